@@ -1,0 +1,8 @@
+import { staticPageSlice } from '../core/store/staticPageSlice';
+
+// The page slices of the account screens, until those screens are built.
+export const onboardingEnterMobileNumberPageReducer = staticPageSlice(() => ({}));
+export const onboardingVerifyMobileNumberPageReducer = staticPageSlice(() => ({}));
+export const onboardingUserProfileEditPageReducer = staticPageSlice(() => ({}));
+export const onboardingLoginPageReducer = staticPageSlice(() => ({ isLocationSet: false, locationRetrievalFailed: false }));
+export const userLocationUpdatePageReducer = staticPageSlice(() => ({ location: null as Record<string, unknown> | null }));

@@ -1,0 +1,45 @@
+import type { Action } from 'redux';
+import { generateGUID } from '../utils/identifiers';
+import {
+  type AppStatusAction,
+  SET_APP_ACTIVE,
+  SET_APP_INACTIVE,
+  SET_APP_RESUME_LAST_FETCH_TIMESTAMP,
+  SET_APP_RESUME_SHOULD_FETCH_DATA,
+  SET_APP_SEARCH_SESSION_UID,
+} from './appActions';
+
+export interface AppStatus {
+  searchSessionUID: { uid: string | null; timestamp: Date | null };
+  isActive: boolean;
+  lastFetchTimestamp: Date | null;
+  shouldFetchData: boolean | null;
+}
+
+export function initialAppStatus(): AppStatus {
+  return {
+    searchSessionUID: { uid: null, timestamp: null },
+    isActive: true,
+    lastFetchTimestamp: null,
+    shouldFetchData: null,
+  };
+}
+
+export function appReducer(state: AppStatus = initialAppStatus(), incoming: Action): AppStatus {
+  const action = incoming as AppStatusAction;
+  switch (action.type) {
+    case SET_APP_SEARCH_SESSION_UID:
+      // The new search session is made here, with the time it was made.
+      return { ...state, searchSessionUID: { uid: generateGUID(), timestamp: new Date() } };
+    case SET_APP_ACTIVE:
+      return { ...state, isActive: true };
+    case SET_APP_INACTIVE:
+      return { ...state, isActive: false };
+    case SET_APP_RESUME_LAST_FETCH_TIMESTAMP:
+      return { ...state, lastFetchTimestamp: action.timestamp };
+    case SET_APP_RESUME_SHOULD_FETCH_DATA:
+      return { ...state, shouldFetchData: action.shouldFetchData };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,87 @@
+import { combineReducers } from 'redux';
+import {
+  onboardingEnterMobileNumberPageReducer,
+  onboardingLoginPageReducer,
+  onboardingUserProfileEditPageReducer,
+  onboardingVerifyMobileNumberPageReducer,
+  userLocationUpdatePageReducer,
+} from '../../account/accountPageReducers';
+import {
+  userBusinessProfileEditProfilePageReducer,
+  userBusinessProfilePageReducer,
+  userBusinessProfileSignupPageReducer,
+} from '../../business/businessPageReducers';
+import { chatPageReducer } from '../../chat/chatPageReducer';
+import { externalChatPageReducer } from '../../chat/externalChatPageReducer';
+import {
+  userBankDetailsEditPageReducer,
+  userInvoiceCreatePageReducer,
+  userInvoiceCreateSelectPageReducer,
+  userInvoiceEditPageReducer,
+  userInvoiceViewPageReducer,
+  userMeetingEditPageReducer,
+  userQuoteCreatePageReducer,
+  userQuoteEditPageReducer,
+  userQuoteViewPageReducer,
+} from '../../deals/dealPageReducers';
+import {
+  businessOfferProfilePageReducer,
+  businessOfferSearchHomePageReducer,
+  businessOfferSearchPageReducer,
+  businessProfilePageReducer,
+  businessSearchPageReducer,
+  categoriesListingPageReducer,
+  categoryResultsListingPageReducer,
+  externalBusinessProfilePageReducer,
+  userReviewsPageReducer,
+} from '../../discovery/discoveryPageReducers';
+import {
+  userBusinessOfferListingPageReducer,
+  userBusinessOfferProfileCreateBusinessOfferPageReducer,
+  userBusinessOfferProfileEditBusinessOfferPageReducer,
+  userBusinessOfferProfilePageReducer,
+} from '../../offers/offerPageReducers';
+import { imagePageReducer } from '../../ui/pages/imagePageReducer';
+
+/** One slice per screen that keeps state of its own, keyed by its route (three by their flow). */
+export const pagesReducer = combineReducers({
+  image: imagePageReducer,
+
+  onboardingEnterMobileNumber: onboardingEnterMobileNumberPageReducer,
+  onboardingVerifyMobileNumber: onboardingVerifyMobileNumberPageReducer,
+  onboardingUserProfileEdit: onboardingUserProfileEditPageReducer,
+  onboardingLogin: onboardingLoginPageReducer,
+  userLocationUpdate: userLocationUpdatePageReducer,
+
+  categoriesListing: categoriesListingPageReducer,
+  categoryResultsListing: categoryResultsListingPageReducer,
+  businessProfile: businessProfilePageReducer,
+  externalBusinessProfile: externalBusinessProfilePageReducer,
+  businessSearch: businessSearchPageReducer,
+  businessOfferProfile: businessOfferProfilePageReducer,
+  businessOfferSearchHome: businessOfferSearchHomePageReducer,
+  businessOfferSearch: businessOfferSearchPageReducer,
+  userReviews: userReviewsPageReducer,
+
+  chat: chatPageReducer,
+  externalChat: externalChatPageReducer,
+
+  userBusinessOfferProfileCreateBusinessOffer: userBusinessOfferProfileCreateBusinessOfferPageReducer,
+  userBusinessOfferProfileEditBusinessOffer: userBusinessOfferProfileEditBusinessOfferPageReducer,
+  userBusinessOfferListing: userBusinessOfferListingPageReducer,
+  userBusinessOfferProfile: userBusinessOfferProfilePageReducer,
+
+  userBusinessProfileEditProfile: userBusinessProfileEditProfilePageReducer,
+  userBusinessProfile: userBusinessProfilePageReducer,
+  userBusinessProfileSignup: userBusinessProfileSignupPageReducer,
+
+  userBankDetailsEdit: userBankDetailsEditPageReducer,
+  userInvoiceCreate: userInvoiceCreatePageReducer,
+  userInvoiceCreateSelect: userInvoiceCreateSelectPageReducer,
+  userInvoiceEdit: userInvoiceEditPageReducer,
+  userInvoiceView: userInvoiceViewPageReducer,
+  userMeetingEdit: userMeetingEditPageReducer,
+  userQuoteCreate: userQuoteCreatePageReducer,
+  userQuoteEdit: userQuoteEditPageReducer,
+  userQuoteView: userQuoteViewPageReducer,
+});

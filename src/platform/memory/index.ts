@@ -1,0 +1,156 @@
+import type {
+  AppStateName,
+  DeviceInfo,
+  InstallAttributionOptions,
+  PlatformName,
+  PlatformServices,
+  WindowSize,
+} from '../types';
+import { FakeHttp } from './http';
+import { MemoryStorage } from './storage';
+
+export { FakeHttp, jsonResponse, textResponse } from './http';
+export { MemoryStorage } from './storage';
+
+export class FakeAppState {
+  state: AppStateName = 'active';
+  private readonly listeners = new Set<(state: AppStateName) => void>();
+
+  /** Moves the app to `state` and tells every listener. */
+  set(state: AppStateName): void {
+    this.state = state;
+    [...this.listeners].forEach((listener) => listener(state));
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  addListener(listener: (state: AppStateName) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export class FakeBackKey {
+  private handlers: Array<() => boolean> = [];
+
+  /** Presses the key; true when a handler consumed it (false means the app would close). */
+  press(): boolean {
+    for (const handler of [...this.handlers].reverse()) {
+      if (handler()) return true;
+    }
+    return false;
+  }
+
+  get handlerCount(): number {
+    return this.handlers.length;
+  }
+
+  addHandler(handler: () => boolean): () => void {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+}
+
+export class FakeLinking {
+  readonly opened: string[] = [];
+  canOpen: (url: string) => boolean = () => true;
+
+  async openURL(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+
+  async canOpenURL(url: string): Promise<boolean> {
+    return this.canOpen(url);
+  }
+}
+
+export class FakeInstallAttribution {
+  readonly calls: InstallAttributionOptions[] = [];
+
+  init(options: InstallAttributionOptions, onSuccess: (result: unknown) => void): void {
+    this.calls.push(options);
+    Promise.resolve().then(() => onSuccess('ok'));
+  }
+}
+
+export const memoryDeviceInfo: DeviceInfo = {
+  uniqueId: 'memory-device-1',
+  manufacturer: 'Memory',
+  brand: 'Memory',
+  model: 'Test Phone',
+  deviceId: 'test-phone-1',
+  systemName: 'Android',
+  systemVersion: '13',
+  bundleId: 'com.vossa.app',
+  buildNumber: '310',
+  version: '3.1.0',
+  readableVersion: '3.1.0.310',
+  deviceName: 'Test Phone',
+  userAgent: 'MemoryPlatform/1.0',
+  deviceLocale: 'en-ZA',
+  deviceCountry: 'ZA',
+  timezone: 'Africa/Johannesburg',
+};
+
+export interface MemoryPlatformOptions {
+  os?: PlatformName;
+  apiLevel?: number;
+  window?: WindowSize;
+}
+
+export interface MemoryPlatformControls {
+  storage: MemoryStorage;
+  secureStorage: MemoryStorage;
+  appState: FakeAppState;
+  backKey: FakeBackKey;
+  linking: FakeLinking;
+  installAttribution: FakeInstallAttribution;
+  http: FakeHttp;
+  deviceInfo: DeviceInfo;
+  window: WindowSize;
+  debugLog: unknown[][];
+}
+
+export interface MemoryPlatform {
+  services: PlatformServices;
+  fake: MemoryPlatformControls;
+}
+
+/** In-memory forms of every platform service, with controls for tests. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const os = options.os ?? 'android';
+  const fake: MemoryPlatformControls = {
+    storage: new MemoryStorage(),
+    secureStorage: new MemoryStorage(),
+    appState: new FakeAppState(),
+    backKey: new FakeBackKey(),
+    linking: new FakeLinking(),
+    installAttribution: new FakeInstallAttribution(),
+    http: new FakeHttp(),
+    deviceInfo: { ...memoryDeviceInfo, systemName: os === 'ios' ? 'iOS' : 'Android' },
+    window: { ...(options.window ?? { width: 375, height: 812 }) },
+    debugLog: [],
+  };
+  const services: PlatformServices = {
+    os,
+    apiLevel: os === 'android' ? (options.apiLevel ?? 30) : 0,
+    storage: fake.storage,
+    secureStorage: fake.secureStorage,
+    appState: {
+      current: () => fake.appState.state,
+      addListener: (listener) => fake.appState.addListener(listener),
+    },
+    backKey: fake.backKey,
+    linking: fake.linking,
+    dimensions: { window: () => ({ ...fake.window }) },
+    installAttribution: fake.installAttribution,
+    http: fake.http,
+    deviceInfo: { get: () => fake.deviceInfo },
+    debugLog: { log: (...parts) => fake.debugLog.push(parts) },
+  };
+  return { services, fake };
+}

@@ -1,0 +1,117 @@
+import type {
+  AppStateName,
+  DeviceInfo,
+  PlatformName,
+  PlatformServices,
+} from '../types';
+import { createFetchHttp } from './http';
+import { createDevelopmentSecureStorage, createLocalStorage } from './storage';
+
+function readPlatformName(search: string): PlatformName {
+  const os = new URLSearchParams(search).get('os');
+  return os === 'ios' ? 'ios' : 'android';
+}
+
+function browserAppState(): PlatformServices['appState'] {
+  const current = (): AppStateName => (document.visibilityState === 'hidden' ? 'background' : 'active');
+  return {
+    current,
+    addListener(listener) {
+      const onChange = () => listener(current());
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}
+
+/** Escape and the browser's Back button stand for the hardware back key; the page is never left by it. */
+function browserBackKey(): PlatformServices['backKey'] {
+  const handlers: Array<() => boolean> = [];
+  const press = () => [...handlers].reverse().some((handler) => handler());
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      press();
+    }
+  });
+  window.history.pushState({ vossaBackGuard: true }, '');
+  window.addEventListener('popstate', () => {
+    // Put the guard entry back first so the next Back press comes here again.
+    window.history.pushState({ vossaBackGuard: true }, '');
+    press();
+  });
+  return {
+    addHandler(handler) {
+      handlers.push(handler);
+      return () => {
+        const index = handlers.indexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      };
+    },
+  };
+}
+
+function browserLinking(): PlatformServices['linking'] {
+  return {
+    async openURL(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+    async canOpenURL(url) {
+      return /^(https?|mailto|tel|geo|maps):/i.test(url);
+    },
+  };
+}
+
+function browserDeviceInfo(os: PlatformName): DeviceInfo {
+  const idKey = 'vossa.device:uniqueId';
+  let uniqueId = window.localStorage.getItem(idKey);
+  if (!uniqueId) {
+    uniqueId = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    window.localStorage.setItem(idKey, uniqueId);
+  }
+  const locale = navigator.language || 'en-ZA';
+  return {
+    uniqueId,
+    manufacturer: 'Browser',
+    brand: 'Browser',
+    model: 'Web',
+    deviceId: 'web',
+    systemName: os === 'ios' ? 'iOS' : 'Android',
+    systemVersion: navigator.platform || 'web',
+    bundleId: 'com.vossa.app',
+    buildNumber: '0',
+    version: '3.1.0',
+    readableVersion: '3.1.0.0',
+    deviceName: 'Browser',
+    userAgent: navigator.userAgent,
+    deviceLocale: locale,
+    deviceCountry: locale.split('-')[1] ?? '',
+    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+}
+
+/** The browser forms of the platform services. */
+export function createWebPlatform(): PlatformServices {
+  const os = readPlatformName(window.location.search);
+  const deviceInfo = browserDeviceInfo(os);
+  return {
+    os,
+    apiLevel: os === 'android' ? 30 : 0,
+    storage: createLocalStorage('vossa:'),
+    secureStorage: createDevelopmentSecureStorage(),
+    appState: browserAppState(),
+    backKey: browserBackKey(),
+    linking: browserLinking(),
+    dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
+    // No attribution service runs in the browser; the stand-in answers as the service would.
+    installAttribution: {
+      init(options, onSuccess) {
+        setTimeout(() => onSuccess({ status: 'development', isDebug: options.isDebug }), 0);
+      },
+    },
+    http: createFetchHttp(),
+    deviceInfo: { get: () => deviceInfo },
+    // eslint-disable-next-line no-console
+    debugLog: { log: (...parts) => console.log(...parts) },
+  };
+}

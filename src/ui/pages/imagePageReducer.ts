@@ -1,0 +1,8 @@
+import { staticPageSlice } from '../../core/store/staticPageSlice';
+
+export interface ImagePageState {
+  images?: Array<string | { imageUrl: string }>;
+  selectedImageIndex?: number;
+}
+
+export const imagePageReducer = staticPageSlice<ImagePageState>(() => ({}));
