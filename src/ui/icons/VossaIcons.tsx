@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { theme } from '../theme/theme';
+import { glyphText, vossaIconsFontFamily, type GlyphName } from './glyphMap';
+
+export { glyphMap, type GlyphName } from './glyphMap';
+
+export interface VossaIconsProps {
+  name: GlyphName;
+  /** Font size is the icon's size, colour its colour; margins, background and position apply as to text. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One glyph of the app's icon font, drawn as a one-character text. */
+export function VossaIcons({ name, style, testID }: VossaIconsProps) {
+  return (
+    <Text
+      accessible={false}
+      selectable={false}
+      testID={testID}
+      style={[vossaIconsStyles.defaults, style, vossaIconsStyles.face]}
+    >
+      {glyphText(name)}
+    </Text>
+  );
+}
+
+export const vossaIconsStyles = StyleSheet.create({
+  defaults: { fontSize: theme.regularIconFont, color: theme.primaryTextColor },
+  // Last, so a copied text style cannot swap the family or ask for a bold or italic face the
+  // font does not have (the browser would fake one and smear the glyph).
+  face: { fontFamily: vossaIconsFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
