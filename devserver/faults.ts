@@ -1,0 +1,51 @@
+import type { PortName } from './ports';
+
+/**
+ * A made-up failure for the next matching request:
+ * - 'hang': the request is never answered;
+ * - 'empty200': status 200 with an empty body;
+ * - 'malformed200': status 200 with a body that is not JSON;
+ * - { status, html }: that status with an HTML body (a proxy's error page);
+ * - { status, body }: that status with a JSON body.
+ */
+export type Fault =
+  'hang' | 'empty200' | 'malformed200' | { status: number; html: string } | { status: number; body: unknown };
+
+/** An exact path (the query left aside) or a pattern tested against the path. */
+export type PathPattern = string | RegExp;
+
+interface PendingFault {
+  port: PortName;
+  pattern: PathPattern;
+  fault: Fault;
+  remaining: number;
+}
+
+function matches(pattern: PathPattern, path: string): boolean {
+  if (typeof pattern === 'string') return pattern === path;
+  pattern.lastIndex = 0;
+  return pattern.test(path);
+}
+
+export class FaultQueue {
+  private pending: PendingFault[] = [];
+
+  add(port: PortName, pattern: PathPattern, fault: Fault, times = 1): void {
+    if (!Number.isInteger(times) || times < 1) throw new Error('A fault applies at least once');
+    this.pending.push({ port, pattern, fault, remaining: times });
+  }
+
+  /** The fault for this request, used up by it; the oldest matching one wins. */
+  take(port: PortName, path: string): Fault | null {
+    const index = this.pending.findIndex((entry) => entry.port === port && matches(entry.pattern, path));
+    const entry = this.pending[index];
+    if (!entry) return null;
+    entry.remaining -= 1;
+    if (entry.remaining === 0) this.pending.splice(index, 1);
+    return entry.fault;
+  }
+
+  clear(): void {
+    this.pending = [];
+  }
+}

@@ -1,0 +1,94 @@
+import { defaultMinimumVersion } from './contract';
+import { FaultQueue, type Fault, type PathPattern } from './faults';
+import type { PortName } from './ports';
+import { defaultAccessTokenLifetimeMs, TokenStore, type TokenPair } from './tokens';
+import { UserStore, type StoredUser } from './userStore';
+import type { User } from '../src/core/models';
+
+export interface TrackingEvent {
+  path: string;
+  /** The parsed JSON body, or undefined when none was sent. */
+  body: unknown;
+  /** The user named by a valid Bearer token, null for a request without one. */
+  userId: string | null;
+  receivedAt: string;
+}
+
+export interface StateOptions {
+  minimumVersion?: string;
+  accessTokenLifetimeMs?: number;
+}
+
+/** Everything the servers hold, shared by all ports of one run. */
+export class DevState {
+  readonly users = new UserStore();
+  readonly tokens: TokenStore;
+  readonly faults = new FaultQueue();
+  minimumVersion: string;
+  private tracking: TrackingEvent[] = [];
+
+  constructor(private readonly options: StateOptions = {}) {
+    this.tokens = new TokenStore(options.accessTokenLifetimeMs ?? defaultAccessTokenLifetimeMs);
+    this.minimumVersion = options.minimumVersion ?? defaultMinimumVersion;
+  }
+
+  recordTrackingEvent(event: TrackingEvent): void {
+    this.tracking.push(event);
+  }
+
+  trackingEvents(): TrackingEvent[] {
+    return structuredClone(this.tracking);
+  }
+
+  reset(): void {
+    this.users.reset();
+    this.tokens.clear();
+    this.tokens.setAccessTokenLifetime(this.options.accessTokenLifetimeMs ?? defaultAccessTokenLifetimeMs);
+    this.faults.clear();
+    this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
+    this.tracking = [];
+  }
+}
+
+/** Controls of a running server, for tests and development tools. */
+export interface DevControls {
+  /** Adds a user (an id is made when none is given) and returns its record. */
+  createUser(fields?: Partial<User>): StoredUser;
+  getUser(userId: string): StoredUser | null;
+  /** A new signed-in session for the user, as a log-in would give it. */
+  issueTokens(userId: string): TokenPair;
+  expireAccessTokens(userId: string): void;
+  revokeTokens(userId: string): void;
+  /** Lifetime of the access tokens issued from now on. */
+  setAccessTokenLifetime(ms: number): void;
+  setMinimumVersion(version: string): void;
+  setLastSeenDate(userId: string, date: Date | string | null): void;
+  /** The next `times` requests to `port` whose path matches fail with `fault`. */
+  failNext(port: PortName, path: PathPattern, fault: Fault, times?: number): void;
+  /** Every tracking event received, in order of arrival. */
+  trackingEvents(): TrackingEvent[];
+  /** Back to the seed: users, tokens, faults, events and settings. */
+  reset(): void;
+}
+
+export function createDevControls(state: DevState): DevControls {
+  return {
+    createUser: (fields) => state.users.create(fields),
+    getUser: (userId) => state.users.get(userId),
+    issueTokens: (userId) => {
+      if (!state.users.has(userId)) throw new Error(`No user ${userId}`);
+      return state.tokens.issuePair(userId);
+    },
+    expireAccessTokens: (userId) => state.tokens.expireAccessTokens(userId),
+    revokeTokens: (userId) => state.tokens.revokeTokens(userId),
+    setAccessTokenLifetime: (ms) => state.tokens.setAccessTokenLifetime(ms),
+    setMinimumVersion: (version) => {
+      if (!/^\d+(\.\d+)*$/.test(version)) throw new Error(`Not a version: ${version}`);
+      state.minimumVersion = version;
+    },
+    setLastSeenDate: (userId, date) => state.users.setLastSeenDate(userId, date),
+    failNext: (port, path, fault, times) => state.faults.add(port, path, fault, times),
+    trackingEvents: () => state.trackingEvents(),
+    reset: () => state.reset(),
+  };
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteContract } from '../contract';
+import type { PortContext } from '../http';
+import { registerAuthRoutes } from './auth';
+import { registerUserRoutes } from './users';
+
+/** Unless a route says otherwise, the user API wants a signed-in user and a current app. */
+export const userApiContract: RouteContract = { auth: 'user', appHeaders: true };
+
+export type UserApiModule = (app: FastifyInstance, context: PortContext) => void;
+
+// One module per concern; a new group of endpoints is a new module added here.
+const modules: UserApiModule[] = [registerAuthRoutes, registerUserRoutes];
+
+export function registerUserApi(app: FastifyInstance, context: PortContext): void {
+  for (const register of modules) register(app, context);
+}

@@ -1,0 +1,74 @@
+import { randomBytes } from 'node:crypto';
+import type { User } from '../src/core/models';
+import seedUsers from './seed/users.json';
+
+/** A user as the server holds it: always with an id. */
+export type StoredUser = User & { userId: string };
+
+function readSeed(data: unknown): StoredUser[] {
+  if (!Array.isArray(data)) throw new Error('devserver/seed/users.json must hold a list of users');
+  return data.map((entry: unknown, index) => {
+    const record = entry as { userId?: unknown } | null;
+    if (
+      typeof record !== 'object' ||
+      record === null ||
+      typeof record.userId !== 'string' ||
+      !record.userId
+    ) {
+      throw new Error(`Seed user ${index} has no userId`);
+    }
+    return record as StoredUser;
+  });
+}
+
+const seed = readSeed(seedUsers);
+
+export function newRecordId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+/** The development accounts, in memory. Callers always get copies. */
+export class UserStore {
+  private readonly users = new Map<string, StoredUser>();
+  private readonly lastSeen = new Map<string, string>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.lastSeen.clear();
+    for (const user of seed) this.users.set(user.userId, structuredClone(user));
+  }
+
+  get(userId: string): StoredUser | null {
+    const user = this.users.get(userId);
+    return user ? structuredClone(user) : null;
+  }
+
+  has(userId: string): boolean {
+    return this.users.has(userId);
+  }
+
+  all(): StoredUser[] {
+    return [...this.users.values()].map((user) => structuredClone(user));
+  }
+
+  create(fields: Partial<User> = {}): StoredUser {
+    const userId = fields.userId || newRecordId();
+    if (this.users.has(userId)) throw new Error(`A user with the id ${userId} exists already`);
+    const user: StoredUser = { ...structuredClone(fields), userId };
+    this.users.set(userId, user);
+    return structuredClone(user);
+  }
+
+  lastSeenDate(userId: string): string | null {
+    return this.lastSeen.get(userId) ?? null;
+  }
+
+  setLastSeenDate(userId: string, date: Date | string | null): void {
+    if (date === null) this.lastSeen.delete(userId);
+    else this.lastSeen.set(userId, typeof date === 'string' ? date : date.toISOString());
+  }
+}
