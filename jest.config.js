@@ -13,6 +13,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|geolib|linkifyjs)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|geolib|linkifyjs|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux)/)',
   ],
 };

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { RESET_USER_DATA } from '../core/session/userDataActions';
 
 export interface OnlineUserStatus {
   isOnline: boolean;
@@ -34,6 +35,11 @@ export const initialChatState = (): ChatState => ({
   onlineUserStatuses: {},
 });
 
-export function chatReducer(state: ChatState = initialChatState(), _action: Action): ChatState {
-  return state;
+export function chatReducer(state: ChatState = initialChatState(), action: Action): ChatState {
+  switch (action.type) {
+    case RESET_USER_DATA:
+      return initialChatState();
+    default:
+      return state;
+  }
 }

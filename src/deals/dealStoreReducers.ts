@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { RESET_USER_DATA } from '../core/session/userDataActions';
 
 export interface UserInvoicesState {
   invoiceData: Record<string, string[]>;
@@ -17,12 +18,12 @@ export const initialUserInvoices = (): UserInvoicesState => ({ invoiceData: {}, 
 export const initialUserMeetings = (): UserMeetingsState => ({ meetingData: {}, meetingDictionary: {} });
 export const initialUserQuotes = (): UserQuotesState => ({ quoteData: {}, quoteDictionary: {} });
 
-export function userInvoicesReducer(state: UserInvoicesState = initialUserInvoices(), _action: Action) {
-  return state;
+export function userInvoicesReducer(state: UserInvoicesState = initialUserInvoices(), action: Action): UserInvoicesState {
+  return action.type === RESET_USER_DATA ? initialUserInvoices() : state;
 }
-export function userMeetingsReducer(state: UserMeetingsState = initialUserMeetings(), _action: Action) {
-  return state;
+export function userMeetingsReducer(state: UserMeetingsState = initialUserMeetings(), action: Action): UserMeetingsState {
+  return action.type === RESET_USER_DATA ? initialUserMeetings() : state;
 }
-export function userQuotesReducer(state: UserQuotesState = initialUserQuotes(), _action: Action) {
-  return state;
+export function userQuotesReducer(state: UserQuotesState = initialUserQuotes(), action: Action): UserQuotesState {
+  return action.type === RESET_USER_DATA ? initialUserQuotes() : state;
 }

@@ -2,7 +2,7 @@ import { installPlatform } from '../platform';
 import { type MemoryPlatformControls, type MemoryPlatformOptions, createMemoryPlatform } from '../platform/memory';
 
 /** Installs a fresh in-memory platform and gives its controls. */
-export function useMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatformControls {
+export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatformControls {
   const { services, fake } = createMemoryPlatform(options);
   installPlatform(services);
   return fake;

@@ -1,4 +1,5 @@
-import { combineReducers } from 'redux';
+import { type Action, combineReducers } from 'redux';
+import { RESET_USER_DATA } from '../session/userDataActions';
 import {
   onboardingEnterMobileNumberPageReducer,
   onboardingLoginPageReducer,
@@ -44,7 +45,7 @@ import {
 import { imagePageReducer } from '../../ui/pages/imagePageReducer';
 
 /** One slice per screen that keeps state of its own, keyed by its route (three by their flow). */
-export const pagesReducer = combineReducers({
+const combinedPages = combineReducers({
   image: imagePageReducer,
 
   onboardingEnterMobileNumber: onboardingEnterMobileNumberPageReducer,
@@ -85,3 +86,10 @@ export const pagesReducer = combineReducers({
   userQuoteEdit: userQuoteEditPageReducer,
   userQuoteView: userQuoteViewPageReducer,
 });
+
+type PagesState = ReturnType<typeof combinedPages>;
+
+/** The page slices; a log-out returns all of them to their initial state. */
+export function pagesReducer(state: PagesState | undefined, action: Action): PagesState {
+  return combinedPages(action.type === RESET_USER_DATA ? undefined : state, action);
+}

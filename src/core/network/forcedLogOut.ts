@@ -1,0 +1,55 @@
+import { platform } from '../../platform';
+import { closeAndResetAllModals } from '../../modals/modalActions';
+import { Config } from '../config/config';
+import { handleError } from '../errors/errorActions';
+import { changeRoute } from '../navigation/historyActions';
+import { removeSession } from '../session/sessionActions';
+import { clearStoredSecurityToken } from '../session/sessionStorage';
+import { resetUserData } from '../session/userDataActions';
+import type { AppThunk } from '../store/types';
+import { clearNetworkCallbacks, setNetworkIsFetching } from './networkActions';
+import { failureMessageOrStack } from './transport';
+
+const MAX_KEY_LISTING_RETRIES = 3;
+
+/** Wipes the device storage and logs the user out to the start page. */
+export const clearStorageAndLogOut =
+  (description: string, errorType: string, route: string, attempt = 0): AppThunk =>
+  (dispatch) => {
+    const { storage } = platform();
+    storage.getAllKeys().then(
+      (keys) => {
+        const removed = Promise.all([storage.multiRemove(keys), clearStoredSecurityToken()]);
+        removed
+          .catch(() => undefined)
+          .then(() => {
+            dispatch(removeSession());
+            dispatch(resetUserData());
+            dispatch(setNetworkIsFetching(false));
+            dispatch(clearNetworkCallbacks());
+            dispatch(changeRoute(Config.defaultStartPage));
+            dispatch(closeAndResetAllModals());
+            dispatch(
+              handleError(
+                'Oops, something went wrong. Please log in again',
+                { displayType: 'snackbar' },
+                { errorDescription: description, errorType, errorRoute: route },
+              ),
+            );
+          });
+      },
+      (failure: unknown) => {
+        if (attempt < MAX_KEY_LISTING_RETRIES) {
+          dispatch(clearStorageAndLogOut(description, errorType, route, attempt + 1));
+          return;
+        }
+        dispatch(
+          handleError(
+            null,
+            { displayType: 'fullpage' },
+            { errorDescription: failureMessageOrStack(failure), errorType: 'clear-storage', errorRoute: route },
+          ),
+        );
+      },
+    );
+  };

@@ -1,0 +1,231 @@
+import type { HttpRequest } from '../../platform/types';
+import { jsonResponse, textResponse } from '../../platform/memory';
+import { showLoaderModal } from '../../modals/modalActions';
+import { setupStore, sentBodies } from '../../testing/appStore';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
+import { guestToken } from '../config/buildSettings';
+import { changeRoute } from '../navigation/historyActions';
+import { addSession } from '../session/sessionActions';
+import { doRealtimeServerNetworkRequest, doSearchNetworkRequest, doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
+
+const signedIn = addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'access-1', refreshToken: 'refresh-1' });
+const isPath = (request: HttpRequest, path: string) => new URL(request.url).pathname === path;
+
+function setup(answer: (request: HttpRequest) => ReturnType<typeof jsonResponse> | Promise<ReturnType<typeof jsonResponse>>) {
+  const app = setupStore();
+  app.fake.http.respond((request) => (isPath(request, '/users/error') || request.url.includes(':8084') ? jsonResponse(200, {}) : answer(request)));
+  app.dispatch(signedIn);
+  app.dispatch(changeRoute('userProfile'));
+  return app;
+}
+
+const userApiRequests = (app: ReturnType<typeof setup>) => app.fake.http.requests.filter((r) => r.url.includes(':8080'));
+
+describe('headers', () => {
+  test.each([
+    ['a signed-in user sends its access token', signedIn, 'Bearer access-1', 'Bearer access-1'],
+    ['a guest sends the guest token, but none to tracking', addSession({ isGuest: true }, null), `Guest ${guestToken}`, undefined],
+    ['nobody sends no authorization', addSession({}, null), undefined, undefined],
+  ])('%s', async (_name, session, userApi, tracking) => {
+    const app = setup(() => jsonResponse(200, {}));
+    app.dispatch(session);
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    app.dispatch(doTrackingNetworkRequest('/users/app-resume', '{}'));
+    await flushPromises();
+    const [user] = userApiRequests(app);
+    const track = app.fake.http.requests.find((r) => isPath(r, '/users/app-resume'));
+    expect(user?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json; charset=UTF-8',
+      authorization: userApi,
+      version: '3.1.0',
+      platform: 'android',
+    });
+    expect(track?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8', authorization: tracking });
+    expect(user?.timeoutMs).toBe(30000);
+  });
+});
+
+describe('user API failures', () => {
+  test.each([
+    ['the error text of the body', 500, { error: 'No such user' }, 'No such user'],
+    ['the status text when the error is empty', 500, { error: '' }, 'Internal Server Error'],
+    ['a denied token with status 500 is ordinary', 500, { type: 'access_token', errorType: 'deny', error: 'denied' }, 'denied'],
+    ['an expired refresh token with 401 is ordinary', 401, { type: 'refresh_token', errorType: 'expired', error: 'old' }, 'old'],
+  ])('%s', async (_name, status, body, message) => {
+    const app = setup(() => jsonResponse(status, body));
+    app.dispatch(showLoaderModal());
+    const onError = jest.fn();
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined, onError));
+    await flushPromises();
+    expect(onError).toHaveBeenCalledWith(body, message);
+    expect(app.getState().modals.modalVisible).toBe(false);
+    expect(app.getState().snackbar).toMatchObject({ isVisible: true, snackbarType: 'error' });
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({
+      error: message,
+      errorType: 'standard-network-request',
+      networkErrorEndpoint: '/users/u1',
+      currentRoute: 'userProfile',
+    });
+    expect(app.getState().session.user.userId).toBe('u1');
+  });
+
+  test.each([
+    ['a 200 with an empty body', () => textResponse(200, '')],
+    ['a 200 with a body that is not JSON', () => textResponse(200, '{"user": ')],
+    ['a 500 with an HTML body', () => textResponse(500, '<html><body>Server error</body></html>')],
+    ['a transport failure', () => Promise.reject(new Error('Network request failed'))],
+  ])('%s takes the transport path: onError without a body, the message as a JSON text', async (_name, answer) => {
+    const app = setup(answer);
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, onSuccess, onError));
+    await flushPromises();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    const [failureBody, description] = onError.mock.calls[0] as [unknown, string];
+    expect(failureBody).toBeUndefined();
+    expect(description.startsWith('"')).toBe(true);
+    expect(JSON.parse(description)).toEqual(expect.any(String));
+  });
+
+  test('suppressErrorDisplay closes the loader, shows and reports nothing, and calls onError', async () => {
+    const app = setup(() => jsonResponse(409, { error: 'stale', errorType: 'out_of_date' }));
+    app.dispatch(showLoaderModal());
+    const onError = jest.fn();
+    app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'POST', '{}', () => undefined, onError, true));
+    await flushPromises();
+    expect(app.getState().modals.modalVisible).toBe(false);
+    expect(app.getState().snackbar.isVisible).toBe(false);
+    expect(sentBodies(app.fake, '/users/error')).toHaveLength(0);
+    expect(onError).toHaveBeenCalledWith({ error: 'stale', errorType: 'out_of_date' }, 'stale');
+  });
+
+  test('a failure inside onSuccess is reported but never hands the completed request to onError', async () => {
+    const app = setup(() => jsonResponse(200, { userQuoteId: 'q1' }));
+    const onError = jest.fn();
+    app.dispatch(
+      doStandardNetworkRequest('/users/u1/quotes', 'POST', '{}', () => {
+        throw new Error('render failed');
+      }, onError),
+    );
+    await flushPromises();
+    expect(onError).not.toHaveBeenCalled();
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: '"render failed"' });
+  });
+
+  test('an out-of-date app opens the forced update', async () => {
+    const app = setup(() => jsonResponse(403, { type: 'app_version', errorType: 'out_of_date', error: 'update' }));
+    const onError = jest.fn();
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined, onError));
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('forceUpdate');
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('forced log-out', () => {
+  test('listing the keys fails four times: the full-page error "clear-storage"', async () => {
+    const app = setup(() => jsonResponse(401, { type: 'access_token', errorType: 'deny', error: 'revoked' }));
+    app.fake.storage.fail('getAllKeys', 4, new Error('disk busy'));
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('fullPageError');
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'clear-storage', error: 'disk busy' });
+    expect(app.getState().session.user.userId).toBe('u1');
+  });
+
+  test('three failed listings, then the storage is wiped and the user logged out', async () => {
+    const app = setup(() => jsonResponse(403, { type: 'access_token', errorType: 'deny', error: 'revoked' }));
+    app.fake.storage.data.set('session', '{}');
+    app.fake.storage.data.set('chatData', '{}');
+    app.fake.secureStorage.data.set('session.securityToken', '{}');
+    app.fake.storage.fail('getAllKeys', 3);
+    app.dispatch(showLoaderModal());
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    await flushPromises();
+    const state = app.getState();
+    expect(app.fake.storage.data.size).toBe(0);
+    expect(app.fake.secureStorage.data.size).toBe(0);
+    expect(state.session).toMatchObject({ securityToken: null, user: { isGuest: false } });
+    expect(state.session.user.userId).toBeUndefined();
+    expect(state.history.currentRoute).toBe('onboardingWelcome');
+    expect(state.modals.modalVisible).toBe(false);
+    expect(state.snackbar).toMatchObject({ isVisible: true, text: 'Oops, something went wrong. Please log in again' });
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'revoked', errorType: 'standard-network-request-token' });
+  });
+});
+
+describe('search', () => {
+  beforeEach(() => useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const search = (input: string | null = null) =>
+    doSearchNetworkRequest('/search/offers/recent', input, null, 'offers', '', false, 0, 0, true, () => undefined);
+
+  test('the query pairs go out raw, in their order', async () => {
+    jest.setSystemTime(new Date('2026-05-01T08:00:00.000Z'));
+    const app = setup(() => jsonResponse(200, [1, 2, 3]));
+    app.dispatch({ type: 'ADD_SESSION', user: { isGuest: true, location: { region: {}, coords: { latitude: -33.9, longitude: 18.42 } } }, securityToken: null });
+    app.dispatch(search());
+    await flushPromises();
+    const request = app.fake.http.requests.find((r) => r.url.includes(':9090'));
+    const [base, query = ''] = (request?.url ?? '').split('?');
+    expect(base).toBe('http://localhost:9090/search/offers/recent');
+    const pairs = query.split('&').map((pair) => pair.split('='));
+    expect(pairs.map(([key]) => key)).toEqual(['input', 'searchType', 'sortType', 'isDistanceThresholdSearch', 'distanceThreshold',
+      'pageIndex', 'userId', 'longitude', 'latitude', 'searchTimestamp', 'searchSessionUID', 'searchUID']);
+    expect(Object.fromEntries(pairs)).toMatchObject({
+      input: 'null', searchType: 'offers', sortType: '', isDistanceThresholdSearch: 'false', distanceThreshold: '0', pageIndex: '0',
+      userId: 'undefined', longitude: '18.42', latitude: '-33.9', searchTimestamp: '2026-05-01T08:00:00.000Z',
+    });
+    expect(request?.headers.authorization).toBe(`Guest ${guestToken}`);
+    expect(sentBodies(app.fake, '/users/search')[0]).toMatchObject({ numResults: 3, searchType: 'offers', sortType: 'default', distanceThreshold: 'default' });
+  });
+
+  test('the search session lasts five minutes from when it was made, however often it is used', async () => {
+    jest.setSystemTime(new Date('2026-05-01T08:00:00.000Z'));
+    const app = setup(() => jsonResponse(200, []));
+    const sessionIds = () => app.fake.http.requests.filter((r) => r.url.includes(':9090')).map((r) => new URL(r.url).searchParams.get('searchSessionUID'));
+    app.dispatch(search());
+    jest.setSystemTime(new Date('2026-05-01T08:03:00.000Z'));
+    app.dispatch(search());
+    jest.setSystemTime(new Date('2026-05-01T08:06:00.000Z'));
+    app.dispatch(search());
+    await flushPromises();
+    const [first, second, third] = sessionIds();
+    expect(first).toMatch(/^[0-9a-f]{8}-/);
+    expect(second).toBe(first);
+    expect(third).not.toBe(first);
+  });
+
+  test('a failed search closes the loader, shows the default error and is tracked twice', async () => {
+    const app = setup(() => jsonResponse(500, { error: 'index down' }));
+    app.dispatch(showLoaderModal());
+    app.dispatch(search('plumber'));
+    await flushPromises();
+    expect(app.getState().modals.modalVisible).toBe(false);
+    expect(app.getState().snackbar.isVisible).toBe(true);
+    expect(sentBodies(app.fake, '/users/search')).toHaveLength(2);
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'search-network-request', error: 'index down' });
+  });
+});
+
+test('a realtime failure is reported, not shown; an ordinary failed answer is not even reported', async () => {
+  const app = setup((request) => (request.url.endsWith('/down') ? Promise.reject(new Error('socket hang up')) : jsonResponse(500, {})));
+  app.dispatch(doRealtimeServerNetworkRequest('/users/pushMessage/down', 'GET', null, () => undefined));
+  app.dispatch(doRealtimeServerNetworkRequest('/users/pushMessage/u1', 'GET', null, () => undefined));
+  await flushPromises();
+  expect(app.getState().snackbar.isVisible).toBe(false);
+  expect(sentBodies(app.fake, '/users/error')).toEqual([expect.objectContaining({ errorType: 'realtime-network-request', error: 'socket hang up' })]);
+});
+
+test('a tracking request answered with a denied token calls onError and logs nobody out', async () => {
+  const app = setup(() => jsonResponse(200, {}));
+  app.fake.http.respond(() => jsonResponse(401, { type: 'access_token', errorType: 'deny' }));
+  const onError = jest.fn();
+  app.dispatch(doTrackingNetworkRequest('/users/app-resume', '{}', undefined, onError));
+  await flushPromises();
+  expect(onError).toHaveBeenCalledWith();
+  expect(app.getState().session.user.userId).toBe('u1');
+});

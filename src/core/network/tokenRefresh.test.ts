@@ -1,0 +1,140 @@
+import type { HttpRequest, HttpResponse } from '../../platform/types';
+import { jsonResponse } from '../../platform/memory';
+import { showLoaderModal } from '../../modals/modalActions';
+import { setupStore, sentBodies } from '../../testing/appStore';
+import { flushPromises } from '../../testing/timers';
+import { changeRoute } from '../navigation/historyActions';
+import { addSession } from '../session/sessionActions';
+import { doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
+
+const expired = () => jsonResponse(401, { type: 'access_token', errorType: 'expired', error: 'expired' });
+const path = (request: HttpRequest) => new URL(request.url).pathname;
+
+/** A fake server: the access token "fresh" is accepted, any other is expired; the refresh answers through `refresh`. */
+function setup(refresh: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>) {
+  const app = setupStore();
+  app.fake.http.respond((request) => {
+    if (request.url.includes(':8084')) return jsonResponse(200, {});
+    if (path(request) === '/users/login/token') return refresh(request);
+    return request.headers.authorization === 'Bearer fresh' ? jsonResponse(200, { path: path(request) }) : expired();
+  });
+  app.dispatch(addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'stale', refreshToken: 'refresh-1' }));
+  app.dispatch(changeRoute('userProfile'));
+  return app;
+}
+
+const userApiCalls = (app: ReturnType<typeof setup>) =>
+  app.fake.http.requests.filter((r) => r.url.includes(':8080')).map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
+
+test('two expired answers cause one refresh; both are sent again in order with the new token', async () => {
+  const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
+  const answers: string[] = [];
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, (body) => answers.push(body.path)));
+  app.dispatch(doStandardNetworkRequest('/users/u1/invoices', 'GET', null, (body) => answers.push(body.path)));
+  await flushPromises();
+  expect(userApiCalls(app)).toEqual([
+    '/users/u1/quotes Bearer stale',
+    '/users/u1/invoices Bearer stale',
+    '/users/login/token -',
+    '/users/u1/quotes Bearer fresh',
+    '/users/u1/invoices Bearer fresh',
+  ]);
+  const refresh = app.fake.http.requests.find((r) => path(r) === '/users/login/token');
+  expect(JSON.parse(refresh?.body ?? '{}')).toEqual({ userId: 'u1', refreshToken: 'refresh-1' });
+  expect(refresh?.headers).toMatchObject({ version: '3.1.0', platform: 'android' });
+  expect(answers).toEqual(['/users/u1/quotes', '/users/u1/invoices']);
+  expect(app.getState().network).toEqual({ isFetching: false, callbacks: [] });
+  // The new token is held in memory only.
+  expect(app.getState().session.securityToken).toEqual({ accessToken: 'fresh', refreshToken: 'refresh-1' });
+  expect(app.fake.secureStorage.data.size).toBe(0);
+});
+
+test('a request answered "expired" while the refresh runs is sent again when it succeeds', async () => {
+  let answerRefresh: (response: HttpResponse) => void = () => undefined;
+  const app = setup(() => new Promise<HttpResponse>((resolve) => (answerRefresh = resolve)));
+  const onSuccess = jest.fn();
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess));
+  await flushPromises();
+  expect(app.getState().network.isFetching).toBe(true);
+  app.dispatch(doStandardNetworkRequest('/users/u1/meetings', 'GET', null, onSuccess));
+  await flushPromises();
+  expect(app.getState().network.callbacks).toHaveLength(2);
+  answerRefresh(jsonResponse(200, { accessToken: 'fresh' }));
+  await flushPromises();
+  expect(onSuccess).toHaveBeenCalledTimes(2);
+  expect(userApiCalls(app).filter((call) => call.startsWith('/users/login/token'))).toHaveLength(1);
+});
+
+test('a failed refresh drops the waiting requests, closes the loader and reports; the next expiry refreshes again', async () => {
+  let refreshes = 0;
+  const app = setup(() => (++refreshes === 1 ? Promise.reject(new Error('offline')) : jsonResponse(200, { accessToken: 'fresh' })));
+  app.dispatch(showLoaderModal());
+  const onSuccess = jest.fn();
+  const onError = jest.fn();
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
+  await flushPromises();
+  expect(app.getState().network).toEqual({ isFetching: false, callbacks: [] });
+  expect(app.getState().modals.modalVisible).toBe(false);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(onError).not.toHaveBeenCalled();
+  expect(app.getState().snackbar.isVisible).toBe(true);
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'access-token-network-request', error: 'offline' });
+
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
+  await flushPromises();
+  expect(refreshes).toBe(2);
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('a denied refresh token logs the user out', async () => {
+  const app = setup(() => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }));
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  await flushPromises();
+  expect(app.getState().session.securityToken).toBeNull();
+  expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'unknown refresh token', errorType: 'access-token-network-request' });
+});
+
+test('a guest answered "expired" is logged out with "No user session."', async () => {
+  const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
+  app.dispatch(addSession({ isGuest: true }, null));
+  app.dispatch(doStandardNetworkRequest('/users/categories', 'GET', null, () => undefined));
+  await flushPromises();
+  expect(userApiCalls(app).some((call) => call.startsWith('/users/login/token'))).toBe(false);
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'No user session.', errorType: 'access-token-network-request' });
+  expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+});
+
+test('a refresh answer without a token sends the replays with no authorization', async () => {
+  const app = setup(() => jsonResponse(200, {}));
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  await flushPromises();
+  expect(userApiCalls(app).slice(-1)).toEqual(['/users/u1/quotes -']);
+});
+
+test('a request sent again and answered "expired" once more fails instead of refreshing for ever', async () => {
+  const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
+  const onError = jest.fn();
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined, onError));
+  await flushPromises();
+  expect(userApiCalls(app)).toEqual(['/users/u1/quotes Bearer stale', '/users/login/token -', '/users/u1/quotes Bearer still-refused']);
+  expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errorType: 'expired' }), 'expired');
+});
+
+test('the route of a request stays the one it started on, through its replay', async () => {
+  const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
+  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  app.dispatch(changeRoute('chatHistory'));
+  await flushPromises();
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ currentRoute: 'userProfile' });
+});
+
+test('a tracking request waiting on a refresh that fails gets its failure callback', async () => {
+  const app = setupStore();
+  app.fake.http.respond((request) => (path(request) === '/users/login/token' ? Promise.reject(new Error('offline')) : expired()));
+  app.dispatch(addSession({ userId: 'u1' }, { accessToken: 'stale', refreshToken: 'r' }));
+  const onError = jest.fn();
+  app.dispatch(doTrackingNetworkRequest('/users/app-resume', '{}', undefined, onError));
+  await flushPromises();
+  expect(onError).toHaveBeenCalledTimes(1);
+});
