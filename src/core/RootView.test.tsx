@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED } from '../chat/chatPageActions';
+import { SHOW_MODAL } from '../modals/modalActions';
+import { setupStore } from '../testing/appStore';
+import { changeRoute } from './navigation/historyActions';
+import { RootView } from './RootView';
+
+function renderRoot(os: 'android' | 'ios' = 'android') {
+  const app = setupStore({ os });
+  render(
+    <Provider store={app.store}>
+      <RootView />
+    </Provider>,
+  );
+  const press = () => {
+    let handled = false;
+    act(() => {
+      handled = app.fake.backKey.press();
+    });
+    return handled;
+  };
+  return { ...app, press };
+}
+
+test('at start the loader page is shown and the back key does nothing, and never lets the app close', () => {
+  const app = renderRoot();
+  expect(screen.getByTestId('pendingPage-fullPageLoader')).toBeTruthy();
+  expect(app.press()).toBe(true);
+  expect(app.getState().history.currentRoute).toBe('fullPageLoader');
+});
+
+describe('the back key takes the first rule that applies', () => {
+  test('the loader on top: nothing happens', () => {
+    const app = renderRoot();
+    act(() => {
+      app.dispatch(changeRoute('chatHistory'));
+      app.dispatch(changeRoute('chat'));
+      app.dispatch({ type: SHOW_MODAL, modal: 'confirmationModal' });
+      app.dispatch({ type: SHOW_MODAL, modal: 'loaderModal' });
+    });
+    expect(app.press()).toBe(true);
+    expect(app.getState().modals.currentModalVisable).toBe('loaderModal');
+    expect(app.getState().history.currentRoute).toBe('chat');
+  });
+
+  test('another modal: it closes and the route stays', () => {
+    const app = renderRoot();
+    act(() => {
+      app.dispatch(changeRoute('chatHistory'));
+      app.dispatch(changeRoute('chat'));
+      app.dispatch({ type: SHOW_MODAL, modal: 'confirmationModal' });
+    });
+    app.press();
+    expect(app.getState().modals.modalVisible).toBe(false);
+    expect(app.getState().history.currentRoute).toBe('chat');
+  });
+
+  test('the chat plus menu: hidden first, then the key goes back', () => {
+    const app = renderRoot();
+    act(() => {
+      app.dispatch(changeRoute('chatHistory'));
+      app.dispatch(changeRoute('chat'));
+      app.dispatch({ type: SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED, isDisplayed: true });
+    });
+    app.press();
+    expect(app.getState().pages.chat.chatPlusMenu.isDisplayed).toBe(false);
+    expect(app.getState().history.currentRoute).toBe('chat');
+    app.press();
+    expect(app.getState().history.currentRoute).toBe('chatHistory');
+    expect(screen.getByTestId('pendingPage-chatHistory')).toBeTruthy();
+  });
+
+  test('a route that does not allow going back: nothing happens', () => {
+    const app = renderRoot();
+    act(() => {
+      app.dispatch(changeRoute('userProfile'));
+      app.dispatch(changeRoute('businessOfferSearchHome'));
+    });
+    expect(app.press()).toBe(true);
+    expect(app.getState().history.currentRoute).toBe('businessOfferSearchHome');
+  });
+});
+
+test.each([
+  ['inactive', false],
+  ['background', false],
+  ['active', true],
+])('the application state "%s" is followed by the app slice', (state, isActive) => {
+  const app = renderRoot();
+  act(() => app.fake.appState.set('background'));
+  act(() => app.fake.appState.set(state));
+  expect(app.getState().app.isActive).toBe(isActive);
+});
+
+test('an unknown application state changes nothing', () => {
+  const app = renderRoot();
+  const before = app.getState().app;
+  act(() => app.fake.appState.set('unknown'));
+  expect(app.getState().app).toBe(before);
+});
+
+test.each([
+  ['android', [{ devKey: expect.any(String), isDebug: true }]],
+  ['ios', []],
+] as const)('install attribution on %s', (os, calls) => {
+  const app = renderRoot(os);
+  expect(app.fake.installAttribution.calls).toEqual(calls);
+});
+
+test('unmounting removes the application-state listener but keeps the back-key handler', () => {
+  const app = renderRoot();
+  expect(app.fake.appState.listenerCount).toBe(1);
+  screen.unmount();
+  expect(app.fake.appState.listenerCount).toBe(0);
+  expect(app.fake.backKey.handlerCount).toBe(1);
+});
