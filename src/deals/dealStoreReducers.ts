@@ -1,29 +1,240 @@
 import type { Action } from 'redux';
 import { RESET_USER_DATA } from '../core/session/userDataActions';
+import type { DealUserId, PartnerMap, UserInvoice, UserMeeting, UserQuote } from './dealModels';
+import { type DealMaps, isRecord, readDealMaps } from './dealStoreShape';
+import {
+  ADD_UPDATE_USER_INVOICE,
+  ADD_UPDATE_USER_INVOICES,
+  ADD_UPDATE_USER_MEETING,
+  ADD_UPDATE_USER_MEETINGS,
+  ADD_UPDATE_USER_QUOTE,
+  ADD_UPDATE_USER_QUOTES,
+  ADD_USER_INVOICE_DATA,
+  ADD_USER_MEETING_DATA,
+  ADD_USER_QUOTE_DATA,
+  SET_USER_INVOICES_DELETED,
+  SET_USER_INVOICES_HAS_LOADED,
+  SET_USER_INVOICES_IS_LOADING,
+  SET_USER_MEETINGS_DELETED,
+  SET_USER_MEETINGS_HAS_LOADED,
+  SET_USER_MEETINGS_IS_LOADING,
+  SET_USER_QUOTES_DELETED,
+  SET_USER_QUOTES_HAS_LOADED,
+  SET_USER_QUOTES_IS_LOADING,
+  type UserInvoicesAction,
+  type UserMeetingsAction,
+  type UserQuotesAction,
+} from './dealStoreActions';
 
 export interface UserInvoicesState {
-  invoiceData: Record<string, string[]>;
-  invoiceDictionary: Record<string, Record<string, unknown>>;
+  invoiceData: PartnerMap;
+  invoiceDictionary: Record<string, UserInvoice>;
 }
 export interface UserMeetingsState {
-  meetingData: Record<string, string[]>;
-  meetingDictionary: Record<string, Record<string, unknown>>;
+  meetingData: PartnerMap;
+  meetingDictionary: Record<string, UserMeeting>;
 }
 export interface UserQuotesState {
-  quoteData: Record<string, string[]>;
-  quoteDictionary: Record<string, Record<string, unknown>>;
+  quoteData: PartnerMap;
+  quoteDictionary: Record<string, UserQuote>;
 }
 
 export const initialUserInvoices = (): UserInvoicesState => ({ invoiceData: {}, invoiceDictionary: {} });
 export const initialUserMeetings = (): UserMeetingsState => ({ meetingData: {}, meetingDictionary: {} });
 export const initialUserQuotes = (): UserQuotesState => ({ quoteData: {}, quoteDictionary: {} });
 
-export function userInvoicesReducer(state: UserInvoicesState = initialUserInvoices(), action: Action): UserInvoicesState {
-  return action.type === RESET_USER_DATA ? initialUserInvoices() : state;
+interface MergeFields {
+  userId: DealUserId | undefined;
+  hasLoaded: boolean;
+  isLoading: boolean;
 }
-export function userMeetingsReducer(state: UserMeetingsState = initialUserMeetings(), action: Action): UserMeetingsState {
-  return action.type === RESET_USER_DATA ? initialUserMeetings() : state;
+
+/** What an action asks of a store, in the same words for all three kinds. */
+type DealStep =
+  | { kind: 'replace'; stored: unknown }
+  | {
+      kind: 'merge';
+      records: unknown[];
+      userId: DealUserId | undefined;
+      hasLoaded: boolean;
+      isLoading: boolean;
+    }
+  | { kind: 'flag'; ids: unknown; member: 'hasLoaded' | 'isLoading' | 'isActive'; value: boolean }
+  | { kind: 'none' };
+
+const isPartyId = (value: unknown): value is DealUserId =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
+
+const isRecordId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/** Adds or merges each record in order; maps are copied on the way, never changed in place. */
+function mergeRecords(
+  maps: DealMaps,
+  idMember: string,
+  step: Extract<DealStep, { kind: 'merge' }>,
+): DealMaps {
+  const data: PartnerMap = { ...maps.data };
+  const dictionary = { ...maps.dictionary };
+  for (const record of step.records) {
+    if (!isRecord(record)) continue;
+    const { senderUserId, receiverUserId } = record;
+    const id = record[idMember];
+    if (!isPartyId(senderUserId) || !isPartyId(receiverUserId) || !isRecordId(id)) continue;
+    // Ids are compared as texts: the session and the user API may write them differently.
+    const otherParty = String(senderUserId) === String(step.userId) ? receiverUserId : senderUserId;
+    const partnerKey = String(otherParty);
+    const key = String(id);
+    const list = data[partnerKey] ?? [];
+    data[partnerKey] = list;
+    const held = dictionary[key];
+    const flags = { hasLoaded: step.hasLoaded, isLoading: step.isLoading };
+    if (held) {
+      dictionary[key] = { ...held, ...record, ...flags };
+    } else {
+      dictionary[key] = { ...record, ...flags };
+      data[partnerKey] = [id as number, ...list];
+    }
+  }
+  return { data, dictionary };
 }
-export function userQuotesReducer(state: UserQuotesState = initialUserQuotes(), action: Action): UserQuotesState {
-  return action.type === RESET_USER_DATA ? initialUserQuotes() : state;
+
+function flagRecords(maps: DealMaps, step: Extract<DealStep, { kind: 'flag' }>): DealMaps {
+  const ids = Array.isArray(step.ids) ? step.ids : [];
+  const dictionary = { ...maps.dictionary };
+  for (const id of ids) {
+    const key = String(id);
+    const held = dictionary[key];
+    if (held) dictionary[key] = { ...held, [step.member]: step.value };
+  }
+  return { data: maps.data, dictionary };
+}
+
+/** The new maps, or null when the action leaves the store as it is. */
+function reduceDealMaps(
+  maps: DealMaps,
+  step: DealStep,
+  idMember: string,
+  dataMember: string,
+  dictionaryMember: string,
+): DealMaps | null {
+  switch (step.kind) {
+    case 'replace':
+      return readDealMaps(step.stored, dataMember, dictionaryMember);
+    case 'merge':
+      return step.records.length > 0 ? mergeRecords(maps, idMember, step) : null;
+    case 'flag':
+      return flagRecords(maps, step);
+    default:
+      return null;
+  }
+}
+
+const mergeStep = (fields: MergeFields, records: unknown): DealStep => ({
+  kind: 'merge',
+  records: Array.isArray(records) ? records : [],
+  userId: fields.userId,
+  hasLoaded: fields.hasLoaded,
+  isLoading: fields.isLoading,
+});
+
+function quoteStep(action: UserQuotesAction): DealStep {
+  switch (action.type) {
+    case ADD_USER_QUOTE_DATA:
+      return { kind: 'replace', stored: action.userQuotes };
+    case ADD_UPDATE_USER_QUOTE:
+      return mergeStep(action, [action.userQuote]);
+    case ADD_UPDATE_USER_QUOTES:
+      return mergeStep(action, action.userQuotes);
+    case SET_USER_QUOTES_HAS_LOADED:
+      return { kind: 'flag', ids: action.userQuoteIds, member: 'hasLoaded', value: action.hasLoaded };
+    case SET_USER_QUOTES_IS_LOADING:
+      return { kind: 'flag', ids: action.userQuoteIds, member: 'isLoading', value: action.isLoading };
+    case SET_USER_QUOTES_DELETED:
+      return { kind: 'flag', ids: action.userQuoteIds, member: 'isActive', value: false };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+function invoiceStep(action: UserInvoicesAction): DealStep {
+  switch (action.type) {
+    case ADD_USER_INVOICE_DATA:
+      return { kind: 'replace', stored: action.userInvoices };
+    case ADD_UPDATE_USER_INVOICE:
+      return mergeStep(action, [action.userInvoice]);
+    case ADD_UPDATE_USER_INVOICES:
+      return mergeStep(action, action.userInvoices);
+    case SET_USER_INVOICES_HAS_LOADED:
+      return { kind: 'flag', ids: action.userInvoiceIds, member: 'hasLoaded', value: action.hasLoaded };
+    case SET_USER_INVOICES_IS_LOADING:
+      return { kind: 'flag', ids: action.userInvoiceIds, member: 'isLoading', value: action.isLoading };
+    case SET_USER_INVOICES_DELETED:
+      return { kind: 'flag', ids: action.userInvoiceIds, member: 'isActive', value: false };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+function meetingStep(action: UserMeetingsAction): DealStep {
+  switch (action.type) {
+    case ADD_USER_MEETING_DATA:
+      return { kind: 'replace', stored: action.userMeetings };
+    case ADD_UPDATE_USER_MEETING:
+      return mergeStep(action, [action.userMeeting]);
+    case ADD_UPDATE_USER_MEETINGS:
+      return mergeStep(action, action.userMeetings);
+    case SET_USER_MEETINGS_HAS_LOADED:
+      return { kind: 'flag', ids: action.userMeetingIds, member: 'hasLoaded', value: action.hasLoaded };
+    case SET_USER_MEETINGS_IS_LOADING:
+      return { kind: 'flag', ids: action.userMeetingIds, member: 'isLoading', value: action.isLoading };
+    case SET_USER_MEETINGS_DELETED:
+      return { kind: 'flag', ids: action.userMeetingIds, member: 'isActive', value: false };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+export function userQuotesReducer(
+  state: UserQuotesState = initialUserQuotes(),
+  incoming: Action,
+): UserQuotesState {
+  if (incoming.type === RESET_USER_DATA) return initialUserQuotes();
+  const maps = { data: state.quoteData, dictionary: state.quoteDictionary };
+  const next = reduceDealMaps(
+    maps,
+    quoteStep(incoming as UserQuotesAction),
+    'userQuoteId',
+    'quoteData',
+    'quoteDictionary',
+  );
+  return next
+    ? { quoteData: next.data, quoteDictionary: next.dictionary as Record<string, UserQuote> }
+    : state;
+}
+
+export function userInvoicesReducer(
+  state: UserInvoicesState = initialUserInvoices(),
+  incoming: Action,
+): UserInvoicesState {
+  if (incoming.type === RESET_USER_DATA) return initialUserInvoices();
+  const maps = { data: state.invoiceData, dictionary: state.invoiceDictionary };
+  const step = invoiceStep(incoming as UserInvoicesAction);
+  const next = reduceDealMaps(maps, step, 'userInvoiceId', 'invoiceData', 'invoiceDictionary');
+  return next
+    ? { invoiceData: next.data, invoiceDictionary: next.dictionary as Record<string, UserInvoice> }
+    : state;
+}
+
+export function userMeetingsReducer(
+  state: UserMeetingsState = initialUserMeetings(),
+  incoming: Action,
+): UserMeetingsState {
+  if (incoming.type === RESET_USER_DATA) return initialUserMeetings();
+  const maps = { data: state.meetingData, dictionary: state.meetingDictionary };
+  const step = meetingStep(incoming as UserMeetingsAction);
+  const next = reduceDealMaps(maps, step, 'userMeetingId', 'meetingData', 'meetingDictionary');
+  return next
+    ? { meetingData: next.data, meetingDictionary: next.dictionary as Record<string, UserMeeting> }
+    : state;
 }

@@ -1,0 +1,44 @@
+import type { RunningDevServer } from '../server';
+import { appHeaders, bearer, buyerId, call, guest, sellerId, startTestServer } from '../testSupport';
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.dev.reset());
+
+const get = (userId: string, kind: string, authorization: string) =>
+  call(`${server.urls.userApi}/users/${userId}/${kind}`, { headers: appHeaders(authorization) });
+
+test.each([
+  ['quotes', 'userQuoteId'],
+  ['invoices', 'userInvoiceId'],
+  ['meetings', 'userMeetingId'],
+])('both parties get the seeded %s record between them', async (kind, idMember) => {
+  for (const userId of [sellerId, buyerId]) {
+    const { accessToken } = server.dev.issueTokens(userId);
+    const answer = await get(userId, kind, bearer(accessToken));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual([expect.objectContaining({ [idMember]: 1 })]);
+    const [deal] = answer.body as Array<Record<string, unknown>>;
+    expect([deal?.senderUserId, deal?.receiverUserId].sort()).toEqual([sellerId, buyerId].sort());
+  }
+});
+
+test('a user with no deals gets an empty list', async () => {
+  const user = server.dev.createUser({ name: 'Lerato' });
+  const { accessToken } = server.dev.issueTokens(user.userId);
+  const answer = await get(user.userId, 'quotes', bearer(accessToken));
+  expect(answer).toMatchObject({ status: 200, body: [] });
+});
+
+test.each([
+  ["another user's path", () => bearer(server.dev.issueTokens(buyerId).accessToken), 403, 'deny'],
+  ['a guest', () => guest(), 403, 'forbidden'],
+])('%s is refused', async (_name, authorization, status, errorType) => {
+  const answer = await get(sellerId, 'invoices', authorization());
+  expect(answer.status).toBe(status);
+  expect(answer.body).toMatchObject({ errorType });
+});

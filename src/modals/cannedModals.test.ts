@@ -1,0 +1,530 @@
+import type { Action } from 'redux';
+import { changeRoute } from '../core/navigation/historyActions';
+import { addSession } from '../core/session/sessionActions';
+import type { AppThunk, RootState } from '../core/store/types';
+import type { User } from '../core/models';
+import { setupStore } from '../testing/appStore';
+import { type AcceptOperations, registerAcceptOperations } from './acceptOperations';
+import {
+  showAcceptUserQuoteConfirmationModal,
+  showAccountVerificationInformationModal,
+  showCloseBankDetailsConfirmationModal,
+  showCloseOfferCreationConfirmationModal,
+  showDeleteImageConfirmationModal,
+  showDeleteMyBusinessConfirmationModal,
+  showDeleteOfferConfirmationModal,
+  showDeleteUserInvoiceConfirmationModal,
+  showDeleteUserMeetingConfirmationModal,
+  showDeleteUserQuoteConfirmationModal,
+  showFirstFavouriteInformationModal,
+  showHideNumberConfirmationModal,
+  showLoadingBankDetailsModal,
+  showLocationMatchingInformationModal,
+  showMarkAsPaidUserInvoiceConfirmationModal,
+  showMeetingReminderInformationModal,
+  showProfileDescriptionInformationModal,
+  showUserQuoteCreatePageDeleteImageConfirmationModal,
+  showUserQuoteEditPageDeleteImageConfirmationModal,
+  showUserReviewModal,
+  showVatTypeOptionsModal,
+} from './cannedModals';
+import {
+  closeAndResetAllModals,
+  closeAndResetCurrentModal,
+  closeAndResetInformationModal,
+  showLoaderModal,
+} from './modalActions';
+import { initialModalsState } from './modalsReducer';
+import { cancelConfirmationModal, runConfirmationModalAccept, runOptionsModalSelect } from './modalSlots';
+
+const offer = { businessOfferId: 'o1', businessId: 'b1' };
+const quote = { userQuoteId: 7, senderUserId: 'u1', receiverUserId: 'u2' };
+const invoice = { userInvoiceId: 8, senderUserId: 'u1', receiverUserId: 'u2' };
+const meeting = { userMeetingId: 9, senderUserId: 'u1', receiverUserId: 'u2' };
+const image = { key: 1, imageUrl: 'https://cdn/b.jpg' };
+
+let unregister: () => void = () => undefined;
+afterEach(() => {
+  unregister();
+  unregister = () => undefined;
+});
+
+/** Registers a recording stand-in for every accept operation; each leaves a mark action. */
+function registerRecorders() {
+  const calls: Array<[string, unknown[]]> = [];
+  const names: Array<keyof AcceptOperations> = [
+    'deleteBusinessOffer',
+    'deleteMyBusiness',
+    'resetBusinessProfileAndOfferSignup',
+    'deleteUserMeetingAndSendChatMessage',
+    'deleteUserQuoteAndSendChatMessage',
+    'acceptUserQuoteAndSendChatMessage',
+    'deleteUserInvoiceAndSendChatMessage',
+    'markUserInvoicePaidAndSendChatMessage',
+    'removeUserBusinessOfferProfileCreateBusinessOfferImage',
+    'removeUserBusinessOfferProfileEditBusinessOfferPageImage',
+    'removeUserQuoteCreatePageImage',
+    'removeUserQuoteEditPageImage',
+  ];
+  const operations = Object.fromEntries(
+    names.map((name) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push([name, args]);
+        return { type: 'TEST_ACCEPTED' };
+      },
+    ]),
+  ) as unknown as AcceptOperations;
+  unregister = registerAcceptOperations(operations);
+  return calls;
+}
+
+/** Runs a show operation against a recording dispatcher, to see what it sends and in which order. */
+function sentBy(thunk: AppThunk, state?: RootState): Action[] {
+  const sent: Action[] = [];
+  const app = setupStore();
+  const dispatch = ((action: Action | AppThunk) => {
+    if (typeof action === 'function') return action(dispatch, () => state ?? app.getState());
+    sent.push(action);
+    return action;
+  }) as Parameters<AppThunk>[0];
+  thunk(dispatch, () => state ?? app.getState());
+  return sent;
+}
+
+const confirmation = (app: ReturnType<typeof setupStore>) =>
+  app.getState().modals.modalData.confirmationModal;
+
+describe('questions', () => {
+  test.each<[string, AppThunk, string, string, string, string, [string, unknown[]] | null]>([
+    [
+      'delete offer',
+      showDeleteOfferConfirmationModal(offer),
+      'trash',
+      'Really delete this offer?',
+      'This cannot be undone',
+      'DELETE',
+      ['deleteBusinessOffer', [offer]],
+    ],
+    [
+      'delete business',
+      showDeleteMyBusinessConfirmationModal(),
+      'trash',
+      'Really delete your business?',
+      'This cannot be undone',
+      'DELETE',
+      ['deleteMyBusiness', []],
+    ],
+    [
+      'delete meeting',
+      showDeleteUserMeetingConfirmationModal(meeting, 'Thandi'),
+      'trash',
+      'Really delete this meeting?',
+      'The meeting between you and Thandi will be cancelled',
+      'DELETE',
+      ['deleteUserMeetingAndSendChatMessage', [meeting]],
+    ],
+    [
+      'delete quote',
+      showDeleteUserQuoteConfirmationModal(quote, 'Thandi'),
+      'trash',
+      'Really delete this quote?',
+      'Thandi will no longer be able to accept this quote',
+      'DELETE',
+      ['deleteUserQuoteAndSendChatMessage', [quote]],
+    ],
+    [
+      'accept quote',
+      showAcceptUserQuoteConfirmationModal(quote),
+      'exclamation',
+      'Accept quote',
+      'All you sure you want to accept this quote?',
+      'ACCEPT',
+      ['acceptUserQuoteAndSendChatMessage', [quote]],
+    ],
+    [
+      'delete invoice',
+      showDeleteUserInvoiceConfirmationModal(invoice, 'Thandi'),
+      'trash',
+      'Really delete this invoice?',
+      'Thandi will no longer be able to mark this invoice paid',
+      'DELETE',
+      ['deleteUserInvoiceAndSendChatMessage', [invoice]],
+    ],
+    [
+      'mark invoice paid',
+      showMarkAsPaidUserInvoiceConfirmationModal(invoice),
+      'exclamation',
+      'Mark invoice as paid',
+      'Are you sure you want to mark this invoice as paid?',
+      'MARK AS PAID',
+      ['markUserInvoicePaidAndSendChatMessage', [invoice]],
+    ],
+    [
+      'quit offer creation',
+      showCloseOfferCreationConfirmationModal(),
+      'exclamation',
+      'Quit? Really?',
+      'All your progress will be lost.',
+      'QUIT',
+      ['resetBusinessProfileAndOfferSignup', []],
+    ],
+    [
+      'hide number',
+      showHideNumberConfirmationModal(),
+      'exclamation',
+      'Are you 100% sure?',
+      'Your contact number will no longer be visible to users on The Corvane App',
+      'YES, HIDE IT',
+      null,
+    ],
+    [
+      'delete offer photo (create)',
+      showDeleteImageConfirmationModal('create', image),
+      'trash',
+      'Really delete this photo?',
+      'This cannot be undone',
+      'DELETE',
+      ['removeUserBusinessOfferProfileCreateBusinessOfferImage', [image]],
+    ],
+    [
+      'delete offer photo (edit)',
+      showDeleteImageConfirmationModal('edit', image),
+      'trash',
+      'Really delete this photo?',
+      'This cannot be undone',
+      'DELETE',
+      ['removeUserBusinessOfferProfileEditBusinessOfferPageImage', [image]],
+    ],
+    [
+      'delete offer photo (other mode)',
+      showDeleteImageConfirmationModal('view', image),
+      'trash',
+      'Really delete this photo?',
+      'This cannot be undone',
+      'DELETE',
+      null,
+    ],
+    [
+      'delete quote photo (create page)',
+      showUserQuoteCreatePageDeleteImageConfirmationModal(image),
+      'trash',
+      'Really delete this photo?',
+      'This cannot be undone',
+      'DELETE',
+      ['removeUserQuoteCreatePageImage', [image]],
+    ],
+    [
+      'delete quote photo (edit page)',
+      showUserQuoteEditPageDeleteImageConfirmationModal(image),
+      'trash',
+      'Really delete this photo?',
+      'This cannot be undone',
+      'DELETE',
+      ['removeUserQuoteEditPageImage', [image]],
+    ],
+  ])(
+    '%s: shows its texts and accepting runs its operation once',
+    (_name, show, localImage, messageText, messageSubText, acceptButtonText, runs) => {
+      const calls = registerRecorders();
+      const app = setupStore();
+      app.dispatch(show);
+      expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
+      expect(confirmation(app)).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
+
+      app.dispatch(runConfirmationModalAccept());
+      expect(calls).toEqual(runs ? [runs] : []);
+      // Quiet operations leave nothing on top: the close hides the window.
+      expect(app.getState().modals).toMatchObject({ modalVisible: false, currentModalVisable: null });
+      expect(confirmation(app)).toEqual(initialModalsState().modalData.confirmationModal);
+    },
+  );
+
+  test('a question shows the modal, then fills it, in that order', () => {
+    expect(sentBy(showDeleteUserQuoteConfirmationModal(quote, 'Thandi'))).toEqual([
+      { type: 'SHOW_MODAL', modal: 'confirmationModal' },
+      { type: 'SET_CONFIRMATION_MODAL_LOCAL_IMAGE', localImage: 'trash' },
+      { type: 'SET_CONFIRMATION_MODAL_MESSAGE_TEXT', messageText: 'Really delete this quote?' },
+      {
+        type: 'SET_CONFIRMATION_MODAL_MESSAGE_SUB_TEXT',
+        messageSubText: 'Thandi will no longer be able to accept this quote',
+      },
+      { type: 'SET_CONFIRMATION_MODAL_ACCEPT_BUTTON_TEXT', acceptButtonText: 'DELETE' },
+    ]);
+  });
+
+  test('accepting a delete that shows the loader leaves the loader alone on top', () => {
+    const deleted: unknown[] = [];
+    unregister = registerAcceptOperations({
+      deleteBusinessOffer: (given) => (dispatch) => {
+        dispatch(showLoaderModal());
+        deleted.push(given);
+      },
+    });
+    const app = setupStore();
+    app.dispatch(showDeleteOfferConfirmationModal(offer));
+    app.dispatch(runConfirmationModalAccept());
+    expect(deleted).toEqual([offer]);
+    expect(app.getState().modals).toMatchObject({
+      modalVisible: true,
+      currentModalVisable: 'loaderModal',
+      previousModalVisable: null,
+      previousModalData: null,
+    });
+  });
+
+  test('with no operation registered, accepting only closes the question', () => {
+    const app = setupStore();
+    app.dispatch(showDeleteMyBusinessConfirmationModal());
+    app.dispatch(runConfirmationModalAccept());
+    expect(app.getState().modals).toEqual(initialModalsState());
+  });
+
+  test('pressing accept twice runs the operation once', () => {
+    const calls = registerRecorders();
+    const app = setupStore();
+    app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
+    app.dispatch(runConfirmationModalAccept());
+    app.dispatch(runConfirmationModalAccept());
+    expect(calls).toHaveLength(1);
+  });
+
+  test('CANCEL, then another question accepted: only the second operation runs', () => {
+    const calls = registerRecorders();
+    const app = setupStore();
+    app.dispatch(showDeleteOfferConfirmationModal(offer));
+    app.dispatch(cancelConfirmationModal());
+    expect(app.getState().modals.modalVisible).toBe(false);
+    app.dispatch(runConfirmationModalAccept());
+    expect(calls).toEqual([]);
+
+    app.dispatch(showMarkAsPaidUserInvoiceConfirmationModal(invoice));
+    app.dispatch(runConfirmationModalAccept());
+    expect(calls).toEqual([['markUserInvoicePaidAndSendChatMessage', [invoice]]]);
+  });
+
+  test('the back key leaves the slot armed, and the slot survives closing all modals', () => {
+    const calls = registerRecorders();
+    const app = setupStore();
+    app.dispatch(showDeleteOfferConfirmationModal(offer));
+    app.dispatch(closeAndResetCurrentModal());
+    app.dispatch(closeAndResetAllModals());
+    app.dispatch(runConfirmationModalAccept());
+    expect(calls).toEqual([['deleteBusinessOffer', [offer]]]);
+  });
+
+  test('a question over a question takes over the accept: the lower one comes back with its texts and only closes', () => {
+    const calls = registerRecorders();
+    const app = setupStore();
+    app.dispatch(showDeleteOfferConfirmationModal(offer));
+    app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
+    app.dispatch(runConfirmationModalAccept());
+    expect(calls).toEqual([['acceptUserQuoteAndSendChatMessage', [quote]]]);
+    expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
+    expect(confirmation(app).messageText).toBe('Really delete this offer?');
+
+    app.dispatch(runConfirmationModalAccept());
+    expect(calls).toHaveLength(1);
+    expect(app.getState().modals.modalVisible).toBe(false);
+  });
+
+  test('hiding the number clears the display flag of the sign-up and of the profile editor', () => {
+    const app = setupStore();
+    app.dispatch(showHideNumberConfirmationModal());
+    app.dispatch(runConfirmationModalAccept());
+    const { pages } = app.getState();
+    expect(pages.userBusinessProfileSignup.isMobileNumberDisplayed).toBe(false);
+    expect(pages.userBusinessProfileEditProfile.isMobileNumberDisplayed).toBe(false);
+  });
+
+  test('quitting the bank details editor goes back one page', () => {
+    const app = setupStore();
+    app.dispatch(changeRoute('userProfile'));
+    app.dispatch(changeRoute('userBankDetailsEdit'));
+    app.dispatch(showCloseBankDetailsConfirmationModal());
+    expect(confirmation(app)).toEqual({
+      localImage: 'exclamation',
+      messageText: 'Quit? Really?',
+      messageSubText: 'All your changes will be lost.',
+      acceptButtonText: 'QUIT',
+    });
+    app.dispatch(runConfirmationModalAccept());
+    expect(app.getState().history.currentRoute).toBe('userProfile');
+  });
+});
+
+describe('notices', () => {
+  const information = (app: ReturnType<typeof setupStore>) =>
+    app.getState().modals.modalData.informationModal;
+
+  test.each<[string, AppThunk, string, string, string[]]>([
+    [
+      'tagline examples',
+      showProfileDescriptionInformationModal(),
+      'knowledge',
+      'Some ways to write a good tagline for yourself',
+      [
+        '"We\'re a retired couple who just love dogs and we\'ll walk yours when it suits you."',
+        '"I\'m a plumber with 4 years experience at solving all sorts of plumbing issues."',
+      ],
+    ],
+    [
+      'location matching',
+      showLocationMatchingInformationModal(),
+      'location-pin',
+      'How does location matching work?',
+      [
+        'We match people to services in their area by calculating the distance from their chosen location to a service providers base location. The shorter the distance, the stronger the match.',
+      ],
+    ],
+    [
+      'first favourite',
+      showFirstFavouriteInformationModal(),
+      'add-favourite',
+      "You've favourited your first business!",
+      ['Your favourites can be viewed from your Profile.'],
+    ],
+    [
+      'account verification',
+      showAccountVerificationInformationModal(),
+      'knowledge',
+      'Build trust among The Corvane App community',
+      [
+        'Verifying your account gains greater interest and trust from potential customers. This adds more credibility to your profile.',
+      ],
+    ],
+    [
+      'meeting reminder',
+      showMeetingReminderInformationModal('Your meeting with Thandi is in one hour'),
+      'exclamation',
+      'Meeting Reminder',
+      ['Your meeting with Thandi is in one hour'],
+    ],
+  ])('%s', (_name, show, localImage, headerText, textHolder) => {
+    const app = setupStore();
+    app.dispatch(show);
+    expect(app.getState().modals.currentModalVisable).toBe('informationModal');
+    expect(information(app)).toEqual({ localImage, headerText, textHolder });
+  });
+
+  test.each<[string, AppThunk, string[]]>([
+    [
+      'a notice',
+      showFirstFavouriteInformationModal(),
+      [
+        'SHOW_MODAL',
+        'SET_INFORMATION_MODAL_HEADER_TEXT',
+        'ADD_TEXT_TO_INFORMATION_MODAL_TEXT_HOLDER',
+        'SET_INFORMATION_MODAL_LOCAL_IMAGE',
+      ],
+    ],
+    [
+      'the meeting reminder resets first',
+      showMeetingReminderInformationModal('soon'),
+      [
+        'SHOW_MODAL',
+        'RESET_INFORMATION_MODAL',
+        'SET_INFORMATION_MODAL_HEADER_TEXT',
+        'ADD_TEXT_TO_INFORMATION_MODAL_TEXT_HOLDER',
+        'SET_INFORMATION_MODAL_LOCAL_IMAGE',
+      ],
+    ],
+  ])('%s: sends in order', (_name, show, types) => {
+    expect(sentBy(show).map((action) => action.type)).toEqual(types);
+  });
+
+  test('a meeting reminder over the location-matching notice shows only its text; the notice returns after it', () => {
+    const app = setupStore();
+    app.dispatch(showLocationMatchingInformationModal());
+    const notice = information(app);
+    app.dispatch(showMeetingReminderInformationModal('Meeting with Thandi at 14:00'));
+    expect(information(app)).toEqual({
+      localImage: 'exclamation',
+      headerText: 'Meeting Reminder',
+      textHolder: ['Meeting with Thandi at 14:00'],
+    });
+
+    app.dispatch(closeAndResetInformationModal());
+    expect(app.getState().modals.currentModalVisable).toBe('informationModal');
+    expect(information(app)).toEqual(notice);
+  });
+});
+
+describe('the VAT choice', () => {
+  test.each([
+    ['Excluding VAT', false],
+    ['Including VAT', true],
+  ])('choosing %s stores the value, hands it to the setter, then resets the options', (_title, value) => {
+    const app = setupStore();
+    const seen: Array<[boolean, unknown]> = [];
+    app.dispatch(
+      showVatTypeOptionsModal((includesVat) =>
+        seen.push([includesVat, app.getState().modals.modalData.optionsModal.selectedItem]),
+      ),
+    );
+    expect(app.getState().modals.modalData.optionsModal).toEqual({
+      options: [
+        { title: 'Including VAT', key: 0, value: true },
+        { title: 'Excluding VAT', key: 1, value: false },
+      ],
+      selectedItem: null,
+    });
+
+    app.dispatch(runOptionsModalSelect(value));
+    expect(seen).toEqual([[value, value]]);
+    expect(app.getState().modals.modalData.optionsModal).toEqual({ options: null, selectedItem: null });
+    expect(app.getState().modals.modalVisible).toBe(false);
+
+    // The slot is empty again: a stray second choice reaches nobody.
+    app.dispatch(runOptionsModalSelect(!value));
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the review modal', () => {
+  const reviewed: User = {
+    userId: 'u9',
+    name: 'Thandi',
+    profileUrl: null,
+    userReview: { starRating: 4, description: 'Great' },
+  };
+
+  test.each<[string, User]>([
+    ['a guest', { isGuest: true, userId: 'g1' }],
+    ['a user without an id', { name: 'Sipho' }],
+  ])('%s gets the login modal, and the review record stays untouched', (_name, signedIn) => {
+    const app = setupStore();
+    app.dispatch(addSession(signedIn, null));
+    app.dispatch(showUserReviewModal(reviewed));
+    const { modals } = app.getState();
+    expect(modals.currentModalVisable).toBe('loginModal');
+    expect(modals.previousModalVisable).toBeNull();
+    expect(modals.modalData.userReviewModal).toEqual(initialModalsState().modalData.userReviewModal);
+  });
+
+  test('a signed-in user reviews a copy of the user, told that they rated before', () => {
+    const app = setupStore();
+    app.dispatch(addSession({ userId: 'u1', name: 'Sipho' }, null));
+    app.dispatch(showUserReviewModal(reviewed));
+    const { modals } = app.getState();
+    expect(modals.currentModalVisable).toBe('userReviewModal');
+    expect(modals.modalData.userReviewModal).toMatchObject({
+      reviewedUser: reviewed,
+      allowRerateText: true,
+      step: 1,
+    });
+    expect(modals.modalData.userReviewModal.reviewedUser).not.toBe(reviewed);
+  });
+});
+
+test('the bank details modal opens loading, for the named business', () => {
+  const app = setupStore();
+  app.dispatch(showLoadingBankDetailsModal('Mokoena Plumbing'));
+  const { modals } = app.getState();
+  expect(modals.currentModalVisable).toBe('bankDetailsModal');
+  expect(modals.modalData.bankDetailsModal).toEqual({
+    isLoading: true,
+    businessName: 'Mokoena Plumbing',
+    bankDetails: null,
+  });
+});
