@@ -1,0 +1,24 @@
+// The picture resizer: makes a smaller copy of a local picture before it is uploaded.
+
+export type ResizeFormat = 'JPEG';
+
+/** The new local file. Some resizers give no name. */
+export interface ResizedImage {
+  uri: string;
+  name?: string;
+}
+
+export interface ImageResizerService {
+  /**
+   * A copy of the picture at `uri` turned by `rotationDegrees` (clockwise) that fits within
+   * `maxWidth` by `maxHeight` with its proportions kept. `quality` runs from 0 to 100.
+   */
+  resize(
+    uri: string,
+    maxWidth: number,
+    maxHeight: number,
+    format: ResizeFormat,
+    quality: number,
+    rotationDegrees: number,
+  ): Promise<ResizedImage>;
+}
