@@ -6,7 +6,7 @@ import type { StoredUser } from '../userStore';
 // What only the user themself sees of their own record.
 const privateFields = ['bankDetails', 'email', 'mobileNumber', 'recentSearches', 'seenCoachmarks'] as const;
 
-function publicView(user: StoredUser): StoredUser {
+export function publicView(user: StoredUser): StoredUser {
   const view: StoredUser = { ...user };
   for (const field of privateFields) delete view[field];
   return view;

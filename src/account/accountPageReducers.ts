@@ -4,5 +4,3 @@ import { staticPageSlice } from '../core/store/staticPageSlice';
 export const onboardingEnterMobileNumberPageReducer = staticPageSlice(() => ({}));
 export const onboardingVerifyMobileNumberPageReducer = staticPageSlice(() => ({}));
 export const onboardingUserProfileEditPageReducer = staticPageSlice(() => ({}));
-export const onboardingLoginPageReducer = staticPageSlice(() => ({ isLocationSet: false, locationRetrievalFailed: false }));
-export const userLocationUpdatePageReducer = staticPageSlice(() => ({ location: null as Record<string, unknown> | null }));

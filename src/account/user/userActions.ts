@@ -1,0 +1,176 @@
+import { Config } from '../../core/config/config';
+import { handleError, handleWarning } from '../../core/errors/errorActions';
+import type { User } from '../../core/models';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { doStandardNetworkRequest } from '../../core/network/requests';
+import {
+  type CriticalAppResumeData,
+  setSessionUserCriticalAppResumeData,
+  updateSessionUser,
+  updateSessionUserProfileUrl,
+} from '../../core/session/sessionActions';
+import { persistCurrentSession } from '../../core/session/sessionStorage';
+import type { AppDispatch, AppThunk } from '../../core/store/types';
+import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImage';
+import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../../modals/modalActions';
+import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
+import { isRecord, malformedAnswer } from './answers';
+
+export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
+export const privateProfileText = "'s contact details and location are private";
+
+/** The body of POST "/users": the user's own record, always with its four fields. */
+export function userRecordBody(user: User, changes: Partial<Pick<User, 'name' | 'profileUrl'>> = {}): string {
+  return JSON.stringify({
+    user: {
+      name: changes.name ?? user.name,
+      profileUrl: changes.profileUrl ?? user.profileUrl,
+      email: user.email,
+      location: user.location,
+    },
+  });
+}
+
+/** Sends the record; the answer is merged into the session user and stored. */
+function postUserRecord(body: string, afterStored: (dispatch: AppDispatch) => void): AppThunk {
+  return (dispatch) => {
+    dispatch(
+      doStandardNetworkRequest('/users', 'POST', body, (answer: unknown) => {
+        if (!isRecord(answer)) throw malformedAnswer('/users');
+        dispatch(updateSessionUser(answer as Partial<User>));
+        dispatch(persistCurrentSession());
+        afterStored(dispatch);
+      }),
+    );
+  };
+}
+
+/** Saves the session user's name, photo, e-mail and location. The callers open the loader. */
+export const updateUser =
+  (closeLoader: boolean): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(
+      postUserRecord(userRecordBody(getState().session.user), (done) => {
+        if (closeLoader) done(closeAndResetLoaderModal());
+      }),
+    );
+  };
+
+interface ProfileEditPageFields {
+  name?: unknown;
+  profileImageUrl?: unknown;
+}
+
+const nonEmptyText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** NEXT on the profile set-up page: the typed name and the uploaded photo, else what the user has. */
+export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
+  const { session, pages } = getState();
+  const page = pages.onboardingUserProfileEdit as ProfileEditPageFields;
+  const body = JSON.stringify({
+    user: {
+      name: nonEmptyText(page.name) ?? session.user.name,
+      profileUrl: nonEmptyText(page.profileImageUrl) ?? session.user.profileUrl,
+      email: session.user.email,
+      location: session.user.location,
+    },
+  });
+  dispatch(showLoaderModal());
+  dispatch(
+    postUserRecord(body, (done) => {
+      done(closeAndResetLoaderModal());
+      done(changeRoute('onboardingUserProfile'));
+    }),
+  );
+};
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Uploads a new profile photo, then saves the user record with its address. */
+export const updateUserProfileImage =
+  (image: PickedImage): AppThunk =>
+  (dispatch, getState) => {
+    const userId = getState().session.user.userId;
+    const route = getState().history.currentRoute;
+    dispatch(showLoaderModal());
+    uploadImageToAWS(`users/${userId}/profileImage/`, image, 'profileImage').then(
+      (key) => {
+        const profileUrl = `${Config.awsCdnUrl}${key}`;
+        dispatch(setOnboardingUserProfileEditPageProfileImageUrl(profileUrl));
+        // The record is taken now, so what changed during the upload goes with it.
+        const body = userRecordBody(getState().session.user, { profileUrl });
+        dispatch(postUserRecord(body, (done) => done(closeAndResetLoaderModal())));
+      },
+      (failure: unknown) => {
+        dispatch(closeAndResetLoaderModal());
+        dispatch(
+          handleError(
+            profileImageUploadFailedText,
+            { displayType: 'snackbar', displayRoute: route },
+            { errorDescription: failureText(failure), errorType: 'profile-image-upload', errorRoute: route },
+          ),
+        );
+      },
+    );
+  };
+
+/** A photo kept outside the picture store (a sign-in kit's) is copied onto it by the server. */
+export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) => {
+  const { userId, profileUrl } = getState().session.user;
+  if (!userId || !profileUrl || profileUrl.includes(Config.awsCdnUrl)) return;
+  const path = `/users/${encodeURIComponent(userId)}/profile-image`;
+  dispatch(
+    doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
+      if (!isRecord(answer) || typeof answer.profileUrl !== 'string') throw malformedAnswer(path);
+      dispatch(updateSessionUserProfileUrl(answer.profileUrl));
+    }),
+  );
+};
+
+function isResumeData(answer: unknown): answer is CriticalAppResumeData {
+  if (!isRecord(answer) || !isRecord(answer.user)) return false;
+  const { favouriteBusinesses, favouriteExternalBusinesses } = answer.user;
+  const listOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
+  return listOrAbsent(favouriteBusinesses) && listOrAbsent(favouriteExternalBusinesses);
+}
+
+/** Fetches what the app refreshes on resume and stores it; `callback` runs after that. */
+export const getCriticalAppResumeData =
+  (callback?: () => void): AppThunk =>
+  (dispatch) => {
+    const path = '/users/critical/resume';
+    dispatch(
+      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
+        if (!isResumeData(answer)) throw malformedAnswer(path);
+        dispatch(setSessionUserCriticalAppResumeData(answer));
+        dispatch(persistCurrentSession());
+        if (callback) callback();
+      }),
+    );
+  };
+
+/** Opens another user's business profile; a user without a business gets a notice instead. */
+export const loadBusinessProfileWithUser =
+  (userId: string, funnel: string | null = null): AppThunk =>
+  (dispatch) => {
+    const path = `/users/${encodeURIComponent(userId)}`;
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
+        if (!isRecord(answer)) throw malformedAnswer(path);
+        dispatch(closeAndResetLoaderModal());
+        const user = answer as User;
+        if (user.business) {
+          dispatch(setBusinessProfilePageUser(user));
+          dispatch(changeRoute('businessProfile', funnel));
+          return;
+        }
+        const name = typeof user.name === 'string' ? user.name : '';
+        dispatch(handleWarning(`${name.split(' ')[0] ?? ''}${privateProfileText}`, 'no-business-profile'));
+      }),
+    );
+  };

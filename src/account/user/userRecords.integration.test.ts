@@ -1,0 +1,118 @@
+import type { RunningDevServer } from '../../../devserver/server';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
+import {
+  getUserReviewsAndNavigateToPage,
+  reviewUser,
+  setUserReviewsPageUser,
+} from '../../discovery/discoveryServices';
+import { showUserReviewModal } from '../../modals/cannedModals';
+import {
+  setUserReviewModalReviewedUserUserReviewDescription,
+  setUserReviewModalReviewedUserUserReviewStarRating,
+} from '../../modals/modalActions';
+import { setupStoreWithRealHttp, startTestDevServer } from '../../testing/devServer';
+import { getAndShowUserBankDetails, saveUserBankDetails } from './bankDetailsActions';
+import { getCriticalAppResumeData, updateUser } from './userActions';
+
+const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
+const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.dev.reset());
+
+async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+function signedIn(userId: string, route = 'userProfile') {
+  const app = setupStoreWithRealHttp();
+  const user = server.dev.getUser(userId);
+  if (!user) throw new Error(`no seed user ${userId}`);
+  app.dispatch(addSession(user, server.dev.issueTokens(userId)));
+  app.dispatch(changeRoute(route));
+  return app;
+}
+
+test('the user update saves the session location on the server and merges the answer', async () => {
+  const app = signedIn(buyerId);
+  const moved = {
+    region: { latitude: -29.8587, longitude: 31.0218, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+    coords: { latitude: -29.8587, longitude: 31.0218 },
+    address: { city: 'Durban', suburb: 'Durban Central' },
+  };
+  app.dispatch(updateSessionUserLocation(moved));
+  app.dispatch(updateUser(true));
+  await until(() => server.dev.getUser(buyerId)?.location?.coords.latitude === -29.8587);
+  expect(server.dev.getUser(buyerId)?.location).toEqual(moved);
+  await until(() => app.fake.storage.data.has('session'));
+  expect(app.getState().session.user).toMatchObject({
+    userId: buyerId,
+    name: 'Sipho Dlamini',
+    location: moved,
+  });
+});
+
+test('a review posted through the review modal shows in the resume data and on the reviews page', async () => {
+  const buyer = signedIn(buyerId, 'businessProfile');
+  const seller = server.dev.getUser(sellerId);
+  if (!seller) throw new Error('no seller');
+  buyer.dispatch(showUserReviewModal(seller));
+  buyer.dispatch(setUserReviewModalReviewedUserUserReviewStarRating(5));
+  buyer.dispatch(setUserReviewModalReviewedUserUserReviewDescription('Fixed the geyser in an hour'));
+  buyer.dispatch(reviewUser());
+  await until(() => buyer.getState().snackbar.text === 'Done. Thanks for rating!');
+  expect(buyer.getState().pages.businessProfile.user).toMatchObject({
+    userId: sellerId,
+    reviewsAggregate: { averageStarRating: 5, numberOfReviews: 1 },
+  });
+  expect(buyer.getState().modals.currentModalVisable).toBeNull();
+
+  const app = signedIn(sellerId);
+  app.dispatch(getCriticalAppResumeData());
+  await until(() => app.getState().session.latestReviewDate !== null);
+  expect(app.getState().session.user.bestReview).toMatchObject({
+    starRating: 5,
+    description: 'Fixed the geyser in an hour',
+  });
+  expect(app.getState().session.user.reviewsAggregate).toEqual({ averageStarRating: 5, numberOfReviews: 1 });
+
+  app.dispatch(setUserReviewsPageUser(app.getState().session.user));
+  app.dispatch(getUserReviewsAndNavigateToPage(sellerId));
+  await until(() => app.getState().history.currentRoute === 'userReviews');
+  expect(app.getState().pages.userReviews.reviews).toEqual([
+    expect.objectContaining({
+      starRating: 5,
+      reviewingUser: { userId: buyerId, name: 'Sipho Dlamini', profileUrl: null },
+    }),
+  ]);
+  expect(app.getState().session.lastSeenReviewsDate).not.toBeNull();
+});
+
+test("a provider's bank details open in the modal; the own empty details save and close the edit page", async () => {
+  const app = signedIn(buyerId, 'userInvoiceView');
+  app.dispatch(getAndShowUserBankDetails(sellerId, 'Mokoena Plumbing'));
+  await until(() => app.getState().modals.modalData.bankDetailsModal.isLoading === false);
+  expect(app.getState().modals.modalData.bankDetailsModal).toMatchObject({
+    businessName: 'Mokoena Plumbing',
+    bankDetails: { bank: 'Dev Bank', accountNumber: '000123456789', branchNumber: '250655' },
+  });
+
+  app.dispatch(changeRoute('userBankDetailsEdit'));
+  app.dispatch(saveUserBankDetails());
+  await until(() => app.getState().history.currentRoute === 'userInvoiceView');
+  expect(app.getState().session.user.bankDetails).toMatchObject({
+    bank: null,
+    updatedDate: expect.any(String),
+  });
+  expect(server.dev.getUser(buyerId)?.bankDetails).toMatchObject({ bank: null });
+});

@@ -1,0 +1,70 @@
+import type { Action } from 'redux';
+import type { ReviewsAggregate, User, UserReview } from '../../core/models';
+import {
+  SET_USER_REVIEWS_PAGE_REVIEWS_DATA,
+  SET_USER_REVIEWS_PAGE_USER,
+  UPDATE_USER_REVIEWS_PAGE_REVIEWS_DATA,
+  type UserReviewsPageAction,
+} from './userReviewsPageActions';
+
+export interface UserReviewsPageState {
+  /** Whose reviews are shown: a copy of what was set. */
+  user: User;
+  /** In the order shown, the best review first. */
+  reviews: UserReview[];
+  reviewsAggregate: ReviewsAggregate;
+}
+
+export const initialUserReviewsPageState = (): UserReviewsPageState => ({
+  user: {},
+  reviews: [],
+  reviewsAggregate: {},
+});
+
+/** The best review, when it has an id, moves to the front, once. */
+export function bestFirst(reviews: UserReview[], bestReview: UserReview | null | undefined): UserReview[] {
+  const bestId = bestReview?.userReviewId;
+  if (!bestReview || bestId === undefined || bestId === null) return reviews;
+  return [bestReview, ...reviews.filter((review) => review.userReviewId !== bestId)];
+}
+
+function time(review: UserReview): number {
+  const value = Date.parse(review.updatedDate ?? '');
+  return Number.isNaN(value) ? 0 : value;
+}
+
+function listOf(value: unknown): UserReview[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is UserReview => typeof item === 'object' && item !== null)
+    : [];
+}
+
+const recordOr = <T extends object>(value: T | undefined, fallback: T): T =>
+  typeof value === 'object' && value !== null ? value : fallback;
+
+export function userReviewsPageReducer(
+  state: UserReviewsPageState = initialUserReviewsPageState(),
+  incoming: Action,
+): UserReviewsPageState {
+  const action = incoming as UserReviewsPageAction;
+  switch (action.type) {
+    case SET_USER_REVIEWS_PAGE_USER:
+      return { ...state, user: JSON.parse(JSON.stringify(action.user ?? {})) as User };
+    case SET_USER_REVIEWS_PAGE_REVIEWS_DATA:
+      return {
+        ...state,
+        reviews: bestFirst(listOf(action.reviews), action.bestReview),
+        reviewsAggregate: recordOr(action.reviewsAggregate, {}),
+      };
+    case UPDATE_USER_REVIEWS_PAGE_REVIEWS_DATA: {
+      const sorted = [action.review, ...state.reviews].sort((a, b) => time(b) - time(a));
+      return {
+        ...state,
+        reviews: bestFirst(sorted, action.bestReview),
+        reviewsAggregate: recordOr(action.reviewsAggregate, state.reviewsAggregate),
+      };
+    }
+    default:
+      return state;
+  }
+}
