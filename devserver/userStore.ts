@@ -63,6 +63,15 @@ export class UserStore {
     return structuredClone(user);
   }
 
+  /** Lays the fields over the stored user (its id stays) and returns the new record. */
+  update(userId: string, fields: Partial<User>): StoredUser {
+    const user = this.users.get(userId);
+    if (!user) throw new Error(`No user ${userId}`);
+    const updated: StoredUser = { ...user, ...structuredClone(fields), userId };
+    this.users.set(userId, updated);
+    return structuredClone(updated);
+  }
+
   lastSeenDate(userId: string): string | null {
     return this.lastSeen.get(userId) ?? null;
   }
