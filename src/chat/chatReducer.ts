@@ -1,5 +1,16 @@
 import type { Action } from 'redux';
 import { RESET_USER_DATA } from '../core/session/userDataActions';
+import { isObject } from '../core/utils/general';
+import type { ExternalChatUser } from '../core/utils/records';
+import {
+  ADD_CHAT_DATA,
+  ADD_OR_UPDATE_CHAT_USERS,
+  ADD_OR_UPDATE_EXTERNAL_CHAT_USERS,
+  type ChatAction,
+  CLEAR_UNREAD_MESSAGES_FOR_USER,
+  MARK_CHAT_MESSAGE_AS_READ,
+  UPDATE_CHAT_LAST_READ_TIMESTAMP,
+} from './chatActions';
 
 export interface OnlineUserStatus {
   isOnline: boolean;
@@ -18,27 +29,258 @@ export interface ChatUser {
   [field: string]: unknown;
 }
 
+/** A directory business chatted with by e-mail; records from the socket may hold only some fields. */
+export type ExternalChatUserRecord = Partial<Omit<ExternalChatUser, 'hasLoaded' | 'isLoading'>> & {
+  hasLoaded?: boolean;
+  isLoading?: boolean;
+};
+
+export interface ChatMessage {
+  messageId: string;
+  senderUserId?: string | number;
+  receiverUserId?: string | number;
+  timestamp?: unknown;
+  updatedTimestamp?: string;
+  isDelivered?: boolean;
+  isReceived?: boolean;
+  isRead?: boolean;
+  [field: string]: unknown;
+}
+
+/** A chat's ids newest first, and one dictionary of records for all chats. */
+export interface ChatMessageStore {
+  messageData: Record<string, string[]>;
+  messageDictionary: Record<string, ChatMessage>;
+  version: 2;
+}
+
+/** The stored form of the slice, the JSON text under "chatData". */
+export interface ChatDataSnapshot {
+  chatUsers: Record<string, ChatUser>;
+  externalChatUsers: Record<string, ExternalChatUserRecord>;
+  messages: ChatMessageStore;
+  externalMessages: ChatMessageStore;
+  lastMessageReceivedTimestamp: string | null;
+  lastReadTimestamps: Record<string, string>;
+  chatUsersUpdatedTimestamp: string | null;
+  externalChatUsersUpdatedTimestamp: string | null;
+  unreadMessageCounts: Record<string, string[]>;
+  unreadExternalMessageCounts: Record<string, string[]>;
+}
+
 export interface ChatState {
   chatUsers: Record<string, ChatUser>;
-  externalChatUsers: Record<string, Record<string, unknown>>;
+  chatUsersUpdatedTimestamp: Date | null;
+  lastMessageReceivedTimestamp: string | null;
+  /** Per chat, when the user last opened or watched it (ISO 8601). */
+  lastReadTimestamps: Record<string, string>;
+  messages: ChatMessageStore;
+  onlineUserStatuses: Record<string, OnlineUserStatus>;
+  typingIndicators: Record<string, boolean>;
   /** Per partner, the ids of their messages not yet read. */
   unreadMessageCounts: Record<string, string[]>;
   unreadExternalMessageCounts: Record<string, string[]>;
-  onlineUserStatuses: Record<string, OnlineUserStatus>;
+  externalMessages: ChatMessageStore;
+  externalChatUsers: Record<string, ExternalChatUserRecord>;
+  externalChatUsersUpdatedTimestamp: Date | null;
 }
+
+export const emptyMessageStore = (): ChatMessageStore => ({
+  messageData: {},
+  messageDictionary: {},
+  version: 2,
+});
 
 export const initialChatState = (): ChatState => ({
   chatUsers: {},
-  externalChatUsers: {},
+  chatUsersUpdatedTimestamp: null,
+  lastMessageReceivedTimestamp: null,
+  lastReadTimestamps: {},
+  messages: emptyMessageStore(),
+  onlineUserStatuses: {},
+  typingIndicators: {},
   unreadMessageCounts: {},
   unreadExternalMessageCounts: {},
-  onlineUserStatuses: {},
+  externalMessages: emptyMessageStore(),
+  externalChatUsers: {},
+  externalChatUsersUpdatedTimestamp: null,
 });
 
-export function chatReducer(state: ChatState = initialChatState(), action: Action): ChatState {
+/** A map key from an id, which may come as a number. */
+export function chatKey(id: unknown): string | null {
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+// Restoring reads a stored text: anything of the wrong shape is left out, never trusted.
+
+function recordsOf<T>(value: unknown): Record<string, T> {
+  if (!isObject(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter(([, item]) => isObject(item))) as Record<string, T>;
+}
+
+function textsOf(value: unknown): Record<string, string> {
+  if (!isObject(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter(([, item]) => typeof item === 'string')) as Record<
+    string,
+    string
+  >;
+}
+
+function idListsOf(value: unknown): Record<string, string[]> {
+  if (!isObject(value)) return {};
+  const lists: Record<string, string[]> = {};
+  for (const [key, list] of Object.entries(value)) {
+    if (Array.isArray(list)) lists[key] = list.filter((id): id is string => typeof id === 'string');
+  }
+  return lists;
+}
+
+function dateOf(value: unknown, held: Date | null): Date | null {
+  if (typeof value !== 'string') return held;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? held : date;
+}
+
+function isMessage(value: unknown): value is ChatMessage {
+  return isObject(value) && typeof value.messageId === 'string';
+}
+
+function restoredStore(value: Record<string, unknown>): ChatMessageStore {
+  const messageDictionary = recordsOf<ChatMessage>(value.messageDictionary);
+  const messageData: Record<string, string[]> = {};
+  for (const [key, ids] of Object.entries(idListsOf(value.messageData))) {
+    messageData[key] = ids.filter((id) => id in messageDictionary);
+  }
+  return { messageData, messageDictionary, version: 2 };
+}
+
+/** The older stored form: each chat's full records, newest first, and no dictionary. */
+function convertedStore(value: Record<string, unknown>): ChatMessageStore {
+  const store = emptyMessageStore();
+  if (!isObject(value.messageData)) return store;
+  for (const [key, list] of Object.entries(value.messageData)) {
+    if (!Array.isArray(list)) continue;
+    const ids: string[] = [];
+    for (const message of list) {
+      if (!isMessage(message)) continue;
+      store.messageDictionary[message.messageId] = { ...message };
+      ids.push(message.messageId);
+    }
+    store.messageData[key] = ids;
+  }
+  return store;
+}
+
+function restore(state: ChatState, snapshot: unknown): ChatState {
+  if (!isObject(snapshot)) return state;
+  const messages = snapshot.messages;
+  const externalMessages = snapshot.externalMessages;
+  return {
+    ...state,
+    chatUsers: recordsOf<ChatUser>(snapshot.chatUsers),
+    externalChatUsers: recordsOf<ExternalChatUserRecord>(snapshot.externalChatUsers),
+    lastReadTimestamps: textsOf(snapshot.lastReadTimestamps),
+    unreadMessageCounts: idListsOf(snapshot.unreadMessageCounts),
+    unreadExternalMessageCounts: idListsOf(snapshot.unreadExternalMessageCounts),
+    lastMessageReceivedTimestamp:
+      typeof snapshot.lastMessageReceivedTimestamp === 'string'
+        ? snapshot.lastMessageReceivedTimestamp
+        : null,
+    chatUsersUpdatedTimestamp: dateOf(snapshot.chatUsersUpdatedTimestamp, state.chatUsersUpdatedTimestamp),
+    externalChatUsersUpdatedTimestamp: dateOf(
+      snapshot.externalChatUsersUpdatedTimestamp,
+      state.externalChatUsersUpdatedTimestamp,
+    ),
+    messages: !isObject(messages)
+      ? state.messages
+      : messages.version !== undefined
+        ? restoredStore(messages)
+        : convertedStore(messages),
+    externalMessages: isObject(externalMessages) ? restoredStore(externalMessages) : state.externalMessages,
+  };
+}
+
+function mergeRecords<T extends object>(
+  held: Record<string, T>,
+  records: unknown,
+  idField: string,
+): Record<string, T> {
+  if (!Array.isArray(records)) return held;
+  let next = held;
+  for (const record of records) {
+    if (!isObject(record)) continue;
+    const key = chatKey(record[idField]);
+    // A record without its id cannot be kept under a key.
+    if (key === null) continue;
+    if (next === held) next = { ...held };
+    next[key] = { ...next[key], ...record } as T;
+  }
+  return next;
+}
+
+function markedRead(
+  state: ChatState,
+  messageId: string,
+  timestamp: unknown,
+  dictionaryId: string,
+): ChatState {
+  const held = state.messages.messageDictionary[messageId];
+  if (!held) return state;
+  const record: ChatMessage = { ...held, timestamp, isDelivered: true, isReceived: true, isRead: true };
+  const messages = {
+    ...state.messages,
+    messageDictionary: { ...state.messages.messageDictionary, [messageId]: record },
+  };
+  const unread = state.unreadMessageCounts[dictionaryId];
+  const at = unread ? unread.indexOf(messageId) : -1;
+  if (!unread || at < 0) return { ...state, messages };
+  return {
+    ...state,
+    messages,
+    unreadMessageCounts: {
+      ...state.unreadMessageCounts,
+      [dictionaryId]: [...unread.slice(0, at), ...unread.slice(at + 1)],
+    },
+  };
+}
+
+export function chatReducer(state: ChatState = initialChatState(), incoming: Action): ChatState {
+  const action = incoming as ChatAction | Action<typeof RESET_USER_DATA>;
   switch (action.type) {
     case RESET_USER_DATA:
       return initialChatState();
+    case ADD_CHAT_DATA:
+      return restore(state, action.chatData);
+    case ADD_OR_UPDATE_CHAT_USERS: {
+      const chatUsers = mergeRecords(state.chatUsers, action.chatUsers, 'userId');
+      return chatUsers === state.chatUsers ? state : { ...state, chatUsers };
+    }
+    case ADD_OR_UPDATE_EXTERNAL_CHAT_USERS: {
+      const externalChatUsers = mergeRecords(
+        state.externalChatUsers,
+        action.externalChatUsers,
+        'externalBusinessId',
+      );
+      return externalChatUsers === state.externalChatUsers ? state : { ...state, externalChatUsers };
+    }
+    case UPDATE_CHAT_LAST_READ_TIMESTAMP: {
+      const held = state.lastReadTimestamps[action.dictionaryId];
+      if (typeof action.timestamp !== 'string' || (held !== undefined && action.timestamp <= held))
+        return state;
+      return {
+        ...state,
+        lastReadTimestamps: { ...state.lastReadTimestamps, [action.dictionaryId]: action.timestamp },
+      };
+    }
+    case CLEAR_UNREAD_MESSAGES_FOR_USER: {
+      const unread = state.unreadMessageCounts[action.dictionaryId];
+      if (!unread || unread.length === 0) return state;
+      return { ...state, unreadMessageCounts: { ...state.unreadMessageCounts, [action.dictionaryId]: [] } };
+    }
+    case MARK_CHAT_MESSAGE_AS_READ:
+      return markedRead(state, action.messageId, action.timestamp, action.dictionaryId);
     default:
       return state;
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
+import { configureAndroidPush } from './push/pushNotifications';
 import { RootView } from './RootView';
 import { store } from './store/store';
 
@@ -14,7 +15,8 @@ function Root() {
   );
 }
 
-/** Registers the root component under the application name. */
+/** Configures the push service (on every platform, before the store is reachable), then registers the root component. */
 export function startApp(): void {
+  configureAndroidPush();
   AppRegistry.registerComponent(appName, () => Root);
 }
