@@ -4,6 +4,8 @@ import type { Server as SocketServer } from 'socket.io';
 import { defaultClientDir, registerStaticClient } from './client/static';
 import type { RouteContract } from './contract';
 import { createPortApp, type LogLine, type PortContext } from './http';
+import { registerObjectStore } from './objectStore';
+import { registerGeocoder } from './geocoder';
 import { portLabels, portNames, type PortMap, type PortName } from './ports';
 import { createSocketServer, realtimeContract, registerRealtimeServer } from './realtime';
 import { registerSearchServer, searchContract } from './searchServer';
@@ -71,6 +73,8 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     if (name === 'search') registerSearchServer(app, context);
     if (name === 'webApp') registerWebAppPages(app, context);
     if (name === 'client') registerStaticClient(app, options.clientDir ?? defaultClientDir);
+    if (name === 'client') registerObjectStore(app, context);
+    if (name === 'client') registerGeocoder(app, context);
   }
   const io = createSocketServer(apps.realtime);
 

@@ -12,6 +12,8 @@ const { loadBuildEnv } = requireScript('../scripts/buildEnv.cjs') as {
 export interface DevSettings {
   guestToken: string;
   clientKey: string;
+  /** The key the geocoding stand-in expects. */
+  googleApiKey: string;
   objectStore: {
     bucket: string;
     accessKeyId: string;
@@ -40,6 +42,7 @@ export function loadDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettin
   return {
     guestToken: required(values, 'GUEST_TOKEN'),
     clientKey: required(values, 'CLIENT_KEY'),
+    googleApiKey: required(values, 'GOOGLE_API_KEY'),
     objectStore: {
       bucket: required(values, 'ENV1_AWS_CDN_BUCKET'),
       accessKeyId: required(values, 'AWS_ACCESS_KEY_ID'),

@@ -3,7 +3,11 @@ import { FaultQueue, type Fault, type PathPattern } from './faults';
 import type { PortName } from './ports';
 import { defaultAccessTokenLifetimeMs, TokenStore, type TokenPair } from './tokens';
 import { UserStore, type StoredUser } from './userStore';
+import { MobilePinStore, type SentPin } from './userApi/mobilePins';
+import { PushTokenStore, type PushTokenRecord } from './userApi/push';
+import { ReviewStore } from './userApi/reviewStore';
 import type { User } from '../src/core/models';
+import { ObjectBucket, objectStoreControls, type ObjectStoreControls } from './objectStore/bucket';
 
 export interface TrackingEvent {
   path: string;
@@ -24,6 +28,10 @@ export class DevState {
   readonly users = new UserStore();
   readonly tokens: TokenStore;
   readonly faults = new FaultQueue();
+  readonly objectStore = new ObjectBucket();
+  readonly mobilePins = new MobilePinStore();
+  readonly pushTokens = new PushTokenStore();
+  readonly reviews = new ReviewStore();
   minimumVersion: string;
   private tracking: TrackingEvent[] = [];
 
@@ -45,6 +53,10 @@ export class DevState {
     this.tokens.clear();
     this.tokens.setAccessTokenLifetime(this.options.accessTokenLifetimeMs ?? defaultAccessTokenLifetimeMs);
     this.faults.clear();
+    this.objectStore.clear();
+    this.mobilePins.reset();
+    this.pushTokens.reset();
+    this.reviews.clear();
     this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
     this.tracking = [];
   }
@@ -67,6 +79,14 @@ export interface DevControls {
   failNext(port: PortName, path: PathPattern, fault: Fault, times?: number): void;
   /** Every tracking event received, in order of arrival. */
   trackingEvents(): TrackingEvent[];
+  /** Lifetime of the SMS PINs sent from now on (5 minutes by default). */
+  setMobilePinLifetime(ms: number): void;
+  /** The last PIN sent to the number, or null. */
+  lastMobilePin(mobileNumber: string): SentPin | null;
+  /** The development bucket: its stored keys and objects, and made-up refusals. */
+  objectStore: ObjectStoreControls;
+  /** The registered push tokens, oldest registration first. */
+  pushTokens(): PushTokenRecord[];
   /** Back to the seed: users, tokens, faults, events and settings. */
   reset(): void;
 }
@@ -89,6 +109,10 @@ export function createDevControls(state: DevState): DevControls {
     setLastSeenDate: (userId, date) => state.users.setLastSeenDate(userId, date),
     failNext: (port, path, fault, times) => state.faults.add(port, path, fault, times),
     trackingEvents: () => state.trackingEvents(),
+    setMobilePinLifetime: (ms) => state.mobilePins.setLifetime(ms),
+    lastMobilePin: (mobileNumber) => state.mobilePins.lastPin(mobileNumber),
+    objectStore: objectStoreControls(state.objectStore),
+    pushTokens: () => state.pushTokens.list(),
     reset: () => state.reset(),
   };
 }

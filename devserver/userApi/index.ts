@@ -3,6 +3,14 @@ import type { RouteContract } from '../contract';
 import type { PortContext } from '../http';
 import { registerAuthRoutes } from './auth';
 import { registerUserRoutes } from './users';
+import { registerUserRecordRoutes } from './userRecord';
+import { registerResumeRoutes } from './resume';
+import { registerReviewRoutes } from './reviews';
+import { registerBankDetailsRoutes } from './bankDetails';
+import { registerLoginRoutes } from './login';
+import { registerMobileVerificationRoutes } from './mobileVerification';
+import { registerPushRoutes } from './push';
+import { registerDealRoutes } from './deals';
 
 /** Unless a route says otherwise, the user API wants a signed-in user and a current app. */
 export const userApiContract: RouteContract = { auth: 'user', appHeaders: true };
@@ -10,7 +18,18 @@ export const userApiContract: RouteContract = { auth: 'user', appHeaders: true }
 export type UserApiModule = (app: FastifyInstance, context: PortContext) => void;
 
 // One module per concern; a new group of endpoints is a new module added here.
-const modules: UserApiModule[] = [registerAuthRoutes, registerUserRoutes];
+const modules: UserApiModule[] = [
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerUserRecordRoutes,
+  registerResumeRoutes,
+  registerReviewRoutes,
+  registerBankDetailsRoutes,
+  registerLoginRoutes,
+  registerMobileVerificationRoutes,
+  registerPushRoutes,
+  registerDealRoutes,
+];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {
   for (const register of modules) register(app, context);

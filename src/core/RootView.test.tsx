@@ -4,10 +4,11 @@ import { Provider } from 'react-redux';
 import { SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED } from '../chat/chatPageActions';
 import { SHOW_MODAL } from '../modals/modalActions';
 import { setupStore } from '../testing/appStore';
+import { flushPromises } from '../testing/timers';
 import { changeRoute } from './navigation/historyActions';
 import { RootView } from './RootView';
 
-function renderRoot(os: 'android' | 'ios' = 'android') {
+async function renderRoot(os: 'android' | 'ios' = 'android', { settle = true } = {}) {
   const app = setupStore({ os });
   render(
     <Provider store={app.store}>
@@ -21,19 +22,26 @@ function renderRoot(os: 'android' | 'ios' = 'android') {
     });
     return handled;
   };
+  // Let the session load finish choosing the first page.
+  if (settle) await act(() => flushPromises());
   return { ...app, press };
 }
 
-test('at start the loader page is shown and the back key does nothing, and never lets the app close', () => {
-  const app = renderRoot();
+test('at start the loader page is shown and the back key does nothing, and never lets the app close', async () => {
+  const app = await renderRoot('android', { settle: false });
   expect(screen.getByTestId('pendingPage-fullPageLoader')).toBeTruthy();
   expect(app.press()).toBe(true);
   expect(app.getState().history.currentRoute).toBe('fullPageLoader');
+  await act(() => flushPromises());
+  // With nothing stored the start page follows, and the key does not leave it either.
+  expect(screen.getByTestId('pendingPage-onboardingWelcome')).toBeTruthy();
+  expect(app.press()).toBe(true);
+  expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
 });
 
 describe('the back key takes the first rule that applies', () => {
-  test('the loader on top: nothing happens', () => {
-    const app = renderRoot();
+  test('the loader on top: nothing happens', async () => {
+    const app = await renderRoot();
     act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
@@ -45,8 +53,8 @@ describe('the back key takes the first rule that applies', () => {
     expect(app.getState().history.currentRoute).toBe('chat');
   });
 
-  test('another modal: it closes and the route stays', () => {
-    const app = renderRoot();
+  test('another modal: it closes and the route stays', async () => {
+    const app = await renderRoot();
     act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
@@ -57,8 +65,8 @@ describe('the back key takes the first rule that applies', () => {
     expect(app.getState().history.currentRoute).toBe('chat');
   });
 
-  test('the chat plus menu: hidden first, then the key goes back', () => {
-    const app = renderRoot();
+  test('the chat plus menu: hidden first, then the key goes back', async () => {
+    const app = await renderRoot();
     act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
@@ -72,8 +80,8 @@ describe('the back key takes the first rule that applies', () => {
     expect(screen.getByTestId('pendingPage-chatHistory')).toBeTruthy();
   });
 
-  test('a route that does not allow going back: nothing happens', () => {
-    const app = renderRoot();
+  test('a route that does not allow going back: nothing happens', async () => {
+    const app = await renderRoot();
     act(() => {
       app.dispatch(changeRoute('userProfile'));
       app.dispatch(changeRoute('businessOfferSearchHome'));
@@ -87,15 +95,15 @@ test.each([
   ['inactive', false],
   ['background', false],
   ['active', true],
-])('the application state "%s" is followed by the app slice', (state, isActive) => {
-  const app = renderRoot();
+])('the application state "%s" is followed by the app slice', async (state, isActive) => {
+  const app = await renderRoot();
   act(() => app.fake.appState.set('background'));
   act(() => app.fake.appState.set(state));
   expect(app.getState().app.isActive).toBe(isActive);
 });
 
-test('an unknown application state changes nothing', () => {
-  const app = renderRoot();
+test('an unknown application state changes nothing', async () => {
+  const app = await renderRoot();
   const before = app.getState().app;
   act(() => app.fake.appState.set('unknown'));
   expect(app.getState().app).toBe(before);
@@ -104,13 +112,13 @@ test('an unknown application state changes nothing', () => {
 test.each([
   ['android', [{ devKey: expect.any(String), isDebug: true }]],
   ['ios', []],
-] as const)('install attribution on %s', (os, calls) => {
-  const app = renderRoot(os);
+] as const)('install attribution on %s', async (os, calls) => {
+  const app = await renderRoot(os);
   expect(app.fake.installAttribution.calls).toEqual(calls);
 });
 
-test('unmounting removes the application-state listener but keeps the back-key handler', () => {
-  const app = renderRoot();
+test('unmounting removes the application-state listener but keeps the back-key handler', async () => {
+  const app = await renderRoot();
   expect(app.fake.appState.listenerCount).toBe(1);
   screen.unmount();
   expect(app.fake.appState.listenerCount).toBe(0);

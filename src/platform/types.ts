@@ -2,6 +2,20 @@
 // reaches each only through `platform()`, so every one has a browser form and an in-memory
 // form for tests.
 
+import type { DeepLinkService } from './deepLinks';
+import type { HuaweiProtectedAppsService, PushNotificationService } from './push';
+import type { FacebookSignInService, GoogleSignInService } from './signIn';
+import type { ImageResizerService } from './imageResizer';
+import type { ObjectStoreService } from './objectStore';
+import type { GeocoderService, PositionService } from './location';
+
+export type * from './deepLinks';
+export type * from './push';
+export type * from './signIn';
+export type * from './imageResizer';
+export type * from './objectStore';
+export type * from './location';
+
 export type PlatformName = 'android' | 'ios';
 
 /** Key-value storage of texts. Every operation answers asynchronously. */
@@ -120,4 +134,16 @@ export interface PlatformServices {
   http: HttpService;
   deviceInfo: DeviceInfoService;
   debugLog: DebugLogService;
+  push: PushNotificationService;
+  huaweiProtectedApps: HuaweiProtectedAppsService;
+  deepLinks: DeepLinkService;
+  facebook: FacebookSignInService;
+  google: GoogleSignInService;
+  imageResizer: ImageResizerService;
+  /** The browser-form POST to the object-store bucket. */
+  objectStore: ObjectStoreService;
+  /** The device position, with its own time-out. */
+  position: PositionService;
+  /** The phone's own reverse geocoder; it fails where there is none. */
+  geocoder: GeocoderService;
 }

@@ -21,5 +21,6 @@ export function pointEnvironmentAtWorkerPorts(env: Record<string, string | undef
   env.ENV1_SEARCH_SERVER_URL = at(ports.search);
   env.ENV1_USER_WEB_URL = at(ports.webApp);
   env.ENV1_AWS_CDN_URL = `${at(ports.client)}/cdn/`;
+  env.ENV1_GEOCODER_URL = `${at(ports.client)}/geocoder`;
   env.ENV1_OBJECT_STORE_URL = `${at(ports.client)}/s3/${env.ENV1_AWS_CDN_BUCKET ?? 'vossa-dev-bucket'}`;
 }

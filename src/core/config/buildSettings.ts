@@ -30,6 +30,8 @@ export interface EnvironmentSettings {
   awsCdnUrl: string;
   /** Address of the object-store bucket that receives the browser-form uploads. */
   objectStoreUrl: string;
+  /** Base address of the geocoding web service, the fallback of the phone's own geocoder. */
+  geocoderUrl: string;
   isLive: boolean;
 }
 
@@ -44,6 +46,7 @@ export function readEnvironment(number: EnvironmentNumber): EnvironmentSettings 
     awsCdnBucketUrl: readBuildSetting(`${prefix}AWS_CDN_BUCKET`),
     awsCdnUrl: readBuildSetting(`${prefix}AWS_CDN_URL`),
     objectStoreUrl: readBuildSetting(`${prefix}OBJECT_STORE_URL`),
+    geocoderUrl: readBuildSetting(`${prefix}GEOCODER_URL`),
     isLive: number === 4,
   };
 }

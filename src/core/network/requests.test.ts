@@ -4,6 +4,7 @@ import { showLoaderModal } from '../../modals/modalActions';
 import { setupStore, sentBodies } from '../../testing/appStore';
 import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { guestToken } from '../config/buildSettings';
+import { Config } from '../config/config';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
 import { doRealtimeServerNetworkRequest, doSearchNetworkRequest, doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
@@ -13,13 +14,13 @@ const isPath = (request: HttpRequest, path: string) => new URL(request.url).path
 
 function setup(answer: (request: HttpRequest) => ReturnType<typeof jsonResponse> | Promise<ReturnType<typeof jsonResponse>>) {
   const app = setupStore();
-  app.fake.http.respond((request) => (isPath(request, '/users/error') || request.url.includes(':8084') ? jsonResponse(200, {}) : answer(request)));
+  app.fake.http.respond((request) => (isPath(request, '/users/error') || request.url.startsWith(Config.trackingApiUrl) ? jsonResponse(200, {}) : answer(request)));
   app.dispatch(signedIn);
   app.dispatch(changeRoute('userProfile'));
   return app;
 }
 
-const userApiRequests = (app: ReturnType<typeof setup>) => app.fake.http.requests.filter((r) => r.url.includes(':8080'));
+const userApiRequests = (app: ReturnType<typeof setup>) => app.fake.http.requests.filter((r) => r.url.startsWith(Config.userApiUrl));
 
 describe('headers', () => {
   test.each([
@@ -169,9 +170,9 @@ describe('search', () => {
     app.dispatch({ type: 'ADD_SESSION', user: { isGuest: true, location: { region: {}, coords: { latitude: -33.9, longitude: 18.42 } } }, securityToken: null });
     app.dispatch(search());
     await flushPromises();
-    const request = app.fake.http.requests.find((r) => r.url.includes(':9090'));
+    const request = app.fake.http.requests.find((r) => r.url.startsWith(Config.searchServerUrl));
     const [base, query = ''] = (request?.url ?? '').split('?');
-    expect(base).toBe('http://localhost:9090/search/offers/recent');
+    expect(base).toBe(`${Config.searchServerUrl}/search/offers/recent`);
     const pairs = query.split('&').map((pair) => pair.split('='));
     expect(pairs.map(([key]) => key)).toEqual(['input', 'searchType', 'sortType', 'isDistanceThresholdSearch', 'distanceThreshold',
       'pageIndex', 'userId', 'longitude', 'latitude', 'searchTimestamp', 'searchSessionUID', 'searchUID']);
@@ -186,7 +187,7 @@ describe('search', () => {
   test('the search session lasts five minutes from when it was made, however often it is used', async () => {
     jest.setSystemTime(new Date('2026-05-01T08:00:00.000Z'));
     const app = setup(() => jsonResponse(200, []));
-    const sessionIds = () => app.fake.http.requests.filter((r) => r.url.includes(':9090')).map((r) => new URL(r.url).searchParams.get('searchSessionUID'));
+    const sessionIds = () => app.fake.http.requests.filter((r) => r.url.startsWith(Config.searchServerUrl)).map((r) => new URL(r.url).searchParams.get('searchSessionUID'));
     app.dispatch(search());
     jest.setSystemTime(new Date('2026-05-01T08:03:00.000Z'));
     app.dispatch(search());

@@ -3,6 +3,7 @@ import { jsonResponse } from '../../platform/memory';
 import { showLoaderModal } from '../../modals/modalActions';
 import { setupStore, sentBodies } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
+import { Config } from '../config/config';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
 import { doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
@@ -14,7 +15,7 @@ const path = (request: HttpRequest) => new URL(request.url).pathname;
 function setup(refresh: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>) {
   const app = setupStore();
   app.fake.http.respond((request) => {
-    if (request.url.includes(':8084')) return jsonResponse(200, {});
+    if (request.url.startsWith(Config.trackingApiUrl)) return jsonResponse(200, {});
     if (path(request) === '/users/login/token') return refresh(request);
     return request.headers.authorization === 'Bearer fresh' ? jsonResponse(200, { path: path(request) }) : expired();
   });
@@ -24,7 +25,7 @@ function setup(refresh: (request: HttpRequest) => HttpResponse | Promise<HttpRes
 }
 
 const userApiCalls = (app: ReturnType<typeof setup>) =>
-  app.fake.http.requests.filter((r) => r.url.includes(':8080')).map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
+  app.fake.http.requests.filter((r) => r.url.startsWith(Config.userApiUrl)).map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
 
 test('two expired answers cause one refresh; both are sent again in order with the new token', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));

@@ -1,12 +1,14 @@
 import { type Action, combineReducers } from 'redux';
 import { RESET_USER_DATA } from '../session/userDataActions';
 import {
-  onboardingEnterMobileNumberPageReducer,
-  onboardingLoginPageReducer,
   onboardingUserProfileEditPageReducer,
-  onboardingVerifyMobileNumberPageReducer,
-  userLocationUpdatePageReducer,
 } from '../../account/accountPageReducers';
+import { userLocationUpdatePageReducer } from '../../account/location/userLocationUpdatePageReducer';
+import { onboardingLoginPageReducer } from '../../account/onboarding/onboardingLoginPageReducer';
+import {
+  onboardingEnterMobileNumberPageReducer,
+  onboardingVerifyMobileNumberPageReducer,
+} from '../../account/mobileVerification/mobileVerificationPageReducers';
 import {
   userBusinessProfileEditProfilePageReducer,
   userBusinessProfilePageReducer,
@@ -26,16 +28,16 @@ import {
   userQuoteViewPageReducer,
 } from '../../deals/dealPageReducers';
 import {
-  businessOfferProfilePageReducer,
   businessOfferSearchHomePageReducer,
   businessOfferSearchPageReducer,
-  businessProfilePageReducer,
   businessSearchPageReducer,
   categoriesListingPageReducer,
   categoryResultsListingPageReducer,
   externalBusinessProfilePageReducer,
-  userReviewsPageReducer,
 } from '../../discovery/discoveryPageReducers';
+import { businessOfferProfilePageReducer } from '../../discovery/profiles/businessOfferProfilePageReducer';
+import { businessProfilePageReducer } from '../../discovery/profiles/businessProfilePageReducer';
+import { userReviewsPageReducer } from '../../discovery/reviews/userReviewsPageReducer';
 import {
   userBusinessOfferListingPageReducer,
   userBusinessOfferProfileCreateBusinessOfferPageReducer,

@@ -6,11 +6,23 @@ import type {
   PlatformServices,
   WindowSize,
 } from '../types';
+import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
+import { FakeHuaweiProtectedApps, FakePush } from './push';
 import { MemoryStorage } from './storage';
+import { FakeFacebookSignIn, FakeGoogleSignIn } from './signIn';
+import { FakeImageResizer } from './imageResizer';
+import { FakeObjectStore } from './objectStore';
+import { FakeGeocoder, FakeLocation } from './location';
 
 export { FakeHttp, jsonResponse, textResponse } from './http';
 export { MemoryStorage } from './storage';
+export { FakeDeepLinks } from './deepLinks';
+export { FakeHuaweiProtectedApps, FakePush, type HuaweiNotice } from './push';
+export { FakeFacebookSignIn, FakeGoogleSignIn, kitError } from './signIn';
+export { FakeImageResizer, type ResizeCall } from './imageResizer';
+export { FakeObjectStore, s3CreatedAnswer, type FormPost, type FormPostHandler } from './objectStore';
+export { FakeGeocoder, FakeLocation } from './location';
 
 export class FakeAppState {
   state: AppStateName = 'active';
@@ -113,6 +125,15 @@ export interface MemoryPlatformControls {
   deviceInfo: DeviceInfo;
   window: WindowSize;
   debugLog: unknown[][];
+  push: FakePush;
+  huaweiProtectedApps: FakeHuaweiProtectedApps;
+  deepLinks: FakeDeepLinks;
+  facebook: FakeFacebookSignIn;
+  google: FakeGoogleSignIn;
+  imageResizer: FakeImageResizer;
+  objectStore: FakeObjectStore;
+  location: FakeLocation;
+  geocoder: FakeGeocoder;
 }
 
 export interface MemoryPlatform {
@@ -134,6 +155,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deviceInfo: { ...memoryDeviceInfo, systemName: os === 'ios' ? 'iOS' : 'Android' },
     window: { ...(options.window ?? { width: 375, height: 812 }) },
     debugLog: [],
+    push: new FakePush(),
+    huaweiProtectedApps: new FakeHuaweiProtectedApps(),
+    deepLinks: new FakeDeepLinks(),
+    facebook: new FakeFacebookSignIn(),
+    google: new FakeGoogleSignIn(),
+    imageResizer: new FakeImageResizer(),
+    objectStore: new FakeObjectStore(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
   };
   const services: PlatformServices = {
     os,
@@ -151,6 +181,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: fake.http,
     deviceInfo: { get: () => fake.deviceInfo },
     debugLog: { log: (...parts) => fake.debugLog.push(parts) },
+    push: fake.push,
+    huaweiProtectedApps: fake.huaweiProtectedApps,
+    deepLinks: fake.deepLinks,
+    facebook: fake.facebook,
+    google: fake.google,
+    imageResizer: fake.imageResizer,
+    objectStore: fake.objectStore,
+    position: fake.location,
+    geocoder: fake.geocoder,
   };
   return { services, fake };
 }

@@ -2,6 +2,7 @@ import { AppState, BackHandler, Dimensions, Linking, Platform } from 'react-nati
 import { createMemoryPlatform } from '../memory';
 import type { PlatformServices } from '../types';
 import { createFetchHttp } from '../web/http';
+import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from '../web/signIn';
 
 /**
  * The phone forms of the services that React Native itself provides. Storage, the secure
@@ -31,5 +32,8 @@ export function createNativePlatform(): PlatformServices {
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
     dimensions: { window: () => Dimensions.get('window') },
     http: createFetchHttp(),
+    // No native sign-in kits are built yet: the development stand-ins sign in as the first development account.
+    facebook: createDevelopmentFacebookSignIn(() => ''),
+    google: createDevelopmentGoogleSignIn(() => ''),
   };
 }

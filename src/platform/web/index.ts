@@ -4,8 +4,14 @@ import type {
   PlatformName,
   PlatformServices,
 } from '../types';
+import { createWebDeepLinks } from './deepLinks';
 import { createFetchHttp } from './http';
+import { createWebPush, webHuaweiProtectedApps } from './push';
 import { createDevelopmentSecureStorage, createLocalStorage } from './storage';
+import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from './signIn';
+import { createCanvasImageResizer } from './imageResizer';
+import { createFetchObjectStore } from './objectStore';
+import { createBrowserGeocoder, createBrowserPosition } from './location';
 
 function readPlatformName(search: string): PlatformName {
   const os = new URLSearchParams(search).get('os');
@@ -113,5 +119,15 @@ export function createWebPlatform(): PlatformServices {
     deviceInfo: { get: () => deviceInfo },
     // eslint-disable-next-line no-console
     debugLog: { log: (...parts) => console.log(...parts) },
+    push: createWebPush(),
+    huaweiProtectedApps: webHuaweiProtectedApps,
+    deepLinks: createWebDeepLinks(window.location.search),
+    // Development stand-ins: they sign in as a development account of the local back-end.
+    facebook: createDevelopmentFacebookSignIn(),
+    google: createDevelopmentGoogleSignIn(),
+    imageResizer: createCanvasImageResizer(),
+    objectStore: createFetchObjectStore(),
+    position: createBrowserPosition(),
+    geocoder: createBrowserGeocoder(),
   };
 }
