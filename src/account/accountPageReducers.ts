@@ -1,6 +1,4 @@
 import { staticPageSlice } from '../core/store/staticPageSlice';
 
-// The page slices of the account screens, until those screens are built.
-export const onboardingEnterMobileNumberPageReducer = staticPageSlice(() => ({}));
-export const onboardingVerifyMobileNumberPageReducer = staticPageSlice(() => ({}));
+// The profile edit page's slice, until that page is built.
 export const onboardingUserProfileEditPageReducer = staticPageSlice(() => ({}));

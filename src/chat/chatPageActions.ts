@@ -1,11 +1,15 @@
+import type { UserReview } from '../core/models';
+
 export const SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED = 'SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED';
 export const SET_CHAT_PAGE_USER_ID = 'SET_CHAT_PAGE_USER_ID';
 export const SET_CHAT_PAGE_SHOULD_ANIMATE = 'SET_CHAT_PAGE_SHOULD_ANIMATE';
+export const SET_CHAT_PAGE_USER_REVIEW = 'SET_CHAT_PAGE_USER_REVIEW';
 
 export type ChatPageAction =
   | { type: typeof SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED; isDisplayed: boolean }
   | { type: typeof SET_CHAT_PAGE_USER_ID; userId: string | null }
-  | { type: typeof SET_CHAT_PAGE_SHOULD_ANIMATE; shouldAnimate: boolean };
+  | { type: typeof SET_CHAT_PAGE_SHOULD_ANIMATE; shouldAnimate: boolean }
+  | { type: typeof SET_CHAT_PAGE_USER_REVIEW; userReview: UserReview | null };
 
 export const setChatPagePlusMenuIsDisplayed = (isDisplayed: boolean): ChatPageAction => ({
   type: SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED,
@@ -20,4 +24,10 @@ export const setChatPageUserId = (userId: string | null): ChatPageAction => ({
 export const setChatPageShouldAnimate = (shouldAnimate: boolean): ChatPageAction => ({
   type: SET_CHAT_PAGE_SHOULD_ANIMATE,
   shouldAnimate,
+});
+
+/** The own user's review of the chat partner, which the chat's "Rate user" opens on. */
+export const setChatPageUserReview = (userReview: UserReview | null): ChatPageAction => ({
+  type: SET_CHAT_PAGE_USER_REVIEW,
+  userReview,
 });

@@ -26,15 +26,13 @@ export {
   setBusinessOfferProfilePageOffer,
   setBusinessOfferProfilePageUser,
 } from './profiles/businessOfferProfilePageActions';
+import { setChatPageUserReview } from '../chat/chatPageActions';
 export { setUserReviewsPageUser } from './reviews/userReviewsPageActions';
 
 export const reviewThanksText = 'Done. Thanks for rating!';
 /** The pause between a stored review and closing its modal. */
 export const reviewCloseDelayMs = 400;
 
-// The chat page keeps the own user's review of the partner (its "Rate user" opens on it).
-export const SET_CHAT_PAGE_USER_REVIEW = 'SET_CHAT_PAGE_USER_REVIEW';
-const setChatPageUserReview = (userReview: UserReview) => ({ type: SET_CHAT_PAGE_USER_REVIEW, userReview });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

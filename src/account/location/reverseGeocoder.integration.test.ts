@@ -1,26 +1,12 @@
-import type { RunningDevServer } from '../../../devserver/server';
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { setupStoreWithRealHttp, startTestDevServer } from '../../testing/devServer';
+import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import { setUserCurrentLocation } from './locationActions';
 import { geocodePosition, setGeocoderFallbackKey } from './reverseGeocoder';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
+runTestDevServer();
 afterEach(() => setGeocoderFallbackKey(Config.googleAPIKey));
 
-async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 test('without a geocoder on the phone the found position is named by the web service', async () => {
   const app = setupStoreWithRealHttp();

@@ -1,4 +1,3 @@
-import type { RunningDevServer } from '../../../devserver/server';
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../../core/network/requests';
@@ -8,7 +7,7 @@ import {
   developmentFacebookToken,
   developmentGoogleIdToken,
 } from '../../platform/devSignIn';
-import { setupStoreWithRealHttp, startTestDevServer } from '../../testing/devServer';
+import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import {
   updateOnboardingEnterMobileNumberPageMobileNumber,
   updateOnboardingVerifyMobileNumberPageMobilePin,
@@ -19,22 +18,8 @@ import { facebookLogin, googleLogin, mobileLogin } from './loginActions';
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
 
-let server: RunningDevServer;
+const backEnd = runTestDevServer();
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-
-/** Waits until `done` holds, letting real I/O run. */
-async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 /** Nobody signed in, on the number page with the number typed. */
 function onNumberPage(mobileNumber: string) {
@@ -91,7 +76,7 @@ describe('mobile sign-in against the local back-end', () => {
 
   test.each<[string, (pin: string) => string, () => void]>([
     ['a wrong PIN', (pin) => (pin === '0000' ? '1111' : '0000'), () => undefined],
-    ['an expired PIN', (pin) => pin, () => server.dev.setMobilePinLifetime(0)],
+    ['an expired PIN', (pin) => pin, () => backEnd.server.dev.setMobilePinLifetime(0)],
   ])('%s leaves the PIN page with the default error and nobody signed in', async (_case, typed, arrange) => {
     arrange();
     const app = onNumberPage('0821234567');

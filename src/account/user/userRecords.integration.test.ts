@@ -1,4 +1,3 @@
-import type { RunningDevServer } from '../../../devserver/server';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
 import {
@@ -11,34 +10,21 @@ import {
   setUserReviewModalReviewedUserUserReviewDescription,
   setUserReviewModalReviewedUserUserReviewStarRating,
 } from '../../modals/modalActions';
-import { setupStoreWithRealHttp, startTestDevServer } from '../../testing/devServer';
+import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import { getAndShowUserBankDetails, saveUserBankDetails } from './bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from './userActions';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
 
-let server: RunningDevServer;
+const backEnd = runTestDevServer();
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-
-async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 function signedIn(userId: string, route = 'userProfile') {
   const app = setupStoreWithRealHttp();
-  const user = server.dev.getUser(userId);
+  const user = backEnd.server.dev.getUser(userId);
   if (!user) throw new Error(`no seed user ${userId}`);
-  app.dispatch(addSession(user, server.dev.issueTokens(userId)));
+  app.dispatch(addSession(user, backEnd.server.dev.issueTokens(userId)));
   app.dispatch(changeRoute(route));
   return app;
 }
@@ -52,8 +38,8 @@ test('the user update saves the session location on the server and merges the an
   };
   app.dispatch(updateSessionUserLocation(moved));
   app.dispatch(updateUser(true));
-  await until(() => server.dev.getUser(buyerId)?.location?.coords.latitude === -29.8587);
-  expect(server.dev.getUser(buyerId)?.location).toEqual(moved);
+  await until(() => backEnd.server.dev.getUser(buyerId)?.location?.coords.latitude === -29.8587);
+  expect(backEnd.server.dev.getUser(buyerId)?.location).toEqual(moved);
   await until(() => app.fake.storage.data.has('session'));
   expect(app.getState().session.user).toMatchObject({
     userId: buyerId,
@@ -64,7 +50,7 @@ test('the user update saves the session location on the server and merges the an
 
 test('a review posted through the review modal shows in the resume data and on the reviews page', async () => {
   const buyer = signedIn(buyerId, 'businessProfile');
-  const seller = server.dev.getUser(sellerId);
+  const seller = backEnd.server.dev.getUser(sellerId);
   if (!seller) throw new Error('no seller');
   buyer.dispatch(showUserReviewModal(seller));
   buyer.dispatch(setUserReviewModalReviewedUserUserReviewStarRating(5));
@@ -114,5 +100,5 @@ test("a provider's bank details open in the modal; the own empty details save an
     bank: null,
     updatedDate: expect.any(String),
   });
-  expect(server.dev.getUser(buyerId)?.bankDetails).toMatchObject({ bank: null });
+  expect(backEnd.server.dev.getUser(buyerId)?.bankDetails).toMatchObject({ bank: null });
 });

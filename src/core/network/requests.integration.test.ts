@@ -1,6 +1,6 @@
 import type { RunningDevServer } from '../../../devserver/server';
 import { showLoaderModal } from '../../modals/modalActions';
-import { setupStoreWithRealHttp, startTestDevServer } from '../../testing/devServer';
+import { setupStoreWithRealHttp, startTestDevServer, until } from '../../testing/devServer';
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
 import { guestToken } from '../config/buildSettings';
@@ -21,14 +21,6 @@ beforeEach(() => {
   lines.length = 0;
 });
 
-/** Waits until `done` holds, letting real I/O run. */
-async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 function signedInApp() {
   const user = server.dev.createUser({ name: 'Lerato', profileUrl: 'https://cdn/x.jpg' });

@@ -40,6 +40,29 @@ function waitForRefresh(dispatch: AppDispatch, route: string, replay: () => void
   dispatch(refreshAccessToken(route));
 }
 
+/**
+ * Acts on the three refusals the layer knows (only with 401 or 403): a denied token logs the
+ * user out, an expired one waits for the refresh and sends the request again, an out-of-date
+ * app opens the forced update. Gives false for an ordinary failure, which the caller handles.
+ */
+function handleRefusal(
+  dispatch: AppDispatch,
+  answer: Answer,
+  request: { route: string; tokenErrorType: string; isReplay: boolean; replay: () => void },
+): boolean {
+  const kind = classify(answer);
+  // A request already sent again that is refused as expired once more fails instead.
+  if (kind === 'ordinary' || (kind === 'expiredToken' && request.isReplay)) return false;
+  if (kind === 'deniedToken') {
+    dispatch(clearStorageAndLogOut(answerMessage(answer), request.tokenErrorType, request.route));
+  } else if (kind === 'expiredToken') {
+    waitForRefresh(dispatch, request.route, request.replay, noop);
+  } else {
+    dispatch(changeRoute('forceUpdate'));
+  }
+  return true;
+}
+
 /** The failure handling of user API requests. */
 export const handleStandardNetworkError =
   (
@@ -95,25 +118,9 @@ function userApiRequest(
         runSuccess(onSuccess, answer.body);
         return;
       }
-      const message = answerMessage(answer);
-      switch (isReplay && classify(answer) === 'expiredToken' ? 'ordinary' : classify(answer)) {
-        case 'deniedToken':
-          dispatch(clearStorageAndLogOut(message, 'standard-network-request-token', route));
-          return;
-        case 'expiredToken':
-          waitForRefresh(
-            dispatch,
-            route,
-            () => dispatch(userApiRequest(path, method, body, onSuccess, onError, suppressErrorDisplay, route, true)),
-            noop,
-          );
-          return;
-        case 'outOfDateApp':
-          dispatch(changeRoute('forceUpdate'));
-          return;
-        default:
-          fail(message, answer.body);
-      }
+      const replay = () => dispatch(userApiRequest(path, method, body, onSuccess, onError, suppressErrorDisplay, route, true));
+      if (handleRefusal(dispatch, answer, { route, tokenErrorType: 'standard-network-request-token', isReplay, replay })) return;
+      fail(answerMessage(answer), answer.body);
     };
 
     send(url, method, requestHeaders('userApi', session), body)
@@ -244,29 +251,14 @@ function searchRequest(
         runSuccess(onSuccess, answer.body);
         return;
       }
-      const message = answerMessage(answer);
-      switch (isReplay && classify(answer) === 'expiredToken' ? 'ordinary' : classify(answer)) {
-        case 'deniedToken':
-          dispatch(clearStorageAndLogOut(message, 'search-network-request-token', route));
-          return;
-        case 'expiredToken':
-          waitForRefresh(
-            dispatch,
-            route,
-            () =>
-              dispatch(
-                searchRequest(path, input, previousSearchTerm, searchType, sortType, isDistanceThresholdSearch,
-                  distanceThreshold, pageIndex, shouldTrack, onSuccess, true),
-              ),
-            noop,
-          );
-          return;
-        case 'outOfDateApp':
-          dispatch(changeRoute('forceUpdate'));
-          return;
-        default:
-          throw new Error(message);
-      }
+      const replay = () =>
+        dispatch(
+          searchRequest(path, input, previousSearchTerm, searchType, sortType, isDistanceThresholdSearch,
+            distanceThreshold, pageIndex, shouldTrack, onSuccess, true),
+        );
+      if (handleRefusal(dispatch, answer, { route, tokenErrorType: 'search-network-request-token', isReplay, replay })) return;
+      // An ordinary failed search takes the transport-failure path, and is tracked there again.
+      throw new Error(answerMessage(answer));
     };
 
     send(url, 'GET', requestHeaders('search', session)).then(onAnswer).catch(transportFailure);
@@ -313,19 +305,9 @@ function realtimeRequest(
         runSuccess(onSuccess, answer.body);
         return;
       }
-      switch (isReplay && classify(answer) === 'expiredToken' ? 'ordinary' : classify(answer)) {
-        case 'deniedToken':
-          dispatch(clearStorageAndLogOut(answerMessage(answer), 'realtime-network-request-token', route));
-          return;
-        case 'expiredToken':
-          waitForRefresh(dispatch, route, () => dispatch(realtimeRequest(path, method, body, onSuccess, true)), noop);
-          return;
-        case 'outOfDateApp':
-          dispatch(changeRoute('forceUpdate'));
-          return;
-        default:
-        // an ordinary failure of the realtime server is neither shown nor reported
-      }
+      const replay = () => dispatch(realtimeRequest(path, method, body, onSuccess, true));
+      // An ordinary failure of the realtime server is neither shown nor reported.
+      handleRefusal(dispatch, answer, { route, tokenErrorType: 'realtime-network-request-token', isReplay, replay });
     };
     send(`${Config.realtimeServerUrl}${path}`, method, requestHeaders('realtime', session), body)
       .then(onAnswer)

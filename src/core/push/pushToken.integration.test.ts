@@ -1,30 +1,15 @@
-import type { RunningDevServer } from '../../../devserver/server';
-import { setupStoreWithRealHttp, startTestDevServer } from '../../testing/devServer';
+import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession, removeSession } from '../session/sessionActions';
 import { configureAndroidPush, configurePush } from './pushNotifications';
 import { PUSH_TOKEN_KEY } from './pushStorage';
 
-let server: RunningDevServer;
+const backEnd = runTestDevServer();
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-
-/** Waits until `done` holds, letting real I/O run. */
-async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 function signIn(app: ReturnType<typeof setupStoreWithRealHttp>, name: string) {
-  const user = server.dev.createUser({ name });
-  app.dispatch(addSession({ userId: user.userId, name }, server.dev.issueTokens(user.userId)));
+  const user = backEnd.server.dev.createUser({ name });
+  app.dispatch(addSession({ userId: user.userId, name }, backEnd.server.dev.issueTokens(user.userId)));
   app.dispatch(changeRoute('userProfile'));
   return user;
 }
@@ -35,8 +20,8 @@ test('the token reported at start-up is registered at sign-in, removed from stor
   app.fake.push.register('device-token-1');
   const lerato = signIn(app, 'Lerato');
   await app.dispatch(configurePush());
-  await until(() => server.dev.pushTokens().length === 1);
-  expect(server.dev.pushTokens()).toEqual([
+  await until(() => backEnd.server.dev.pushTokens().length === 1);
+  expect(backEnd.server.dev.pushTokens()).toEqual([
     {
       userId: lerato.userId,
       pushToken: 'device-token-1',
@@ -49,8 +34,8 @@ test('the token reported at start-up is registered at sign-in, removed from stor
   app.dispatch(removeSession());
   const sipho = signIn(app, 'Sipho');
   await app.dispatch(configurePush());
-  await until(() => server.dev.pushTokens()[0]?.userId === sipho.userId);
-  expect(server.dev.pushTokens()).toHaveLength(1);
+  await until(() => backEnd.server.dev.pushTokens()[0]?.userId === sipho.userId);
+  expect(backEnd.server.dev.pushTokens()).toHaveLength(1);
   // Let the answer reach the app before the next test installs a platform of its own.
   await new Promise((resolve) => setTimeout(resolve, 100));
 });
@@ -60,12 +45,12 @@ test('a refused registration keeps the token stored for the next sign-in', async
   configureAndroidPush();
   app.fake.push.register('device-token-1');
   signIn(app, 'Lerato');
-  server.dev.failNext('userApi', /\/pushToken$/, {
+  backEnd.server.dev.failNext('userApi', /\/pushToken$/, {
     status: 500,
     body: { error: 'down', errorType: 'server', type: 'request' },
   });
   await app.dispatch(configurePush());
-  await until(() => server.dev.trackingEvents().some((event) => event.path === '/users/error'));
-  expect(server.dev.pushTokens()).toEqual([]);
+  await until(() => backEnd.server.dev.trackingEvents().some((event) => event.path === '/users/error'));
+  expect(backEnd.server.dev.pushTokens()).toEqual([]);
   expect(app.fake.storage.data.get(PUSH_TOKEN_KEY)).toBe('device-token-1');
 });

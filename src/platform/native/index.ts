@@ -1,17 +1,73 @@
 import { AppState, BackHandler, Dimensions, Linking, Platform } from 'react-native';
-import { createMemoryPlatform } from '../memory';
-import type { PlatformServices } from '../types';
+import type { DeepLinkService } from '../deepLinks';
+import { createMemoryPlatform, memoryDeviceInfo } from '../memory';
+import type { ObjectStoreService } from '../objectStore';
+import type { DeviceInfo, PlatformServices } from '../types';
+import { readDeepLinkParams } from '../web/deepLinks';
 import { createFetchHttp } from '../web/http';
-import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from '../web/signIn';
+
+const notInThisBuild = (service: string) => () =>
+  Promise.reject(new Error(`${service} is not available in this build of the app`));
+
+/** React Native's FormData takes a local file as { uri, name, type }; the phone reads it itself. */
+function nativeObjectStore(): ObjectStoreService {
+  return {
+    async postForm(url, fields, file) {
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+      const response = await fetch(url, { method: 'POST', body: form });
+      return { status: response.status, text: await response.text() };
+    },
+  };
+}
+
+/** Links that open the app arrive through React Native's Linking, in the same form as the browser's. */
+function nativeDeepLinks(): DeepLinkService {
+  const report = (url: string | null, listener: Parameters<DeepLinkService['subscribe']>[0]) => {
+    if (!url) return;
+    const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
+    listener({ error: null, params: readDeepLinkParams(query) });
+  };
+  return {
+    subscribe(listener) {
+      Linking.getInitialURL()
+        .then((url) => report(url, listener))
+        .catch(() => undefined);
+      const subscription = Linking.addEventListener('url', ({ url }) => report(url, listener));
+      return () => subscription.remove();
+    },
+  };
+}
+
+function nativeDeviceInfo(os: 'android' | 'ios'): DeviceInfo {
+  const constants = (Platform.constants ?? {}) as Record<string, unknown>;
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+  return {
+    ...memoryDeviceInfo,
+    uniqueId: '',
+    manufacturer: text(constants.Manufacturer, os === 'ios' ? 'Apple' : ''),
+    brand: text(constants.Brand, os === 'ios' ? 'Apple' : ''),
+    model: text(constants.Model, text(constants.interfaceIdiom, '')),
+    deviceId: text(constants.Fingerprint, ''),
+    systemName: os === 'ios' ? text(constants.systemName, 'iOS') : 'Android',
+    systemVersion: text(constants.osVersion, String(Platform.Version)),
+    deviceName: text(constants.Model, ''),
+    userAgent: '',
+    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+}
 
 /**
- * The phone forms of the services that React Native itself provides. Storage, the secure
- * store and the device facts need native modules this project does not build; until they
- * are added the phone build keeps those in memory (nothing survives a restart).
+ * The phone forms of the services React Native itself provides. Storage, the secure store,
+ * push registration, the sign-in kits, picture resizing, position and install attribution need
+ * native modules this project does not build yet: storage stays in memory (nothing survives a
+ * restart), and the others fail plainly rather than pretend to work.
  */
 export function createNativePlatform(): PlatformServices {
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
   const { services: memory } = createMemoryPlatform({ os });
+  const deviceInfo = nativeDeviceInfo(os);
   return {
     ...memory,
     os,
@@ -32,8 +88,25 @@ export function createNativePlatform(): PlatformServices {
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
     dimensions: { window: () => Dimensions.get('window') },
     http: createFetchHttp(),
-    // No native sign-in kits are built yet: the development stand-ins sign in as the first development account.
-    facebook: createDevelopmentFacebookSignIn(() => ''),
-    google: createDevelopmentGoogleSignIn(() => ''),
+    deviceInfo: { get: () => deviceInfo },
+    installAttribution: {
+      init: (_options, _onSuccess, onError) => onError(new Error('Install attribution is not available in this build')),
+    },
+    deepLinks: nativeDeepLinks(),
+    objectStore: nativeObjectStore(),
+    imageResizer: { resize: notInThisBuild('Picture resizing') },
+    facebook: {
+      logIn: notInThisBuild('Facebook sign-in'),
+      currentAccessToken: notInThisBuild('Facebook sign-in'),
+      logOut: () => undefined,
+    },
+    google: {
+      hasPlayServices: notInThisBuild('Google sign-in'),
+      configure: notInThisBuild('Google sign-in'),
+      signIn: notInThisBuild('Google sign-in'),
+      signOut: () => Promise.resolve(),
+    },
+    // eslint-disable-next-line no-console
+    debugLog: { log: (...parts) => console.log(...parts) },
   };
 }
