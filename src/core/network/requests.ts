@@ -166,19 +166,32 @@ function currentSearchSessionUID(dispatch: AppDispatch, getState: GetState): str
 
 const queryValue = (value: unknown): string => String(value ?? null);
 
-function searchRequest(
-  path: string,
-  input: string | null | undefined,
-  previousSearchTerm: string | null | undefined,
-  searchType: string | null | undefined,
-  sortType: string | null | undefined,
-  isDistanceThresholdSearch: boolean | null | undefined,
-  distanceThreshold: number | null | undefined,
-  pageIndex: number | null | undefined,
-  shouldTrack: boolean,
-  onSuccess: OnSuccess,
-  isReplay: boolean,
-): AppThunk {
+interface SearchArguments {
+  path: string;
+  input: string | null | undefined;
+  previousSearchTerm: string | null | undefined;
+  searchType: string | null | undefined;
+  sortType: string | null | undefined;
+  isDistanceThresholdSearch: boolean | null | undefined;
+  distanceThreshold: number | null | undefined;
+  pageIndex: number | null | undefined;
+  shouldTrack: boolean;
+  onSuccess: OnSuccess;
+}
+
+function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
+  const {
+    path,
+    input,
+    previousSearchTerm,
+    searchType,
+    sortType,
+    isDistanceThresholdSearch,
+    distanceThreshold,
+    pageIndex,
+    shouldTrack,
+    onSuccess,
+  } = search;
   return (dispatch, getState) => {
     const { session, history } = getState();
     const route = history.currentRoute;
@@ -251,11 +264,7 @@ function searchRequest(
         runSuccess(onSuccess, answer.body);
         return;
       }
-      const replay = () =>
-        dispatch(
-          searchRequest(path, input, previousSearchTerm, searchType, sortType, isDistanceThresholdSearch,
-            distanceThreshold, pageIndex, shouldTrack, onSuccess, true),
-        );
+      const replay = () => dispatch(searchRequest(search, true));
       if (handleRefusal(dispatch, answer, { route, tokenErrorType: 'search-network-request-token', isReplay, replay })) return;
       // An ordinary failed search takes the transport-failure path, and is tracked there again.
       throw new Error(answerMessage(answer));
@@ -278,8 +287,10 @@ export const doSearchNetworkRequest = (
   shouldTrack: boolean,
   onSuccess: OnSuccess,
 ): AppThunk =>
-  searchRequest(path, input, previousSearchTerm, searchType, sortType, isDistanceThresholdSearch, distanceThreshold,
-    pageIndex, shouldTrack, onSuccess, false);
+  searchRequest(
+    { path, input, previousSearchTerm, searchType, sortType, isDistanceThresholdSearch, distanceThreshold, pageIndex, shouldTrack, onSuccess },
+    false,
+  );
 
 function realtimeRequest(
   path: string,
