@@ -27,6 +27,8 @@ export {
   setBusinessOfferProfilePageUser,
 } from './profiles/businessOfferProfilePageActions';
 import { setChatPageUserReview } from '../chat/chatPageActions';
+import { isObject } from '../core/utils/general';
+import { malformedAnswer } from '../account/user/answers';
 export { setUserReviewsPageUser } from './reviews/userReviewsPageActions';
 
 export const reviewThanksText = 'Done. Thanks for rating!';
@@ -34,13 +36,7 @@ export const reviewThanksText = 'Done. Thanks for rating!';
 export const reviewCloseDelayMs = 400;
 
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function malformedAnswer(path: string): Error {
-  return new Error(`${path}: the answer is not in the expected form`);
-}
 
 /** Ids may come as numbers or texts; an absent id matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -57,7 +53,7 @@ export const getUserReviewsAndNavigateToPage =
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!isRecord(answer)) throw malformedAnswer(path);
+        if (!isObject(answer)) throw malformedAnswer(path);
         const data = answer as UserReviewsData;
         dispatch(setUserReviewsPageReviewsData(data));
         dispatch(changeRoute('userReviews'));
@@ -95,7 +91,7 @@ export const reviewUser = (): AppThunk => (dispatch, getState) => {
   dispatch(showLoaderModal());
   dispatch(
     doStandardNetworkRequest(path, 'POST', body, (answer: unknown) => {
-      if (!isRecord(answer) || !isRecord(answer.userReview)) throw malformedAnswer(path);
+      if (!isObject(answer) || !isObject(answer.userReview)) throw malformedAnswer(path);
       const reviewed = answer as ReviewAnswer;
       dispatch(setBusinessProfilePageUser(reviewed));
       dispatch(trackUserReview(String(reviewed.userReview.userReviewId)));

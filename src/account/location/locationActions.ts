@@ -21,6 +21,7 @@ import {
   setGeocoderFallbackKey,
 } from './reverseGeocoder';
 import { setUserLocationUpdatePageLocation } from './userLocationUpdatePageActions';
+import { describeFailure } from '../../core/errors/describeFailure';
 
 // Lookups the phone's geocoder cannot answer go to the geocoding web service.
 setGeocoderFallbackKey(Config.googleAPIKey);
@@ -53,9 +54,6 @@ function locatedAt(latitude: number, longitude: number): UserLocation {
 /** Where onboarding goes once the location is known. */
 const signInRoute = () => (platform().os === 'ios' ? 'onboardingLogin' : 'login');
 
-function describeFailure(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 function reportLocationNotFound(dispatch: AppDispatch, route: string, failure: unknown): void {
   dispatch(closeAndResetLoaderModal());

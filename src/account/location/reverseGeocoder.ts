@@ -2,6 +2,7 @@ import { Config } from '../../core/config/config';
 import type { UserAddress } from '../../core/models';
 import { platform } from '../../platform';
 import type { GeocoderPoint, GeocoderResult } from '../../platform/location';
+import { isObject } from '../../core/utils/general';
 
 // The phone's own geocoder, falling back to the geocoding web service when it cannot answer.
 
@@ -17,9 +18,6 @@ interface WebAddressComponent {
   types?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function componentOf(components: WebAddressComponent[], type: string): string | null {
   const found = components.find((item) => Array.isArray(item.types) && item.types.includes(type));
@@ -28,9 +26,9 @@ function componentOf(components: WebAddressComponent[], type: string): string | 
 
 /** One result of the web service, in the shape the phone's geocoder gives. */
 export function fromWebResult(result: unknown): GeocoderResult {
-  if (!isRecord(result)) return {};
+  if (!isObject(result)) return {};
   const components = (Array.isArray(result.address_components) ? result.address_components : []).filter(
-    isRecord,
+    isObject,
   );
   return {
     formattedAddress: typeof result.formatted_address === 'string' ? result.formatted_address : null,
@@ -68,9 +66,9 @@ async function webGeocode(point: GeocoderPoint, apiKey: string): Promise<Geocode
   } catch {
     throw new Error('The geocoding service gave an unreadable answer');
   }
-  const status = isRecord(body) ? body.status : undefined;
+  const status = isObject(body) ? body.status : undefined;
   if (status === 'ZERO_RESULTS') return [];
-  if (status !== 'OK' || !isRecord(body) || !Array.isArray(body.results)) {
+  if (status !== 'OK' || !isObject(body) || !Array.isArray(body.results)) {
     throw new Error(
       `The geocoding service refused the lookup: ${typeof status === 'string' ? status : 'no status'}`,
     );
@@ -87,7 +85,7 @@ export async function geocodePosition(point: GeocoderPoint): Promise<GeocoderRes
     if (!fallbackKey) throw failure;
     return webGeocode(point, fallbackKey);
   }
-  return Array.isArray(results) ? results.filter(isRecord) : [];
+  return Array.isArray(results) ? results.filter(isObject) : [];
 }
 
 function text(value: unknown): string {

@@ -16,6 +16,7 @@ import {
   showLoaderModal,
 } from '../../modals/modalActions';
 import { platform } from '../../platform';
+import { isObject } from '../../core/utils/general';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const GOOGLE_FROM_MODAL_DELAY_MS = 400;
@@ -95,8 +96,7 @@ interface LoginAnswer {
 
 function readLoginAnswer(answer: unknown): LoginAnswer {
   const { user, securityToken } = (answer ?? {}) as Partial<LoginAnswer>;
-  const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-  if (!isRecord(user) || !isRecord(securityToken) || typeof securityToken?.accessToken !== 'string') {
+  if (!isObject(user) || !isObject(securityToken) || typeof securityToken?.accessToken !== 'string') {
     // Thrown before anything changes: the request layer reports it as a failed request.
     throw new Error('The login answer holds no user or no security token');
   }

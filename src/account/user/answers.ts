@@ -1,9 +1,6 @@
 // Checks of the user API's answers: a malformed one is thrown from the success callback, so
 // the request layer reports it and closes the loader, and nothing of it is stored.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function malformedAnswer(path: string): Error {
   return new Error(`${path}: the answer is not in the expected form`);

@@ -11,7 +11,8 @@ import {
   setBankDetailsModalBankDetails,
   showLoaderModal,
 } from '../../modals/modalActions';
-import { isRecord, malformedAnswer } from './answers';
+import { malformedAnswer } from './answers';
+import { isObject } from '../../core/utils/general';
 
 // Each opening of the bank details modal has its own number. An answer that comes back after
 // the modal was opened again (for another provider) is dropped, so one provider's account is
@@ -33,7 +34,7 @@ export const getAndShowUserBankDetails =
         null,
         (answer: unknown) => {
           if (opening !== latestOpening) return;
-          if (!isRecord(answer)) {
+          if (!isObject(answer)) {
             dispatch(closeAndResetBankDetailsModal());
             throw malformedAnswer(path);
           }
@@ -66,7 +67,7 @@ export const saveUserBankDetails = (): AppThunk => (dispatch, getState) => {
   dispatch(showLoaderModal());
   dispatch(
     doStandardNetworkRequest(path, 'POST', JSON.stringify({ userBankDetails }), (answer: unknown) => {
-      if (!isRecord(answer)) throw malformedAnswer(path);
+      if (!isObject(answer)) throw malformedAnswer(path);
       dispatch(addUpdateSessionUserBankDetails(answer as BankDetails));
       dispatch(persistCurrentSession());
       dispatch(closeAndResetLoaderModal());

@@ -15,7 +15,9 @@ import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImag
 import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../modals/modalActions';
 import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
-import { isRecord, malformedAnswer } from './answers';
+import { malformedAnswer } from './answers';
+import { isObject } from '../../core/utils/general';
+import { describeFailure } from '../../core/errors/describeFailure';
 
 export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
 export const privateProfileText = "'s contact details and location are private";
@@ -37,7 +39,7 @@ function postUserRecord(body: string, afterStored: (dispatch: AppDispatch) => vo
   return (dispatch) => {
     dispatch(
       doStandardNetworkRequest('/users', 'POST', body, (answer: unknown) => {
-        if (!isRecord(answer)) throw malformedAnswer('/users');
+        if (!isObject(answer)) throw malformedAnswer('/users');
         dispatch(updateSessionUser(answer as Partial<User>));
         dispatch(persistCurrentSession());
         afterStored(dispatch);
@@ -86,9 +88,6 @@ export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
   );
 };
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** Uploads a new profile photo, then saves the user record with its address. */
 export const updateUserProfileImage =
@@ -111,7 +110,7 @@ export const updateUserProfileImage =
           handleError(
             profileImageUploadFailedText,
             { displayType: 'snackbar', displayRoute: route },
-            { errorDescription: failureText(failure), errorType: 'profile-image-upload', errorRoute: route },
+            { errorDescription: describeFailure(failure), errorType: 'profile-image-upload', errorRoute: route },
           ),
         );
       },
@@ -125,14 +124,14 @@ export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) =
   const path = `/users/${encodeURIComponent(userId)}/profile-image`;
   dispatch(
     doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-      if (!isRecord(answer) || typeof answer.profileUrl !== 'string') throw malformedAnswer(path);
+      if (!isObject(answer) || typeof answer.profileUrl !== 'string') throw malformedAnswer(path);
       dispatch(updateSessionUserProfileUrl(answer.profileUrl));
     }),
   );
 };
 
 function isResumeData(answer: unknown): answer is CriticalAppResumeData {
-  if (!isRecord(answer) || !isRecord(answer.user)) return false;
+  if (!isObject(answer) || !isObject(answer.user)) return false;
   const { favouriteBusinesses, favouriteExternalBusinesses } = answer.user;
   const listOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
   return listOrAbsent(favouriteBusinesses) && listOrAbsent(favouriteExternalBusinesses);
@@ -161,7 +160,7 @@ export const loadBusinessProfileWithUser =
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!isRecord(answer)) throw malformedAnswer(path);
+        if (!isObject(answer)) throw malformedAnswer(path);
         dispatch(closeAndResetLoaderModal());
         const user = answer as User;
         if (user.business) {
