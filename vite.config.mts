@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
     outDir: path.resolve(__dirname, 'dist/web'),
     emptyOutDir: true,
     assetsInlineLimit: 0,
-    rollupOptions: {
+    rolldownOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -93,7 +93,10 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
         await apps[name].listen({ port: options.ports[name], host });
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
-        throw new Error(`The ${portLabels[name]} could not listen on port ${options.ports[name]}: ${reason}`);
+        throw new Error(
+          `The ${portLabels[name]} could not listen on port ${options.ports[name]}: ${reason}`,
+          { cause: error },
+        );
       }
       const address = apps[name].server.address() as AddressInfo;
       ports[name] = address.port;

@@ -1,7 +1,8 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 import { appName, startApp } from '../src/core/startApp';
 
 export function startWebApp(rootTag: HTMLElement | null): void {
   startApp();
-  AppRegistry.runApplication(appName, { rootTag });
+  // react-native-web mounts into a page element where a phone passes its own root tag.
+  AppRegistry.runApplication(appName, { initialProps: {}, rootTag: rootTag as unknown as RootTag });
 }

@@ -10,83 +10,86 @@ import { RootView } from './RootView';
 
 async function renderRoot(os: 'android' | 'ios' = 'android', { settle = true } = {}) {
   const app = setupStore({ os });
-  render(
+  // Rendering settles every pending update: an unsettled start keeps the stored session unread.
+  const releaseSessionRead = settle ? () => undefined : app.fake.storage.hold('getItem');
+  await render(
     <Provider store={app.store}>
       <RootView />
     </Provider>,
   );
-  const press = () => {
+  const press = async () => {
     let handled = false;
-    act(() => {
+    await act(() => {
       handled = app.fake.backKey.press();
     });
     return handled;
   };
   // Let the session load finish choosing the first page.
   if (settle) await act(() => flushPromises());
-  return { ...app, press };
+  return { ...app, press, releaseSessionRead };
 }
 
 test('at start the loader page is shown and the back key does nothing, and never lets the app close', async () => {
   const app = await renderRoot('android', { settle: false });
   expect(screen.getByTestId('pendingPage-fullPageLoader')).toBeTruthy();
-  expect(app.press()).toBe(true);
+  expect(await app.press()).toBe(true);
   expect(app.getState().history.currentRoute).toBe('fullPageLoader');
+  app.releaseSessionRead();
   await act(() => flushPromises());
   // With nothing stored the start page follows, and the key does not leave it either.
   expect(screen.getByTestId('pendingPage-onboardingWelcome')).toBeTruthy();
-  expect(app.press()).toBe(true);
+  expect(await app.press()).toBe(true);
   expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
 });
 
 describe('the back key takes the first rule that applies', () => {
   test('the loader on top: nothing happens', async () => {
     const app = await renderRoot();
-    act(() => {
+    await act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
       app.dispatch({ type: SHOW_MODAL, modal: 'confirmationModal' });
       app.dispatch({ type: SHOW_MODAL, modal: 'loaderModal' });
     });
-    expect(app.press()).toBe(true);
+    expect(await app.press()).toBe(true);
     expect(app.getState().modals.currentModalVisable).toBe('loaderModal');
     expect(app.getState().history.currentRoute).toBe('chat');
   });
 
   test('another modal: it closes and the route stays', async () => {
     const app = await renderRoot();
-    act(() => {
+    await act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
       app.dispatch({ type: SHOW_MODAL, modal: 'confirmationModal' });
     });
-    app.press();
+    await app.press();
     expect(app.getState().modals.modalVisible).toBe(false);
     expect(app.getState().history.currentRoute).toBe('chat');
   });
 
   test('the chat plus menu: hidden first, then the key goes back', async () => {
     const app = await renderRoot();
-    act(() => {
+    await act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
       app.dispatch({ type: SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED, isDisplayed: true });
     });
-    app.press();
+    await app.press();
     expect(app.getState().pages.chat.chatPlusMenu.isDisplayed).toBe(false);
     expect(app.getState().history.currentRoute).toBe('chat');
-    app.press();
+    await app.press();
     expect(app.getState().history.currentRoute).toBe('chatHistory');
     expect(screen.getByTestId('pendingPage-chatHistory')).toBeTruthy();
   });
 
   test('a route that does not allow going back: nothing happens', async () => {
     const app = await renderRoot();
-    act(() => {
+    await act(() => {
       app.dispatch(changeRoute('userProfile'));
       app.dispatch(changeRoute('businessOfferSearchHome'));
     });
-    expect(app.press()).toBe(true);
+    expect(await app.press()).toBe(true);
     expect(app.getState().history.currentRoute).toBe('businessOfferSearchHome');
   });
 });
@@ -97,15 +100,15 @@ test.each([
   ['active', true],
 ])('the application state "%s" is followed by the app slice', async (state, isActive) => {
   const app = await renderRoot();
-  act(() => app.fake.appState.set('background'));
-  act(() => app.fake.appState.set(state));
+  await act(() => app.fake.appState.set('background'));
+  await act(() => app.fake.appState.set(state));
   expect(app.getState().app.isActive).toBe(isActive);
 });
 
 test('an unknown application state changes nothing', async () => {
   const app = await renderRoot();
   const before = app.getState().app;
-  act(() => app.fake.appState.set('unknown'));
+  await act(() => app.fake.appState.set('unknown'));
   expect(app.getState().app).toBe(before);
 });
 
@@ -120,7 +123,7 @@ test.each([
 test('unmounting removes the application-state listener but keeps the back-key handler', async () => {
   const app = await renderRoot();
   expect(app.fake.appState.listenerCount).toBe(1);
-  screen.unmount();
+  await screen.unmount();
   expect(app.fake.appState.listenerCount).toBe(0);
   expect(app.fake.backKey.handlerCount).toBe(1);
 });

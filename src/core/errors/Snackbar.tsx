@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
@@ -17,12 +17,14 @@ const discs = {
 
 /** The one bar of the app: slides up when shown and fades out once its time is up. */
 export function Snackbar({ snackbar, onHideSnackbar }: SnackbarProps) {
-  const offset = useRef(new Animated.Value(150)).current;
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [offset] = useState(() => new Animated.Value(150));
+  const [opacity] = useState(() => new Animated.Value(1));
   // The timer belongs to this showing: new texts or types do not restart it.
-  const first = useRef(snackbar).current;
+  const [first] = useState(snackbar);
   const onHide = useRef(onHideSnackbar);
-  onHide.current = onHideSnackbar;
+  useEffect(() => {
+    onHide.current = onHideSnackbar;
+  }, [onHideSnackbar]);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, useNativeDriver: false }).start();

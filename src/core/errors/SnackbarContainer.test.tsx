@@ -8,9 +8,9 @@ import { showErrorSnackbar, showNotificationSnackbar, showWarningSnackbar } from
 import { SnackbarContainer } from './SnackbarContainer';
 import { setSnackbarText } from './snackbarActions';
 
-function renderBars() {
+async function renderBars() {
   const app = setupStore();
-  render(
+  await render(
     <Provider store={app.store}>
       <SnackbarContainer type="page" />
       <SnackbarContainer type="modal" />
@@ -28,49 +28,49 @@ test.each([
   ['error', showErrorSnackbar('Upload failed'), theme.danger],
   ['warning', showWarningSnackbar('No location'), theme.white],
   ['notification', showNotificationSnackbar('Done'), theme.green],
-] as const)('a %s bar shows its text beside a disc of its colour', (type, show, colour) => {
-  const app = renderBars();
-  act(() => {
+] as const)('a %s bar shows its text beside a disc of its colour', async (type, show, colour) => {
+  const app = await renderBars();
+  await act(() => {
     app.dispatch(show);
   });
   expect(screen.getByTestId(`snackbarDisc-${type}`)).toHaveStyle({ backgroundColor: colour, width: 40, height: 40, borderRadius: 20 });
   expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)', position: 'absolute', bottom: 0 });
 });
 
-test('a second text two seconds in does not restart the timer: the bar fades at 3.5 s from its showing', () => {
-  const app = renderBars();
-  act(() => {
+test('a second text two seconds in does not restart the timer: the bar fades at 3.5 s from its showing', async () => {
+  const app = await renderBars();
+  await act(() => {
     app.dispatch(showErrorSnackbar('first'));
   });
-  elapse(2000);
-  act(() => {
+  await elapse(2000);
+  await act(() => {
     app.dispatch(setSnackbarText('second'));
   });
   expect(screen.getByTestId('snackbarText')).toHaveTextContent('second');
-  elapse(1400);
+  await elapse(1400);
   expect(app.getState().snackbar.isVisible).toBe(true);
-  elapse(1000);
+  await elapse(1000);
   expect(app.getState().snackbar.isVisible).toBe(false);
   expect(screen.queryByTestId('snackbar')).toBeNull();
 });
 
-test('opening a modal moves the bar into the modal window, where it gets a timer of its own', () => {
-  const app = renderBars();
-  act(() => {
+test('opening a modal moves the bar into the modal window, where it gets a timer of its own', async () => {
+  const app = await renderBars();
+  await act(() => {
     app.dispatch(showErrorSnackbar());
   });
-  elapse(3000);
-  act(() => {
+  await elapse(3000);
+  await act(() => {
     app.dispatch({ type: SHOW_MODAL, modal: 'loginModal' });
   });
   expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
-  elapse(3000);
+  await elapse(3000);
   expect(app.getState().snackbar.isVisible).toBe(true);
-  elapse(1200);
+  await elapse(1200);
   expect(app.getState().snackbar.isVisible).toBe(false);
 });
 
-test('no bar while the snackbar is hidden', () => {
-  renderBars();
+test('no bar while the snackbar is hidden', async () => {
+  await renderBars();
   expect(screen.queryByTestId('snackbar')).toBeNull();
 });

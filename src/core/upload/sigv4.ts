@@ -1,5 +1,5 @@
 // The parts of AWS Signature Version 4 that a browser-form POST needs, on Web Crypto
-// (browsers, Node 20, and React Native once a Web Crypto polyfill is installed).
+// (browsers, Node.js, and React Native once a Web Crypto polyfill is installed).
 
 export type Bytes = Uint8Array<ArrayBuffer>;
 

@@ -24,7 +24,7 @@ function nativeObjectStore(): ObjectStoreService {
 
 /** Links that open the app arrive through React Native's Linking, in the same form as the browser's. */
 function nativeDeepLinks(): DeepLinkService {
-  const report = (url: string | null, listener: Parameters<DeepLinkService['subscribe']>[0]) => {
+  const report = (url: string | null | undefined, listener: Parameters<DeepLinkService['subscribe']>[0]) => {
     if (!url) return;
     const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
     listener({ error: null, params: readDeepLinkParams(query) });
@@ -73,7 +73,8 @@ export function createNativePlatform(): PlatformServices {
     os,
     apiLevel: os === 'android' ? Number(Platform.Version) || 0 : 0,
     appState: {
-      current: () => AppState.currentState,
+      // Not known until the phone first reports it: counts as not active.
+      current: () => AppState.currentState ?? '',
       addListener: (listener) => {
         const subscription = AppState.addEventListener('change', listener);
         return () => subscription.remove();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export interface DotsLoaderProps {
@@ -13,7 +13,7 @@ const stepMs = 300;
 
 /** Three bubbles that swell and fade in turn, for as long as the loader is shown. */
 export function DotsLoader({ size = 10, color = '#000000', testID }: DotsLoaderProps) {
-  const values = useRef(Array.from({ length: bubbleCount }, () => new Animated.Value(0))).current;
+  const [values] = useState(() => Array.from({ length: bubbleCount }, () => new Animated.Value(0)));
 
   useEffect(() => {
     const pulse = (value: Animated.Value) =>

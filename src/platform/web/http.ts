@@ -26,7 +26,7 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
         };
       } catch (error) {
         if (controller.signal.aborted) {
-          throw new Error(`Network request timed out after ${request.timeoutMs} ms`);
+          throw new Error(`Network request timed out after ${request.timeoutMs} ms`, { cause: error });
         }
         throw error;
       } finally {

@@ -23,7 +23,7 @@ export function createFetchObjectStore(
         return { status: response.status, text: await response.text() };
       } catch (error) {
         if (controller.signal.aborted) {
-          throw new Error(`The upload timed out after ${options.timeoutMs} ms`);
+          throw new Error(`The upload timed out after ${options.timeoutMs} ms`, { cause: error });
         }
         throw error;
       } finally {

@@ -20,15 +20,15 @@ describe('VossaIcons', () => {
     ['icon-thief', 'a'],
     ['icon-paperclip', '0'],
     ['icon-fb', '!'],
-  ] as const)('%s draws the character %j in the icon font', (name, character) => {
-    render(<VossaIcons name={name} testID="icon" />);
+  ] as const)('%s draws the character %j in the icon font', async (name, character) => {
+    await render(<VossaIcons name={name} testID="icon" />);
     const { children, style } = drawnText('icon');
     expect(children).toBe(character);
     expect(style.fontFamily).toBe('VossaIcons');
   });
 
-  test('a style with font size 18 and colour white draws an 18-point white glyph', () => {
-    render(<VossaIcons name="icon-x" style={{ fontSize: 18, color: '#FFFFFF' }} testID="icon" />);
+  test('a style with font size 18 and colour white draws an 18-point white glyph', async () => {
+    await render(<VossaIcons name="icon-x" style={{ fontSize: 18, color: '#FFFFFF' }} testID="icon" />);
     expect(drawnText('icon').style).toMatchObject({
       fontSize: 18,
       color: '#FFFFFF',
@@ -36,8 +36,8 @@ describe('VossaIcons', () => {
     });
   });
 
-  test('keeps its own family and face when handed a copied text style', () => {
-    render(
+  test('keeps its own family and face when handed a copied text style', async () => {
+    await render(
       <VossaIcons
         name="icon-star-filled"
         style={[
@@ -57,16 +57,16 @@ describe('VossaIcons', () => {
     });
   });
 
-  test('without a style it has the regular icon size in the body text colour', () => {
-    render(<VossaIcons name="icon-check" testID="icon" />);
+  test('without a style it has the regular icon size in the body text colour', async () => {
+    await render(<VossaIcons name="icon-check" testID="icon" />);
     expect(drawnText('icon').style).toMatchObject({
       fontSize: theme.regularIconFont,
       color: theme.primaryTextColor,
     });
   });
 
-  test('is hidden from accessibility and text selection', () => {
-    render(<VossaIcons name="icon-bell" testID="icon" />);
+  test('is hidden from accessibility and text selection', async () => {
+    await render(<VossaIcons name="icon-bell" testID="icon" />);
     expect(drawnText('icon').props).toMatchObject({ accessible: false, selectable: false });
   });
 
@@ -81,8 +81,10 @@ describe('MaterialIcons', () => {
     ['chevron-right', 0xe5cc],
   ] as const)(
     '%s draws its character in the Material Icons font with the given size and colour',
-    (name, code) => {
-      render(<MaterialIcons name={name} style={{ fontSize: 24, color: theme.pink }} testID="material" />);
+    async (name, code) => {
+      await render(
+        <MaterialIcons name={name} style={{ fontSize: 24, color: theme.pink }} testID="material" />,
+      );
       const { children, style, props } = drawnText('material');
       expect(children).toBe(String.fromCharCode(code));
       expect(style).toMatchObject({

@@ -9,9 +9,9 @@ import { setInlineLoaderWidgetIsDisplayed } from './widgetActions';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('every inline loader follows the one flag: bubbles while it is up, an empty row that keeps its space otherwise', () => {
+test('every inline loader follows the one flag: bubbles while it is up, an empty row that keeps its space otherwise', async () => {
   const app = setupStore();
-  render(
+  await render(
     <Provider store={app.store}>
       <InlineLoaderWidget />
       <InlineLoaderWidget />
@@ -19,25 +19,25 @@ test('every inline loader follows the one flag: bubbles while it is up, an empty
   );
   expect(screen.queryAllByTestId('inlineLoaderBubbles')).toHaveLength(0);
   expect(screen.getAllByTestId('inlineLoaderWidget')[0]).toHaveStyle({ marginTop: theme.spacing.vertical });
-  act(() => {
+  await act(() => {
     app.dispatch(setInlineLoaderWidgetIsDisplayed(true));
   });
   expect(screen.getAllByTestId('inlineLoaderBubbles')).toHaveLength(2);
-  act(() => {
+  await act(() => {
     app.dispatch(setInlineLoaderWidgetIsDisplayed(false));
   });
   expect(screen.queryAllByTestId('inlineLoaderBubbles')).toHaveLength(0);
 });
 
-test('a loader mounted while the flag is still up from an earlier request shows the bubbles at once', () => {
+test('a loader mounted while the flag is still up from an earlier request shows the bubbles at once', async () => {
   const app = setupStore();
   app.dispatch(setInlineLoaderWidgetIsDisplayed(true));
-  render(
+  await render(
     <Provider store={app.store}>
       <InlineLoaderWidget />
     </Provider>,
   );
   expect(screen.getByTestId('inlineLoaderBubbles')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(2000));
+  await act(() => jest.advanceTimersByTime(2000));
   expect(screen.getByTestId('inlineLoaderBubbles')).toBeTruthy();
 });

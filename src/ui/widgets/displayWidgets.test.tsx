@@ -18,8 +18,8 @@ describe('Avatar', () => {
     ['large with small', { large: true, small: true }, 120],
     ['small with extraSmall', { small: true, extraSmall: true }, 40],
     ['a flag meaning medium', { medium: true }, 60],
-  ])('%s is %i across', (_name, props, diameter) => {
-    render(<Avatar {...props} />);
+  ])('%s is %i across', async (_name, props, diameter) => {
+    await render(<Avatar {...props} />);
     expect(screen.getByTestId('avatar')).toHaveStyle({
       width: diameter,
       height: diameter,
@@ -32,8 +32,8 @@ describe('Avatar', () => {
     ['an empty uri', '', greyAvatar],
     ['an address', 'https://cdn.example.com/p.jpg', { uri: 'https://cdn.example.com/p.jpg' }],
     ['a shipped picture', greyAvatar, greyAvatar],
-  ])('with %s it shows the right picture', (_name, uri, source) => {
-    render(<Avatar uri={uri} />);
+  ])('with %s it shows the right picture', async (_name, uri, source) => {
+    await render(<Avatar uri={uri} />);
     expect(screen.getByTestId('avatarPicture').props.source).toEqual(source);
   });
 
@@ -42,13 +42,13 @@ describe('Avatar', () => {
     ['large', { border: true, large: true }, 2],
     ['small', { border: true, small: true }, 1],
     ['extraSmall', { border: true, extraSmall: true }, 1],
-  ])('a %s border ring is %i wide and white', (_name, props, width) => {
-    render(<Avatar {...props} />);
+  ])('a %s border ring is %i wide and white', async (_name, props, width) => {
+    await render(<Avatar {...props} />);
     expect(screen.getByTestId('avatar')).toHaveStyle({ borderWidth: width, borderColor: theme.white });
   });
 
-  test('the ground is the divider colour, transparent on request', () => {
-    render(
+  test('the ground is the divider colour, transparent on request', async () => {
+    await render(
       <>
         <Avatar testID="a" />
         <Avatar testID="b" noBackgroundColor />
@@ -63,8 +63,8 @@ describe('NotificationIcon', () => {
   test.each([
     ['0', 0],
     ['absent', undefined],
-  ])('a count of %s draws the 10-point dot with no figure', (_name, count) => {
-    render(<NotificationIcon count={count} />);
+  ])('a count of %s draws the 10-point dot with no figure', async (_name, count) => {
+    await render(<NotificationIcon count={count} />);
     expect(screen.getByTestId('notificationIcon')).toHaveStyle({
       width: 10,
       height: 10,
@@ -76,8 +76,8 @@ describe('NotificationIcon', () => {
   test.each([
     ['"99+"', '99+'],
     ['3', 3],
-  ])('a count of %s is drawn in white in the 16-point badge', (_name, count) => {
-    render(<NotificationIcon count={count} />);
+  ])('a count of %s is drawn in white in the 16-point badge', async (_name, count) => {
+    await render(<NotificationIcon count={count} />);
     expect(screen.getByTestId('notificationIcon')).toHaveStyle({
       width: 16,
       height: 16,
@@ -92,8 +92,8 @@ describe('NotificationIcon', () => {
     });
   });
 
-  test('the shadow is added on request and keeps the white ring', () => {
-    render(<NotificationIcon count={1} showShadow />);
+  test('the shadow is added on request and keeps the white ring', async () => {
+    await render(<NotificationIcon count={1} showShadow />);
     expect(screen.getByTestId('notificationIcon')).toHaveStyle({
       elevation: theme.smallShadow.elevation,
       borderWidth: 1,
@@ -102,23 +102,23 @@ describe('NotificationIcon', () => {
 });
 
 describe('EditLocationButton', () => {
-  test('without a location it shows "-"; a press calls handlePress', () => {
+  test('without a location it shows "-"; a press calls handlePress', async () => {
     const handlePress = jest.fn();
-    render(<EditLocationButton handlePress={handlePress} />);
+    await render(<EditLocationButton handlePress={handlePress} />);
     expect(screen.getByTestId('editLocationButtonText')).toHaveTextContent('-');
     expect(screen.getByText('EDIT')).toHaveStyle({ textDecorationLine: 'underline' });
-    fireEvent.press(screen.getByTestId('editLocationButton'));
+    await fireEvent.press(screen.getByTestId('editLocationButton'));
     expect(handlePress).toHaveBeenCalledTimes(1);
   });
 
-  test('without handlePress it does not respond', () => {
-    render(<EditLocationButton location="Sandhurst, Sandton" />);
+  test('without handlePress it does not respond', async () => {
+    await render(<EditLocationButton location="Sandhurst, Sandton" />);
     expect(screen.getByTestId('editLocationButtonText')).toHaveTextContent('Sandhurst, Sandton');
     expect(screen.getByTestId('editLocationButton')).toBeDisabled();
   });
 
-  test('the location keeps to one line, as wide as the window less 110', () => {
-    render(<EditLocationButton location="A long street name in a long suburb of a long city" />);
+  test('the location keeps to one line, as wide as the window less 110', async () => {
+    await render(<EditLocationButton location="A long street name in a long suburb of a long city" />);
     const text = screen.getByTestId('editLocationButtonText');
     expect(text.props.numberOfLines).toBe(1);
     expect(text).toHaveStyle({ width: theme.windowWidth - 110 });
@@ -126,15 +126,15 @@ describe('EditLocationButton', () => {
 });
 
 describe('ImageWithText and SectionContainer', () => {
-  test('ImageWithText with a title alone shows just the title line, even an empty one', () => {
-    render(<ImageWithText title="" />);
+  test('ImageWithText with a title alone shows just the title line, even an empty one', async () => {
+    await render(<ImageWithText title="" />);
     expect(screen.queryByTestId('imageWithTextImage')).toBeNull();
     expect(screen.queryByTestId('imageWithTextDescription')).toBeNull();
     expect(screen.getByTestId('imageWithTextTitle')).toHaveStyle({ textAlign: 'center' });
   });
 
-  test('ImageWithText draws the picture 150 high, then the title and the description', () => {
-    render(
+  test('ImageWithText draws the picture 150 high, then the title and the description', async () => {
+    await render(
       <ImageWithText imageSource={greyAvatar} title="Almost there" description="Tell us where you are" />,
     );
     expect(screen.getByTestId('imageWithTextImage')).toHaveStyle({
@@ -148,8 +148,8 @@ describe('ImageWithText and SectionContainer', () => {
   test.each([
     ['an empty header', ''],
     ['no header', undefined],
-  ])('SectionContainer with %s shows its content and no header line', (_name, headerText) => {
-    render(
+  ])('SectionContainer with %s shows its content and no header line', async (_name, headerText) => {
+    await render(
       <SectionContainer headerText={headerText}>
         <Text>content</Text>
       </SectionContainer>,
@@ -158,8 +158,8 @@ describe('ImageWithText and SectionContainer', () => {
     expect(screen.queryByTestId('sectionContainerHeader')).toBeNull();
   });
 
-  test('SectionContainer shows its header above the content', () => {
-    render(
+  test('SectionContainer shows its header above the content', async () => {
+    await render(
       <SectionContainer headerText="Reviews">
         <Text>content</Text>
       </SectionContainer>,
