@@ -72,6 +72,16 @@ export class UserStore {
     return structuredClone(updated);
   }
 
+  /** Takes the named fields off the stored user and returns the new record. */
+  removeFields(userId: string, ...fields: Array<Exclude<keyof User, 'userId'>>): StoredUser {
+    const user = this.users.get(userId);
+    if (!user) throw new Error(`No user ${userId}`);
+    const updated: StoredUser = { ...user };
+    for (const field of fields) delete updated[field];
+    this.users.set(userId, updated);
+    return structuredClone(updated);
+  }
+
   lastSeenDate(userId: string): string | null {
     return this.lastSeen.get(userId) ?? null;
   }

@@ -11,6 +11,7 @@ import { registerLoginRoutes } from './login';
 import { registerMobileVerificationRoutes } from './mobileVerification';
 import { registerPushRoutes } from './push';
 import { registerDealRoutes } from './deals';
+import { registerBusinessRoutes } from './businesses';
 
 /** Unless a route says otherwise, the user API wants a signed-in user and a current app. */
 export const userApiContract: RouteContract = { auth: 'user', appHeaders: true };
@@ -29,6 +30,7 @@ const modules: UserApiModule[] = [
   registerMobileVerificationRoutes,
   registerPushRoutes,
   registerDealRoutes,
+  registerBusinessRoutes,
 ];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {

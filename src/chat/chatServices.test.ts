@@ -235,7 +235,7 @@ describe('markCurrentChatsAsRead', () => {
     return app;
   }
 
-  test('confirms each unread message to the user and marks it read, then saves', async () => {
+  test('hands a confirmation for each unread message to the chat socket, then saves', async () => {
     const app = openChat();
     app.dispatch(markCurrentChatsAsRead());
     await flushPromises();
@@ -243,9 +243,20 @@ describe('markCurrentChatsAsRead', () => {
       message: ChatMessage;
     }>;
     expect(emitted.map((a) => a.message.messageId)).toEqual(['m3']);
-    expect(app.getState().chat.messages.messageDictionary.m3?.isRead).toBe(true);
-    expect(app.getState().chat.unreadMessageCounts.u2).toEqual([]);
     expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(true);
+  });
+
+  test('while no chat socket sends the confirmations, the messages stay unread and are confirmed again next time', async () => {
+    const app = openChat();
+    app.dispatch(markCurrentChatsAsRead());
+    await flushPromises();
+    expect(app.getState().chat.messages.messageDictionary.m3?.isRead).not.toBe(true);
+    expect(app.getState().chat.unreadMessageCounts.u2).toEqual(['m3']);
+    expect(app.storedChat().unreadMessageCounts.u2).toEqual(['m3']);
+
+    app.dispatch(markCurrentChatsAsRead());
+    await flushPromises();
+    expect(app.types().filter((type) => type === EMIT_CHAT_MESSAGE_READ)).toHaveLength(2);
   });
 
   test('a chat without messages is only saved', async () => {

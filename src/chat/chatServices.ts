@@ -16,7 +16,6 @@ import {
   addOrUpdateExternalChatUsers,
   clearUnreadMessagesForUser,
   emitChatMessageRead,
-  markChatMessageAsRead,
   startChat,
   updateChatLastReadTimestamp,
 } from './chatActions';
@@ -45,7 +44,12 @@ export const clearPush = (): AppThunk => (dispatch, getState) => {
   );
 };
 
-/** Confirms every message of the open chat that the user has not read yet, then saves the snapshot. */
+/**
+ * Confirms every message of the open chat that the user has not read yet, then saves the
+ * snapshot. A message counts as read only once its confirmation is sent: the chat socket has
+ * no send queue yet, so nothing sends it, and the message stays unread until a later call
+ * can confirm it.
+ */
 export const markCurrentChatsAsRead = (): AppThunk => (dispatch, getState) => {
   const state = getState();
   const ownId = state.session.user.userId;
@@ -57,7 +61,6 @@ export const markCurrentChatsAsRead = (): AppThunk => (dispatch, getState) => {
     const message = messageDictionary[id];
     if (!message || message.isRead === true || chatKey(message.receiverUserId) !== ownId) continue;
     dispatch(emitChatMessageRead(message));
-    dispatch(markChatMessageAsRead(message, partnerId as string));
   }
   dispatch(persistCurrentChatData());
 };

@@ -24,9 +24,10 @@ export interface UserAddress {
   addressString?: string;
 }
 
+/** A place of a user; an address set before any position was known stands alone. */
 export interface UserLocation {
-  region: MapRegion;
-  coords: Coordinates;
+  region?: MapRegion;
+  coords?: Coordinates;
   address?: UserAddress;
 }
 

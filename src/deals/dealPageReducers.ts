@@ -1,4 +1,12 @@
+import type { Action } from 'redux';
 import { staticPageSlice } from '../core/store/staticPageSlice';
+import { type GridImage, withoutGridImage } from '../modals/acceptOperations';
+import {
+  REMOVE_USER_QUOTE_CREATE_PAGE_IMAGE,
+  REMOVE_USER_QUOTE_EDIT_PAGE_IMAGE,
+  type UserQuoteCreatePageAction,
+  type UserQuoteEditPageAction,
+} from './quotePageActions';
 
 // The page slices of the quote, invoice and meeting screens, until those screens are built.
 export const userBankDetailsEditPageReducer = staticPageSlice(() => ({
@@ -9,6 +17,33 @@ export const userInvoiceCreateSelectPageReducer = staticPageSlice(() => ({}));
 export const userInvoiceEditPageReducer = staticPageSlice(() => ({}));
 export const userInvoiceViewPageReducer = staticPageSlice(() => ({}));
 export const userMeetingEditPageReducer = staticPageSlice(() => ({}));
-export const userQuoteCreatePageReducer = staticPageSlice(() => ({ userQuote: { images: [] as unknown[] } }));
-export const userQuoteEditPageReducer = staticPageSlice(() => ({ userQuote: { images: [] as unknown[] } }));
 export const userQuoteViewPageReducer = staticPageSlice(() => ({}));
+
+// Until the quote pages are built, their slices hold the photos that their delete-photo
+// questions remove.
+export interface UserQuotePageState {
+  userQuote: { images?: unknown[] };
+}
+
+export const initialUserQuotePage = (): UserQuotePageState => ({ userQuote: { images: [] } });
+
+function withoutQuoteImage(state: UserQuotePageState, image: GridImage): UserQuotePageState {
+  const images = withoutGridImage(state.userQuote.images ?? [], image);
+  return images ? { ...state, userQuote: { ...state.userQuote, images } } : state;
+}
+
+export function userQuoteCreatePageReducer(
+  state: UserQuotePageState = initialUserQuotePage(),
+  incoming: Action,
+): UserQuotePageState {
+  const action = incoming as UserQuoteCreatePageAction;
+  return action.type === REMOVE_USER_QUOTE_CREATE_PAGE_IMAGE ? withoutQuoteImage(state, action.image) : state;
+}
+
+export function userQuoteEditPageReducer(
+  state: UserQuotePageState = initialUserQuotePage(),
+  incoming: Action,
+): UserQuotePageState {
+  const action = incoming as UserQuoteEditPageAction;
+  return action.type === REMOVE_USER_QUOTE_EDIT_PAGE_IMAGE ? withoutQuoteImage(state, action.image) : state;
+}

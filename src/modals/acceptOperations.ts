@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { handleError } from '../core/errors/errorActions';
 import type { BusinessOffer } from '../core/models';
 import type { AppDispatch, AppThunk } from '../core/store/types';
 import type { UserInvoice, UserMeeting, UserQuote } from '../deals/dealModels';
@@ -9,12 +10,23 @@ export interface GridImage {
   imageUrl: string;
 }
 
+/**
+ * The list without the picture at the entry's position, or null when the position lies
+ * outside it (or is not a whole number), so the caller keeps what it holds.
+ */
+export function withoutGridImage<T>(images: readonly T[], image: GridImage): T[] | null {
+  const at = image?.key;
+  if (!Number.isInteger(at) || at < 0 || at >= images.length) return null;
+  return [...images.slice(0, at), ...images.slice(at + 1)];
+}
+
 /** What an accept operation gives the store: an action function or a plain action. */
 export type Dispatchable = AppThunk<unknown> | Action;
 
 /**
  * The operations that accepting a canned question runs, by name. Each belongs to the feature
- * that owns its data and is registered there, so the modal layer need not import them.
+ * that owns its data; the store registers them when it is made, so the modal layer need not
+ * import the features.
  */
 export interface AcceptOperations {
   deleteBusinessOffer: (offer: BusinessOffer) => Dispatchable;
@@ -37,22 +49,47 @@ const registered: Partial<AcceptOperations> = {};
 
 /**
  * Registers operations under their names, replacing any held under the same name. Gives a
- * function that takes back exactly these registrations (one replaced since stays).
+ * function that takes back exactly these registrations, putting back what each replaced (one
+ * replaced since stays).
  */
 export function registerAcceptOperations(operations: Partial<AcceptOperations>): () => void {
+  const replaced: Partial<AcceptOperations> = { ...registered };
   Object.assign(registered, operations);
   return () => {
     for (const name of Object.keys(operations) as AcceptOperationName[]) {
-      if (registered[name] === operations[name]) delete registered[name];
+      if (registered[name] !== operations[name]) continue;
+      if (replaced[name]) Object.assign(registered, { [name]: replaced[name] });
+      else delete registered[name];
     }
   };
 }
+
+/** The error type of an accepted question whose operation the app does not have. */
+export const acceptOperationErrorType = 'accept-operation';
 
 export function acceptOperation<K extends AcceptOperationName>(name: K): AcceptOperations[K] | undefined {
   return registered[name];
 }
 
-/** Runs the operation registered under `name` with `args`; nothing happens when none is. */
+const reportMissingOperation =
+  (name: AcceptOperationName): AppThunk =>
+  (dispatch, getState) =>
+    dispatch(
+      handleError(
+        null,
+        { displayType: 'snackbar' },
+        {
+          errorDescription: `No operation is registered for ${name}`,
+          errorType: acceptOperationErrorType,
+          errorRoute: getState().history.currentRoute,
+        },
+      ),
+    );
+
+/**
+ * Runs the operation registered under `name` with `args`. Without one the user is told that
+ * it did not work and the failure is reported, so a question never closes as if it had.
+ */
 export function dispatchAcceptOperation<K extends AcceptOperationName>(
   dispatch: AppDispatch,
   name: K,
@@ -60,7 +97,10 @@ export function dispatchAcceptOperation<K extends AcceptOperationName>(
 ): void {
   const operation = acceptOperation(name) as
     ((...given: Parameters<AcceptOperations[K]>) => Dispatchable) | undefined;
-  if (!operation) return;
+  if (!operation) {
+    dispatch(reportMissingOperation(name));
+    return;
+  }
   const result = operation(...args);
   if (typeof result === 'function') dispatch(result);
   else dispatch(result);

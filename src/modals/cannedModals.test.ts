@@ -3,7 +3,10 @@ import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
 import type { AppThunk, RootState } from '../core/store/types';
 import type { User } from '../core/models';
-import { setupStore } from '../testing/appStore';
+import { Config } from '../core/config/config';
+import { jsonResponse } from '../platform/memory';
+import { sentBodies, setupStore } from '../testing/appStore';
+import { flushPromises } from '../testing/timers';
 import { type AcceptOperations, registerAcceptOperations } from './acceptOperations';
 import {
   showAcceptUserQuoteConfirmationModal,
@@ -49,7 +52,10 @@ afterEach(() => {
   unregister = () => undefined;
 });
 
-/** Registers a recording stand-in for every accept operation; each leaves a mark action. */
+/**
+ * Registers a recording stand-in for every accept operation; each leaves a mark action. A
+ * store registers the app's own operations when it is made, so make it first.
+ */
 function registerRecorders() {
   const calls: Array<[string, unknown[]]> = [];
   const names: Array<keyof AcceptOperations> = [
@@ -226,8 +232,8 @@ describe('questions', () => {
   ])(
     '%s: shows its texts and accepting runs its operation once',
     (_name, show, localImage, messageText, messageSubText, acceptButtonText, runs) => {
-      const calls = registerRecorders();
       const app = setupStore();
+      const calls = registerRecorders();
       app.dispatch(show);
       expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
       expect(confirmation(app)).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
@@ -255,13 +261,13 @@ describe('questions', () => {
 
   test('accepting a delete that shows the loader leaves the loader alone on top', () => {
     const deleted: unknown[] = [];
+    const app = setupStore();
     unregister = registerAcceptOperations({
       deleteBusinessOffer: (given) => (dispatch) => {
         dispatch(showLoaderModal());
         deleted.push(given);
       },
     });
-    const app = setupStore();
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(runConfirmationModalAccept());
     expect(deleted).toEqual([offer]);
@@ -273,16 +279,80 @@ describe('questions', () => {
     });
   });
 
-  test('with no operation registered, accepting only closes the question', () => {
-    const app = setupStore();
-    app.dispatch(showDeleteMyBusinessConfirmationModal());
-    app.dispatch(runConfirmationModalAccept());
-    expect(app.getState().modals).toEqual(initialModalsState());
+  test.each<[string, AppThunk]>([
+    ['deleteUserMeetingAndSendChatMessage', showDeleteUserMeetingConfirmationModal(meeting, 'Thandi')],
+    ['deleteUserQuoteAndSendChatMessage', showDeleteUserQuoteConfirmationModal(quote, 'Thandi')],
+    ['acceptUserQuoteAndSendChatMessage', showAcceptUserQuoteConfirmationModal(quote)],
+    ['deleteUserInvoiceAndSendChatMessage', showDeleteUserInvoiceConfirmationModal(invoice, 'Thandi')],
+    ['markUserInvoicePaidAndSendChatMessage', showMarkAsPaidUserInvoiceConfirmationModal(invoice)],
+  ])(
+    'accepting a question whose operation %s the app lacks shows and reports a failure',
+    async (name, show) => {
+      const app = setupStore();
+      app.fake.http.respond(() => jsonResponse(200, {}));
+      app.dispatch(changeRoute('userQuoteView'));
+      app.dispatch(show);
+      app.dispatch(runConfirmationModalAccept());
+      await flushPromises();
+      expect(app.getState().modals).toEqual(initialModalsState());
+      expect(app.getState().snackbar).toMatchObject({
+        isVisible: true,
+        snackbarType: 'error',
+        text: Config.snackbar.defaultErrorText,
+      });
+      expect(sentBodies(app.fake, '/users/error')).toEqual([
+        expect.objectContaining({
+          errorType: 'accept-operation',
+          error: `No operation is registered for ${name}`,
+          currentRoute: 'userQuoteView',
+        }),
+      ]);
+    },
+  );
+
+  test.each<[string, AppThunk, Action[]]>([
+    [
+      'an offer photo in the wizard',
+      showDeleteImageConfirmationModal('create', image),
+      [{ type: 'REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE', image } as Action],
+    ],
+    [
+      'an offer photo in the editor',
+      showDeleteImageConfirmationModal('edit', image),
+      [{ type: 'REMOVE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_OFFER_IMAGE', image } as Action],
+    ],
+    [
+      'a photo of a new quote',
+      showUserQuoteCreatePageDeleteImageConfirmationModal(image),
+      [{ type: 'REMOVE_USER_QUOTE_CREATE_PAGE_IMAGE', image } as Action],
+    ],
+    [
+      'a photo of an edited quote',
+      showUserQuoteEditPageDeleteImageConfirmationModal(image),
+      [{ type: 'REMOVE_USER_QUOTE_EDIT_PAGE_IMAGE', image } as Action],
+    ],
+    [
+      'quitting the offer wizard',
+      showCloseOfferCreationConfirmationModal(),
+      [
+        { type: 'RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE' },
+        { type: 'CHANGE_ROUTE', route: 'businessOfferSearchHome', funnel: null } as Action,
+      ],
+    ],
+  ])('the app runs its own operation on accepting %s, before the question closes', (_name, show, runs) => {
+    const sent = sentBy((dispatch, getState) => {
+      show(dispatch, getState);
+      dispatch({ type: 'TEST_ACCEPT_PRESSED' });
+      runConfirmationModalAccept()(dispatch, getState);
+    });
+    const accepted = sent.slice(sent.findIndex((action) => action.type === 'TEST_ACCEPT_PRESSED') + 1);
+    expect(accepted.slice(0, runs.length)).toEqual(runs);
+    expect(accepted[runs.length]).toEqual({ type: 'RESET_CONFIRMATION_MODAL' });
   });
 
   test('pressing accept twice runs the operation once', () => {
-    const calls = registerRecorders();
     const app = setupStore();
+    const calls = registerRecorders();
     app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
     app.dispatch(runConfirmationModalAccept());
     app.dispatch(runConfirmationModalAccept());
@@ -290,8 +360,8 @@ describe('questions', () => {
   });
 
   test('CANCEL, then another question accepted: only the second operation runs', () => {
-    const calls = registerRecorders();
     const app = setupStore();
+    const calls = registerRecorders();
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(cancelConfirmationModal());
     expect(app.getState().modals.modalVisible).toBe(false);
@@ -304,8 +374,8 @@ describe('questions', () => {
   });
 
   test('the back key leaves the slot armed, and the slot survives closing all modals', () => {
-    const calls = registerRecorders();
     const app = setupStore();
+    const calls = registerRecorders();
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(closeAndResetCurrentModal());
     app.dispatch(closeAndResetAllModals());
@@ -314,8 +384,8 @@ describe('questions', () => {
   });
 
   test('a question over a question takes over the accept: the lower one comes back with its texts and only closes', () => {
-    const calls = registerRecorders();
     const app = setupStore();
+    const calls = registerRecorders();
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
     app.dispatch(runConfirmationModalAccept());

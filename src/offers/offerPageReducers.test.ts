@@ -1,7 +1,18 @@
 import type { Business, BusinessOffer } from '../core/models';
 import { addSession } from '../core/session/sessionActions';
 import { setupStore } from '../testing/appStore';
-import { initialUserBusinessOfferListing, userBusinessOfferListingPageReducer } from './offerPageReducers';
+import {
+  removeUserBusinessOfferProfileCreateBusinessOfferImage,
+  resetUserBusinessOfferProfileCreateBusinessOfferPage,
+} from './createBusinessOfferPageActions';
+import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from './editBusinessOfferPageActions';
+import {
+  initialUserBusinessOfferListing,
+  initialUserBusinessOfferProfileCreateBusinessOffer,
+  userBusinessOfferListingPageReducer,
+  userBusinessOfferProfileCreateBusinessOfferPageReducer,
+  userBusinessOfferProfileEditBusinessOfferPageReducer,
+} from './offerPageReducers';
 import {
   loadSessionUserBusinessOffers,
   setUserBusinessOfferListingPageBusinessOffers,
@@ -57,4 +68,57 @@ test('the offer view starts in edit mode with an empty offer, and takes the offe
   app.dispatch(setUserBusinessOfferProfileIsEdit(false));
   app.dispatch(setUserBusinessOfferProfileOffer(offer));
   expect(app.getState().pages.userBusinessOfferProfile).toEqual({ offer, isEdit: false });
+});
+
+describe('the photo questions of the wizard and the editor', () => {
+  const photos = ['https://cdn/a.jpg', { imageUrl: 'https://cdn/b.jpg' }, 'https://cdn/c.jpg'];
+  const at = (key: number) => ({ key, imageUrl: 'shown' });
+
+  test.each([
+    ['the first', 0, [photos[1], photos[2]]],
+    ['a middle one', 1, [photos[0], photos[2]]],
+    ['the last', 2, [photos[0], photos[1]]],
+    ['past the end: none', 3, photos],
+    ['before the start: none', -1, photos],
+    ['at no whole position: none', 0.5, photos],
+  ])('a removal takes out %s of the photos', (_name, key, left) => {
+    const created = userBusinessOfferProfileCreateBusinessOfferPageReducer(
+      { images: photos },
+      removeUserBusinessOfferProfileCreateBusinessOfferImage(at(key)),
+    );
+    expect(created.images).toEqual(left);
+    const edited = userBusinessOfferProfileEditBusinessOfferPageReducer(
+      { offer: { images: photos } },
+      removeUserBusinessOfferProfileEditBusinessOfferPageImage(at(key)),
+    );
+    expect(edited.offer.images).toEqual(left);
+    // The held list is never changed in place.
+    expect(photos).toHaveLength(3);
+  });
+
+  test('an edited offer without photos stays as it is', () => {
+    const state = { offer: {} };
+    expect(
+      userBusinessOfferProfileEditBusinessOfferPageReducer(
+        state,
+        removeUserBusinessOfferProfileEditBusinessOfferPageImage(at(0)),
+      ),
+    ).toBe(state);
+  });
+
+  test('the reset empties the wizard and leaves the editor alone', () => {
+    const app = setupStore();
+    const editor = app.getState().pages.userBusinessOfferProfileEditBusinessOffer;
+    app.dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+    expect(app.getState().pages.userBusinessOfferProfileCreateBusinessOffer).toEqual(
+      initialUserBusinessOfferProfileCreateBusinessOffer(),
+    );
+    expect(
+      userBusinessOfferProfileCreateBusinessOfferPageReducer(
+        { images: photos },
+        resetUserBusinessOfferProfileCreateBusinessOfferPage(),
+      ),
+    ).toEqual({ images: [] });
+    expect(app.getState().pages.userBusinessOfferProfileEditBusinessOffer).toBe(editor);
+  });
 });

@@ -1,6 +1,15 @@
 import type { Action } from 'redux';
 import type { BusinessOffer } from '../core/models';
-import { staticPageSlice } from '../core/store/staticPageSlice';
+import { withoutGridImage } from '../modals/acceptOperations';
+import {
+  REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE,
+  RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE,
+  type UserBusinessOfferProfileCreateBusinessOfferAction,
+} from './createBusinessOfferPageActions';
+import {
+  REMOVE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_OFFER_IMAGE,
+  type UserBusinessOfferProfileEditBusinessOfferAction,
+} from './editBusinessOfferPageActions';
 import {
   SET_USER_BUSINESS_OFFER_LISTING_PAGE_BUSINESS_OFFERS,
   type UserBusinessOfferListingAction,
@@ -11,13 +20,53 @@ import {
   type UserBusinessOfferProfileAction,
 } from './userBusinessOfferProfileActions';
 
-// The page slices of the offer wizard and editor, until those screens are built.
-export const userBusinessOfferProfileCreateBusinessOfferPageReducer = staticPageSlice(() => ({
-  images: [] as unknown[],
-}));
-export const userBusinessOfferProfileEditBusinessOfferPageReducer = staticPageSlice(() => ({
-  offer: { images: [] as unknown[] },
-}));
+// The page slices of the offer wizard and editor hold, until those screens are built, the
+// photos that their delete-photo questions remove.
+export interface UserBusinessOfferProfileCreateBusinessOfferState {
+  images: unknown[];
+}
+
+export const initialUserBusinessOfferProfileCreateBusinessOffer =
+  (): UserBusinessOfferProfileCreateBusinessOfferState => ({ images: [] });
+
+export function userBusinessOfferProfileCreateBusinessOfferPageReducer(
+  state: UserBusinessOfferProfileCreateBusinessOfferState = initialUserBusinessOfferProfileCreateBusinessOffer(),
+  incoming: Action,
+): UserBusinessOfferProfileCreateBusinessOfferState {
+  const action = incoming as UserBusinessOfferProfileCreateBusinessOfferAction;
+  switch (action.type) {
+    case REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE: {
+      const images = withoutGridImage(state.images, action.image);
+      return images ? { ...state, images } : state;
+    }
+    case RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE:
+      return initialUserBusinessOfferProfileCreateBusinessOffer();
+    default:
+      return state;
+  }
+}
+
+export interface UserBusinessOfferProfileEditBusinessOfferState {
+  offer: { images?: unknown[] };
+}
+
+export const initialUserBusinessOfferProfileEditBusinessOffer =
+  (): UserBusinessOfferProfileEditBusinessOfferState => ({ offer: { images: [] } });
+
+export function userBusinessOfferProfileEditBusinessOfferPageReducer(
+  state: UserBusinessOfferProfileEditBusinessOfferState = initialUserBusinessOfferProfileEditBusinessOffer(),
+  incoming: Action,
+): UserBusinessOfferProfileEditBusinessOfferState {
+  const action = incoming as UserBusinessOfferProfileEditBusinessOfferAction;
+  switch (action.type) {
+    case REMOVE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_OFFER_IMAGE: {
+      const images = withoutGridImage(state.offer.images ?? [], action.image);
+      return images ? { ...state, offer: { ...state.offer, images } } : state;
+    }
+    default:
+      return state;
+  }
+}
 
 export interface UserBusinessOfferListingState {
   businessOffers: BusinessOffer[];

@@ -1,7 +1,7 @@
 import { Config } from '../../core/config/config';
 import type { User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { addSession } from '../../core/session/sessionActions';
+import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import type { GeocoderResult } from '../../platform/location';
 import { showLoaderModal } from '../../modals/modalActions';
@@ -319,6 +319,92 @@ describe('setUserCurrentLocationAddress with feedback', () => {
     app.dispatch(setUserCurrentLocationAddress(false));
     await flushPromises();
     expect(app.getState().modals.currentModalVisable).toBeNull();
+  });
+});
+
+describe('an address answer that comes back after the position moved on', () => {
+  const there = { latitude: -29.73, longitude: 31.08 };
+  const locatedThere: UserLocation = {
+    region: { ...there, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+    coords: { ...there },
+  };
+  const umhlanga: GeocoderResult = {
+    formattedAddress: 'Lighthouse Rd, Umhlanga Rocks, 4319, South Africa',
+    streetName: 'Lighthouse Road',
+    subLocality: 'Umhlanga Rocks',
+    locality: 'Umhlanga',
+    postalCode: '4319',
+    subAdminArea: 'eThekwini',
+    adminArea: 'KwaZulu-Natal',
+    country: 'South Africa',
+  };
+  const umhlangaFields = {
+    streetNumber: '',
+    streetName: 'Lighthouse Road',
+    suburb: 'Umhlanga Rocks',
+    city: 'Umhlanga',
+    postalCode: '4319',
+    area: 'eThekwini',
+    province: 'KwaZulu-Natal',
+    country: 'South Africa',
+    addressString: 'Lighthouse Rd, Umhlanga Rocks, 4319, South Africa',
+  };
+
+  /** The finder finds `first`, then `second`; each lookup waits until the test answers it. */
+  async function twoLookups(first: typeof here, second: typeof here) {
+    const app = setup('userLocation');
+    app.fake.geocoder.hold();
+    app.fake.location.answer(first);
+    app.dispatch(setUserCurrentLocation(1));
+    await advance(0);
+    app.fake.location.answer(second);
+    app.dispatch(setUserCurrentLocation(1));
+    await advance(0);
+    expect(app.fake.geocoder.held.map((lookup) => lookup.point)).toEqual([
+      { lat: first.latitude, lng: first.longitude },
+      { lat: second.latitude, lng: second.longitude },
+    ]);
+    return app;
+  }
+
+  test.each([
+    ['the newer answer first', [1, 0]],
+    ['the older answer first', [0, 1]],
+  ])('two positions, %s: the session names the newer position with its own address only', async (_name, order) => {
+    const app = await twoLookups(here, there);
+    const answers = [[sandton], [umhlanga]];
+    let newerAnswered = false;
+    for (const index of order) {
+      app.fake.geocoder.held[index]?.answer(answers[index] ?? []);
+      newerAnswered ||= index === 1;
+      await flushPromises();
+      const location = app.getState().session.user.location;
+      expect(location?.coords).toEqual(there);
+      expect(location?.address).toEqual(newerAnswered ? umhlangaFields : undefined);
+    }
+    expect(app.getState().session.user.location).toEqual({ ...locatedThere, address: umhlangaFields });
+  });
+
+  test('two lookups of the same position both name it: the later answer stays', async () => {
+    const app = await twoLookups(here, here);
+    app.fake.geocoder.held[1]?.answer([umhlanga]);
+    await flushPromises();
+    app.fake.geocoder.held[0]?.answer([sandton]);
+    await flushPromises();
+    expect(app.getState().session.user.location).toEqual({ ...locatedHere, address: nineFields });
+  });
+
+  test('with feedback, an answer for a position the map has left closes the loader and keeps the user on the page', async () => {
+    const app = setup('userLocation', { user: { userId: 'u1', location: { ...locatedHere } } });
+    app.fake.geocoder.hold();
+    app.dispatch(setUserCurrentLocationAddress(true));
+    app.dispatch(updateSessionUserLocation(locatedThere));
+    app.fake.geocoder.held[0]?.answer([sandton]);
+    await flushPromises();
+    expect(app.getState().session.user.location).toEqual(locatedThere);
+    expect(app.getState().modals.currentModalVisable).toBeNull();
+    expect(app.getState().history.currentRoute).toBe('userLocation');
+    expect(app.getState().snackbar.isVisible).toBe(false);
   });
 });
 

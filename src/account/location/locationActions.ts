@@ -1,6 +1,6 @@
 import { Config } from '../../core/config/config';
 import { handleError, handleWarning, showNotificationSnackbar } from '../../core/errors/errorActions';
-import type { UserLocation } from '../../core/models';
+import type { Coordinates, UserLocation } from '../../core/models';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserAddress, updateSessionUserLocation } from '../../core/session/sessionActions';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
@@ -49,6 +49,10 @@ function locatedAt(latitude: number, longitude: number): UserLocation {
     region: { latitude, longitude, latitudeDelta: delta, longitudeDelta: delta },
     coords: { latitude, longitude },
   };
+}
+
+function samePosition(a: Coordinates | undefined, b: Coordinates): boolean {
+  return a?.latitude === b.latitude && a.longitude === b.longitude;
 }
 
 /** Where onboarding goes once the location is known. */
@@ -137,8 +141,9 @@ export const setUserCurrentLocation =
   };
 
 /**
- * Looks up the address of the session location and stores it. With feedback (the SET
- * LOCATION of onboarding) the user waits behind the loader and is then taken on.
+ * Looks up the address of the session location and stores it, unless the session has moved
+ * to another position meanwhile. With feedback (the SET LOCATION of onboarding) the user
+ * waits behind the loader and is then taken on.
  */
 export const setUserCurrentLocationAddress =
   (showFeedback: boolean): AppThunk =>
@@ -152,6 +157,11 @@ export const setUserCurrentLocationAddress =
     }
     geocodePosition({ lat: coords.latitude, lng: coords.longitude }).then(
       (results) => {
+        // A newer position came in while the geocoder worked: this address is not its own.
+        if (!samePosition(getState().session.user.location?.coords, coords)) {
+          if (showFeedback) dispatch(closeAndResetLoaderModal());
+          return;
+        }
         const result = firstResult(results);
         if (!result) {
           // Nothing to store. Without this the loader would stay up with the back key dead.

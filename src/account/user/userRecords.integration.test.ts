@@ -38,7 +38,7 @@ test('the user update saves the session location on the server and merges the an
   };
   app.dispatch(updateSessionUserLocation(moved));
   app.dispatch(updateUser(true));
-  await until(() => backEnd.server.dev.getUser(buyerId)?.location?.coords.latitude === -29.8587);
+  await until(() => backEnd.server.dev.getUser(buyerId)?.location?.coords?.latitude === -29.8587);
   expect(backEnd.server.dev.getUser(buyerId)?.location).toEqual(moved);
   await until(() => app.fake.storage.data.has('session'));
   expect(app.getState().session.user).toMatchObject({

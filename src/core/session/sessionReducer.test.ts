@@ -127,6 +127,14 @@ test('updateSessionUser lays the fields over the user one level deep', () => {
   expect(sessionReducer(state, updateSessionUserAddress(address)).user.location?.address).toBe(address);
 });
 
+test.each([
+  ['keeps the rest of the location', defaultUser().location, { ...defaultUser().location, address: { city: 'Durban' } }],
+  ['gives a user without a location one that holds the address', undefined, { address: { city: 'Durban' } }],
+])('updateSessionUserAddress %s', (_name, location, expected) => {
+  const state = sessionReducer(withUser({ userId: 'u1', location }), updateSessionUserAddress({ city: 'Durban' }));
+  expect(state.user.location).toEqual(expected);
+});
+
 test('the resume data keeps the held directory favourites when it has none', () => {
   const held = withUser({ favouriteExternalBusinesses: [{ externalBusinessId: 'e1' }] });
   const state = sessionReducer(held, setSessionUserCriticalAppResumeData({

@@ -120,7 +120,7 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
     case UPDATE_SESSION_ACCESS_TOKEN:
       return { ...state, securityToken: { ...(state.securityToken ?? {}), accessToken: action.accessToken } };
     case UPDATE_SESSION_USER_ADDRESS:
-      return user.location ? withUser(state, { ...user, location: { ...user.location, address: action.address } }) : state;
+      return withUser(state, { ...user, location: { ...user.location, address: action.address } });
     case UPDATE_SESSION_USER_LOCATION:
       return withUser(state, { ...user, location: action.location });
     case ADD_SESSION_USER_MOBILE_NUMBER:

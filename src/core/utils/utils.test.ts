@@ -1,33 +1,73 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import * as builders from './builders';
-import * as dates from './dates';
-import * as deals from './deals';
-import * as distances from './distances';
-import * as general from './general';
-import * as identifiers from './identifiers';
-import * as money from './money';
-import * as phone from './phone';
-import * as places from './places';
 import { Utils } from './utils';
 
+// The operations the app's shared record offers, by the names its callers use.
+const sharedOperations = [
+  'createChatOffer',
+  'createLoadedChatUser',
+  'createLoadedExternalChatUser',
+  'getUserLocationString',
+  'getChatUserNameOrLocationText',
+  'setResultsDistance',
+  'setBusinessResultsDistance',
+  'getDistanceThresholdFromResults',
+  'getUserQuoteExpireDate',
+  'generateGUID',
+  'getRandomItemFromArray',
+  'isObject',
+  'getFileExtension',
+  'stripNonIntegerCharacters',
+  'isValidMobileNumber',
+  'setContactNumberDisplay',
+  'isValidDecimal',
+  'isValidCurrencyString',
+  'isValidWholeNumber',
+  'enforceCurrency',
+  'displayAsCurrency',
+  'roundToNearestHalf',
+  'getStarRatingText',
+  'getFullDateFormattedString',
+  'getShortDateFormattedString',
+  'getFormattedDateTime',
+  'getFormattedForumDate',
+  'formattedDateTime',
+  'formattedDateDay',
+  'formattedDate',
+  'formattedLastSeenDate',
+];
+
 describe('Utils', () => {
-  test('holds every shared operation under its own name', () => {
-    const modules = {
-      ...builders,
-      ...places,
-      ...distances,
-      ...deals,
-      ...identifiers,
-      ...general,
-      ...phone,
-      ...money,
-      ...dates,
-    };
-    const operations = Object.entries(modules).filter(([, value]) => typeof value === 'function');
-    expect(Object.keys(Utils).sort()).toEqual(operations.map(([name]) => name).sort());
-    operations.forEach(([name, operation]) => {
-      expect(Utils[name as keyof typeof Utils]).toBe(operation);
-    });
+  test('holds exactly the shared operations, each under its own name, and cannot be changed', () => {
+    expect(Object.keys(Utils).sort()).toEqual([...sharedOperations].sort());
+    expect(Object.values(Utils).every((operation) => typeof operation === 'function')).toBe(true);
+    expect(Object.isFrozen(Utils)).toBe(true);
+  });
+
+  test.each<[string, () => unknown, unknown]>([
+    ['stripNonIntegerCharacters', () => Utils.stripNonIntegerCharacters('(082) 123-4567'), '0821234567'],
+    ['isValidMobileNumber', () => Utils.isValidMobileNumber('0821234567'), true],
+    ['isValidDecimal', () => Utils.isValidDecimal('1.5'), true],
+    ['isValidCurrencyString', () => Utils.isValidCurrencyString('1.5'), false],
+    [
+      'getFullDateFormattedString',
+      () => Utils.getFullDateFormattedString(new Date(2024, 2, 5)),
+      '5 March 2024',
+    ],
+    [
+      'getShortDateFormattedString',
+      () => Utils.getShortDateFormattedString(new Date(2024, 2, 5)),
+      '5 Mar 2024',
+    ],
+    ['enforceCurrency', () => Utils.enforceCurrency('R1,505'), '1.50'],
+    ['getStarRatingText', () => Utils.getStarRatingText(4), 'Great'],
+    ['getFileExtension', () => Utils.getFileExtension('photo.jpeg'), '.jpeg'],
+    [
+      'getUserLocationString',
+      () => Utils.getUserLocationString({ address: { suburb: 'Sandhurst', city: 'Sandton' } }),
+      'Sandhurst, Sandton',
+    ],
+  ])('%s reached through Utils does its own work', (_name, call, result) => {
+    expect(call()).toEqual(result);
   });
 
   test('loading it sets the relative-time texts to English', () => {

@@ -84,7 +84,17 @@ export class FakeLocation implements PositionService {
 }
 
 type GeocoderBehaviour =
-  { kind: 'answer'; results: GeocoderResult[] } | { kind: 'fail'; error: unknown } | { kind: 'hang' };
+  | { kind: 'answer'; results: GeocoderResult[] }
+  | { kind: 'fail'; error: unknown }
+  | { kind: 'hang' }
+  | { kind: 'hold' };
+
+/** A lookup that waits until the test answers it. */
+export interface HeldLookup {
+  point: GeocoderPoint;
+  answer(results: GeocoderResult[]): void;
+  fail(error?: unknown): void;
+}
 
 /**
  * The phone's reverse geocoder for tests. Every point asked for is recorded. Until told
@@ -92,6 +102,8 @@ type GeocoderBehaviour =
  */
 export class FakeGeocoder implements GeocoderService {
   readonly requests: GeocoderPoint[] = [];
+  /** The lookups made while holding, oldest first. */
+  readonly held: HeldLookup[] = [];
   private behaviour: GeocoderBehaviour = { kind: 'fail', error: new Error('No geocoder answer is set up') };
 
   /** Every later lookup gives these results (an empty list for a point it knows nothing of). */
@@ -109,12 +121,24 @@ export class FakeGeocoder implements GeocoderService {
     this.behaviour = { kind: 'hang' };
   }
 
+  /** Every later lookup waits in `held` until the test answers it, so answers can come in any order. */
+  hold(): void {
+    this.behaviour = { kind: 'hold' };
+  }
+
   geocodePosition(point: GeocoderPoint): Promise<GeocoderResult[]> {
     this.requests.push({ ...point });
     const behaviour = this.behaviour;
     if (behaviour.kind === 'answer')
       return Promise.resolve(behaviour.results.map((result) => ({ ...result })));
     if (behaviour.kind === 'fail') return Promise.reject(behaviour.error);
-    return new Promise<GeocoderResult[]>(() => undefined);
+    if (behaviour.kind === 'hang') return new Promise<GeocoderResult[]>(() => undefined);
+    return new Promise<GeocoderResult[]>((resolve, reject) => {
+      this.held.push({
+        point: { ...point },
+        answer: (results) => resolve(results.map((result) => ({ ...result }))),
+        fail: (error = new Error('The geocoder failed')) => reject(error),
+      });
+    });
   }
 }

@@ -1,0 +1,37 @@
+import { showNotificationSnackbar } from '../core/errors/errorActions';
+import { changeRoute } from '../core/navigation/historyActions';
+import { doStandardNetworkRequest } from '../core/network/requests';
+import { removeSessionUserBusiness } from '../core/session/sessionActions';
+import { persistCurrentSession } from '../core/session/sessionStorage';
+import type { AppThunk } from '../core/store/types';
+import { closeAndResetLoaderModal, showLoaderModal } from '../modals/modalActions';
+import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
+
+/**
+ * Deletes the signed-in user's business. The own profile page is left before the business
+ * leaves the session, so that page never shows a provider without a business.
+ */
+export const deleteMyBusiness = (): AppThunk => (dispatch, getState) => {
+  const user = getState().session.user;
+  const business = user.business;
+  if (!business) return;
+  const path =
+    `/users/${encodeURIComponent(user.userId ?? '')}` +
+    `/businesses/${encodeURIComponent(business.businessId ?? '')}`;
+  dispatch(showLoaderModal());
+  dispatch(
+    doStandardNetworkRequest(path, 'DELETE', null, () => {
+      dispatch(changeRoute('userProfile'));
+      dispatch(removeSessionUserBusiness());
+      dispatch(persistCurrentSession());
+      dispatch(closeAndResetLoaderModal());
+      dispatch(showNotificationSnackbar('Done'));
+    }),
+  );
+};
+
+/** Quits the business sign-up or the offer wizard: the wizard starts empty next time. */
+export const resetBusinessProfileAndOfferSignup = (): AppThunk => (dispatch) => {
+  dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+  dispatch(changeRoute('businessOfferSearchHome'));
+};

@@ -1,0 +1,33 @@
+import { showNotificationSnackbar } from '../core/errors/errorActions';
+import type { BusinessOffer } from '../core/models';
+import { doStandardNetworkRequest } from '../core/network/requests';
+import { removeSessionUserBusinessOffer } from '../core/session/sessionActions';
+import { persistCurrentSession } from '../core/session/sessionStorage';
+import type { AppThunk } from '../core/store/types';
+import { closeAndResetLoaderModal, showLoaderModal } from '../modals/modalActions';
+import { loadSessionUserBusinessOffers } from './userBusinessOfferListingActions';
+
+/** The loader stays this long after a deletion, so the list has changed before it goes. */
+export const offerDeletedPauseMs = 400;
+
+/** Deletes one of the provider's own offers, then lists the offers without it. */
+export const deleteBusinessOffer =
+  (offer: BusinessOffer): AppThunk =>
+  (dispatch, getState) => {
+    const userId = getState().session.user.userId ?? '';
+    const path =
+      `/users/${encodeURIComponent(userId)}/businesses/${encodeURIComponent(offer.businessId ?? '')}` +
+      `/offers/${encodeURIComponent(offer.businessOfferId ?? '')}`;
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest(path, 'DELETE', null, () => {
+        dispatch(removeSessionUserBusinessOffer(offer));
+        dispatch(persistCurrentSession());
+        dispatch(loadSessionUserBusinessOffers());
+        setTimeout(() => {
+          dispatch(closeAndResetLoaderModal());
+          dispatch(showNotificationSnackbar('Done'));
+        }, offerDeletedPauseMs);
+      }),
+    );
+  };

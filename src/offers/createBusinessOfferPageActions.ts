@@ -1,0 +1,25 @@
+import type { GridImage } from '../modals/acceptOperations';
+
+// The offer creation wizard's page slice: the photo removal of its delete-photo question and
+// the reset that quitting or saving the wizard runs.
+export const REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE =
+  'REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE';
+export const RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE =
+  'RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE';
+
+export type UserBusinessOfferProfileCreateBusinessOfferAction =
+  | { type: typeof REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE; image: GridImage }
+  | { type: typeof RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE };
+
+/** Drops the photo at the grid entry's position from the wizard's `images`. */
+export const removeUserBusinessOfferProfileCreateBusinessOfferImage = (
+  image: GridImage,
+): UserBusinessOfferProfileCreateBusinessOfferAction => ({
+  type: REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE,
+  image,
+});
+
+export const resetUserBusinessOfferProfileCreateBusinessOfferPage =
+  (): UserBusinessOfferProfileCreateBusinessOfferAction => ({
+    type: RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE,
+  });
