@@ -5,5 +5,5 @@ import { createNativePlatform } from './src/platform/native';
 installPlatform(createNativePlatform());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startApp } = require('./src/core/startApp') as typeof import('./src/core/startApp');
+const { startApp } = require('./src/app/startApp') as typeof import('./src/app/startApp');
 startApp();

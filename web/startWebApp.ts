@@ -1,5 +1,5 @@
 import { AppRegistry, type RootTag } from 'react-native';
-import { appName, startApp } from '../src/core/startApp';
+import { appName, startApp } from '../src/app/startApp';
 
 export function startWebApp(rootTag: HTMLElement | null): void {
   startApp();

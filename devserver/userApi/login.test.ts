@@ -2,7 +2,7 @@ import {
   developmentAccounts,
   developmentFacebookToken,
   developmentGoogleIdToken,
-} from '../../src/platform/devSignIn';
+} from '../../src/platform/shared/devSignIn';
 import type { RunningDevServer } from '../server';
 import {
   appHeaders,

@@ -4,7 +4,7 @@ import {
   developmentAccounts,
   readDevelopmentFacebookToken,
   readDevelopmentGoogleIdToken,
-} from '../../src/platform/devSignIn';
+} from '../../src/platform/shared/devSignIn';
 import type { User, UserLocation } from '../../src/core/models';
 import type { ErrorBody } from '../contract';
 import type { PortContext } from '../http';

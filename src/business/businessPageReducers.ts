@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { staticPageSlice } from '../core/store/staticPageSlice';
+import { staticPageSlice } from '../core/store/placeholderPageSlice';
 import {
   UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_CREATE_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,

@@ -2,9 +2,9 @@ import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { changeRoute } from '../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../core/network/requests';
 import { removeSessionUserBusiness } from '../core/session/sessionActions';
-import { persistCurrentSession } from '../core/session/sessionStorage';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { closeAndResetLoaderModal, showLoaderModal } from '../modals/modalActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
 
 /**

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { staticPageSlice } from '../core/store/staticPageSlice';
+import { staticPageSlice } from '../core/store/placeholderPageSlice';
 import { type GridImage, withoutGridImage } from '../modals/acceptOperations';
 import {
   REMOVE_USER_QUOTE_CREATE_PAGE_IMAGE,

@@ -1,4 +1,4 @@
-import { staticPageSlice } from '../core/store/staticPageSlice';
+import { staticPageSlice } from '../core/store/placeholderPageSlice';
 
 // The page slices of the discovery screens, until those screens are built.
 export const categoriesListingPageReducer = staticPageSlice(() => ({}));

@@ -5,7 +5,7 @@ import { addSession } from '../core/session/sessionActions';
 import { loadSessionUserBusinessOffers } from '../offers/userBusinessOfferListingActions';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
 import { showDeleteMyBusinessConfirmationModal, showDeleteOfferConfirmationModal } from './cannedModals';
-import { runConfirmationModalAccept } from './modalSlots';
+import { runConfirmationModalAccept } from '../core/modals/modalSlots';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 

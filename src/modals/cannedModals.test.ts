@@ -36,9 +36,9 @@ import {
   closeAndResetCurrentModal,
   closeAndResetInformationModal,
   showLoaderModal,
-} from './modalActions';
-import { initialModalsState } from './modalsReducer';
-import { cancelConfirmationModal, runConfirmationModalAccept, runOptionsModalSelect } from './modalSlots';
+} from '../core/modals/modalActions';
+import { initialModalsState } from '../core/modals/modalsReducer';
+import { cancelConfirmationModal, runConfirmationModalAccept, runOptionsModalSelect } from '../core/modals/modalSlots';
 
 const offer = { businessOfferId: 'o1', businessId: 'b1' };
 const quote = { userQuoteId: 7, senderUserId: 'u1', receiverUserId: 'u2' };

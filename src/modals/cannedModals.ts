@@ -24,8 +24,8 @@ import {
   setInformationModalLocalImage,
   setOptionsModalOptions,
   setUserReviewModalReviewedUser,
-} from './modalActions';
-import { type OptionValue, setConfirmationModalOnAccept, setOptionsModalOnSelect } from './modalSlots';
+} from '../core/modals/modalActions';
+import { type OptionValue, setConfirmationModalOnAccept, setOptionsModalOnSelect } from '../core/modals/modalSlots';
 
 const showModal = (modal: ModalKind): ModalAction => ({ type: SHOW_MODAL, modal });
 

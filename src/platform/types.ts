@@ -4,17 +4,17 @@
 
 import type { DeepLinkService } from './deepLinks';
 import type { HuaweiProtectedAppsService, PushNotificationService } from './push';
-import type { FacebookSignInService, GoogleSignInService } from './signIn';
+import type { FacebookSignInService, GoogleSignInService } from './facebookSignIn';
 import type { ImageResizerService } from './imageResizer';
 import type { ObjectStoreService } from './objectStore';
-import type { GeocoderService, PositionService } from './location';
+import type { GeocoderService, PositionService } from './position';
 
 export type * from './deepLinks';
 export type * from './push';
-export type * from './signIn';
+export type * from './facebookSignIn';
 export type * from './imageResizer';
 export type * from './objectStore';
-export type * from './location';
+export type * from './position';
 
 export type PlatformName = 'android' | 'ios';
 

@@ -1,5 +1,5 @@
 import type { MemoryPlatformOptions } from '../platform/memory';
-import { createAppStore } from '../core/store/createAppStore';
+import { createAppStore } from '../app/store/createAppStore';
 import { installMemoryPlatform } from './platform';
 
 /** A fresh in-memory platform and a real store built on it. */

@@ -1,7 +1,7 @@
 import type { RunningDevServer, DevServerOptions } from '../../devserver/server';
 import { startDevServer } from '../../devserver/server';
 import type { MemoryPlatformOptions } from '../platform/memory';
-import { createAppStore } from '../core/store/createAppStore';
+import { createAppStore } from '../app/store/createAppStore';
 import { workerPorts } from './devServerPorts';
 import { installMemoryPlatform } from './platform';
 

@@ -3,8 +3,8 @@ import type { User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
-import type { GeocoderResult } from '../../platform/location';
-import { showLoaderModal } from '../../modals/modalActions';
+import type { GeocoderResult } from '../../platform/position';
+import { showLoaderModal } from '../../core/modals/modalActions';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import {

@@ -4,7 +4,7 @@ import type { Coordinates, UserLocation } from '../../core/models';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserAddress, updateSessionUserLocation } from '../../core/session/sessionActions';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
-import { closeAndResetLoaderModal, showLoaderModal } from '../../modals/modalActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { platform } from '../../platform';
 import { setLocationFinderWidgetIsFindingLocation } from '../../ui/widgets/widgetActions';
 import {

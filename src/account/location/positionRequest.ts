@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import type { DevicePosition, PositionError } from '../../platform/location';
+import type { DevicePosition, PositionError } from '../../platform/position';
 
 /** The position service gives up after this long... */
 export const positionTimeoutMs = 6000;

@@ -1,18 +1,18 @@
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../../core/network/requests';
-import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionStorage';
+import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionPersistence';
 import {
   developmentAccounts,
   developmentFacebookToken,
   developmentGoogleIdToken,
-} from '../../platform/devSignIn';
+} from '../../platform/shared/devSignIn';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import {
   updateOnboardingEnterMobileNumberPageMobileNumber,
   updateOnboardingVerifyMobileNumberPageMobilePin,
 } from '../mobileVerification/mobileVerificationPageActions';
-import { submitUserMobileNumberLogin } from '../mobileVerification/mobileNumberVerificationActions';
+import { submitUserMobileNumberLogin } from '../../business/businessSignupVerificationActions';
 import { facebookLogin, googleLogin, mobileLogin } from './loginActions';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';

@@ -2,7 +2,7 @@ import { Config } from '../../core/config/config';
 import type { UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
-import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionStorage';
+import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionPersistence';
 import { showLoginModal } from '../../modals/cannedModals';
 import { kitError } from '../../platform/memory';
 import type { HttpRequest } from '../../platform/types';

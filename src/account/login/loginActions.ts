@@ -4,7 +4,7 @@ import type { SecurityToken, User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../../core/network/requests';
 import { addSession } from '../../core/session/sessionActions';
-import { persistCurrentSession } from '../../core/session/sessionStorage';
+import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk, GetState } from '../../core/store/types';
 import { type LoginType, trackLoginSession } from '../../core/tracking/trackingActions';
 import { stripNonIntegerCharacters } from '../../core/utils/phone';
@@ -14,7 +14,7 @@ import {
   closeAndResetLoaderModal,
   closeAndResetLoginModal,
   showLoaderModal,
-} from '../../modals/modalActions';
+} from '../../core/modals/modalActions';
 import { platform } from '../../platform';
 import { isObject } from '../../core/utils/general';
 

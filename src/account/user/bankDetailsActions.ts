@@ -2,7 +2,7 @@ import type { BankDetails } from '../../core/models';
 import { previousRoute } from '../../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../../core/network/requests';
 import { addUpdateSessionUserBankDetails } from '../../core/session/sessionActions';
-import { persistCurrentSession } from '../../core/session/sessionStorage';
+import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { showLoadingBankDetailsModal } from '../../modals/cannedModals';
 import {
@@ -10,7 +10,7 @@ import {
   closeAndResetLoaderModal,
   setBankDetailsModalBankDetails,
   showLoaderModal,
-} from '../../modals/modalActions';
+} from '../../core/modals/modalActions';
 import { malformedAnswer } from './answers';
 import { isObject } from '../../core/utils/general';
 

@@ -4,7 +4,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, updateSessionUser } from '../../core/session/sessionActions';
 import type { HttpRequest } from '../../platform';
 import { jsonResponse } from '../../platform/memory';
-import { showLoaderModal } from '../../modals/modalActions';
+import { showLoaderModal } from '../../core/modals/modalActions';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { uploadImageToAWS } from '../../core/upload/uploadImage';

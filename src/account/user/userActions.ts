@@ -9,11 +9,11 @@ import {
   updateSessionUser,
   updateSessionUserProfileUrl,
 } from '../../core/session/sessionActions';
-import { persistCurrentSession } from '../../core/session/sessionStorage';
+import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImage';
 import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
-import { closeAndResetLoaderModal, showLoaderModal } from '../../modals/modalActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
 import { malformedAnswer } from './answers';
 import { isObject } from '../../core/utils/general';

@@ -4,12 +4,12 @@ import {
   getUserReviewsAndNavigateToPage,
   reviewUser,
   setUserReviewsPageUser,
-} from '../../discovery/discoveryServices';
+} from '../../discovery/reviews/userReviewActions';
 import { showUserReviewModal } from '../../modals/cannedModals';
 import {
   setUserReviewModalReviewedUserUserReviewDescription,
   setUserReviewModalReviewedUserUserReviewStarRating,
-} from '../../modals/modalActions';
+} from '../../core/modals/modalActions';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import { getAndShowUserBankDetails, saveUserBankDetails } from './bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from './userActions';

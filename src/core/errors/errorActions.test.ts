@@ -1,6 +1,6 @@
 import { jsonResponse } from '../../platform/memory';
-import { showLoaderModal } from '../../modals/modalActions';
-import { SHOW_MODAL } from '../../modals/modalActions';
+import { showLoaderModal } from '../modals/modalActions';
+import { SHOW_MODAL } from '../modals/modalActions';
 import { setupStore, sentBodies } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { changeRoute } from '../navigation/historyActions';

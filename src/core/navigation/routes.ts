@@ -1,5 +1,5 @@
 import type React from 'react';
-import { pendingPage } from '../pages/PendingPage';
+import { pendingPage } from '../../app/PendingPage';
 import { type RouteName, routeNames } from './routeNames';
 
 export interface RouteEntry {

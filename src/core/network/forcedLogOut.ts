@@ -1,10 +1,10 @@
 import { platform } from '../../platform';
-import { closeAndResetAllModals } from '../../modals/modalActions';
+import { closeAndResetAllModals } from '../modals/modalActions';
 import { Config } from '../config/config';
 import { handleError } from '../errors/errorActions';
 import { changeRoute } from '../navigation/historyActions';
 import { removeSession } from '../session/sessionActions';
-import { clearStoredSecurityToken } from '../session/sessionStorage';
+import { clearStoredSecurityToken } from '../session/sessionPersistence';
 import { resetUserData } from '../session/userDataActions';
 import type { AppThunk } from '../store/types';
 import { clearNetworkCallbacks, setNetworkIsFetching } from './networkActions';

@@ -1,12 +1,12 @@
 import type { RunningDevServer } from '../../../devserver/server';
-import { showLoaderModal } from '../../modals/modalActions';
+import { showLoaderModal } from '../modals/modalActions';
 import { setupStoreWithRealHttp, startTestDevServer, until } from '../../testing/devServer';
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
 import { guestToken } from '../config/buildSettings';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
-import { persistCurrentSession } from '../session/sessionStorage';
+import { persistCurrentSession } from '../session/sessionPersistence';
 import { doSearchNetworkRequest, doStandardNetworkRequest } from './requests';
 
 let server: RunningDevServer;

@@ -1,6 +1,6 @@
 import type { HttpRequest } from '../../platform/types';
 import { jsonResponse, textResponse } from '../../platform/memory';
-import { showLoaderModal } from '../../modals/modalActions';
+import { showLoaderModal } from '../modals/modalActions';
 import { setupStore, sentBodies } from '../../testing/appStore';
 import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { guestToken } from '../config/buildSettings';

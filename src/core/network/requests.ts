@@ -1,8 +1,8 @@
-import { closeAndResetLoaderModal } from '../../modals/modalActions';
+import { closeAndResetLoaderModal } from '../modals/modalActions';
 import { Config } from '../config/config';
 import { handleError } from '../errors/errorActions';
 import { changeRoute } from '../navigation/historyActions';
-import { setAppSearchSessionUID } from '../status/appActions';
+import { setAppSearchSessionUID } from '../app/appActions';
 import type { AppDispatch, AppThunk, GetState } from '../store/types';
 import { trackSearch } from '../tracking/trackingActions';
 import { generateGUID } from '../utils/identifiers';

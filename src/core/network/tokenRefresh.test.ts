@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
-import { showLoaderModal } from '../../modals/modalActions';
+import { showLoaderModal } from '../modals/modalActions';
 import { setupStore, sentBodies } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';

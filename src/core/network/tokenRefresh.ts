@@ -1,4 +1,4 @@
-import { closeAndResetLoaderModal } from '../../modals/modalActions';
+import { closeAndResetLoaderModal } from '../modals/modalActions';
 import { Config } from '../config/config';
 import { handleError } from '../errors/errorActions';
 import { updateSessionAccessToken } from '../session/sessionActions';

@@ -3,7 +3,7 @@ import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
 import { handleError } from '../errors/errorActions';
 import { doStandardNetworkRequest } from '../network/requests';
 import { pushSenderId } from '../config/buildSettings';
-import { setAppResumeShouldFetchData } from '../status/appActions';
+import { setAppResumeShouldFetchData } from '../app/appActions';
 import type { AppDispatch, AppThunk, GetState } from '../store/types';
 import { isObject } from '../utils/general';
 import { idField, textField } from './notificationFields';
@@ -15,7 +15,7 @@ import {
   getPendingNotificationFromStore,
   updateLocalPushToken,
 } from './pushStorage';
-import { isSignedInUser, routeTappedNotification } from './routeTappedNotification';
+import { isSignedInUser, routeTappedNotification } from '../../app/routeTappedNotification';
 
 export const huaweiNotice = {
   title: 'Huawei Protected Apps',

@@ -1,6 +1,6 @@
 import type { ThunkDispatch } from 'redux-thunk';
 import type { Action, UnknownAction } from 'redux';
-import type { rootReducer } from './rootReducer';
+import type { rootReducer } from '../../app/store/rootReducer';
 
 export type RootState = ReturnType<typeof rootReducer>;
 

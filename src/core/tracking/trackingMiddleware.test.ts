@@ -4,7 +4,7 @@ import { setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession, addSessionExtras } from '../session/sessionActions';
-import { setAppInactive } from '../status/appActions';
+import { setAppInactive } from '../app/appActions';
 import { trackAppActive, trackBusinessOfferView, trackButtonClick, trackLoginSession, trackUserReview } from './trackingActions';
 
 const pathOf = (request: HttpRequest) => new URL(request.url).pathname;

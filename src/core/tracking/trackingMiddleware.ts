@@ -4,8 +4,8 @@ import { Config } from '../config/config';
 import type { DeviceRecord } from '../models';
 import { CHANGE_ROUTE, type ChangeRouteAction, addFunnelPageView, resetFunnelPageViews } from '../navigation/historyActions';
 import { addSessionExtras } from '../session/sessionActions';
-import { persistCurrentSession } from '../session/sessionStorage';
-import { SET_APP_INACTIVE } from '../status/appActions';
+import { persistCurrentSession } from '../session/sessionPersistence';
+import { SET_APP_INACTIVE } from '../app/appActions';
 import type { AppDispatch, RootState } from '../store/types';
 import {
   TRACK_APP_ACTIVE,

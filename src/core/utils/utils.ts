@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { createChatOffer, createLoadedChatUser, createLoadedExternalChatUser } from './builders';
+import { createChatOffer, createLoadedChatUser, createLoadedExternalChatUser } from '../../chat/chatModels';
 import {
   formattedDate,
   formattedDateDay,

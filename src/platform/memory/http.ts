@@ -1,5 +1,5 @@
 import type { HttpRequest, HttpResponse, HttpService } from '../types';
-import { createFetchHttp } from '../web/http';
+import { createFetchHttp } from '../shared/fetchHttp';
 
 export type FakeAnswer = HttpResponse | Promise<HttpResponse>;
 export type FakeHandler = (request: HttpRequest) => FakeAnswer;

@@ -7,7 +7,7 @@ import {
   type PositionErrorCode,
   type PositionOptions,
   type PositionService,
-} from '../location';
+} from '../position';
 
 export interface FakeTiming {
   /** Answer this many milliseconds after the request (fake timers can run them); at once when absent. */

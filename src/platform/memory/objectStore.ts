@@ -5,7 +5,7 @@ import type {
   FormPostOptions,
   ObjectStoreService,
 } from '../objectStore';
-import { createFetchObjectStore } from '../web/objectStore';
+import { createFetchObjectStore } from '../shared/fetchObjectStore';
 
 export interface FormPost {
   url: string;

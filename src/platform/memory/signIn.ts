@@ -6,7 +6,7 @@ import type {
   GooglePlayServicesOptions,
   GoogleSignInConfiguration,
   GoogleSignInService,
-} from '../signIn';
+} from '../facebookSignIn';
 
 export type FakeKitOutcome = 'success' | 'cancel' | 'failure';
 

@@ -4,7 +4,7 @@ import { createMemoryPlatform, memoryDeviceInfo } from '../memory';
 import type { ObjectStoreService } from '../objectStore';
 import type { DeviceInfo, PlatformServices } from '../types';
 import { readDeepLinkParams } from '../web/deepLinks';
-import { createFetchHttp } from '../web/http';
+import { createFetchHttp } from '../shared/fetchHttp';
 
 const notInThisBuild = (service: string) => () =>
   Promise.reject(new Error(`${service} is not available in this build of the app`));

@@ -5,12 +5,12 @@ import type {
   PlatformServices,
 } from '../types';
 import { createWebDeepLinks } from './deepLinks';
-import { createFetchHttp } from './http';
+import { createFetchHttp } from '../shared/fetchHttp';
 import { createWebPush, webHuaweiProtectedApps } from './push';
 import { createDevelopmentSecureStorage, createLocalStorage } from './storage';
 import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from './signIn';
 import { createCanvasImageResizer } from './imageResizer';
-import { createFetchObjectStore } from './objectStore';
+import { createFetchObjectStore } from '../shared/fetchObjectStore';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 
 function readPlatformName(search: string): PlatformName {

@@ -1,4 +1,4 @@
-import type { GeocoderService, PositionErrorCode, PositionService } from '../location';
+import type { GeocoderService, PositionErrorCode, PositionService } from '../position';
 
 /** The position from `navigator.geolocation`; a browser without it fails as unavailable. */
 export function createBrowserPosition(): PositionService {

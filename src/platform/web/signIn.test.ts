@@ -2,7 +2,7 @@ import {
   developmentAccounts,
   readDevelopmentFacebookToken,
   readDevelopmentGoogleIdToken,
-} from '../devSignIn';
+} from '../shared/devSignIn';
 import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from './signIn';
 
 const configuration = { iosClientId: 'ios-id', webClientId: 'web-id', offlineAccess: false };

@@ -1,4 +1,4 @@
-import { staticPageSlice } from '../../core/store/staticPageSlice';
+import { staticPageSlice } from '../../core/store/placeholderPageSlice';
 
 export interface ImagePageState {
   images?: Array<string | { imageUrl: string }>;

@@ -1,0 +1,80 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { clearPush } from '../chat/openChatActions';
+import { setChatPagePlusMenuIsDisplayed } from '../chat/chatPageActions';
+import { closeAndResetCurrentModal } from '../core/modals/modalActions';
+import { platform } from '../platform';
+import { appStyles } from '../ui/theme/appStyles';
+import { Config } from '../core/config/config';
+import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { previousRoute } from '../core/navigation/historyActions';
+import { Routes } from '../core/navigation/routes';
+import { loadSession } from './loadSession';
+import { setAppInactive } from '../core/app/appActions';
+import { handleAppActive } from './resumeRules';
+import { useAppSelector } from '../core/store/hooks';
+import type { AppDispatch, RootState } from '../core/store/types';
+
+/** The hardware back key: the first rule that applies; the press is always consumed. */
+export function handleBackKey(dispatch: AppDispatch, state: RootState): void {
+  const onTop = state.modals.currentModalVisable;
+  if (onTop === 'loaderModal') return;
+  if (onTop) {
+    dispatch(closeAndResetCurrentModal());
+    return;
+  }
+  const route = state.history.currentRoute;
+  if (route === 'chat' && state.pages.chat.chatPlusMenu.isDisplayed) {
+    dispatch(setChatPagePlusMenuIsDisplayed(false));
+    return;
+  }
+  if (Routes[route].AllowBack) dispatch(previousRoute());
+}
+
+/** Turns the platform's application-state changes into the app's own actions. */
+export function handleAppStateChange(dispatch: AppDispatch, state: string): void {
+  if (state === 'inactive' || state === 'background') {
+    dispatch(clearPush());
+    dispatch(setAppInactive());
+  } else if (state === 'active') {
+    dispatch(clearPush());
+    dispatch(handleAppActive());
+  }
+}
+
+export function RootView() {
+  const store = useStore<RootState>();
+  const dispatch = store.dispatch as AppDispatch;
+  const currentRoute = useAppSelector((state) => state.history.currentRoute);
+  // Read so the view redraws with them, as the back-key rules depend on them.
+  useAppSelector((state) => state.pages.chat);
+  useAppSelector((state) => state.modals.currentModalVisable);
+
+  useEffect(() => {
+    const services = platform();
+    dispatch(loadSession());
+    if (services.os !== 'ios') {
+      services.installAttribution.init(
+        { devKey: Config.appsFlyerId, isDebug: !Config.isLive },
+        () => undefined,
+        () => undefined,
+      );
+    }
+    // The back key stays handled for the life of the process.
+    services.backKey.addHandler(() => {
+      handleBackKey(dispatch, store.getState());
+      return true;
+    });
+    const removeListener = services.appState.addListener((state) => handleAppStateChange(dispatch, state));
+    return removeListener;
+  }, [dispatch, store]);
+
+  const { Page } = Routes[currentRoute];
+  return (
+    <View style={appStyles.viewportContainer} testID="rootView">
+      <Page />
+      <SnackbarContainer type="page" />
+    </View>
+  );
+}

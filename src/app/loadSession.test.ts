@@ -1,0 +1,108 @@
+import { jsonResponse } from '../platform/memory';
+import { setupStore } from '../testing/appStore';
+import { flushPromises } from '../testing/timers';
+import { Config } from '../core/config/config';
+import { loadSession } from './loadSession';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
+
+const extras = {
+  deviceInfo: { userId: 'u1', deviceId: 'd1' },
+  lastSeenReviewsDate: '2026-01-01T00:00:00.000Z',
+  latestReviewDate: '2026-01-02T00:00:00.000Z',
+  lastSeenFavouritesDate: '2026-01-03T00:00:00.000Z',
+};
+const token = { accessToken: 'a1', refreshToken: 'r1' };
+const signedIn = { userId: 'u1', name: 'Ada', profileUrl: 'https://cdn/u1.jpg' };
+
+function start(stored: unknown, secureToken?: unknown) {
+  const app = setupStore();
+  app.fake.http.respond((request) =>
+    request.url.endsWith('/users/critical/resume') ? jsonResponse(200, { user: { reviewsAggregate: {} }, latestReviewDate: null }) : jsonResponse(200, {}),
+  );
+  if (stored !== undefined) app.fake.storage.data.set('session', typeof stored === 'string' ? stored : JSON.stringify(stored));
+  if (secureToken !== undefined) app.fake.secureStorage.data.set('session.securityToken', JSON.stringify(secureToken));
+  app.dispatch(loadSession());
+  return app;
+}
+
+const resumeFetches = (app: ReturnType<typeof start>) => app.fake.http.requests.filter((r) => r.url.endsWith('/users/critical/resume'));
+
+describe('the first page', () => {
+  test.each<[string, unknown, unknown, string, { initiated: boolean; restored: boolean; fetched?: boolean }]>([
+    ['a stored guest', { user: { isGuest: true }, securityToken: null }, undefined, 'businessOfferSearchHome', { initiated: false, restored: true }],
+    ['a signed-in user with a name and a picture', { user: signedIn, securityToken: null }, token, 'businessOfferSearchHome', { initiated: true, restored: true }],
+    ['the older form, tokens inside the record', { user: signedIn, securityToken: token }, undefined, 'businessOfferSearchHome', { initiated: true, restored: true }],
+    ['a signed-in user with an empty name', { user: { ...signedIn, name: '' }, securityToken: null }, token, 'onboardingUserProfileEdit', { initiated: false, restored: true, fetched: true }],
+    ['a token without a user id', { user: { name: '' }, securityToken: null }, token, 'businessOfferSearchHome', { initiated: false, restored: true }],
+    ['a user without a token who is not a guest', { user: signedIn, securityToken: null, ...extras }, undefined, 'onboardingWelcome', { initiated: false, restored: false }],
+  ])('%s', async (_name, stored, secureToken, route, { initiated, restored, fetched = initiated }) => {
+    const app = start(stored, secureToken);
+    await flushPromises();
+    const { session, history } = app.getState();
+    expect(history.currentRoute).toBe(route);
+    expect(session.hasLoaded).toBe(true);
+    expect(session.user.userId !== undefined || session.user.isGuest === true || session.securityToken !== null).toBe(restored);
+    // A signed-in start configures push with the store and loads the stored chat.
+    expect(app.fake.push.configurations.length > 0).toBe(initiated);
+    // The resume rules run for every signed-in start and fetch, as no fetch time is held yet.
+    expect(resumeFetches(app).length > 0).toBe(fetched);
+    expect(app.fake.deepLinks.listenerCount).toBe(1);
+  });
+
+  test('the extras are restored even when the user is not', async () => {
+    const app = start({ user: signedIn, securityToken: null, ...extras });
+    await flushPromises();
+    expect(app.getState().session).toMatchObject({ ...extras, securityToken: null });
+    expect(app.getState().session.user.userId).toBeUndefined();
+  });
+
+  test('nothing stored: the start page, then the resume rules and the deep-link subscription', async () => {
+    const app = start(undefined);
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe(Config.defaultStartPage);
+    expect(app.getState().session.hasLoaded).toBe(true);
+    expect(app.fake.deepLinks.listenerCount).toBe(1);
+    expect(app.fake.location.requests).toHaveLength(0);
+  });
+});
+
+describe('a stored session that cannot be read', () => {
+  test.each([
+    ['a text that is not JSON', '{"user": {'],
+    ['a record without a user', { securityToken: token }],
+    ['a text that is not a record', '"just text"'],
+  ])('%s: the full-page error, the text removed, and the next start is clean', async (_name, stored) => {
+    const app = start(stored, token);
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('fullPageError');
+    expect(app.getState().session.hasLoaded).toBe(false);
+    expect(app.fake.deepLinks.listenerCount).toBe(0);
+    expect(app.fake.storage.data.has('session')).toBe(false);
+    expect(app.fake.secureStorage.data.has('session.securityToken')).toBe(false);
+    const tracked = app.fake.http.requests.find((r) => r.url.endsWith('/users/error'));
+    expect(JSON.parse(tracked?.body ?? '{}')).toMatchObject({ errorType: 'load-session', currentRoute: 'fullPageLoader' });
+
+    // The next start, on the same storage, finds nothing and goes to the start page.
+    app.dispatch(loadSession());
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+  });
+
+  test('a failed read takes the same path', async () => {
+    const app = setupStore();
+    app.fake.http.respond(() => jsonResponse(200, {}));
+    app.fake.storage.fail('getItem', 1, new Error('storage unavailable'));
+    app.dispatch(loadSession());
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('fullPageError');
+  });
+});
+
+test('a session stored in the older form moves its tokens to the secure store at the next save', async () => {
+  const app = start({ user: signedIn, securityToken: token });
+  await flushPromises();
+  app.dispatch(persistCurrentSession());
+  await flushPromises();
+  expect(JSON.parse(app.fake.storage.data.get('session') ?? '{}').securityToken).toBeNull();
+  expect(JSON.parse(app.fake.secureStorage.data.get('session.securityToken') ?? '{}')).toEqual(token);
+});

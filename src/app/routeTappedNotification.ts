@@ -1,0 +1,98 @@
+import { loadBusinessProfileWithUser } from '../account/user/userActions';
+import { addChatUserAndLoadChat, addExternalChatUserAndLoadChat } from '../chat/openChatActions';
+import { getUserReviewsAndNavigateToPage } from '../discovery/reviews/userReviewActions';
+import {
+  setBusinessOfferProfilePageOffer,
+  setBusinessOfferProfilePageUser,
+} from '../discovery/profiles/businessOfferProfilePageActions';
+import { setUserReviewsPageUser } from '../discovery/reviews/userReviewsPageActions';
+import {
+  setUserBusinessOfferProfileIsEdit,
+  setUserBusinessOfferProfileOffer,
+} from '../offers/userBusinessOfferProfileActions';
+import type { BusinessOffer, ExternalBusiness, User } from '../core/models';
+import { changeRoute } from '../core/navigation/historyActions';
+import type { AppThunk, RootState } from '../core/store/types';
+import { createLoadedChatUser, createLoadedExternalChatUser } from '../chat/chatModels';
+import { isObject } from '../core/utils/general';
+import { idField, recordField, textField, type RoutingRecord } from '../core/push/notificationFields';
+
+/** The wait before a tap is routed, so the app has come to the front. */
+export const tappedNotificationRouteDelayMs = 100;
+
+/**
+ * A signed-in user who is not a guest. A tap is routed only for one: after a log-out the
+ * previous account's notifications must not open its chats or pages.
+ */
+export function isSignedInUser(state: RootState): boolean {
+  const { user, securityToken } = state.session;
+  return Boolean(user.userId) && user.isGuest !== true && Boolean(securityToken?.accessToken);
+}
+
+/**
+ * Opens the page a tapped notification names, 100 ms later and with the state of then. A
+ * routing field of the wrong form is ignored; `senderUser` may come as its JSON text.
+ */
+export const routeTappedNotification =
+  (record: RoutingRecord): AppThunk =>
+  (dispatch, getState) => {
+    setTimeout(() => {
+      const state = getState();
+      if (!isSignedInUser(state)) return;
+      const user = state.session.user;
+      const senderUser = recordField(record.senderUser);
+      const businessOffer = recordField(record.businessOffer);
+      switch (textField(record.route)) {
+        case 'externalChat':
+          dispatch(
+            addExternalChatUserAndLoadChat(
+              createLoadedExternalChatUser(senderUser as ExternalBusiness | undefined),
+              false,
+            ),
+          );
+          break;
+        case 'chat': {
+          const userId = idField(senderUser?.userId);
+          if (senderUser && userId)
+            dispatch(
+              addChatUserAndLoadChat(createLoadedChatUser({ ...senderUser, userId } as User, null), false),
+            );
+          break;
+        }
+        case 'businessProfile': {
+          const userId = idField(senderUser?.userId);
+          if (userId) dispatch(loadBusinessProfileWithUser(userId));
+          break;
+        }
+        case 'userBusinessProfile':
+          if (isObject(user.business)) dispatch(changeRoute('userBusinessProfile'));
+          break;
+        case 'userReviews':
+          dispatch(setUserReviewsPageUser(user));
+          dispatch(getUserReviewsAndNavigateToPage(user.userId));
+          break;
+        case 'userProfile':
+          dispatch(changeRoute('userProfile'));
+          break;
+        case 'businessOfferProfile':
+          if (businessOffer && senderUser) {
+            dispatch(setBusinessOfferProfilePageOffer(businessOffer as BusinessOffer));
+            dispatch(setBusinessOfferProfilePageUser(senderUser as User));
+            dispatch(changeRoute('businessOfferProfile'));
+          }
+          break;
+        case 'userBusinessOfferProfile':
+          if (businessOffer) {
+            dispatch(setUserBusinessOfferProfileIsEdit(false));
+            dispatch(setUserBusinessOfferProfileOffer(businessOffer as BusinessOffer));
+            dispatch(changeRoute('userBusinessOfferProfile'));
+          }
+          break;
+        case 'userBusinessOfferListing':
+          dispatch(changeRoute('userBusinessOfferListing'));
+          break;
+        default:
+          break;
+      }
+    }, tappedNotificationRouteDelayMs);
+  };

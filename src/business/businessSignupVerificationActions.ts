@@ -1,0 +1,140 @@
+import {
+  updateUserBusinessProfileSignupIsSendingSms,
+  updateUserBusinessProfileSignupIsSmsSent,
+  updateUserBusinessProfileSignupIsVerificationPageValid,
+  updateUserBusinessProfileSignupIsVerified,
+  updateUserBusinessProfileSignupIsVerifyingPin,
+} from './businessSignupActions';
+import { handleError } from '../core/errors/errorActions';
+import { changeRoute } from '../core/navigation/historyActions';
+import { doStandardNetworkRequest } from '../core/network/requests';
+import { addSessionUserMobileNumber } from '../core/session/sessionActions';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
+import type { AppThunk } from '../core/store/types';
+import { stripNonIntegerCharacters } from '../core/utils/phone';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
+
+const INVALID_MOBILE_NUMBER_TEXT = 'Error: please check the mobile number you entered';
+
+const reportInvalidMobileNumber =
+  (shown: boolean): AppThunk =>
+  (dispatch, getState) => {
+    const route = getState().history.currentRoute;
+    dispatch(
+      handleError(
+        INVALID_MOBILE_NUMBER_TEXT,
+        shown ? { displayType: 'snackbar', displayRoute: route } : { displayType: null, displayRoute: null },
+        {
+          errorDescription: 'Invalid mobile number',
+          errorType: 'mobile-number-validation',
+          errorRoute: route,
+        },
+      ),
+    );
+  };
+
+/** Sign-in: asks the user API to send a PIN to the number, then opens the PIN page. */
+export const submitUserMobileNumberLogin =
+  (mobileNumber: string, isInputValid: boolean): AppThunk =>
+  (dispatch, getState) => {
+    if (!isInputValid) {
+      dispatch(reportInvalidMobileNumber(true));
+      return;
+    }
+    const body = JSON.stringify({
+      mobileNumber: stripNonIntegerCharacters(mobileNumber),
+      location: getState().session.user.location,
+    });
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest('/users/mobileNumberVerification/login', 'POST', body, () => {
+        dispatch(closeAndResetLoaderModal());
+        dispatch(changeRoute('onboardingVerifyMobileNumber'));
+      }),
+    );
+  };
+
+/** Business sign-up: asks for a PIN for the number; progress shows in the sign-up flags. */
+export const submitUserMobileNumber =
+  (mobileNumber: string, isInputValid: boolean): AppThunk =>
+  (dispatch) => {
+    if (!isInputValid) {
+      dispatch(reportInvalidMobileNumber(false));
+      dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(false));
+      return;
+    }
+    const body = JSON.stringify({ mobileNumber: stripNonIntegerCharacters(mobileNumber) });
+    dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
+    dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
+    dispatch(
+      doStandardNetworkRequest(
+        '/users/mobileNumberVerification',
+        'POST',
+        body,
+        () => {
+          dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
+          dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
+        },
+        () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
+      ),
+    );
+  };
+
+/** Business sign-up: sends the PIN again to the number given before. */
+export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
+  dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
+  dispatch(
+    doStandardNetworkRequest(
+      '/users/mobileNumberVerification/sms/send',
+      'GET',
+      null,
+      () => {
+        dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
+        dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
+        dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
+      },
+      () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
+    ),
+  );
+};
+
+/** Business sign-up: checks the PIN; the verified number goes into the session user. */
+export const submitUserMobilePin =
+  (pin: string, isInputValid: boolean): AppThunk =>
+  (dispatch, getState) => {
+    if (!isInputValid) {
+      const route = getState().history.currentRoute;
+      dispatch(
+        handleError(
+          null,
+          { displayType: null, displayRoute: null },
+          { errorDescription: 'Invalid pin', errorType: 'pin-validation', errorRoute: route },
+        ),
+      );
+      dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(false));
+      return;
+    }
+    dispatch(updateUserBusinessProfileSignupIsVerifyingPin(true));
+    dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
+    dispatch(
+      doStandardNetworkRequest(
+        '/users/mobileNumberVerification/verify',
+        'POST',
+        JSON.stringify({ pin }),
+        (answer: { mobileNumber?: unknown } | null) => {
+          const mobileNumber = answer?.mobileNumber;
+          if (typeof mobileNumber !== 'string' || mobileNumber === '') {
+            // Never store a number the answer does not hold; the request layer reports the throw.
+            dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
+            throw new Error('The verification answer holds no mobile number');
+          }
+          dispatch(addSessionUserMobileNumber(mobileNumber));
+          dispatch(persistCurrentSession());
+          dispatch(closeAndResetLoaderModal());
+          dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
+          dispatch(updateUserBusinessProfileSignupIsVerified(true));
+        },
+        () => dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false)),
+      ),
+    );
+  };

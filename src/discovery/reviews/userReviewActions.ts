@@ -1,0 +1,123 @@
+import { showNotificationSnackbar } from '../../core/errors/errorActions';
+import type { User, UserReview } from '../../core/models';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { doStandardNetworkRequest } from '../../core/network/requests';
+import {
+  updateSessionLastSeenReviewsDate,
+  updateSessionUserReviewsAggregate,
+} from '../../core/session/sessionActions';
+import { persistCurrentSession } from '../../core/session/sessionPersistence';
+import type { AppThunk } from '../../core/store/types';
+import { trackUserReview } from '../../core/tracking/trackingActions';
+import {
+  closeAndResetLoaderModal,
+  closeAndResetUserReviewModal,
+  showLoaderModal,
+} from '../../core/modals/modalActions';
+import { setBusinessProfilePageUser } from '../profiles/businessProfilePageActions';
+import {
+  setUserReviewsPageReviewsData,
+  type UserReviewsData,
+  updateUserReviewsPageReviewsData,
+} from './userReviewsPageActions';
+
+export { setBusinessProfilePageUser } from '../profiles/businessProfilePageActions';
+export {
+  setBusinessOfferProfilePageOffer,
+  setBusinessOfferProfilePageUser,
+} from '../profiles/businessOfferProfilePageActions';
+import { setChatPageUserReview } from '../../chat/chatPageActions';
+import { isObject } from '../../core/utils/general';
+import { malformedAnswer } from '../../account/user/answers';
+export { setUserReviewsPageUser } from './userReviewsPageActions';
+
+export const reviewThanksText = 'Done. Thanks for rating!';
+/** The pause between a stored review and closing its modal. */
+export const reviewCloseDelayMs = 400;
+
+
+
+
+/** Ids may come as numbers or texts; an absent id matches nothing. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** Loads a user's reviews and opens the reviews page; callers set the page's user first. */
+export const getUserReviewsAndNavigateToPage =
+  (userId: string | null | undefined): AppThunk =>
+  (dispatch, getState) => {
+    if (!userId) return;
+    const isOwnUser = sameId(userId, getState().session.user.userId);
+    const path = `/users/${encodeURIComponent(userId)}/reviews`;
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
+        if (!isObject(answer)) throw malformedAnswer(path);
+        const data = answer as UserReviewsData;
+        dispatch(setUserReviewsPageReviewsData(data));
+        dispatch(changeRoute('userReviews'));
+        if (isOwnUser) {
+          dispatch(updateSessionUserReviewsAggregate(data.reviewsAggregate));
+          if (getState().history.currentRoute === 'userReviews') {
+            dispatch(updateSessionLastSeenReviewsDate(new Date().toISOString()));
+          }
+          dispatch(persistCurrentSession());
+        }
+        dispatch(closeAndResetLoaderModal());
+      }),
+    );
+  };
+
+interface ReviewAnswer extends User {
+  userReview: UserReview;
+}
+
+/** SUBMIT of the review modal: stores the rating and text given to the reviewed user. */
+export const reviewUser = (): AppThunk => (dispatch, getState) => {
+  const { modals, session } = getState();
+  const { reviewedUser } = modals.modalData.userReviewModal;
+  const ownUser = session.user;
+  if (!ownUser.userId) return;
+  const reviewedUserId = reviewedUser.userId;
+  const path = `/users/${encodeURIComponent(ownUser.userId)}/reviews`;
+  const body = JSON.stringify({
+    userReview: {
+      reviewedUserId,
+      starRating: reviewedUser.userReview.starRating,
+      description: reviewedUser.userReview.description ?? null,
+    },
+  });
+  dispatch(showLoaderModal());
+  dispatch(
+    doStandardNetworkRequest(path, 'POST', body, (answer: unknown) => {
+      if (!isObject(answer) || !isObject(answer.userReview)) throw malformedAnswer(path);
+      const reviewed = answer as ReviewAnswer;
+      dispatch(setBusinessProfilePageUser(reviewed));
+      dispatch(trackUserReview(String(reviewed.userReview.userReviewId)));
+      setTimeout(() => {
+        dispatch(closeAndResetLoaderModal());
+        dispatch(closeAndResetUserReviewModal());
+        dispatch(showNotificationSnackbar(reviewThanksText));
+        const { history, pages } = getState();
+        if (history.currentRoute === 'chat' && sameId(pages.chat.userId, reviewedUserId)) {
+          dispatch(setChatPageUserReview(reviewed.userReview));
+        } else if (
+          history.currentRoute === 'userReviews' &&
+          sameId(pages.userReviews.user.userId, reviewedUserId)
+        ) {
+          dispatch(
+            updateUserReviewsPageReviewsData({
+              review: {
+                ...reviewed.userReview,
+                reviewingUser: { userId: ownUser.userId, name: ownUser.name, profileUrl: ownUser.profileUrl },
+              },
+              reviewsAggregate: reviewed.reviewsAggregate,
+              bestReview: reviewed.bestReview,
+            }),
+          );
+        }
+      }, reviewCloseDelayMs);
+    }),
+  );
+};
