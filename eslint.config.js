@@ -2,6 +2,61 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
+const house = require('./lint/layers');
+
+// The folders of the features; core and the platform layer know none of them (ARCHITECTURE 2).
+const featureFolders = [
+  'src/account',
+  'src/discovery',
+  'src/chat',
+  'src/offers',
+  'src/business',
+  'src/deals',
+  'src/modals',
+  'src/ui',
+  'src/app',
+];
+
+// What comes from the device is reached only through src/platform.
+const deviceGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'XMLHttpRequest',
+  'Notification',
+  'location',
+  'history',
+].map((name) => ({ name, message: 'Device services are reached through platform() from src/platform.' }));
+
+// React Native's modules that talk to the device; views, styles and animation stay open to all.
+const deviceModules = [
+  'AccessibilityInfo',
+  'ActionSheetIOS',
+  'Alert',
+  'Appearance',
+  'AppState',
+  'BackHandler',
+  'Clipboard',
+  'DeviceEventEmitter',
+  'Dimensions',
+  'I18nManager',
+  'Keyboard',
+  'Linking',
+  'NativeEventEmitter',
+  'NativeModules',
+  'PermissionsAndroid',
+  'PixelRatio',
+  'Platform',
+  'Settings',
+  'Share',
+  'ToastAndroid',
+  'Vibration',
+  'useColorScheme',
+  'useWindowDimensions',
+];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'playwright-report/', 'coverage/'] },
@@ -9,12 +64,55 @@ module.exports = tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,mts}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, house },
     languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      'house/layers': [
+        'error',
+        {
+          root: __dirname,
+          layers: [
+            {
+              files: ['src/core', 'src/platform'],
+              deny: featureFolders,
+              because: 'core and the platform layer are infrastructure and import no feature',
+            },
+            {
+              files: ['src/platform'],
+              deny: ['src/core'],
+              because: 'the platform layer sits below core',
+            },
+            {
+              files: featureFolders.filter((folder) => folder !== 'src/app'),
+              deny: ['src/app'],
+              because: 'only the composition root imports every feature, and nothing imports it back',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests and their helpers run in Node, not on a device: they may reach the local back-end directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', ...deviceGlobals],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: deviceModules,
+              message: 'Device services are reached through platform() from src/platform.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -23,7 +121,7 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', 'src/testing/**'],
+    files: ['devserver/**', 'scripts/**', 'e2e/**', 'src/testing/**'],
     rules: { 'no-console': 'off' },
   },
 );

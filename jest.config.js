@@ -8,7 +8,7 @@ Object.assign(process.env, loadBuildEnv());
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/lint'],
   setupFiles: ['<rootDir>/src/testing/setupPlatform.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],

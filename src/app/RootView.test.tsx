@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED } from '../chat/chatPageActions';
-import { SHOW_MODAL } from '../core/modals/modalActions';
+import { showModal } from '../core/modals/modalActions';
 import { setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
 import { changeRoute } from '../core/navigation/historyActions';
@@ -48,8 +48,8 @@ describe('the back key takes the first rule that applies', () => {
     await act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
-      app.dispatch({ type: SHOW_MODAL, modal: 'confirmationModal' });
-      app.dispatch({ type: SHOW_MODAL, modal: 'loaderModal' });
+      app.dispatch(showModal('confirmationModal'));
+      app.dispatch(showModal('loaderModal'));
     });
     expect(await app.press()).toBe(true);
     expect(app.getState().modals.currentModalVisable).toBe('loaderModal');
@@ -61,7 +61,7 @@ describe('the back key takes the first rule that applies', () => {
     await act(() => {
       app.dispatch(changeRoute('chatHistory'));
       app.dispatch(changeRoute('chat'));
-      app.dispatch({ type: SHOW_MODAL, modal: 'confirmationModal' });
+      app.dispatch(showModal('confirmationModal'));
     });
     await app.press();
     expect(app.getState().modals.modalVisible).toBe(false);

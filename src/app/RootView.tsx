@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
-import { clearPush } from '../chat/openChatActions';
+import { clearPush } from '../chat/chatReadActions';
 import { setChatPagePlusMenuIsDisplayed } from '../chat/chatPageActions';
 import { closeAndResetCurrentModal } from '../core/modals/modalActions';
 import { platform } from '../platform';
@@ -10,6 +10,7 @@ import { Config } from '../core/config/config';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { previousRoute } from '../core/navigation/historyActions';
 import { Routes } from '../core/navigation/routes';
+import { pageTable } from './pageTable';
 import { loadSession } from './loadSession';
 import { setAppInactive } from '../core/app/appActions';
 import { handleAppActive } from './resumeRules';
@@ -70,7 +71,7 @@ export function RootView() {
     return removeListener;
   }, [dispatch, store]);
 
-  const { Page } = Routes[currentRoute];
+  const Page = pageTable[currentRoute];
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
       <Page />

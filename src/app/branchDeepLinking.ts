@@ -1,6 +1,7 @@
 import { loadChatWithUser } from '../chat/openChatActions';
 import { platform, type DeepLinkReport } from '../platform';
 import { changeRoute } from '../core/navigation/historyActions';
+import { routeFromText } from '../core/navigation/routeNames';
 import { setSessionChatDeepLinkUserId } from '../core/session/sessionActions';
 import type { AppThunk, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
@@ -31,7 +32,7 @@ export const initializeBranchDeepLinking = (): AppThunk<() => void> => (dispatch
     const id = hasId ? (rawId as string) : null;
 
     if (isLoggedIn(getState())) {
-      if (path !== 'chat') return;
+      if (routeFromText(path) !== 'chat') return;
       dispatch(id ? loadChatWithUser(id) : changeRoute('chatHistory'));
       return;
     }

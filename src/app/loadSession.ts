@@ -1,4 +1,4 @@
-import { loadAndStartChat } from '../chat/openChatActions';
+import { loadAndStartChat } from '../chat/chatStorage';
 import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../deals/dealStoreActions';
 import { platform } from '../platform';
 import { Config } from '../core/config/config';

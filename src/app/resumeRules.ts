@@ -1,6 +1,7 @@
 import { ensureAmazonUserProfileUrl, getCriticalAppResumeData } from '../account/user/userActions';
 import { setUserCurrentLocation } from '../account/location/locationActions';
-import { loadChatWithUser, markCurrentChatsAsRead } from '../chat/openChatActions';
+import { markCurrentChatsAsRead } from '../chat/chatReadActions';
+import { loadChatWithUser } from '../chat/openChatActions';
 import { Config } from '../core/config/config';
 import { popInitialNotification } from '../core/push/pushNotifications';
 import { setSessionChatDeepLinkUserId } from '../core/session/sessionActions';

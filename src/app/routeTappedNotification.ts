@@ -12,22 +12,15 @@ import {
 } from '../offers/userBusinessOfferProfileActions';
 import type { BusinessOffer, ExternalBusiness, User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
-import type { AppThunk, RootState } from '../core/store/types';
+import { routeFromText } from '../core/navigation/routeNames';
+import { isSignedInUser } from '../core/session/signedInUser';
+import type { AppThunk } from '../core/store/types';
 import { createLoadedChatUser, createLoadedExternalChatUser } from '../chat/chatModels';
 import { isObject } from '../core/utils/general';
 import { idField, recordField, textField, type RoutingRecord } from '../core/push/notificationFields';
 
 /** The wait before a tap is routed, so the app has come to the front. */
 export const tappedNotificationRouteDelayMs = 100;
-
-/**
- * A signed-in user who is not a guest. A tap is routed only for one: after a log-out the
- * previous account's notifications must not open its chats or pages.
- */
-export function isSignedInUser(state: RootState): boolean {
-  const { user, securityToken } = state.session;
-  return Boolean(user.userId) && user.isGuest !== true && Boolean(securityToken?.accessToken);
-}
 
 /**
  * Opens the page a tapped notification names, 100 ms later and with the state of then. A
@@ -42,7 +35,7 @@ export const routeTappedNotification =
       const user = state.session.user;
       const senderUser = recordField(record.senderUser);
       const businessOffer = recordField(record.businessOffer);
-      switch (textField(record.route)) {
+      switch (routeFromText(textField(record.route))) {
         case 'externalChat':
           dispatch(
             addExternalChatUserAndLoadChat(

@@ -15,8 +15,8 @@ function Root() {
   );
 }
 
-/** Configures the push service (on every platform, before the store is reachable), then registers the root component. */
+/** Configures the push service (on every platform, before any view mounts), then registers the root component. */
 export function startApp(): void {
-  configureAndroidPush();
+  store.dispatch(configureAndroidPush());
   AppRegistry.registerComponent(appName, () => Root);
 }

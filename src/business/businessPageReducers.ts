@@ -142,3 +142,11 @@ export function userBusinessProfileEditProfilePageReducer(
 
 // The business profile page's slice, until that screen is built.
 export const userBusinessProfilePageReducer = staticPageSlice(() => ({}));
+
+declare module '../core/store/types' {
+  interface PagesState {
+    userBusinessProfileEditProfile: UserBusinessProfileEditProfileState;
+    userBusinessProfile: ReturnType<typeof userBusinessProfilePageReducer>;
+    userBusinessProfileSignup: UserBusinessProfileSignupState;
+  }
+}

@@ -1,4 +1,4 @@
-import type { ChatMessage, ChatUser, ExternalChatUserRecord } from './chatReducer';
+import type { ChatMessage, ChatUser, ExternalChatUserRecord } from './chatModels';
 
 // Actions that change the chat slice.
 export const ADD_CHAT_DATA = 'ADD_CHAT_DATA';

@@ -1,7 +1,96 @@
-import type { ChatUser } from './chatReducer';
+// The chat's records, as the servers and the stored snapshot give them, and the builders of chat partners.
 import type { Business, BusinessOffer, ExternalBusiness, User } from '../core/models';
 import { getUserLocationString } from '../core/utils/places';
-import type { ChatOffer, ExternalChatUser } from '../core/utils/records';
+
+export interface OnlineUserStatus {
+  isOnline: boolean;
+  lastSeenDate: string | null;
+}
+
+export interface ChatUser {
+  userId?: string;
+  name?: string;
+  profileUrl?: string | null;
+  location?: string;
+  business?: unknown;
+  hasLoaded?: boolean;
+  isLoading?: boolean;
+  hasBlockedUser?: boolean;
+  [field: string]: unknown;
+}
+
+/** A directory business chatted with by e-mail; records from the socket may hold only some fields. */
+export type ExternalChatUserRecord = Partial<Omit<ExternalChatUser, 'hasLoaded' | 'isLoading'>> & {
+  hasLoaded?: boolean;
+  isLoading?: boolean;
+};
+
+export interface ChatMessage {
+  messageId: string;
+  senderUserId?: string | number;
+  receiverUserId?: string | number;
+  timestamp?: unknown;
+  updatedTimestamp?: string;
+  isDelivered?: boolean;
+  isReceived?: boolean;
+  isRead?: boolean;
+  [field: string]: unknown;
+}
+
+/** A chat's ids newest first, and one dictionary of records for all chats. */
+export interface ChatMessageStore {
+  messageData: Record<string, string[]>;
+  messageDictionary: Record<string, ChatMessage>;
+  version: 2;
+}
+
+/** The stored form of the slice, the JSON text under "chatData". */
+export interface ChatDataSnapshot {
+  chatUsers: Record<string, ChatUser>;
+  externalChatUsers: Record<string, ExternalChatUserRecord>;
+  messages: ChatMessageStore;
+  externalMessages: ChatMessageStore;
+  lastMessageReceivedTimestamp: string | null;
+  lastReadTimestamps: Record<string, string>;
+  chatUsersUpdatedTimestamp: string | null;
+  externalChatUsersUpdatedTimestamp: string | null;
+  unreadMessageCounts: Record<string, string[]>;
+  unreadExternalMessageCounts: Record<string, string[]>;
+}
+
+/** The offer a chat was opened from, sent along with the next offer message. */
+export interface ChatOffer {
+  userId: string;
+  businessId: string | undefined;
+  businessOfferId: string | undefined;
+  offerType: string | undefined;
+  offerText: string | undefined;
+  priceType: string | undefined;
+  price: string | undefined;
+  pricePer: string | undefined;
+  offerDescription: string | undefined;
+}
+
+/** A directory business chatted with by e-mail, as the chat holds it. */
+export interface ExternalChatUser {
+  externalBusinessId: string | undefined;
+  name: string | undefined;
+  imageUrl: string | undefined;
+  /** One display text: the business's address, or "". */
+  location: string;
+  mainNumber: string | undefined;
+  mobileNumber: string | undefined;
+  operatingHours: unknown;
+  email: string | undefined;
+  website: string | undefined;
+  description: string | undefined;
+  subCategory: unknown;
+  subCategoryId: string | undefined;
+  mainCategory: unknown;
+  mainCategoryId: string | undefined;
+  hasLoaded: true;
+  isLoading: false;
+}
 
 /** A chat partner built from a fetched user record. */
 export interface LoadedChatUser extends ChatUser {

@@ -1,4 +1,8 @@
+import { hideModal, showModal } from '../core/modals/modalActions';
 import type { UserReview } from '../core/models';
+import { addSessionUserSeenCoachmark } from '../core/session/sessionActions';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
+import type { AppThunk } from '../core/store/types';
 
 export const SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED = 'SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED';
 export const SET_CHAT_PAGE_USER_ID = 'SET_CHAT_PAGE_USER_ID';
@@ -31,3 +35,17 @@ export const setChatPageUserReview = (userReview: UserReview | null): ChatPageAc
   type: SET_CHAT_PAGE_USER_REVIEW,
   userReview,
 });
+
+export const chatPlusMenuCoachmark = 'chatPlusMenuCoachmark' as const;
+
+/** Shows the plus-menu coachmark once per user record: it is marked seen (and saved) before it is drawn. */
+export const showChatPlusMenuCoachmark = (): AppThunk => (dispatch, getState) => {
+  if ((getState().session.user.seenCoachmarks ?? []).includes(chatPlusMenuCoachmark)) return;
+  dispatch(addSessionUserSeenCoachmark(chatPlusMenuCoachmark));
+  dispatch(persistCurrentSession());
+  dispatch(showModal(chatPlusMenuCoachmark));
+};
+
+export const closeAndResetChatPlusMenuCoachmark = (): AppThunk => (dispatch) => {
+  dispatch(hideModal(chatPlusMenuCoachmark));
+};

@@ -43,3 +43,9 @@ export function chatPageReducer(
       return state;
   }
 }
+
+declare module '../core/store/types' {
+  interface PagesState {
+    chat: ChatPageState;
+  }
+}

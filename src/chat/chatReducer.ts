@@ -1,7 +1,6 @@
 import type { Action } from 'redux';
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
-import type { ExternalChatUser } from '../core/utils/records';
 import {
   ADD_CHAT_DATA,
   ADD_OR_UPDATE_CHAT_USERS,
@@ -11,62 +10,13 @@ import {
   MARK_CHAT_MESSAGE_AS_READ,
   UPDATE_CHAT_LAST_READ_TIMESTAMP,
 } from './chatActions';
-
-export interface OnlineUserStatus {
-  isOnline: boolean;
-  lastSeenDate: string | null;
-}
-
-export interface ChatUser {
-  userId?: string;
-  name?: string;
-  profileUrl?: string | null;
-  location?: string;
-  business?: unknown;
-  hasLoaded?: boolean;
-  isLoading?: boolean;
-  hasBlockedUser?: boolean;
-  [field: string]: unknown;
-}
-
-/** A directory business chatted with by e-mail; records from the socket may hold only some fields. */
-export type ExternalChatUserRecord = Partial<Omit<ExternalChatUser, 'hasLoaded' | 'isLoading'>> & {
-  hasLoaded?: boolean;
-  isLoading?: boolean;
-};
-
-export interface ChatMessage {
-  messageId: string;
-  senderUserId?: string | number;
-  receiverUserId?: string | number;
-  timestamp?: unknown;
-  updatedTimestamp?: string;
-  isDelivered?: boolean;
-  isReceived?: boolean;
-  isRead?: boolean;
-  [field: string]: unknown;
-}
-
-/** A chat's ids newest first, and one dictionary of records for all chats. */
-export interface ChatMessageStore {
-  messageData: Record<string, string[]>;
-  messageDictionary: Record<string, ChatMessage>;
-  version: 2;
-}
-
-/** The stored form of the slice, the JSON text under "chatData". */
-export interface ChatDataSnapshot {
-  chatUsers: Record<string, ChatUser>;
-  externalChatUsers: Record<string, ExternalChatUserRecord>;
-  messages: ChatMessageStore;
-  externalMessages: ChatMessageStore;
-  lastMessageReceivedTimestamp: string | null;
-  lastReadTimestamps: Record<string, string>;
-  chatUsersUpdatedTimestamp: string | null;
-  externalChatUsersUpdatedTimestamp: string | null;
-  unreadMessageCounts: Record<string, string[]>;
-  unreadExternalMessageCounts: Record<string, string[]>;
-}
+import type {
+  ChatMessage,
+  ChatMessageStore,
+  ChatUser,
+  ExternalChatUserRecord,
+  OnlineUserStatus,
+} from './chatModels';
 
 export interface ChatState {
   chatUsers: Record<string, ChatUser>;
@@ -283,5 +233,11 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
       return markedRead(state, action.messageId, action.timestamp, action.dictionaryId);
     default:
       return state;
+  }
+}
+
+declare module '../core/store/types' {
+  interface RootState {
+    chat: ChatState;
   }
 }

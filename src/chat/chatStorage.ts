@@ -1,7 +1,11 @@
 import { Config } from '../core/config/config';
+import { handleError } from '../core/errors/errorActions';
 import type { AppThunk } from '../core/store/types';
+import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
-import type { ChatDataSnapshot, ChatMessageStore, ChatState } from './chatReducer';
+import { addChatData, startChat } from './chatActions';
+import type { ChatDataSnapshot, ChatMessageStore } from './chatModels';
+import type { ChatState } from './chatReducer';
 
 export const CHAT_DATA_KEY = 'chatData';
 
@@ -40,4 +44,60 @@ export const persistCurrentChatData = (): AppThunk => (_dispatch, getState) => {
   platform()
     .storage.setItem(CHAT_DATA_KEY, text)
     .catch(() => undefined);
+};
+
+const describeFailure = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
+function withLoadingCleared(records: unknown): Record<string, unknown> | undefined {
+  if (!isObject(records)) return undefined;
+  return Object.fromEntries(
+    Object.entries(records).map(([key, record]) => [
+      key,
+      isObject(record) ? { ...record, isLoading: false } : record,
+    ]),
+  );
+}
+
+/**
+ * Restores the stored chat snapshot, then starts the chat. A snapshot that cannot be parsed is
+ * reported and removed, so it never keeps the chat from starting; a failed read is reported and
+ * the stored text left alone.
+ */
+export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
+  const { storage } = platform();
+  const report = (description: string) => {
+    const route = getState().history.currentRoute;
+    dispatch(
+      handleError(null, null, { errorDescription: description, errorType: 'chat-data', errorRoute: route }),
+    );
+  };
+  storage
+    .getItem(CHAT_DATA_KEY)
+    .then(
+      (text) => {
+        if (text === null) return;
+        let snapshot: unknown;
+        try {
+          snapshot = JSON.parse(text);
+        } catch (failure) {
+          snapshot = failure;
+        }
+        if (!isObject(snapshot)) {
+          report(
+            `The stored chat data cannot be read: ${snapshot instanceof Error ? snapshot.message : 'not a record'}`,
+          );
+          storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
+          return;
+        }
+        const chatUsers = withLoadingCleared(snapshot.chatUsers);
+        const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
+        dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
+      },
+      (failure: unknown) => report(`The stored chat data cannot be read: ${describeFailure(failure)}`),
+    )
+    .catch((failure: unknown) =>
+      report(`The stored chat data cannot be restored: ${describeFailure(failure)}`),
+    )
+    .finally(() => dispatch(startChat()));
 };

@@ -30,3 +30,9 @@ export function externalChatPageReducer(
       return state;
   }
 }
+
+declare module '../core/store/types' {
+  interface PagesState {
+    externalChat: ExternalChatPageState;
+  }
+}

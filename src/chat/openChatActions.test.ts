@@ -1,55 +1,21 @@
-import { Tuple, configureStore } from '@reduxjs/toolkit';
-import type { Action, Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import { changeRoute } from '../core/navigation/historyActions';
+import type { RouteName } from '../core/navigation/routeNames';
 import { addSession } from '../core/session/sessionActions';
-import { setAppInactive } from '../core/app/appActions';
-import { rootReducer } from '../app/store/rootReducer';
-import type { AppDispatch } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
-import { installMemoryPlatform } from '../testing/platform';
+import { setupRecordingStore } from '../testing/recordingStore';
 import { flushPromises } from '../testing/timers';
-import { START_CHAT, EMIT_CHAT_MESSAGE_READ, addChatData, addOrUpdateChatUsers } from './chatActions';
+import { addChatData, addOrUpdateChatUsers } from './chatActions';
 import { CHAT_DATA_KEY } from './chatStorage';
-import type { ChatMessage } from './chatReducer';
-import {
-  addChatUserAndLoadChat,
-  addExternalChatUserAndLoadChat,
-  clearPush,
-  closeAndResetChatPlusMenuCoachmark,
-  loadAndStartChat,
-  loadChatWithUser,
-  markCurrentChatsAsRead,
-  showChatPlusMenuCoachmark,
-} from './openChatActions';
+import { addChatUserAndLoadChat, addExternalChatUserAndLoadChat, loadChatWithUser } from './openChatActions';
 
 /** A real store whose plain actions are recorded, so actions without a state change can be seen. */
 function setup() {
-  const fake = installMemoryPlatform();
-  fake.http.respond(() => jsonResponse(200, {}));
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(thunk, recorder),
-    devTools: false,
-  });
-  const dispatch = store.dispatch as AppDispatch;
-  const storedChat = () => JSON.parse(fake.storage.data.get(CHAT_DATA_KEY) ?? 'null');
-  return {
-    fake,
-    dispatch,
-    getState: store.getState,
-    actions,
-    types: () => actions.map((a) => a.type),
-    storedChat,
-  };
+  const app = setupRecordingStore();
+  const storedChat = () => JSON.parse(app.fake.storage.data.get(CHAT_DATA_KEY) ?? 'null');
+  return { ...app, storedChat };
 }
 
-function signedIn(app: ReturnType<typeof setup>, route = 'userProfile') {
+function signedIn(app: ReturnType<typeof setup>, route: RouteName = 'userProfile') {
   app.dispatch(
     addSession(
       { userId: 'u1', name: 'Lerato', seenCoachmarks: [] },
@@ -59,61 +25,6 @@ function signedIn(app: ReturnType<typeof setup>, route = 'userProfile') {
   app.dispatch(changeRoute(route));
   return app;
 }
-
-describe('loadAndStartChat', () => {
-  test('a stored snapshot is restored with no partner loading, then the chat starts', async () => {
-    const app = setup();
-    app.fake.storage.data.set(
-      CHAT_DATA_KEY,
-      JSON.stringify({
-        chatUsers: { u2: { userId: 'u2', isLoading: true } },
-        externalChatUsers: { e1: { externalBusinessId: 'e1', isLoading: true } },
-      }),
-    );
-    app.dispatch(loadAndStartChat());
-    await flushPromises();
-    expect(app.getState().chat.chatUsers.u2).toEqual({ userId: 'u2', isLoading: false });
-    expect(app.getState().chat.externalChatUsers.e1).toEqual({ externalBusinessId: 'e1', isLoading: false });
-    expect(app.types().filter((type) => type === 'ADD_CHAT_DATA' || type === START_CHAT)).toEqual([
-      'ADD_CHAT_DATA',
-      START_CHAT,
-    ]);
-  });
-
-  test('nothing stored: the chat starts all the same', async () => {
-    const app = setup();
-    app.dispatch(loadAndStartChat());
-    await flushPromises();
-    expect(app.types()).toEqual([START_CHAT]);
-  });
-
-  test.each([
-    ['not JSON', '{"chatUsers": '],
-    ['not a record', '"text"'],
-  ])(
-    'a snapshot that cannot be read (%s) is reported and removed, and the chat still starts',
-    async (_case, text) => {
-      const app = signedIn(setup());
-      app.fake.storage.data.set(CHAT_DATA_KEY, text);
-      app.dispatch(loadAndStartChat());
-      await flushPromises();
-      expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(false);
-      expect(app.types()).not.toContain('ADD_CHAT_DATA');
-      expect(app.types()).toContain(START_CHAT);
-      expect(app.actions.find((a) => a.type === 'TRACK_ERROR')).toMatchObject({ errorType: 'chat-data' });
-    },
-  );
-
-  test('a read that fails leaves the stored text alone and still starts the chat', async () => {
-    const app = setup();
-    app.fake.storage.data.set(CHAT_DATA_KEY, '{}');
-    app.fake.storage.fail('getItem');
-    app.dispatch(loadAndStartChat());
-    await flushPromises();
-    expect(app.fake.storage.data.get(CHAT_DATA_KEY)).toBe('{}');
-    expect(app.types()).toContain(START_CHAT);
-  });
-});
 
 describe('opening a chat with an app user', () => {
   test('a loaded partner: named on the page, read now, unread cleared, saved, and the chat opens with the funnel', async () => {
@@ -191,7 +102,7 @@ describe('opening a chat with an app user', () => {
 });
 
 describe('opening a chat with a directory business', () => {
-  test.each([
+  test.each<[string, RouteName, RouteName]>([
     ['from the chat with an app user it opens', 'chat', 'externalChat'],
     ['from another page it opens', 'userProfile', 'externalChat'],
     ['on the external chat page only the business changes', 'externalChat', 'externalChat'],
@@ -214,102 +125,4 @@ describe('opening a chat with a directory business', () => {
     app.dispatch(addExternalChatUserAndLoadChat({ externalBusinessId: 'e2', hasLoaded: false }));
     expect(app.getState().history.currentRoute).toBe('chatHistory');
   });
-});
-
-describe('markCurrentChatsAsRead', () => {
-  const messages: Record<string, ChatMessage> = {
-    m3: { messageId: 'm3', senderUserId: 'u2', receiverUserId: 'u1' },
-    m2: { messageId: 'm2', senderUserId: 'u1', receiverUserId: 'u2' },
-    m1: { messageId: 'm1', senderUserId: 'u2', receiverUserId: 'u1', isRead: true },
-  };
-
-  function openChat(route = 'chat') {
-    const app = signedIn(setup(), route);
-    app.dispatch(
-      addChatData({
-        messages: { messageData: { u2: ['m3', 'm2', 'm1'] }, messageDictionary: messages, version: 2 },
-        unreadMessageCounts: { u2: ['m3'] },
-      }),
-    );
-    app.dispatch({ type: 'SET_CHAT_PAGE_USER_ID', userId: 'u2' });
-    return app;
-  }
-
-  test('hands a confirmation for each unread message to the chat socket, then saves', async () => {
-    const app = openChat();
-    app.dispatch(markCurrentChatsAsRead());
-    await flushPromises();
-    const emitted = app.actions.filter((a) => a.type === EMIT_CHAT_MESSAGE_READ) as unknown as Array<{
-      message: ChatMessage;
-    }>;
-    expect(emitted.map((a) => a.message.messageId)).toEqual(['m3']);
-    expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(true);
-  });
-
-  test('while no chat socket sends the confirmations, the messages stay unread and are confirmed again next time', async () => {
-    const app = openChat();
-    app.dispatch(markCurrentChatsAsRead());
-    await flushPromises();
-    expect(app.getState().chat.messages.messageDictionary.m3?.isRead).not.toBe(true);
-    expect(app.getState().chat.unreadMessageCounts.u2).toEqual(['m3']);
-    expect(app.storedChat().unreadMessageCounts.u2).toEqual(['m3']);
-
-    app.dispatch(markCurrentChatsAsRead());
-    await flushPromises();
-    expect(app.types().filter((type) => type === EMIT_CHAT_MESSAGE_READ)).toHaveLength(2);
-  });
-
-  test('a chat without messages is only saved', async () => {
-    const app = signedIn(setup(), 'chat');
-    app.dispatch(markCurrentChatsAsRead());
-    await flushPromises();
-    expect(app.types()).not.toContain(EMIT_CHAT_MESSAGE_READ);
-    expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(true);
-  });
-
-  test.each([
-    ['on another route', (app: ReturnType<typeof setup>) => app.dispatch(changeRoute('userProfile'))],
-    ['while the app is inactive', (app: ReturnType<typeof setup>) => app.dispatch(setAppInactive())],
-  ])('does nothing %s, not even a save', async (_case, arrange) => {
-    const app = openChat();
-    arrange(app);
-    app.dispatch(markCurrentChatsAsRead());
-    await flushPromises();
-    expect(app.types()).not.toContain(EMIT_CHAT_MESSAGE_READ);
-    expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(false);
-  });
-});
-
-test('clearPush clears the badge and the shown notifications and tells the realtime server; without a user id nothing', async () => {
-  const nobody = setup();
-  nobody.fake.push.badge = 3;
-  nobody.dispatch(clearPush());
-  expect(nobody.fake.push.badge).toBe(3);
-  expect(nobody.fake.http.requests).toHaveLength(0);
-
-  const app = signedIn(setup());
-  app.fake.push.badge = 3;
-  app.fake.push.localNotification({ id: '1', title: 'x' });
-  app.dispatch(clearPush());
-  await flushPromises();
-  expect(app.fake.push.badge).toBe(0);
-  expect(app.fake.push.shown).toEqual([]);
-  expect(app.fake.http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
-    'GET /users/pushMessage/u1',
-  ]);
-});
-
-test('the plus-menu coachmark is marked seen and saved before it shows, and shows once; closing hides it', async () => {
-  const app = signedIn(setup(), 'chat');
-  app.dispatch(showChatPlusMenuCoachmark());
-  await flushPromises();
-  expect(app.getState().session.user.seenCoachmarks).toEqual(['chatPlusMenuCoachmark']);
-  expect(JSON.parse(app.fake.storage.data.get('session') ?? '{}').user.seenCoachmarks).toEqual([
-    'chatPlusMenuCoachmark',
-  ]);
-  expect(app.getState().modals.currentModalVisable).toBe('chatPlusMenuCoachmark');
-  app.dispatch(closeAndResetChatPlusMenuCoachmark());
-  expect(app.getState().modals.currentModalVisable).toBeNull();
-  app.dispatch(showChatPlusMenuCoachmark());
-  expect(app.types().filter((type) => type === 'SHOW_MODAL')).toHaveLength(1);
 });

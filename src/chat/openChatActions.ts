@@ -1,73 +1,24 @@
-import { handleError } from '../core/errors/errorActions';
-import type { User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
-import { doRealtimeServerNetworkRequest, doStandardNetworkRequest } from '../core/network/requests';
-import { clearApplicationIconBadgeNumber } from '../core/push/badge';
-import { addSessionUserSeenCoachmark } from '../core/session/sessionActions';
-import { persistCurrentSession } from '../core/session/sessionPersistence';
+import type { FunnelName } from '../core/navigation/routeNames';
+import type { User } from '../core/models';
+import { doStandardNetworkRequest } from '../core/network/requests';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import { getUserLocationString } from '../core/utils/places';
-import { HIDE_MODAL, SHOW_MODAL, closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { platform } from '../platform';
-import {
-  addChatData,
-  addOrUpdateChatUsers,
-  addOrUpdateExternalChatUsers,
-  clearUnreadMessagesForUser,
-  emitChatMessageRead,
-  startChat,
-  updateChatLastReadTimestamp,
-} from './chatActions';
-import { CHAT_DATA_KEY, persistCurrentChatData } from './chatStorage';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
+import { addOrUpdateChatUsers, addOrUpdateExternalChatUsers, clearUnreadMessagesForUser, updateChatLastReadTimestamp } from './chatActions';
+import { persistCurrentChatData } from './chatStorage';
 import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
-import { type ChatUser, type ExternalChatUserRecord, chatKey } from './chatReducer';
+import type { ChatUser, ExternalChatUserRecord } from './chatModels';
+import { chatKey } from './chatReducer';
 import {
   setExternalChatPageExternalBusinessId,
   setExternalChatPageShouldAnimate,
 } from './externalChatPageActions';
 
-export const chatPlusMenuCoachmark = 'chatPlusMenuCoachmark';
-
-/** Clears the badge and the shown notifications, and tells the realtime server the user has seen them. */
-export const clearPush = (): AppThunk => (dispatch, getState) => {
-  const userId = getState().session.user.userId;
-  if (!userId) return;
-  dispatch(clearApplicationIconBadgeNumber());
-  dispatch(
-    doRealtimeServerNetworkRequest(
-      `/users/pushMessage/${encodeURIComponent(userId)}`,
-      'GET',
-      null,
-      () => undefined,
-    ),
-  );
-};
-
-/**
- * Confirms every message of the open chat that the user has not read yet, then saves the
- * snapshot. A message counts as read only once its confirmation is sent: the chat socket has
- * no send queue yet, so nothing sends it, and the message stays unread until a later call
- * can confirm it.
- */
-export const markCurrentChatsAsRead = (): AppThunk => (dispatch, getState) => {
-  const state = getState();
-  const ownId = state.session.user.userId;
-  if (state.history.currentRoute !== 'chat' || !ownId || !state.app.isActive) return;
-  const partnerId = state.pages.chat.userId;
-  const { messageData, messageDictionary } = state.chat.messages;
-  const ids = partnerId ? (messageData[partnerId] ?? []) : [];
-  for (const id of ids) {
-    const message = messageDictionary[id];
-    if (!message || message.isRead === true || chatKey(message.receiverUserId) !== ownId) continue;
-    dispatch(emitChatMessageRead(message));
-  }
-  dispatch(persistCurrentChatData());
-};
-
 /** Opens the chat the chat page names, unless it is already shown. */
 const loadChatWithCurrentUser =
-  (shouldAnimate: boolean, funnel: string | null): AppThunk =>
+  (shouldAnimate: boolean, funnel: FunnelName | null): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
     // The chat page, already shown, follows its page slice's partner.
@@ -87,7 +38,7 @@ const loadChatWithCurrentUser =
 
 /** Adds or updates the partner, names it on the chat page and opens the chat. */
 export const addChatUserAndLoadChat =
-  (chatUser: ChatUser, shouldAnimate = true, funnel: string | null = null): AppThunk =>
+  (chatUser: ChatUser, shouldAnimate = true, funnel: FunnelName | null = null): AppThunk =>
   (dispatch, getState) => {
     const userId = chatKey(chatUser.userId);
     if (userId === null) {
@@ -138,7 +89,7 @@ export const loadChatWithUser =
  * follows its page slice; from any other page (the chat with an app user too) it is opened.
  */
 const loadChatWithCurrentExternalBusiness =
-  (shouldAnimate: boolean, funnel: string | null): AppThunk =>
+  (shouldAnimate: boolean, funnel: FunnelName | null): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
     if (state.history.currentRoute === 'externalChat') return;
@@ -154,77 +105,9 @@ const loadChatWithCurrentExternalBusiness =
   };
 
 export const addExternalChatUserAndLoadChat =
-  (externalChatUser: ExternalChatUserRecord, shouldAnimate = true, funnel: string | null = null): AppThunk =>
+  (externalChatUser: ExternalChatUserRecord, shouldAnimate = true, funnel: FunnelName | null = null): AppThunk =>
   (dispatch) => {
     dispatch(addOrUpdateExternalChatUsers([externalChatUser]));
     dispatch(setExternalChatPageExternalBusinessId(chatKey(externalChatUser.externalBusinessId)));
     dispatch(loadChatWithCurrentExternalBusiness(shouldAnimate, funnel));
   };
-
-const describeFailure = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
-
-function withLoadingCleared(records: unknown): Record<string, unknown> | undefined {
-  if (!isObject(records)) return undefined;
-  return Object.fromEntries(
-    Object.entries(records).map(([key, record]) => [
-      key,
-      isObject(record) ? { ...record, isLoading: false } : record,
-    ]),
-  );
-}
-
-/**
- * Restores the stored chat snapshot, then starts the chat. A snapshot that cannot be parsed is
- * reported and removed, so it never keeps the chat from starting; a failed read is reported and
- * the stored text left alone.
- */
-export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
-  const { storage } = platform();
-  const report = (description: string) => {
-    const route = getState().history.currentRoute;
-    dispatch(
-      handleError(null, null, { errorDescription: description, errorType: 'chat-data', errorRoute: route }),
-    );
-  };
-  storage
-    .getItem(CHAT_DATA_KEY)
-    .then(
-      (text) => {
-        if (text === null) return;
-        let snapshot: unknown;
-        try {
-          snapshot = JSON.parse(text);
-        } catch (failure) {
-          snapshot = failure;
-        }
-        if (!isObject(snapshot)) {
-          report(
-            `The stored chat data cannot be read: ${snapshot instanceof Error ? snapshot.message : 'not a record'}`,
-          );
-          storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
-          return;
-        }
-        const chatUsers = withLoadingCleared(snapshot.chatUsers);
-        const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
-        dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
-      },
-      (failure: unknown) => report(`The stored chat data cannot be read: ${describeFailure(failure)}`),
-    )
-    .catch((failure: unknown) =>
-      report(`The stored chat data cannot be restored: ${describeFailure(failure)}`),
-    )
-    .finally(() => dispatch(startChat()));
-};
-
-/** Shows the plus-menu coachmark once per user record: it is marked seen (and saved) before it is drawn. */
-export const showChatPlusMenuCoachmark = (): AppThunk => (dispatch, getState) => {
-  if ((getState().session.user.seenCoachmarks ?? []).includes(chatPlusMenuCoachmark)) return;
-  dispatch(addSessionUserSeenCoachmark(chatPlusMenuCoachmark));
-  dispatch(persistCurrentSession());
-  dispatch({ type: SHOW_MODAL, modal: chatPlusMenuCoachmark });
-};
-
-export const closeAndResetChatPlusMenuCoachmark = (): AppThunk => (dispatch) => {
-  dispatch({ type: HIDE_MODAL, modal: chatPlusMenuCoachmark });
-};

@@ -47,3 +47,17 @@ export function userQuoteEditPageReducer(
   const action = incoming as UserQuoteEditPageAction;
   return action.type === REMOVE_USER_QUOTE_EDIT_PAGE_IMAGE ? withoutQuoteImage(state, action.image) : state;
 }
+
+declare module '../core/store/types' {
+  interface PagesState {
+    userBankDetailsEdit: ReturnType<typeof userBankDetailsEditPageReducer>;
+    userInvoiceCreate: ReturnType<typeof userInvoiceCreatePageReducer>;
+    userInvoiceCreateSelect: ReturnType<typeof userInvoiceCreateSelectPageReducer>;
+    userInvoiceEdit: ReturnType<typeof userInvoiceEditPageReducer>;
+    userInvoiceView: ReturnType<typeof userInvoiceViewPageReducer>;
+    userMeetingEdit: ReturnType<typeof userMeetingEditPageReducer>;
+    userQuoteCreate: UserQuotePageState;
+    userQuoteEdit: UserQuotePageState;
+    userQuoteView: ReturnType<typeof userQuoteViewPageReducer>;
+  }
+}

@@ -238,3 +238,11 @@ export function userMeetingsReducer(
     ? { meetingData: next.data, meetingDictionary: next.dictionary as Record<string, UserMeeting> }
     : state;
 }
+
+declare module '../core/store/types' {
+  interface RootState {
+    userInvoices: UserInvoicesState;
+    userMeetings: UserMeetingsState;
+    userQuotes: UserQuotesState;
+  }
+}

@@ -7,3 +7,14 @@ export const externalBusinessProfilePageReducer = staticPageSlice(() => ({}));
 export const businessSearchPageReducer = staticPageSlice(() => ({}));
 export const businessOfferSearchHomePageReducer = staticPageSlice(() => ({}));
 export const businessOfferSearchPageReducer = staticPageSlice(() => ({}));
+
+declare module '../core/store/types' {
+  interface PagesState {
+    categoriesListing: ReturnType<typeof categoriesListingPageReducer>;
+    categoryResultsListing: ReturnType<typeof categoryResultsListingPageReducer>;
+    externalBusinessProfile: ReturnType<typeof externalBusinessProfilePageReducer>;
+    businessSearch: ReturnType<typeof businessSearchPageReducer>;
+    businessOfferSearchHome: ReturnType<typeof businessOfferSearchHomePageReducer>;
+    businessOfferSearch: ReturnType<typeof businessOfferSearchPageReducer>;
+  }
+}

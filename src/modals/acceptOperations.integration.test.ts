@@ -1,4 +1,5 @@
 import { Config } from '../core/config/config';
+import type { RouteName } from '../core/navigation/routeNames';
 import type { BusinessOffer } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
@@ -11,7 +12,7 @@ const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 
 const backEnd = runTestDevServer();
 
-function signedInSeller(route: string) {
+function signedInSeller(route: RouteName) {
   const app = setupStoreWithRealHttp();
   const seller = backEnd.server.dev.getUser(sellerId);
   if (!seller) throw new Error('no seed seller');

@@ -25,8 +25,8 @@ export type Dispatchable = AppThunk<unknown> | Action;
 
 /**
  * The operations that accepting a canned question runs, by name. Each belongs to the feature
- * that owns its data; the store registers them when it is made, so the modal layer need not
- * import the features.
+ * that owns its data; the app registers them when it makes the store, so the modal layer need
+ * not import the features.
  */
 export interface AcceptOperations {
   deleteBusinessOffer: (offer: BusinessOffer) => Dispatchable;
@@ -45,31 +45,49 @@ export interface AcceptOperations {
 
 export type AcceptOperationName = keyof AcceptOperations;
 
-const registered: Partial<AcceptOperations> = {};
+/** The operations one store runs, by name; made with the store, so stores never share them. */
+export interface AcceptOperationRegistry {
+  /**
+   * Registers operations under their names, replacing any held under the same name. Gives a
+   * function that takes back exactly these registrations, putting back what each replaced (one
+   * replaced since stays).
+   */
+  register(operations: Partial<AcceptOperations>): () => void;
+  get<K extends AcceptOperationName>(name: K): AcceptOperations[K] | undefined;
+}
 
-/**
- * Registers operations under their names, replacing any held under the same name. Gives a
- * function that takes back exactly these registrations, putting back what each replaced (one
- * replaced since stays).
- */
-export function registerAcceptOperations(operations: Partial<AcceptOperations>): () => void {
-  const replaced: Partial<AcceptOperations> = { ...registered };
-  Object.assign(registered, operations);
-  return () => {
-    for (const name of Object.keys(operations) as AcceptOperationName[]) {
-      if (registered[name] !== operations[name]) continue;
-      if (replaced[name]) Object.assign(registered, { [name]: replaced[name] });
-      else delete registered[name];
-    }
+declare module '../core/store/types' {
+  interface StoreContext {
+    acceptOperations: AcceptOperationRegistry;
+  }
+}
+
+export function createAcceptOperationRegistry(initial: Partial<AcceptOperations> = {}): AcceptOperationRegistry {
+  const registered: Partial<AcceptOperations> = { ...initial };
+  return {
+    register(operations) {
+      const replaced: Partial<AcceptOperations> = { ...registered };
+      Object.assign(registered, operations);
+      return () => {
+        for (const name of Object.keys(operations) as AcceptOperationName[]) {
+          if (registered[name] !== operations[name]) continue;
+          if (replaced[name]) Object.assign(registered, { [name]: replaced[name] });
+          else delete registered[name];
+        }
+      };
+    },
+    get: (name) => registered[name],
   };
 }
 
+/** Registers operations with the store's registry; gives the function that takes them back. */
+export const registerAcceptOperations =
+  (operations: Partial<AcceptOperations>): AppThunk<() => void> =>
+  (_dispatch, _getState, { acceptOperations }) =>
+    acceptOperations.register(operations);
+
 /** The error type of an accepted question whose operation the app does not have. */
 export const acceptOperationErrorType = 'accept-operation';
-
-export function acceptOperation<K extends AcceptOperationName>(name: K): AcceptOperations[K] | undefined {
-  return registered[name];
-}
 
 const reportMissingOperation =
   (name: AcceptOperationName): AppThunk =>
@@ -95,13 +113,15 @@ export function dispatchAcceptOperation<K extends AcceptOperationName>(
   name: K,
   ...args: Parameters<AcceptOperations[K]>
 ): void {
-  const operation = acceptOperation(name) as
-    ((...given: Parameters<AcceptOperations[K]>) => Dispatchable) | undefined;
-  if (!operation) {
-    dispatch(reportMissingOperation(name));
-    return;
-  }
-  const result = operation(...args);
-  if (typeof result === 'function') dispatch(result);
-  else dispatch(result);
+  dispatch((_dispatch, _getState, { acceptOperations }) => {
+    const operation = acceptOperations.get(name) as
+      ((...given: Parameters<AcceptOperations[K]>) => Dispatchable) | undefined;
+    if (!operation) {
+      dispatch(reportMissingOperation(name));
+      return;
+    }
+    const result = operation(...args);
+    if (typeof result === 'function') dispatch(result);
+    else dispatch(result);
+  });
 }

@@ -56,7 +56,7 @@ afterEach(() => {
  * Registers a recording stand-in for every accept operation; each leaves a mark action. A
  * store registers the app's own operations when it is made, so make it first.
  */
-function registerRecorders() {
+function registerRecorders(app: ReturnType<typeof setupStore>) {
   const calls: Array<[string, unknown[]]> = [];
   const names: Array<keyof AcceptOperations> = [
     'deleteBusinessOffer',
@@ -81,7 +81,7 @@ function registerRecorders() {
       },
     ]),
   ) as unknown as AcceptOperations;
-  unregister = registerAcceptOperations(operations);
+  unregister = app.dispatch(registerAcceptOperations(operations));
   return calls;
 }
 
@@ -89,12 +89,13 @@ function registerRecorders() {
 function sentBy(thunk: AppThunk, state?: RootState): Action[] {
   const sent: Action[] = [];
   const app = setupStore();
+  const context = app.dispatch((_dispatch, _getState, given) => given);
   const dispatch = ((action: Action | AppThunk) => {
-    if (typeof action === 'function') return action(dispatch, () => state ?? app.getState());
+    if (typeof action === 'function') return action(dispatch, () => state ?? app.getState(), context);
     sent.push(action);
     return action;
   }) as Parameters<AppThunk>[0];
-  thunk(dispatch, () => state ?? app.getState());
+  thunk(dispatch, () => state ?? app.getState(), context);
   return sent;
 }
 
@@ -233,7 +234,7 @@ describe('questions', () => {
     '%s: shows its texts and accepting runs its operation once',
     (_name, show, localImage, messageText, messageSubText, acceptButtonText, runs) => {
       const app = setupStore();
-      const calls = registerRecorders();
+      const calls = registerRecorders(app);
       app.dispatch(show);
       expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
       expect(confirmation(app)).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
@@ -262,12 +263,12 @@ describe('questions', () => {
   test('accepting a delete that shows the loader leaves the loader alone on top', () => {
     const deleted: unknown[] = [];
     const app = setupStore();
-    unregister = registerAcceptOperations({
+    unregister = app.dispatch(registerAcceptOperations({
       deleteBusinessOffer: (given) => (dispatch) => {
         dispatch(showLoaderModal());
         deleted.push(given);
       },
-    });
+    }));
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(runConfirmationModalAccept());
     expect(deleted).toEqual([offer]);
@@ -340,10 +341,10 @@ describe('questions', () => {
       ],
     ],
   ])('the app runs its own operation on accepting %s, before the question closes', (_name, show, runs) => {
-    const sent = sentBy((dispatch, getState) => {
-      show(dispatch, getState);
+    const sent = sentBy((dispatch, getState, context) => {
+      show(dispatch, getState, context);
       dispatch({ type: 'TEST_ACCEPT_PRESSED' });
-      runConfirmationModalAccept()(dispatch, getState);
+      runConfirmationModalAccept()(dispatch, getState, context);
     });
     const accepted = sent.slice(sent.findIndex((action) => action.type === 'TEST_ACCEPT_PRESSED') + 1);
     expect(accepted.slice(0, runs.length)).toEqual(runs);
@@ -352,7 +353,7 @@ describe('questions', () => {
 
   test('pressing accept twice runs the operation once', () => {
     const app = setupStore();
-    const calls = registerRecorders();
+    const calls = registerRecorders(app);
     app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
     app.dispatch(runConfirmationModalAccept());
     app.dispatch(runConfirmationModalAccept());
@@ -361,7 +362,7 @@ describe('questions', () => {
 
   test('CANCEL, then another question accepted: only the second operation runs', () => {
     const app = setupStore();
-    const calls = registerRecorders();
+    const calls = registerRecorders(app);
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(cancelConfirmationModal());
     expect(app.getState().modals.modalVisible).toBe(false);
@@ -375,7 +376,7 @@ describe('questions', () => {
 
   test('the back key leaves the slot armed, and the slot survives closing all modals', () => {
     const app = setupStore();
-    const calls = registerRecorders();
+    const calls = registerRecorders(app);
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(closeAndResetCurrentModal());
     app.dispatch(closeAndResetAllModals());
@@ -385,7 +386,7 @@ describe('questions', () => {
 
   test('a question over a question takes over the accept: the lower one comes back with its texts and only closes', () => {
     const app = setupStore();
-    const calls = registerRecorders();
+    const calls = registerRecorders(app);
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
     app.dispatch(runConfirmationModalAccept());

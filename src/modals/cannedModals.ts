@@ -8,10 +8,7 @@ import type { AppDispatch, AppThunk } from '../core/store/types';
 import type { UserInvoice, UserMeeting, UserQuote } from '../deals/dealModels';
 import { dispatchAcceptOperation, type GridImage } from './acceptOperations';
 import {
-  type ModalAction,
-  type ModalKind,
   type ModalOption,
-  SHOW_MODAL,
   addTextToInformationModalTextHolder,
   resetInformationModal,
   setBankDetailsModalBusinessName,
@@ -24,10 +21,9 @@ import {
   setInformationModalLocalImage,
   setOptionsModalOptions,
   setUserReviewModalReviewedUser,
+  showModal,
 } from '../core/modals/modalActions';
 import { type OptionValue, setConfirmationModalOnAccept, setOptionsModalOnSelect } from '../core/modals/modalSlots';
-
-const showModal = (modal: ModalKind): ModalAction => ({ type: SHOW_MODAL, modal });
 
 interface Question {
   localImage: 'trash' | 'exclamation';
@@ -44,7 +40,7 @@ const askQuestion =
   (question: Question, onAccept: (dispatch: AppDispatch) => void): AppThunk =>
   (dispatch) => {
     dispatch(showModal('confirmationModal'));
-    setConfirmationModalOnAccept(() => onAccept(dispatch));
+    dispatch(setConfirmationModalOnAccept(() => onAccept(dispatch)));
     dispatch(setConfirmationModalLocalImage(question.localImage));
     dispatch(setConfirmationModalMessageText(question.messageText));
     dispatch(setConfirmationModalMessageSubText(question.messageSubText));
@@ -233,7 +229,7 @@ export const showVatTypeOptionsModal =
   (onSelect: (includesVat: boolean) => void): AppThunk =>
   (dispatch) => {
     dispatch(showModal('optionsModal'));
-    setOptionsModalOnSelect((value: OptionValue) => onSelect(value === true));
+    dispatch(setOptionsModalOnSelect((value: OptionValue) => onSelect(value === true)));
     dispatch(setOptionsModalOptions(vatTypeOptions()));
   };
 

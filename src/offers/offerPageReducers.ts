@@ -126,3 +126,12 @@ export function userBusinessOfferProfilePageReducer(
       return state;
   }
 }
+
+declare module '../core/store/types' {
+  interface PagesState {
+    userBusinessOfferProfileCreateBusinessOffer: UserBusinessOfferProfileCreateBusinessOfferState;
+    userBusinessOfferProfileEditBusinessOffer: UserBusinessOfferProfileEditBusinessOfferState;
+    userBusinessOfferListing: UserBusinessOfferListingState;
+    userBusinessOfferProfile: UserBusinessOfferProfileState;
+  }
+}

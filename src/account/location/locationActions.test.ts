@@ -1,4 +1,5 @@
 import { Config } from '../../core/config/config';
+import type { RouteName } from '../../core/navigation/routeNames';
 import type { User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
@@ -47,7 +48,7 @@ const locatedHere: UserLocation = {
   coords: { ...here },
 };
 
-function setup(route: string, options: { os?: 'android' | 'ios'; user?: User } = {}) {
+function setup(route: RouteName, options: { os?: 'android' | 'ios'; user?: User } = {}) {
   const app = setupStore({ os: options.os });
   // The user API and tracking answer; tests that need other answers set their own.
   app.fake.http.respond(() => jsonResponse(200, {}));

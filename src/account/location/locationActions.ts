@@ -16,15 +16,10 @@ import { requestDevicePosition } from './positionRequest';
 import {
   addressFromResult,
   firstResult,
-  geocodePosition,
   onboardingAddressFromResult,
-  setGeocoderFallbackKey,
 } from './reverseGeocoder';
 import { setUserLocationUpdatePageLocation } from './userLocationUpdatePageActions';
 import { describeFailure } from '../../core/errors/describeFailure';
-
-// Lookups the phone's geocoder cannot answer go to the geocoding web service.
-setGeocoderFallbackKey(Config.googleAPIKey);
 
 export const locationRetryDelayMs = 2500;
 /** A series of current-location requests stops at this attempt. */
@@ -71,7 +66,7 @@ function reportLocationNotFound(dispatch: AppDispatch, route: string, failure: u
 }
 
 /** During onboarding: finds the position and its address and stores both, or marks the search failed. */
-export const autoSaveUsersCurrentLocation = (): AppThunk => (dispatch, getState) => {
+export const autoSaveUsersCurrentLocation = (): AppThunk => (dispatch, getState, { reverseGeocoder }) => {
   const failed = () => {
     if (getState().history.currentRoute === 'fullPageLoader')
       dispatch(changeRoute('onboardingAutoLocationFailed'));
@@ -83,7 +78,7 @@ export const autoSaveUsersCurrentLocation = (): AppThunk => (dispatch, getState)
       return;
     }
     const { latitude, longitude } = outcome;
-    geocodePosition({ lat: latitude, lng: longitude }).then((results) => {
+    reverseGeocoder.geocodePosition({ lat: latitude, lng: longitude }).then((results) => {
       const result = firstResult(results);
       if (!result) {
         failed();
@@ -147,7 +142,7 @@ export const setUserCurrentLocation =
  */
 export const setUserCurrentLocationAddress =
   (showFeedback: boolean): AppThunk =>
-  (dispatch, getState) => {
+  (dispatch, getState, { reverseGeocoder }) => {
     const route = getState().history.currentRoute;
     const coords = getState().session.user.location?.coords;
     if (showFeedback) dispatch(showLoaderModal());
@@ -155,7 +150,7 @@ export const setUserCurrentLocationAddress =
       reportLocationNotFound(dispatch, route, 'The user has no location');
       return;
     }
-    geocodePosition({ lat: coords.latitude, lng: coords.longitude }).then(
+    reverseGeocoder.geocodePosition({ lat: coords.latitude, lng: coords.longitude }).then(
       (results) => {
         // A newer position came in while the geocoder worked: this address is not its own.
         if (!samePosition(getState().session.user.location?.coords, coords)) {
@@ -183,7 +178,7 @@ export const setUserCurrentLocationAddress =
  * moved, the session's) with a fresh address goes into the session, the page closes and a
  * signed-in user's record is saved.
  */
-export const setAddressAndSaveUser = (): AppThunk => (dispatch, getState) => {
+export const setAddressAndSaveUser = (): AppThunk => (dispatch, getState, { reverseGeocoder }) => {
   const state = getState();
   const location = state.pages.userLocationUpdate.location ?? state.session.user.location;
   const isGuest = state.session.user.isGuest === true;
@@ -193,7 +188,7 @@ export const setAddressAndSaveUser = (): AppThunk => (dispatch, getState) => {
     reportLocationNotFound(dispatch, route, 'The user has no location');
     return;
   }
-  geocodePosition({ lat: location.coords.latitude, lng: location.coords.longitude }).then(
+  reverseGeocoder.geocodePosition({ lat: location.coords.latitude, lng: location.coords.longitude }).then(
     (results) => {
       const result = firstResult(results);
       if (!result) {

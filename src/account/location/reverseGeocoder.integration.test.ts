@@ -2,10 +2,9 @@ import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
 import { setUserCurrentLocation } from './locationActions';
-import { geocodePosition, setGeocoderFallbackKey } from './reverseGeocoder';
+import { createReverseGeocoder } from './reverseGeocoder';
 
 runTestDevServer();
-afterEach(() => setGeocoderFallbackKey(Config.googleAPIKey));
 
 
 test('without a geocoder on the phone the found position is named by the web service', async () => {
@@ -34,9 +33,9 @@ test('without a geocoder on the phone the found position is named by the web ser
 
 test('open country gives no address; a refused key fails without naming the key', async () => {
   setupStoreWithRealHttp();
-  await expect(geocodePosition({ lat: -45, lng: 5 })).resolves.toEqual([]);
-  setGeocoderFallbackKey('not-the-key');
-  const failure = await geocodePosition({ lat: -33.92, lng: 18.42 }).catch((error: Error) => error);
+  await expect(createReverseGeocoder(Config.googleAPIKey).geocodePosition({ lat: -45, lng: 5 })).resolves.toEqual([]);
+  const refused = createReverseGeocoder('not-the-key');
+  const failure = await refused.geocodePosition({ lat: -33.92, lng: 18.42 }).catch((error: Error) => error);
   expect(failure).toBeInstanceOf(Error);
   expect((failure as Error).message).toBe('The geocoding service refused the lookup: REQUEST_DENIED');
 });

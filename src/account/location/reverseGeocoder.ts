@@ -6,11 +6,16 @@ import { isObject } from '../../core/utils/general';
 
 // The phone's own geocoder, falling back to the geocoding web service when it cannot answer.
 
-let fallbackKey: string | null = null;
+/** Address lookups: the phone's geocoder first, then the web service with the key it was made with. */
+export interface ReverseGeocoder {
+  /** The addresses of a point, best first; rejects when neither the phone nor the web service can answer. */
+  geocodePosition(point: GeocoderPoint): Promise<GeocoderResult[]>;
+}
 
-/** From now on a lookup the phone cannot answer goes to the geocoding web service with this key. */
-export function setGeocoderFallbackKey(apiKey: string | null): void {
-  fallbackKey = apiKey;
+declare module '../../core/store/types' {
+  interface StoreContext {
+    reverseGeocoder: ReverseGeocoder;
+  }
 }
 
 interface WebAddressComponent {
@@ -76,16 +81,20 @@ async function webGeocode(point: GeocoderPoint, apiKey: string): Promise<Geocode
   return body.results.map(fromWebResult);
 }
 
-/** The addresses of a point, best first; rejects when neither the phone nor the web service can answer. */
-export async function geocodePosition(point: GeocoderPoint): Promise<GeocoderResult[]> {
-  let results: unknown;
-  try {
-    results = await platform().geocoder.geocodePosition(point);
-  } catch (failure) {
-    if (!fallbackKey) throw failure;
-    return webGeocode(point, fallbackKey);
-  }
-  return Array.isArray(results) ? results.filter(isObject) : [];
+/** A lookup the phone cannot answer goes to the geocoding web service with `fallbackKey` (none: it fails). */
+export function createReverseGeocoder(fallbackKey: string | null): ReverseGeocoder {
+  return {
+    async geocodePosition(point) {
+      let results: unknown;
+      try {
+        results = await platform().geocoder.geocodePosition(point);
+      } catch (failure) {
+        if (!fallbackKey) throw failure;
+        return webGeocode(point, fallbackKey);
+      }
+      return Array.isArray(results) ? results.filter(isObject) : [];
+    },
+  };
 }
 
 function text(value: unknown): string {

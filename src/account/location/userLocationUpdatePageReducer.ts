@@ -24,3 +24,9 @@ export function userLocationUpdatePageReducer(
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    userLocationUpdate: UserLocationUpdatePageState;
+  }
+}

@@ -71,3 +71,10 @@ export function onboardingVerifyMobileNumberPageReducer(
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    onboardingEnterMobileNumber: OnboardingEnterMobileNumberPageState;
+    onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPageState;
+  }
+}

@@ -30,3 +30,9 @@ export function onboardingLoginPageReducer(
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    onboardingLogin: OnboardingLoginPageState;
+  }
+}

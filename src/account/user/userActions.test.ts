@@ -109,7 +109,7 @@ describe('updateUserProfileImage', () => {
     upload.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     const app = setup({ 'POST /users': (request: HttpRequest) => JSON.parse(request.body ?? '{}').user });
     app.dispatch(updateUserProfileImage(picked));
-    expect(upload).toHaveBeenCalledWith('users/u1/profileImage/', picked, 'profileImage');
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'users/u1/profileImage/', picked, 'profileImage');
     // A name stored while the upload runs goes with the record.
     app.dispatch(updateSessionUser({ name: 'Lerato M. Dube' }));
     finish('users/u1/profileImage/1700000000000.png');

@@ -1,3 +1,4 @@
+import type { FunnelName } from '../../core/navigation/routeNames';
 import { Config } from '../../core/config/config';
 import { handleError, handleWarning } from '../../core/errors/errorActions';
 import type { User } from '../../core/models';
@@ -59,18 +60,13 @@ export const updateUser =
     );
   };
 
-interface ProfileEditPageFields {
-  name?: unknown;
-  profileImageUrl?: unknown;
-}
-
 const nonEmptyText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
 /** NEXT on the profile set-up page: the typed name and the uploaded photo, else what the user has. */
 export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
   const { session, pages } = getState();
-  const page = pages.onboardingUserProfileEdit as ProfileEditPageFields;
+  const page = pages.onboardingUserProfileEdit;
   const body = JSON.stringify({
     user: {
       name: nonEmptyText(page.name) ?? session.user.name,
@@ -92,11 +88,11 @@ export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
 /** Uploads a new profile photo, then saves the user record with its address. */
 export const updateUserProfileImage =
   (image: PickedImage): AppThunk =>
-  (dispatch, getState) => {
+  (dispatch, getState, { uploadClock }) => {
     const userId = getState().session.user.userId;
     const route = getState().history.currentRoute;
     dispatch(showLoaderModal());
-    uploadImageToAWS(`users/${userId}/profileImage/`, image, 'profileImage').then(
+    uploadImageToAWS(uploadClock, `users/${userId}/profileImage/`, image, 'profileImage').then(
       (key) => {
         const profileUrl = `${Config.awsCdnUrl}${key}`;
         dispatch(setOnboardingUserProfileEditPageProfileImageUrl(profileUrl));
@@ -154,7 +150,7 @@ export const getCriticalAppResumeData =
 
 /** Opens another user's business profile; a user without a business gets a notice instead. */
 export const loadBusinessProfileWithUser =
-  (userId: string, funnel: string | null = null): AppThunk =>
+  (userId: string, funnel: FunnelName | null = null): AppThunk =>
   (dispatch) => {
     const path = `/users/${encodeURIComponent(userId)}`;
     dispatch(showLoaderModal());

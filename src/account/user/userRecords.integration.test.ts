@@ -1,4 +1,5 @@
 import { changeRoute } from '../../core/navigation/historyActions';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
 import {
   getUserReviewsAndNavigateToPage,
@@ -20,7 +21,7 @@ const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
 const backEnd = runTestDevServer();
 
 
-function signedIn(userId: string, route = 'userProfile') {
+function signedIn(userId: string, route: RouteName = 'userProfile') {
   const app = setupStoreWithRealHttp();
   const user = backEnd.server.dev.getUser(userId);
   if (!user) throw new Error(`no seed user ${userId}`);

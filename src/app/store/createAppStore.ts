@@ -1,16 +1,23 @@
 import { Tuple, configureStore } from '@reduxjs/toolkit';
-import type { Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { Action, Middleware } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+import { createReverseGeocoder } from '../../account/location/reverseGeocoder';
 import { deleteMyBusiness, resetBusinessProfileAndOfferSignup } from '../../business/businessProfileActions';
 import { createChatMiddleware } from '../../chat/chatMiddleware';
+import { Config } from '../../core/config/config';
+import { createModalSlots } from '../../core/modals/modalSlots';
+import { createPushRegistration } from '../../core/push/pushNotifications';
+import type { RootState, StoreContext } from '../../core/store/types';
+import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
+import { createUploadClock } from '../../core/upload/uploadImage';
 import { removeUserQuoteCreatePageImage, removeUserQuoteEditPageImage } from '../../deals/quotePageActions';
-import { type AcceptOperations, registerAcceptOperations } from '../../modals/acceptOperations';
+import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
+import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
 import { deleteBusinessOffer } from '../../offers/businessOfferActions';
 import { removeUserBusinessOfferProfileCreateBusinessOfferImage } from '../../offers/createBusinessOfferPageActions';
 import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from '../../offers/editBusinessOfferPageActions';
-import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
+import { routeTappedNotification } from '../routeTappedNotification';
 import { rootReducer } from './rootReducer';
-import type { RootState } from '../../core/store/types';
 
 // What accepting the canned questions runs. The deal operations join with the deal pages;
 // until then accepting their questions is reported as failed.
@@ -24,18 +31,30 @@ const acceptOperations: Partial<AcceptOperations> = {
   removeUserQuoteEditPageImage,
 };
 
+/** The owners of what outlives one call, fresh for every store. */
+export function createStoreContext(): StoreContext {
+  return {
+    modalSlots: createModalSlots(),
+    acceptOperations: createAcceptOperationRegistry(acceptOperations),
+    pushRegistration: createPushRegistration(),
+    pushRouting: { showReminder: showMeetingReminderInformationModal, routeTapped: routeTappedNotification },
+    uploadClock: createUploadClock(),
+    // Lookups the phone's geocoder cannot answer go to the geocoding web service.
+    reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
+  };
+}
+
 /**
  * The one store: every item passes the tracking extension (which sees the state before the
  * action), then the runner of action functions, then the chat socket extension (which lets
  * the reducers run first).
  */
 export function createAppStore() {
-  registerAcceptOperations(acceptOperations);
   const tracking: Middleware<object, RootState> = createTrackingMiddleware();
   const chat: Middleware<object, RootState> = createChatMiddleware();
   return configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(tracking, thunk, chat),
+    middleware: () => new Tuple(tracking, withExtraArgument<RootState, Action, StoreContext>(createStoreContext()), chat),
     devTools: false,
   });
 }

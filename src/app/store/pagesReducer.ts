@@ -1,8 +1,7 @@
-import { type Action, combineReducers } from 'redux';
+import { type Action, type Reducer, combineReducers } from 'redux';
+import type { PagesState } from '../../core/store/types';
 import { RESET_USER_DATA } from '../../core/session/userDataActions';
-import {
-  onboardingUserProfileEditPageReducer,
-} from '../../account/accountPageReducers';
+import { onboardingUserProfileEditPageReducer } from '../../account/profile/onboardingUserProfileEditPageReducer';
 import { userLocationUpdatePageReducer } from '../../account/location/userLocationUpdatePageReducer';
 import { onboardingLoginPageReducer } from '../../account/onboarding/onboardingLoginPageReducer';
 import {
@@ -47,7 +46,7 @@ import {
 import { imagePageReducer } from '../../ui/pages/imagePageReducer';
 
 /** One slice per screen that keeps state of its own, keyed by its route (three by their flow). */
-const combinedPages = combineReducers({
+const combinedPages: Reducer<PagesState> = combineReducers({
   image: imagePageReducer,
 
   onboardingEnterMobileNumber: onboardingEnterMobileNumberPageReducer,
@@ -88,8 +87,6 @@ const combinedPages = combineReducers({
   userQuoteEdit: userQuoteEditPageReducer,
   userQuoteView: userQuoteViewPageReducer,
 });
-
-type PagesState = ReturnType<typeof combinedPages>;
 
 /** The page slices; a log-out returns all of them to their initial state. */
 export function pagesReducer(state: PagesState | undefined, action: Action): PagesState {

@@ -1,23 +1,24 @@
 import { jsonResponse } from '../../platform/memory';
+import type { RouteName } from '../navigation/routeNames';
 import { showLoaderModal } from '../modals/modalActions';
-import { SHOW_MODAL } from '../modals/modalActions';
+import { type ModalKind, showModal } from '../modals/modalActions';
 import { setupStore, sentBodies } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { changeRoute } from '../navigation/historyActions';
 import { type ErrorDetails, type ErrorDisplayOptions, handleError, handleWarning, showNotificationSnackbar } from './errorActions';
 
-function setup(route = 'chat', modal: string | null = null) {
+function setup(route: RouteName = 'chat', modal: ModalKind | null = null) {
   const app = setupStore();
   app.fake.http.respond(() => jsonResponse(200, {}));
   app.dispatch(changeRoute(route));
-  if (modal) app.dispatch({ type: SHOW_MODAL, modal });
+  if (modal) app.dispatch(showModal(modal));
   return app;
 }
 
 const details: ErrorDetails = { errorDescription: 'boom', errorType: 'standard-network-request', errorRoute: 'chat' };
 
 describe('display rules', () => {
-  test.each<[string, string, string | null, ErrorDisplayOptions | undefined, boolean]>([
+  test.each<[string, RouteName, ModalKind | null, ErrorDisplayOptions | undefined, boolean]>([
     ['no display options: reported only', 'chat', null, undefined, false],
     ['an error of another route is not shown', 'userProfile', null, { displayType: 'snackbar', displayRoute: 'chat' }, false],
     ['a route-bound error is hidden while any modal is open', 'chat', 'confirmationModal', { displayType: 'snackbar', displayRoute: 'chat' }, false],

@@ -1,4 +1,5 @@
 import { Config, type SnackbarType } from '../config/config';
+import type { ModalKind } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import type { AppThunk } from '../store/types';
 import { trackError } from '../tracking/trackingActions';
@@ -11,7 +12,7 @@ export interface ErrorDisplayOptions {
   /** Shown only while this route is current and no modal is open. */
   displayRoute?: string | null;
   /** Shown only while this kind of modal is on top. */
-  showWithModal?: string | null;
+  showWithModal?: ModalKind | null;
 }
 
 export interface ErrorDetails {

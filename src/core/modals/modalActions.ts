@@ -45,8 +45,8 @@ export interface ModalOption {
 }
 
 export type ModalAction =
-  | { type: typeof SHOW_MODAL; modal: ModalKind | string }
-  | { type: typeof HIDE_MODAL; modal: ModalKind | string }
+  | { type: typeof SHOW_MODAL; modal: ModalKind }
+  | { type: typeof HIDE_MODAL; modal: ModalKind }
   | { type: typeof CLOSE_AND_RESET_ALL_MODALS }
   | { type: typeof RESET_CONFIRMATION_MODAL }
   | { type: typeof SET_CONFIRMATION_MODAL_ACCEPT_BUTTON_TEXT; acceptButtonText: string }
@@ -70,8 +70,10 @@ export type ModalAction =
   | { type: typeof SET_BANK_DETAILS_MODAL_BUSINESS_NAME; businessName: string | null }
   | { type: typeof SET_BANK_DETAILS_MODAL_IS_LOADING; isLoading: boolean };
 
-const show = (modal: ModalKind): ModalAction => ({ type: SHOW_MODAL, modal });
-const hide = (modal: ModalKind): ModalAction => ({ type: HIDE_MODAL, modal });
+/** Puts the modal on top; one already open waits underneath until it closes. */
+export const showModal = (modal: ModalKind): ModalAction => ({ type: SHOW_MODAL, modal });
+/** Takes the modal away, whether it is on top or waiting underneath. */
+export const hideModal = (modal: ModalKind): ModalAction => ({ type: HIDE_MODAL, modal });
 
 export const closeAndResetAllModals = (): ModalAction => ({ type: CLOSE_AND_RESET_ALL_MODALS });
 
@@ -147,39 +149,39 @@ export const setBankDetailsModalIsLoading = (isLoading: boolean): ModalAction =>
 });
 
 export const showLoaderModal = (): AppThunk => (dispatch) => {
-  dispatch(show('loaderModal'));
+  dispatch(showModal('loaderModal'));
 };
 export const closeAndResetLoaderModal = (): AppThunk => (dispatch) => {
-  dispatch(hide('loaderModal'));
+  dispatch(hideModal('loaderModal'));
 };
 export const closeAndResetLoginModal = (): AppThunk => (dispatch) => {
-  dispatch(hide('loginModal'));
+  dispatch(hideModal('loginModal'));
 };
 export const closeAndResetShareReviewModal = (): AppThunk => (dispatch) => {
-  dispatch(hide('shareReviewModal'));
+  dispatch(hideModal('shareReviewModal'));
 };
 export const closeAndResetConfirmationModal = (): AppThunk => (dispatch) => {
   dispatch(resetConfirmationModal());
-  dispatch(hide('confirmationModal'));
+  dispatch(hideModal('confirmationModal'));
 };
 export const closeAndResetInformationModal = (): AppThunk => (dispatch) => {
   dispatch(resetInformationModal());
-  dispatch(hide('informationModal'));
+  dispatch(hideModal('informationModal'));
 };
 export const closeAndResetOptionsModal = (): AppThunk => (dispatch) => {
   dispatch(resetOptionsModal());
-  dispatch(hide('optionsModal'));
+  dispatch(hideModal('optionsModal'));
 };
 export const closeAndResetBankDetailsModal = (): AppThunk => (dispatch) => {
   dispatch(resetBankDetailsModal());
-  dispatch(hide('bankDetailsModal'));
+  dispatch(hideModal('bankDetailsModal'));
 };
 export const closeAndResetUserReviewModal = (): AppThunk => (dispatch) => {
   dispatch(resetUserReviewModal());
-  dispatch(hide('userReviewModal'));
+  dispatch(hideModal('userReviewModal'));
 };
 
-const closeOperations: Partial<Record<string, () => AppThunk>> = {
+const closeOperations: Partial<Record<ModalKind, () => AppThunk>> = {
   confirmationModal: closeAndResetConfirmationModal,
   informationModal: closeAndResetInformationModal,
   optionsModal: closeAndResetOptionsModal,

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store/createAppStore';
+import { setupStore } from '../../testing/appStore';
 import {
   addTextToInformationModalTextHolder,
   closeAndResetAllModals,
@@ -15,17 +15,18 @@ import {
   setUserReviewModalReviewedUserUserReviewStarRating,
   setUserReviewModalStep,
   showLoaderModal,
-  SHOW_MODAL,
-  HIDE_MODAL,
+  hideModal,
+  type ModalKind,
+  showModal,
 } from './modalActions';
 import { initialModalsState, modalsReducer } from './modalsReducer';
 
 function newStore() {
-  return createAppStore();
+  return setupStore().store;
 }
 
-const show = (modal: string) => ({ type: SHOW_MODAL, modal });
-const hide = (modal: string) => ({ type: HIDE_MODAL, modal });
+const show = showModal;
+const hide = hideModal;
 
 test('a loader over a confirmation: closing the confirmation drops it underneath, closing the loader hides the window', () => {
   const store = newStore();
@@ -74,7 +75,7 @@ test('an information modal over another brings the lower one back with its own d
 
 test('a third modal forgets the lowest', () => {
   let state = initialModalsState();
-  for (const modal of ['optionsModal', 'confirmationModal', 'informationModal']) state = modalsReducer(state, show(modal));
+  for (const modal of ['optionsModal', 'confirmationModal', 'informationModal'] as const) state = modalsReducer(state, show(modal));
   state = modalsReducer(state, hide('informationModal'));
   expect(state.currentModalVisable).toBe('confirmationModal');
   state = modalsReducer(state, hide('confirmationModal'));
@@ -104,7 +105,7 @@ test('closing all modals restores every default, afresh', () => {
 });
 
 describe('closeAndResetCurrentModal', () => {
-  test.each([['loaderModal'], [null]])('with %s on top sends nothing', (onTop) => {
+  test.each<[ModalKind | null]>([['loaderModal'], [null]])('with %s on top sends nothing', (onTop) => {
     const store = newStore();
     if (onTop) store.dispatch(show(onTop));
     const before = store.getState().modals;

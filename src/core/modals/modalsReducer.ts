@@ -5,6 +5,7 @@ import {
   CLOSE_AND_RESET_ALL_MODALS,
   HIDE_MODAL,
   type ModalAction,
+  type ModalKind,
   type ModalOption,
   RESET_BANK_DETAILS_MODAL,
   RESET_CONFIRMATION_MODAL,
@@ -73,9 +74,9 @@ export interface ModalsState {
   animationType: 'fade';
   modalVisible: boolean;
   transparent: boolean;
-  previousModalVisable: string | null;
+  previousModalVisable: ModalKind | null;
   previousModalData: string | null;
-  currentModalVisable: string | null;
+  currentModalVisable: ModalKind | null;
   modalData: ModalData;
 }
 

@@ -7,9 +7,9 @@ export const RESET_FUNNEL_PAGE_VIEWS = 'RESET_FUNNEL_PAGE_VIEWS';
 
 export interface ChangeRouteAction {
   type: typeof CHANGE_ROUTE;
-  /** A route name; names outside the route table are ignored by the reducer. */
-  route: RouteName | string;
-  funnel: FunnelName | string | null;
+  /** Text from outside becomes a route only through `routeFromText`; the reducer still ignores unknown names. */
+  route: RouteName;
+  funnel: FunnelName | null;
 }
 
 export interface PreviousRouteAction {
@@ -18,7 +18,7 @@ export interface PreviousRouteAction {
 
 export interface AddFunnelPageViewAction {
   type: typeof ADD_FUNNEL_PAGE_VIEW;
-  route: string;
+  route: RouteName;
 }
 
 export interface ResetFunnelPageViewsAction {
@@ -31,7 +31,7 @@ export type HistoryAction =
   | AddFunnelPageViewAction
   | ResetFunnelPageViewsAction;
 
-export function changeRoute(route: RouteName | string, funnel?: FunnelName | string | null): ChangeRouteAction {
+export function changeRoute(route: RouteName, funnel?: FunnelName | null): ChangeRouteAction {
   return { type: CHANGE_ROUTE, route, funnel: funnel ?? null };
 }
 
@@ -39,7 +39,7 @@ export function previousRoute(): PreviousRouteAction {
   return { type: PREVIOUS_ROUTE };
 }
 
-export function addFunnelPageView(route: string): AddFunnelPageViewAction {
+export function addFunnelPageView(route: RouteName): AddFunnelPageViewAction {
   return { type: ADD_FUNNEL_PAGE_VIEW, route };
 }
 

@@ -1,9 +1,9 @@
 import type { Action } from 'redux';
 import { addFunnelPageView, changeRoute, previousRoute, resetFunnelPageViews } from './historyActions';
 import { type History, historyReducer, initialHistory } from './historyReducer';
-import type { RouteName } from './routeNames';
+import type { FunnelName, RouteName } from './routeNames';
 
-const at = (currentRoute: RouteName, routeHistory: RouteName[] = [], funnel: string | null = null): History => ({
+const at = (currentRoute: RouteName, routeHistory: RouteName[] = [], funnel: FunnelName | null = null): History => ({
   ...initialHistory(),
   currentRoute,
   routeHistory,
@@ -48,7 +48,7 @@ describe('CHANGE_ROUTE', () => {
 
   test('an unknown route changes nothing, not even the funnel', () => {
     const before = at('chat', ['userProfile'], 'searchToChat');
-    expect(historyReducer(before, changeRoute('noSuchRoute', 'createOffer'))).toBe(before);
+    expect(historyReducer(before, changeRoute('noSuchRoute' as RouteName, 'createOffer'))).toBe(before);
   });
 
   test('a route change never touches the funnel page views', () => {

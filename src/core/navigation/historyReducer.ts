@@ -7,15 +7,15 @@ import {
   PREVIOUS_ROUTE,
   RESET_FUNNEL_PAGE_VIEWS,
 } from './historyActions';
-import { type RouteName, isRouteName } from './routeNames';
+import { type FunnelName, type RouteName, isRouteName } from './routeNames';
 import { Routes } from './routes';
 
 export interface History {
   /** Oldest first; at most `maxPageRouteHistory` entries. */
   routeHistory: RouteName[];
   currentRoute: RouteName;
-  funnel: string | null;
-  funnelPageViews: Record<string, true>;
+  funnel: FunnelName | null;
+  funnelPageViews: Partial<Record<RouteName, true>>;
 }
 
 export function initialHistory(): History {

@@ -81,3 +81,14 @@ const routeNameSet: ReadonlySet<string> = new Set(routeNames);
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && routeNameSet.has(name);
 }
+
+/** The route a text from outside names (a notification, a link), or null when it names none. */
+export function routeFromText(text: unknown): RouteName | null {
+  return isRouteName(text) ? text : null;
+}
+
+const funnelNames: ReadonlySet<string> = new Set<FunnelName>(['searchToChat', 'sellerSignup', 'createOffer']);
+
+export function isFunnelName(name: unknown): name is FunnelName {
+  return typeof name === 'string' && funnelNames.has(name);
+}

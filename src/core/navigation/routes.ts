@@ -1,10 +1,7 @@
-import type React from 'react';
-import { pendingPage } from '../../app/PendingPage';
 import { type RouteName, routeNames } from './routeNames';
 
-export interface RouteEntry {
-  /** The screen drawn while the route is current. */
-  Page: React.ComponentType;
+/** How a route takes part in the back history; the page each route draws is in src/app/pageTable.ts. */
+export interface RouteRules {
   /** The hardware back key may go back from this route. */
   AllowBack: boolean;
   /** Leaving this route for another appends it to the back history. */
@@ -12,8 +9,6 @@ export interface RouteEntry {
   /** Where going back leads instead of the last history entry. */
   BackRoute?: RouteName;
 }
-
-type RouteRules = Omit<RouteEntry, 'Page'>;
 
 const noBack: RouteRules = { AllowBack: false, StoreHistory: true };
 const notStored: RouteRules = { AllowBack: true, StoreHistory: false };
@@ -55,17 +50,8 @@ const routeRules: Partial<Record<RouteName, RouteRules>> = {
   userBusinessProfile: backToProfile,
 };
 
-/** The pages built so far; every other route draws a page that names it. */
-const pages: Partial<Record<RouteName, React.ComponentType>> = {};
-
-export const Routes: Readonly<Record<RouteName, RouteEntry>> = Object.freeze(
+export const Routes: Readonly<Record<RouteName, Readonly<RouteRules>>> = Object.freeze(
   Object.fromEntries(
-    routeNames.map((name) => [
-      name,
-      {
-        Page: pages[name] ?? pendingPage(name),
-        ...(routeRules[name] ?? { AllowBack: true, StoreHistory: true }),
-      },
-    ]),
-  ) as Record<RouteName, RouteEntry>,
+    routeNames.map((name) => [name, Object.freeze({ ...(routeRules[name] ?? { AllowBack: true, StoreHistory: true }) })]),
+  ) as Record<RouteName, RouteRules>,
 );

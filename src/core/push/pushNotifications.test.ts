@@ -1,4 +1,5 @@
 import { jsonResponse } from '../../platform/memory';
+import type { RouteName } from '../navigation/routeNames';
 import type { PlatformName, PushNotification } from '../../platform';
 import { setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
@@ -42,7 +43,7 @@ function setup(os: PlatformName = 'android'): App {
   return app;
 }
 
-function signIn(app: App, user: User = lerato, route = 'businessOfferSearchHome'): App {
+function signIn(app: App, user: User = lerato, route: RouteName = 'businessOfferSearchHome'): App {
   app.dispatch(addSession(user, { accessToken: 'a1', refreshToken: 'r1' }));
   app.dispatch(changeRoute(route));
   return app;
@@ -84,7 +85,7 @@ const layouts = [
 describe('configuration', () => {
   test('at start-up a reported token is kept in storage, and nothing is sent', async () => {
     const app = setup();
-    configureAndroidPush();
+    app.dispatch(configureAndroidPush());
     expect(app.fake.push.current).toMatchObject({
       senderID: pushSenderId,
       popInitialNotification: false,
@@ -98,7 +99,7 @@ describe('configuration', () => {
 
   test('on Android a sign-in registers the stored token, shows the maker notice and configures with the store; the token goes once the server has it', async () => {
     const app = signIn(setup());
-    configureAndroidPush();
+    app.dispatch(configureAndroidPush());
     app.fake.push.register('token-1');
     await configured(app);
     expect(JSON.parse(requestsTo(app, '/users/u1/pushToken')[0]?.body ?? 'null')).toEqual({
@@ -134,7 +135,7 @@ describe('configuration', () => {
 
   test('on Android without any token nothing is sent, but the service is configured with the store all the same', async () => {
     const app = signIn(setup());
-    configureAndroidPush();
+    app.dispatch(configureAndroidPush());
     await configured(app);
     await flushPromises();
     expect(requestsTo(app, '/users/u1/pushToken')).toHaveLength(0);
@@ -145,7 +146,7 @@ describe('configuration', () => {
 
   test('a second sign-in in the same run registers the token again, for the new user', async () => {
     const app = signIn(setup());
-    configureAndroidPush();
+    app.dispatch(configureAndroidPush());
     app.fake.push.register('token-1');
     await configured(app);
     await flushPromises();
@@ -309,7 +310,7 @@ describe('receiving', () => {
 
   test('the start-up handler keeps and shows a background notification without the store, and routes nothing', async () => {
     const app = signIn(setup());
-    configureAndroidPush();
+    app.dispatch(configureAndroidPush());
     app.fake.appState.set('background');
     app.fake.push.deliver({
       title: 'Sipho',

@@ -1,5 +1,4 @@
-import { platform, type PlatformName, type PlatformServices, type PushNotification } from '../../platform';
-import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
+import { platform, type PlatformName, type PushNotification } from '../../platform';
 import { handleError } from '../errors/errorActions';
 import { doStandardNetworkRequest } from '../network/requests';
 import { pushSenderId } from '../config/buildSettings';
@@ -15,7 +14,8 @@ import {
   getPendingNotificationFromStore,
   updateLocalPushToken,
 } from './pushStorage';
-import { isSignedInUser, routeTappedNotification } from '../../app/routeTappedNotification';
+import { routeTappedPush, showPushReminder } from './pushRouting';
+import { isSignedInUser } from '../session/signedInUser';
 
 export const huaweiNotice = {
   title: 'Huawei Protected Apps',
@@ -25,13 +25,20 @@ export const huaweiNotice = {
   negativeText: 'CANCEL',
 } as const;
 
-// The last token the push service reported in this run, kept apart per installed platform. It
-// stays after its registration, so every later sign-in in the same run can register it again.
-const reportedTokens = new WeakMap<PlatformServices, string>();
+/**
+ * The last token the push service reported in this run. It stays after its registration, so
+ * every later sign-in in the same run can register it again. One per store.
+ */
+export interface PushRegistration {
+  token: string | null;
+}
 
-function knownPushToken(): Promise<string | null> {
-  const held = reportedTokens.get(platform());
-  if (held) return Promise.resolve(held);
+export function createPushRegistration(): PushRegistration {
+  return { token: null };
+}
+
+function knownPushToken(registration: PushRegistration): Promise<string | null> {
+  if (registration.token) return Promise.resolve(registration.token);
   return getLocalPushToken().catch(() => null);
 }
 
@@ -39,9 +46,14 @@ function knownPushToken(): Promise<string | null> {
  * A token from the push service is kept (in memory and in storage) until a registration of it
  * succeeds; while a signed-in user is held it is registered at once.
  */
-function receiveToken(token: unknown, dispatch?: AppDispatch, getState?: GetState): void {
+function receiveToken(
+  registration: PushRegistration,
+  token: unknown,
+  dispatch?: AppDispatch,
+  getState?: GetState,
+): void {
   if (typeof token !== 'string' || token === '') return;
-  reportedTokens.set(platform(), token);
+  registration.token = token;
   void updateLocalPushToken(token);
   if (dispatch && getState && isSignedInUser(getState())) dispatch(updatePushToken(token, platform().os));
 }
@@ -63,20 +75,23 @@ export const updatePushToken =
     );
   };
 
-/** The start-up configuration, before the store is reachable: on every platform. */
-export function configureAndroidPush(): void {
+/**
+ * The start-up configuration, on every platform. Its handlers are given no dispatcher: until a
+ * sign-in configures the service again, only background notifications are kept and shown.
+ */
+export const configureAndroidPush = (): AppThunk => (_dispatch, _getState, { pushRegistration }) => {
   platform().push.configure({
-    onRegister: ({ token }) => receiveToken(token),
+    onRegister: ({ token }) => receiveToken(pushRegistration, token),
     onNotification: (notification) => handleNotification(notification),
     senderID: pushSenderId,
     popInitialNotification: false,
     requestPermissions: true,
   });
-}
+};
 
-export const configureIOSPush = (): AppThunk => (dispatch, getState) => {
+export const configureIOSPush = (): AppThunk => (dispatch, getState, { pushRegistration }) => {
   platform().push.configure({
-    onRegister: ({ token }) => receiveToken(token, dispatch, getState),
+    onRegister: ({ token }) => receiveToken(pushRegistration, token, dispatch, getState),
     onNotification: (notification) => handleNotification(notification, dispatch, getState),
     senderID: pushSenderId,
     permissions: { alert: true, badge: true, sound: true },
@@ -89,7 +104,7 @@ export const configureIOSPush = (): AppThunk => (dispatch, getState) => {
  * The Android configuration with the store. It keeps a register handler, so a token the
  * service reports later (a refreshed one) is registered too.
  */
-export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState) => {
+export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState, { pushRegistration }) => {
   const services = platform();
   if (services.os === 'android') {
     const { title, text, doNotShowAgainText, positiveText, negativeText } = huaweiNotice;
@@ -102,7 +117,7 @@ export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState) => {
     );
   }
   services.push.configure({
-    onRegister: ({ token }) => receiveToken(token, dispatch, getState),
+    onRegister: ({ token }) => receiveToken(pushRegistration, token, dispatch, getState),
     onNotification: (notification) => handleNotification(notification, dispatch, getState),
     senderID: pushSenderId,
     popInitialNotification: true,
@@ -114,9 +129,9 @@ export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState) => {
  * Run at every sign-in: registers the token known from this run or from storage, then
  * configures the push service with the store (also when no token is known yet).
  */
-export const configurePush = (): AppThunk<Promise<void>> => (dispatch) => {
+export const configurePush = (): AppThunk<Promise<void>> => (dispatch, _getState, { pushRegistration }) => {
   const os = platform().os;
-  return knownPushToken().then((token) => {
+  return knownPushToken(pushRegistration).then((token) => {
     if (token) dispatch(updatePushToken(token, os));
     dispatch(os === 'ios' ? configureIOSPush() : reConfigureAndroidPush());
   });
@@ -188,20 +203,20 @@ export function handleNotification(
   if (!tapped) {
     if (alwaysShow && dispatch) {
       const text = services.os === 'ios' && data ? textField(data.messageFrom) : textField(notification.body);
-      dispatch(showMeetingReminderInformationModal(text ?? ''));
+      dispatch(showPushReminder(text ?? ''));
     }
     return;
   }
   if (!dispatch || !getState) return;
   if (data && 'route' in data) {
-    dispatch(routeTappedNotification(data));
+    dispatch(routeTappedPush(data));
     return;
   }
   const id = idField(notification.id);
   if (!id) return;
   getPendingNotificationFromStore(id, report)
     .then((kept) => {
-      if (kept) dispatch(routeTappedNotification(kept));
+      if (kept) dispatch(routeTappedPush(kept));
     })
     .catch(() => undefined);
 }

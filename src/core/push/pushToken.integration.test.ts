@@ -16,7 +16,7 @@ function signIn(app: ReturnType<typeof setupStoreWithRealHttp>, name: string) {
 
 test('the token reported at start-up is registered at sign-in, removed from storage once the server has it, and moves with the next sign-in', async () => {
   const app = setupStoreWithRealHttp();
-  configureAndroidPush();
+  app.dispatch(configureAndroidPush());
   app.fake.push.register('device-token-1');
   const lerato = signIn(app, 'Lerato');
   await app.dispatch(configurePush());
@@ -42,7 +42,7 @@ test('the token reported at start-up is registered at sign-in, removed from stor
 
 test('a refused registration keeps the token stored for the next sign-in', async () => {
   const app = setupStoreWithRealHttp();
-  configureAndroidPush();
+  app.dispatch(configureAndroidPush());
   app.fake.push.register('device-token-1');
   signIn(app, 'Lerato');
   backEnd.server.dev.failNext('userApi', /\/pushToken$/, {

@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse } from '../../platform/types';
+import type { RouteName } from '../navigation/routeNames';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
@@ -28,7 +29,7 @@ test('a page view names the page being left, and the body keeps its field order'
 
 test('inside a funnel each page is reported once; starting the funnel again reports them again', async () => {
   const app = setup();
-  const hops = ['businessSearch', 'businessProfile', 'chat', 'businessProfile', 'chat'];
+  const hops: RouteName[] = ['businessSearch', 'businessProfile', 'chat', 'businessProfile', 'chat'];
   hops.forEach((route) => app.dispatch(changeRoute(route, 'searchToChat')));
   app.dispatch(changeRoute('businessSearch', 'searchToChat'));
   app.dispatch(changeRoute('businessProfile', 'searchToChat'));
@@ -41,7 +42,7 @@ test('inside a funnel each page is reported once; starting the funnel again repo
 
 test('outside funnels every route change is reported, even to the same or an unknown route', async () => {
   const app = setup();
-  ['chat', 'chat', 'noSuchRoute'].forEach((route) => app.dispatch(changeRoute(route)));
+  ['chat', 'chat', 'noSuchRoute'].forEach((route) => app.dispatch(changeRoute(route as RouteName)));
   await flushPromises();
   expect(app.sent().filter((s) => s.path === '/users/page-view')).toHaveLength(3);
 });

@@ -4,7 +4,7 @@ import type { MemoryPlatformControls } from '../../platform/memory';
 import { startTestDevServer } from '../../testing/devServer';
 import { installMemoryPlatform } from '../../testing/platform';
 import { Config } from '../config/config';
-import { uploadImageToAWS } from './uploadImage';
+import { createUploadClock, uploadImageToAWS } from './uploadImage';
 
 // A 1 by 1 PNG; the in-memory resizer hands its address on unchanged.
 const png = Buffer.from(
@@ -13,6 +13,7 @@ const png = Buffer.from(
 );
 const picked = { uri: `data:image/png;base64,${png.toString('base64')}`, fileName: 'IMG_0042.PNG' };
 const prefix = 'users/64b7f0c2a1d4e5f6a7b8c901/offers/';
+const uploads = createUploadClock();
 
 function realObjectStore(): MemoryPlatformControls {
   const fake = installMemoryPlatform();
@@ -29,7 +30,7 @@ describe('against the development bucket', () => {
 
   test('an offer picture is stored under its key and then served at the CDN address with its content type', async () => {
     realObjectStore();
-    const key = await uploadImageToAWS(prefix, picked, 'businessOffer');
+    const key = await uploadImageToAWS(uploads, prefix, picked, 'businessOffer');
 
     expect(key).toMatch(new RegExp(`^${prefix}\\d{13}\\.PNG$`));
     expect(server.dev.objectStore.keys()).toEqual([key]);
@@ -42,7 +43,7 @@ describe('against the development bucket', () => {
   test('a failure the bucket answers with is "Failed to upload image"', async () => {
     realObjectStore();
     server.dev.objectStore.failNext(503, 'SlowDown');
-    await expect(uploadImageToAWS(prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
+    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
   });
 });
 
@@ -58,7 +59,7 @@ describe('against a bucket that holds another secret key', () => {
 
   test('the upload is refused with "Failed to upload image" and nothing is stored', async () => {
     realObjectStore();
-    await expect(uploadImageToAWS(prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
+    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
     expect(server.dev.objectStore.keys()).toEqual([]);
   });
 });
@@ -66,7 +67,7 @@ describe('against a bucket that holds another secret key', () => {
 describe('with the bucket down', () => {
   test("the upload fails with the transport's own failure", async () => {
     realObjectStore();
-    const failure = await uploadImageToAWS(prefix, picked, 'businessOffer').catch((error: unknown) => error);
+    const failure = await uploadImageToAWS(uploads, prefix, picked, 'businessOffer').catch((error: unknown) => error);
     expect(failure).toMatchObject({ message: 'fetch failed' });
   });
 });

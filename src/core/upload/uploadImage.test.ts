@@ -3,12 +3,13 @@ import { s3CreatedAnswer, type MemoryPlatformControls } from '../../platform/mem
 import { installMemoryPlatform } from '../../testing/platform';
 import { Config } from '../config/config';
 import { maximumUploadBytes } from './postPolicy';
-import { uploadImageToAWS } from './uploadImage';
+import { createUploadClock, uploadImageToAWS } from './uploadImage';
 
 const prefix = 'users/u1/offers/';
 let clock = Date.UTC(2030, 0, 1, 8, 0, 0);
 let now = clock;
 let fake: MemoryPlatformControls;
+let uploads = createUploadClock();
 
 beforeEach(() => {
   // Each test a minute later than the last: uploads never reuse a time, across tests too.
@@ -16,6 +17,7 @@ beforeEach(() => {
   now = clock;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   fake = installMemoryPlatform();
+  uploads = createUploadClock();
 });
 
 const lastPost = () => {
@@ -30,6 +32,7 @@ describe('a picture for an offer whose picked file is a .PNG', () => {
     fake.imageResizer.answerWith({ uri: 'memory://resized/1', name: 'resized.jpg' });
 
     const key = await uploadImageToAWS(
+      uploads,
       prefix,
       { uri: 'memory://picked/1', fileName: 'IMG_0042.PNG' },
       'businessOffer',
@@ -60,7 +63,7 @@ test.each([
   ['userQuote', 500, 1000],
   [undefined, 500, 1000],
 ])('a %s picture must fit within %p by %p', async (kind, maxWidth, maxHeight) => {
-  await uploadImageToAWS(prefix, { uri: 'memory://picked/1' }, kind);
+  await uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' }, kind);
   expect(fake.imageResizer.calls[0]).toMatchObject({ maxWidth, maxHeight });
 });
 
@@ -76,7 +79,7 @@ test.each([
   'on %s (API level %p) a picture reported at %p degrees is turned by %p',
   async (os, apiLevel, originalRotation, turn) => {
     fake = installMemoryPlatform({ os, apiLevel });
-    await uploadImageToAWS(prefix, { uri: 'memory://picked/1', originalRotation }, 'profileImage');
+    await uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1', originalRotation }, 'profileImage');
     expect(fake.imageResizer.calls[0]?.rotationDegrees).toBe(turn);
   },
 );
@@ -97,24 +100,24 @@ test.each([
   [undefined, 'r.x y', '.jpg'],
 ])('picked %p, resized %p: stored with %p', async (fileName, resizedName, extension) => {
   fake.imageResizer.answerWith({ uri: 'memory://resized/1', ...(resizedName ? { name: resizedName } : {}) });
-  const key = await uploadImageToAWS(prefix, { uri: 'memory://picked/1', fileName });
+  const key = await uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1', fileName });
   expect(key).toBe(`${prefix}${clock}${extension}`);
   expect(lastPost().file.type).toBe(`image/${extension.slice(1)}`);
 });
 
 test('two uploads in the same millisecond get distinct keys, the later one the next millisecond', async () => {
   const picture = { uri: 'memory://picked/1', fileName: 'a.jpg' };
-  const keys = await Promise.all([uploadImageToAWS(prefix, picture), uploadImageToAWS(prefix, picture)]);
+  const keys = await Promise.all([uploadImageToAWS(uploads, prefix, picture), uploadImageToAWS(uploads, prefix, picture)]);
   expect(keys).toEqual([`${prefix}${clock}.jpg`, `${prefix}${clock + 1}.jpg`]);
   // A third, still in the same millisecond, takes the next free one after those.
-  await expect(uploadImageToAWS(prefix, picture)).resolves.toBe(`${prefix}${clock + 2}.jpg`);
+  await expect(uploadImageToAWS(uploads, prefix, picture)).resolves.toBe(`${prefix}${clock + 2}.jpg`);
 });
 
 describe('failures', () => {
   test.each([[undefined], [null], [{}], [{ uri: '' }], [{ uri: null, fileName: 'a.png' }]])(
     'an image %p fails with "No image provided" and nothing is resized or sent',
     async (image) => {
-      await expect(uploadImageToAWS(prefix, image as never)).rejects.toThrow('No image provided');
+      await expect(uploadImageToAWS(uploads, prefix, image as never)).rejects.toThrow('No image provided');
       expect(fake.imageResizer.calls).toHaveLength(0);
       expect(fake.objectStore.posts).toHaveLength(0);
     },
@@ -148,12 +151,12 @@ describe('failures', () => {
     },
   ])('$answer fails with "$reason"', async ({ status, text, reason }) => {
     fake.objectStore.answer(status, text);
-    await expect(uploadImageToAWS(prefix, { uri: 'memory://picked/1' })).rejects.toThrow(reason);
+    await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toThrow(reason);
   });
 
   test("the bucket's key is the one given back", async () => {
     fake.objectStore.answer(201, '<PostResponse><Key>users/u1/offers/x&amp;y.jpg</Key></PostResponse>');
-    await expect(uploadImageToAWS(prefix, { uri: 'memory://picked/1' })).resolves.toBe(
+    await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).resolves.toBe(
       'users/u1/offers/x&y.jpg',
     );
   });
@@ -161,14 +164,14 @@ describe('failures', () => {
   test('a failed resize fails with its own failure and sends nothing', async () => {
     const failure = new Error('out of memory');
     fake.imageResizer.fail(failure);
-    await expect(uploadImageToAWS(prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
+    await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
     expect(fake.objectStore.posts).toHaveLength(0);
   });
 
   test('an upload that fails outright fails with its own failure', async () => {
     const failure = new TypeError('Network request failed');
     fake.objectStore.fail(failure);
-    await expect(uploadImageToAWS(prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
+    await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
   });
 });
 
@@ -177,7 +180,7 @@ describe('the signed form', () => {
 
   test('names the file exactly, is signed with the day key of eu-west-1, and never carries the secret', async () => {
     const signedAt = new Date();
-    const key = await uploadImageToAWS(prefix, { uri: 'memory://picked/1', fileName: 'a.png' });
+    const key = await uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1', fileName: 'a.png' });
     const post = lastPost();
     expect(post.fields.map(([name]) => name)).toEqual([
       'key',

@@ -56,21 +56,30 @@ export function uploadExtension(
   return extensionOf(pickedName) ?? extensionOf(resizedName) ?? '.jpg';
 }
 
-let lastUploadTime = 0;
+/** The times that name uploaded files: never the same twice, so same-millisecond uploads keep apart. */
+export interface UploadClock {
+  next(): number;
+}
 
-/** The time that names the file; never the same twice, so same-millisecond uploads keep apart. */
-function nextUploadTime(): number {
-  const now = Date.now();
-  lastUploadTime = now > lastUploadTime ? now : lastUploadTime + 1;
-  return lastUploadTime;
+/** One per store: the later of two uploads in the same millisecond takes the next free one. */
+export function createUploadClock(): UploadClock {
+  let last = 0;
+  return {
+    next() {
+      const now = Date.now();
+      last = now > last ? now : last + 1;
+      return last;
+    },
+  };
 }
 
 /**
  * Makes the picture smaller and stores it in the object store under `keyPrefix` followed by
- * the time and its extension. Gives the stored key; fails with a reason and never reports
+ * the time from `clock` and its extension. Gives the stored key; fails with a reason and never reports
  * anything itself: its callers decide what the user sees.
  */
 export async function uploadImageToAWS(
+  clock: UploadClock,
   keyPrefix: string,
   image: PickedImage | null | undefined,
   kind?: string | null,
@@ -87,7 +96,7 @@ export async function uploadImageToAWS(
   );
 
   const extension = uploadExtension(image.fileName, resized.name);
-  const name = `${nextUploadTime()}${extension}`;
+  const name = `${clock.next()}${extension}`;
   const type = `image/${extension.slice(1)}`;
   const key = `${keyPrefix}${name}`;
   const fields = await signedPostFields({

@@ -188,3 +188,29 @@ describe('formattedLastSeenDate', () => {
     expect(formattedLastSeenDate(value)).toBe(expected);
   });
 });
+
+describe('whatever the global locale', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  test('relative times are English', () => {
+    jest.isolateModules(() => {
+      const dayjs = require('dayjs') as typeof import('dayjs');
+      dayjs.locale({ name: 'xx', months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') } as never);
+      expect(dayjs.locale()).toBe('xx');
+
+      const loaded = require('./dates') as typeof import('./dates');
+
+      expect(loaded.formattedDate(new Date(Date.now() - 3 * 60_000))).toBe('3 minutes ago');
+    });
+  });
+
+  test('dates carry English names', () => {
+    jest.isolateModules(() => {
+      const loaded = require('./dates') as typeof import('./dates');
+      const dayjs = require('dayjs') as typeof import('dayjs');
+      dayjs.locale({ name: 'xx', months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') } as never);
+
+      expect(loaded.getFullDateFormattedString(new Date(2024, 2, 5))).toBe('5 March 2024');
+    });
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});

@@ -31,3 +31,9 @@ export function businessOfferProfilePageReducer(
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    businessOfferProfile: BusinessOfferProfilePageState;
+  }
+}

@@ -21,3 +21,9 @@ export function businessProfilePageReducer(
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    businessProfile: BusinessProfilePageState;
+  }
+}

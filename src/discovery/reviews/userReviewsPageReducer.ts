@@ -68,3 +68,9 @@ export function userReviewsPageReducer(
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    userReviews: UserReviewsPageState;
+  }
+}

@@ -6,3 +6,9 @@ export interface ImagePageState {
 }
 
 export const imagePageReducer = staticPageSlice<ImagePageState>(() => ({}));
+
+declare module '../../core/store/types' {
+  interface PagesState {
+    image: ImagePageState;
+  }
+}

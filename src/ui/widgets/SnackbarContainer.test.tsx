@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { SHOW_MODAL } from '../../core/modals/modalActions';
+import { showModal } from '../../core/modals/modalActions';
 import { setupStore } from '../../testing/appStore';
 import { theme } from '../theme/theme';
 import { showErrorSnackbar, showNotificationSnackbar, showWarningSnackbar } from '../../core/errors/errorActions';
@@ -61,7 +61,7 @@ test('opening a modal moves the bar into the modal window, where it gets a timer
   });
   await elapse(3000);
   await act(() => {
-    app.dispatch({ type: SHOW_MODAL, modal: 'loginModal' });
+    app.dispatch(showModal('loginModal'));
   });
   expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
   await elapse(3000);

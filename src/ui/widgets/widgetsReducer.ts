@@ -29,3 +29,9 @@ export function widgetsReducer(state: WidgetsState = initialWidgetsState(), inco
       return state;
   }
 }
+
+declare module '../../core/store/types' {
+  interface RootState {
+    widgets: WidgetsState;
+  }
+}
