@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { staticPageSlice } from '../core/store/placeholderPageSlice';
+import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
 import {
   UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_CREATE_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,
@@ -141,7 +141,7 @@ export function userBusinessProfileEditProfilePageReducer(
 }
 
 // The business profile page's slice, until that screen is built.
-export const userBusinessProfilePageReducer = staticPageSlice(() => ({}));
+export const userBusinessProfilePageReducer = placeholderPageSlice(() => ({}));
 
 declare module '../core/store/types' {
   interface PagesState {

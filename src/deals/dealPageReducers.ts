@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { staticPageSlice } from '../core/store/placeholderPageSlice';
+import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
 import { type GridImage, withoutGridImage } from '../modals/acceptOperations';
 import {
   REMOVE_USER_QUOTE_CREATE_PAGE_IMAGE,
@@ -9,15 +9,15 @@ import {
 } from './quotePageActions';
 
 // The page slices of the quote, invoice and meeting screens, until those screens are built.
-export const userBankDetailsEditPageReducer = staticPageSlice(() => ({
+export const userBankDetailsEditPageReducer = placeholderPageSlice(() => ({
   bankDetails: { bank: null, accountName: null, accountNumber: null, branchName: null, branchNumber: null },
 }));
-export const userInvoiceCreatePageReducer = staticPageSlice(() => ({}));
-export const userInvoiceCreateSelectPageReducer = staticPageSlice(() => ({}));
-export const userInvoiceEditPageReducer = staticPageSlice(() => ({}));
-export const userInvoiceViewPageReducer = staticPageSlice(() => ({}));
-export const userMeetingEditPageReducer = staticPageSlice(() => ({}));
-export const userQuoteViewPageReducer = staticPageSlice(() => ({}));
+export const userInvoiceCreatePageReducer = placeholderPageSlice(() => ({}));
+export const userInvoiceCreateSelectPageReducer = placeholderPageSlice(() => ({}));
+export const userInvoiceEditPageReducer = placeholderPageSlice(() => ({}));
+export const userInvoiceViewPageReducer = placeholderPageSlice(() => ({}));
+export const userMeetingEditPageReducer = placeholderPageSlice(() => ({}));
+export const userQuoteViewPageReducer = placeholderPageSlice(() => ({}));
 
 // Until the quote pages are built, their slices hold the photos that their delete-photo
 // questions remove.

@@ -1,12 +1,12 @@
-import { staticPageSlice } from '../core/store/placeholderPageSlice';
+import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
 
 // The page slices of the discovery screens, until those screens are built.
-export const categoriesListingPageReducer = staticPageSlice(() => ({}));
-export const categoryResultsListingPageReducer = staticPageSlice(() => ({}));
-export const externalBusinessProfilePageReducer = staticPageSlice(() => ({}));
-export const businessSearchPageReducer = staticPageSlice(() => ({}));
-export const businessOfferSearchHomePageReducer = staticPageSlice(() => ({}));
-export const businessOfferSearchPageReducer = staticPageSlice(() => ({}));
+export const categoriesListingPageReducer = placeholderPageSlice(() => ({}));
+export const categoryResultsListingPageReducer = placeholderPageSlice(() => ({}));
+export const externalBusinessProfilePageReducer = placeholderPageSlice(() => ({}));
+export const businessSearchPageReducer = placeholderPageSlice(() => ({}));
+export const businessOfferSearchHomePageReducer = placeholderPageSlice(() => ({}));
+export const businessOfferSearchPageReducer = placeholderPageSlice(() => ({}));
 
 declare module '../core/store/types' {
   interface PagesState {

@@ -21,3 +21,14 @@ test('the fetch marks and the activity are set by their actions', () => {
   const state = [setAppInactive(), setAppResumeLastFetchTimestamp(at), setAppResumeShouldFetchData(true)].reduce(appReducer, initialAppStatus());
   expect(state).toMatchObject({ isActive: false, lastFetchTimestamp: at, shouldFetchData: true });
 });
+
+test('a search session is made by its action: replayed later, the action gives the same identifier and time', () => {
+  jest.useFakeTimers({ now: new Date('2026-02-01T10:00:00Z') });
+  const action = setAppSearchSessionUID();
+  jest.setSystemTime(new Date('2026-02-01T11:00:00Z'));
+  const once = appReducer(initialAppStatus(), action);
+  const again = appReducer(initialAppStatus(), action);
+  jest.useRealTimers();
+  expect(again.searchSessionUID).toEqual(once.searchSessionUID);
+  expect(once.searchSessionUID.timestamp).toEqual(new Date('2026-02-01T10:00:00Z'));
+});

@@ -1,5 +1,4 @@
 import type { Action } from 'redux';
-import { generateGUID } from '../utils/identifiers';
 import {
   type AppStatusAction,
   SET_APP_ACTIVE,
@@ -29,8 +28,7 @@ export function appReducer(state: AppStatus = initialAppStatus(), incoming: Acti
   const action = incoming as AppStatusAction;
   switch (action.type) {
     case SET_APP_SEARCH_SESSION_UID:
-      // The new search session is made here, with the time it was made.
-      return { ...state, searchSessionUID: { uid: generateGUID(), timestamp: new Date() } };
+      return { ...state, searchSessionUID: { uid: action.uid, timestamp: action.timestamp } };
     case SET_APP_ACTIVE:
       return { ...state, isActive: true };
     case SET_APP_INACTIVE:

@@ -68,9 +68,9 @@ export type SessionAction =
   | { type: typeof REMOVE_SESSION_USER_BUSINESS_OFFER; businessOffer: BusinessOffer }
   | { type: typeof ADD_SESSION_USER_RECENT_SEARCH; searchTerm: string }
   | { type: typeof ADD_SESSION_USER_SEEN_COACHMARK; coachmark: string }
-  | { type: typeof ADD_SESSION_USER_FAVOURITE_BUSINESS; business: Business }
+  | { type: typeof ADD_SESSION_USER_FAVOURITE_BUSINESS; business: Business; favouritedAt: string }
   | { type: typeof REMOVE_SESSION_USER_FAVOURITE_BUSINESS; business: Business }
-  | { type: typeof ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS; externalBusiness: ExternalBusiness }
+  | { type: typeof ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS; externalBusiness: ExternalBusiness; favouritedAt: string }
   | { type: typeof REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS; externalBusiness: ExternalBusiness }
   | { type: typeof ADD_UPDATE_SESSION_USER_BANK_DETAILS; bankDetails: BankDetails }
   | { type: typeof SET_SESSION_USER_FAVOURITES_BANNER_HIDDEN; isFavouritesBannerHidden: boolean }
@@ -137,17 +137,23 @@ export const addSessionUserSeenCoachmark = (coachmark: string): SessionAction =>
   type: ADD_SESSION_USER_SEEN_COACHMARK,
   coachmark,
 });
-export const addSessionUserFavouriteBusiness = (business: Business): SessionAction => ({
+/** `favouritedAt` (now) dates a record that comes without its own favourite date. */
+export const addSessionUserFavouriteBusiness = (business: Business, favouritedAt = new Date()): SessionAction => ({
   type: ADD_SESSION_USER_FAVOURITE_BUSINESS,
   business,
+  favouritedAt: favouritedAt.toISOString(),
 });
 export const removeSessionUserFavouriteBusiness = (business: Business): SessionAction => ({
   type: REMOVE_SESSION_USER_FAVOURITE_BUSINESS,
   business,
 });
-export const addSessionUserFavouriteExternalBusiness = (externalBusiness: ExternalBusiness): SessionAction => ({
+export const addSessionUserFavouriteExternalBusiness = (
+  externalBusiness: ExternalBusiness,
+  favouritedAt = new Date(),
+): SessionAction => ({
   type: ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS,
   externalBusiness,
+  favouritedAt: favouritedAt.toISOString(),
 });
 export const removeSessionUserFavouriteExternalBusiness = (externalBusiness: ExternalBusiness): SessionAction => ({
   type: REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS,

@@ -49,6 +49,13 @@ describe('favourites', () => {
     ]);
   });
 
+  test('the favourite date is taken when the action is made, not when it is reduced', () => {
+    const action = addSessionUserFavouriteExternalBusiness({ externalBusinessId: 'e1' });
+    jest.setSystemTime(new Date('2026-03-05T10:00:00Z'));
+    const state = sessionReducer(initialSession(), action);
+    expect(state.user.favouriteExternalBusinesses?.[0]?.favouriteBusinessCreatedDate).toBe('2026-03-01T10:00:00.000Z');
+  });
+
   test('a directory business keeps the date it came with', () => {
     const state = sessionReducer(
       initialSession(),

@@ -90,10 +90,15 @@ function withOffers(state: Session, change: (offers: NonNullable<Business['busin
   return withUser(state, { ...state.user, business: { ...business, businessOffers: change(business.businessOffers ?? []) } });
 }
 
-function favourite<T extends Business | ExternalBusiness>(list: T[] | undefined, record: T, idField: keyof T): T[] {
+function favourite<T extends Business | ExternalBusiness>(
+  list: T[] | undefined,
+  record: T,
+  idField: keyof T,
+  favouritedAt: string,
+): T[] {
   const held = list ?? [];
   if (held.some((item) => item[idField] === record[idField])) return held;
-  const favouriteBusinessCreatedDate = record.favouriteBusinessCreatedDate ?? new Date().toISOString();
+  const favouriteBusinessCreatedDate = record.favouriteBusinessCreatedDate ?? favouritedAt;
   return [{ ...record, favouriteBusinessCreatedDate }, ...held];
 }
 
@@ -153,7 +158,7 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
     case ADD_SESSION_USER_SEEN_COACHMARK:
       return withUser(state, { ...user, seenCoachmarks: [...(user.seenCoachmarks ?? []), action.coachmark] });
     case ADD_SESSION_USER_FAVOURITE_BUSINESS: {
-      const list = favourite(user.favouriteBusinesses, action.business, 'businessId');
+      const list = favourite(user.favouriteBusinesses, action.business, 'businessId', action.favouritedAt);
       return list === user.favouriteBusinesses ? state : withUser(state, { ...user, favouriteBusinesses: list });
     }
     case REMOVE_SESSION_USER_FAVOURITE_BUSINESS:
@@ -162,7 +167,12 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
         favouriteBusinesses: (user.favouriteBusinesses ?? []).filter((b) => b.businessId !== action.business.businessId),
       });
     case ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS: {
-      const list = favourite(user.favouriteExternalBusinesses, action.externalBusiness, 'externalBusinessId');
+      const list = favourite(
+        user.favouriteExternalBusinesses,
+        action.externalBusiness,
+        'externalBusinessId',
+        action.favouritedAt,
+      );
       return list === user.favouriteExternalBusinesses ? state : withUser(state, { ...user, favouriteExternalBusinesses: list });
     }
     case REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS:

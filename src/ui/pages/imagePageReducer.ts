@@ -1,11 +1,11 @@
-import { staticPageSlice } from '../../core/store/placeholderPageSlice';
+import { placeholderPageSlice } from '../../core/store/placeholderPageSlice';
 
 export interface ImagePageState {
   images?: Array<string | { imageUrl: string }>;
   selectedImageIndex?: number;
 }
 
-export const imagePageReducer = staticPageSlice<ImagePageState>(() => ({}));
+export const imagePageReducer = placeholderPageSlice<ImagePageState>(() => ({}));
 
 declare module '../../core/store/types' {
   interface PagesState {
