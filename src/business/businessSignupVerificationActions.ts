@@ -5,54 +5,14 @@ import {
   updateUserBusinessProfileSignupIsVerified,
   updateUserBusinessProfileSignupIsVerifyingPin,
 } from './businessSignupActions';
+import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileNumberLoginActions';
 import { handleError } from '../core/errors/errorActions';
-import { changeRoute } from '../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../core/network/requests';
 import { addSessionUserMobileNumber } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
 import { stripNonIntegerCharacters } from '../core/utils/phone';
-import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-
-const INVALID_MOBILE_NUMBER_TEXT = 'Error: please check the mobile number you entered';
-
-const reportInvalidMobileNumber =
-  (shown: boolean): AppThunk =>
-  (dispatch, getState) => {
-    const route = getState().history.currentRoute;
-    dispatch(
-      handleError(
-        INVALID_MOBILE_NUMBER_TEXT,
-        shown ? { displayType: 'snackbar', displayRoute: route } : { displayType: null, displayRoute: null },
-        {
-          errorDescription: 'Invalid mobile number',
-          errorType: 'mobile-number-validation',
-          errorRoute: route,
-        },
-      ),
-    );
-  };
-
-/** Sign-in: asks the user API to send a PIN to the number, then opens the PIN page. */
-export const submitUserMobileNumberLogin =
-  (mobileNumber: string, isInputValid: boolean): AppThunk =>
-  (dispatch, getState) => {
-    if (!isInputValid) {
-      dispatch(reportInvalidMobileNumber(true));
-      return;
-    }
-    const body = JSON.stringify({
-      mobileNumber: stripNonIntegerCharacters(mobileNumber),
-      location: getState().session.user.location,
-    });
-    dispatch(showLoaderModal());
-    dispatch(
-      doStandardNetworkRequest('/users/mobileNumberVerification/login', 'POST', body, () => {
-        dispatch(closeAndResetLoaderModal());
-        dispatch(changeRoute('onboardingVerifyMobileNumber'));
-      }),
-    );
-  };
+import { closeAndResetLoaderModal } from '../core/modals/modalActions';
 
 /** Business sign-up: asks for a PIN for the number; progress shows in the sign-up flags. */
 export const submitUserMobileNumber =

@@ -12,7 +12,7 @@ import {
   updateOnboardingEnterMobileNumberPageMobileNumber,
   updateOnboardingVerifyMobileNumberPageMobilePin,
 } from '../mobileVerification/mobileVerificationPageActions';
-import { submitUserMobileNumberLogin } from '../../business/businessSignupVerificationActions';
+import { submitUserMobileNumberLogin } from '../mobileVerification/mobileNumberLoginActions';
 import { facebookLogin, googleLogin, mobileLogin } from './loginActions';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';

@@ -1,11 +1,8 @@
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
-import {
-  getUserReviewsAndNavigateToPage,
-  reviewUser,
-  setUserReviewsPageUser,
-} from '../../discovery/reviews/userReviewActions';
+import { getUserReviewsAndNavigateToPage, reviewUser } from '../../discovery/reviews/userReviewActions';
+import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
 import { showUserReviewModal } from '../../modals/cannedModals';
 import {
   setUserReviewModalReviewedUserUserReviewDescription,

@@ -10,7 +10,8 @@ import {
 } from '../../core/modals/modalActions';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
-import { getUserReviewsAndNavigateToPage, reviewUser, setUserReviewsPageUser } from './userReviewActions';
+import { getUserReviewsAndNavigateToPage, reviewUser } from './userReviewActions';
+import { setUserReviewsPageUser } from './userReviewsPageActions';
 
 const me: User = {
   userId: 'me',

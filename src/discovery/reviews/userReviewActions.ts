@@ -21,15 +21,9 @@ import {
   updateUserReviewsPageReviewsData,
 } from './userReviewsPageActions';
 
-export { setBusinessProfilePageUser } from '../profiles/businessProfilePageActions';
-export {
-  setBusinessOfferProfilePageOffer,
-  setBusinessOfferProfilePageUser,
-} from '../profiles/businessOfferProfilePageActions';
 import { setChatPageUserReview } from '../../chat/chatPageActions';
 import { isObject } from '../../core/utils/general';
 import { malformedAnswer } from '../../account/user/answers';
-export { setUserReviewsPageUser } from './userReviewsPageActions';
 
 export const reviewThanksText = 'Done. Thanks for rating!';
 /** The pause between a stored review and closing its modal. */
