@@ -1,5 +1,4 @@
-// The push-messaging service, and the phone module that warns about one maker's battery saver
-// (which stops push messages from arriving).
+// The push-messaging service.
 
 /** A notification as the push service hands it over. Every field may be missing. */
 export interface PushNotification {
@@ -59,15 +58,4 @@ export interface PushNotificationService {
   popInitialNotification(callback: (notification: PushNotification | null) => void): void;
   cancelAllLocalNotifications(): void;
   setApplicationIconBadgeNumber(count: number): void;
-}
-
-/** The protected-apps notice; it shows only on that maker's phones. */
-export interface HuaweiProtectedAppsService {
-  AlertIfHuaweiDevice(
-    title: string,
-    text: string,
-    doNotShowAgainText: string,
-    positiveText: string,
-    negativeText: string,
-  ): void;
 }

@@ -4,7 +4,7 @@ import type { User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
-import type { GeocoderResult } from '../../platform/position';
+import type { GeocoderResult } from '../../platform/geocoder';
 import { showLoaderModal } from '../../core/modals/modalActions';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';

@@ -1,7 +1,7 @@
 import { Config } from '../../core/config/config';
 import type { UserAddress } from '../../core/models';
 import { platform } from '../../platform';
-import type { GeocoderPoint, GeocoderResult } from '../../platform/position';
+import type { GeocoderPoint, GeocoderResult } from '../../platform/geocoder';
 import { isObject } from '../../core/utils/general';
 
 // The phone's own geocoder, falling back to the geocoding web service when it cannot answer.

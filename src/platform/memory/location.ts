@@ -1,12 +1,10 @@
-import {
-  type DevicePosition,
-  type GeocoderPoint,
-  type GeocoderResult,
-  type GeocoderService,
-  type PositionError,
-  type PositionErrorCode,
-  type PositionOptions,
-  type PositionService,
+import type { GeocoderPoint, GeocoderResult, GeocoderService } from '../geocoder';
+import type {
+  DevicePosition,
+  PositionError,
+  PositionErrorCode,
+  PositionOptions,
+  PositionService,
 } from '../position';
 
 export interface FakeTiming {

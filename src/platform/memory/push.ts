@@ -1,5 +1,5 @@
+import type { HuaweiProtectedAppsService } from '../huaweiProtectedApps';
 import type {
-  HuaweiProtectedAppsService,
   LocalNotificationRequest,
   PushConfiguration,
   PushNotification,

@@ -1,12 +1,10 @@
+import type { FacebookAccessToken, FacebookLoginResult, FacebookSignInService } from '../facebookSignIn';
 import type {
-  FacebookAccessToken,
-  FacebookLoginResult,
-  FacebookSignInService,
   GoogleAccount,
   GooglePlayServicesOptions,
   GoogleSignInConfiguration,
   GoogleSignInService,
-} from '../facebookSignIn';
+} from '../googleSignIn';
 
 export type FakeKitOutcome = 'success' | 'cancel' | 'failure';
 

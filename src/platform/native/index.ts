@@ -1,13 +1,19 @@
 import { AppState, BackHandler, Dimensions, Linking, Platform } from 'react-native';
 import type { DeepLinkService } from '../deepLinks';
-import { createMemoryPlatform, memoryDeviceInfo } from '../memory';
+import type { DeviceInfo } from '../deviceInfo';
 import type { ObjectStoreService } from '../objectStore';
-import type { DeviceInfo, PlatformServices } from '../types';
-import { readDeepLinkParams } from '../web/deepLinks';
+import { readDeepLinkParams } from '../shared/deepLinkParams';
 import { createFetchHttp } from '../shared/fetchHttp';
-
-const notInThisBuild = (service: string) => () =>
-  Promise.reject(new Error(`${service} is not available in this build of the app`));
+import { createMapStorage } from '../shared/mapStorage';
+import type { PlatformServices } from '../types';
+import {
+  notInThisBuild,
+  unavailableGeocoder,
+  unavailableHuaweiProtectedApps,
+  unavailableInstallAttribution,
+  unavailablePosition,
+  unavailablePush,
+} from './unavailable';
 
 /** React Native's FormData takes a local file as { uri, name, type }; the phone reads it itself. */
 function nativeObjectStore(): ObjectStoreService {
@@ -43,8 +49,8 @@ function nativeDeepLinks(): DeepLinkService {
 function nativeDeviceInfo(os: 'android' | 'ios'): DeviceInfo {
   const constants = (Platform.constants ?? {}) as Record<string, unknown>;
   const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+  const locale = Intl.DateTimeFormat().resolvedOptions().locale || 'en-ZA';
   return {
-    ...memoryDeviceInfo,
     uniqueId: '',
     manufacturer: text(constants.Manufacturer, os === 'ios' ? 'Apple' : ''),
     brand: text(constants.Brand, os === 'ios' ? 'Apple' : ''),
@@ -52,24 +58,29 @@ function nativeDeviceInfo(os: 'android' | 'ios'): DeviceInfo {
     deviceId: text(constants.Fingerprint, ''),
     systemName: os === 'ios' ? text(constants.systemName, 'iOS') : 'Android',
     systemVersion: text(constants.osVersion, String(Platform.Version)),
+    bundleId: 'com.vossa.app',
+    buildNumber: '310',
+    version: '3.1.0',
+    readableVersion: '3.1.0.310',
     deviceName: text(constants.Model, ''),
     userAgent: '',
+    deviceLocale: locale,
+    deviceCountry: locale.split('-')[1] ?? '',
     timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   };
 }
 
 /**
  * The phone forms of the services React Native itself provides. Storage, the secure store,
- * push registration, the sign-in kits, picture resizing, position and install attribution need
- * native modules this project does not build yet: storage stays in memory (nothing survives a
- * restart), and the others fail plainly rather than pretend to work.
+ * push registration, the sign-in kits, picture resizing, position, the geocoder and install
+ * attribution need native modules this project does not build yet: storage stays in a map for
+ * the life of the process (nothing survives a restart), and the others fail plainly rather
+ * than pretend to work.
  */
 export function createNativePlatform(): PlatformServices {
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
-  const { services: memory } = createMemoryPlatform({ os });
   const deviceInfo = nativeDeviceInfo(os);
   return {
-    ...memory,
     os,
     apiLevel: os === 'android' ? Number(Platform.Version) || 0 : 0,
     appState: {
@@ -90,9 +101,13 @@ export function createNativePlatform(): PlatformServices {
     dimensions: { window: () => Dimensions.get('window') },
     http: createFetchHttp(),
     deviceInfo: { get: () => deviceInfo },
-    installAttribution: {
-      init: (_options, _onSuccess, onError) => onError(new Error('Install attribution is not available in this build')),
-    },
+    storage: createMapStorage(),
+    secureStorage: createMapStorage(),
+    installAttribution: unavailableInstallAttribution,
+    push: unavailablePush,
+    huaweiProtectedApps: unavailableHuaweiProtectedApps,
+    position: unavailablePosition,
+    geocoder: unavailableGeocoder,
     deepLinks: nativeDeepLinks(),
     objectStore: nativeObjectStore(),
     imageResizer: { resize: notInThisBuild('Picture resizing') },

@@ -1,6 +1,7 @@
 import { advance, useFakeTimers } from '../../testing/timers';
 import type { DeepLinkReport } from '../deepLinks';
-import { createWebDeepLinks, readDeepLinkParams } from './deepLinks';
+import { readDeepLinkParams } from '../shared/deepLinkParams';
+import { createWebDeepLinks } from './deepLinks';
 
 test.each([
   ['?path=chat&id=U', { '+clicked_branch_link': true, $deeplink_path: 'chat', id: 'U' }],

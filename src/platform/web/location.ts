@@ -1,4 +1,5 @@
-import type { GeocoderService, PositionErrorCode, PositionService } from '../position';
+import type { GeocoderService } from '../geocoder';
+import type { PositionErrorCode, PositionService } from '../position';
 
 /** The position from `navigator.geolocation`; a browser without it fails as unavailable. */
 export function createBrowserPosition(): PositionService {

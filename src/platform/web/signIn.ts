@@ -3,12 +3,8 @@
 // or the one `?devAccount=` names), with development credentials that only the local
 // back-end accepts. They are not a sign-in and must never ship in a live build.
 import { developmentFacebookToken, developmentGoogleIdToken, selectDevelopmentAccount } from '../shared/devSignIn';
-import type {
-  FacebookAccessToken,
-  FacebookSignInService,
-  GoogleSignInConfiguration,
-  GoogleSignInService,
-} from '../facebookSignIn';
+import type { FacebookAccessToken, FacebookSignInService } from '../facebookSignIn';
+import type { GoogleSignInConfiguration, GoogleSignInService } from '../googleSignIn';
 
 function accountFromAddress(search: string) {
   return selectDevelopmentAccount(new URLSearchParams(search).get('devAccount'));

@@ -42,3 +42,10 @@ test.each([
 test('iOS never takes the old-Android border, whatever the level', () => {
   expect(buildTheme(facts(375, 'ios', 0)).smallShadow.borderWidth).toBe(0);
 });
+
+test.each([
+  ['android', false, true],
+  ['ios', true, false],
+] as const)('on %s the theme says isIOS %s and isAndroid %s', (os, isIOS, isAndroid) => {
+  expect(buildTheme(facts(375, os))).toMatchObject({ isIOS, isAndroid });
+});

@@ -115,6 +115,9 @@ export function buildTheme({ window, os, apiLevel }: ThemeFacts) {
   });
 
   return {
+    // Styles read the platform from here, never from platform() while their module loads.
+    isIOS,
+    isAndroid: os === 'android',
     windowWidth,
     windowHeight,
     spacing,

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { platform } from '../../platform';
 import { VossaIcons } from '../icons/VossaIcons';
 import { theme } from '../theme/theme';
 
@@ -49,7 +48,7 @@ export const editLocationButtonStyles = StyleSheet.create({
   locationText: {
     ...theme.fonts.paragraph,
     width: theme.windowWidth - 110,
-    ...(platform().os === 'android' ? { marginBottom: 3 } : {}),
+    ...(theme.isAndroid ? { marginBottom: 3 } : {}),
   },
   editText: { ...theme.fonts.paragraph, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { platform } from '../../platform';
 import { theme } from '../theme/theme';
 
 export interface NotificationIconProps {
@@ -51,7 +50,7 @@ export const notificationIconStyles = StyleSheet.create({
   count: {
     ...theme.fonts.extraSmall,
     color: theme.white,
-    lineHeight: platform().os === 'ios' ? 20 : theme.fonts.extraSmall.fontSize,
+    lineHeight: theme.isIOS ? 20 : theme.fonts.extraSmall.fontSize,
     marginBottom: 1,
   },
 });
