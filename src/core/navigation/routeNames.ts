@@ -86,9 +86,3 @@ export function isRouteName(name: unknown): name is RouteName {
 export function routeFromText(text: unknown): RouteName | null {
   return isRouteName(text) ? text : null;
 }
-
-const funnelNames: ReadonlySet<string> = new Set<FunnelName>(['searchToChat', 'sellerSignup', 'createOffer']);
-
-export function isFunnelName(name: unknown): name is FunnelName {
-  return typeof name === 'string' && funnelNames.has(name);
-}
