@@ -95,9 +95,14 @@ export const updateUserProfileImage =
   (dispatch, getState) => {
     const userId = getState().session.user.userId;
     const route = getState().history.currentRoute;
+    // The upload does not pass the request layer, so its end is checked here: a photo uploaded
+    // for a session that has since gone is never saved into the next one.
+    const sessionCount = getState().network.sessionCount;
+    const sessionGone = () => getState().network.sessionCount !== sessionCount;
     dispatch(showLoaderModal());
     uploadImageToAWS(`users/${userId}/profileImage/`, image, 'profileImage').then(
       (key) => {
+        if (sessionGone()) return;
         const profileUrl = `${Config.awsCdnUrl}${key}`;
         dispatch(setOnboardingUserProfileEditPageProfileImageUrl(profileUrl));
         // The record is taken now, so what changed during the upload goes with it.
@@ -105,6 +110,7 @@ export const updateUserProfileImage =
         dispatch(postUserRecord(body, (done) => done(closeAndResetLoaderModal())));
       },
       (failure: unknown) => {
+        if (sessionGone()) return;
         dispatch(closeAndResetLoaderModal());
         dispatch(
           handleError(
