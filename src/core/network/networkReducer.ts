@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { ADD_SESSION, REMOVE_SESSION, type SessionAction } from '../session/sessionActions';
+import { ADD_SESSION, REMOVE_SESSION, type SessionAction, UPDATE_SESSION_ACCESS_TOKEN } from '../session/sessionActions';
 import {
   ADD_NETWORK_CALLBACK,
   CLEAR_NETWORK_CALLBACKS,
@@ -17,9 +17,16 @@ export interface NetworkState {
    * after it moved belongs to a session that has gone and is dropped.
    */
   sessionCount: number;
+  /** Every token the app has held in this run, so no report quotes one after it was replaced. */
+  heldTokens: string[];
 }
 
-export const initialNetworkState = (): NetworkState => ({ isFetching: false, callbacks: [], sessionCount: 0 });
+export const initialNetworkState = (): NetworkState => ({ isFetching: false, callbacks: [], sessionCount: 0, heldTokens: [] });
+
+function withTokens(held: string[], tokens: unknown[]): string[] {
+  const fresh = tokens.filter((token): token is string => typeof token === 'string' && token !== '' && !held.includes(token));
+  return fresh.length > 0 ? [...held, ...fresh] : held;
+}
 
 export function networkReducer(state: NetworkState = initialNetworkState(), incoming: Action): NetworkState {
   const action = incoming as NetworkAction | SessionAction;
@@ -32,8 +39,19 @@ export function networkReducer(state: NetworkState = initialNetworkState(), inco
       return { ...state, callbacks: [] };
     case END_NETWORK_SESSION:
     case REMOVE_SESSION:
-    case ADD_SESSION:
       return { ...state, sessionCount: state.sessionCount + 1 };
+    case ADD_SESSION: {
+      const token = action.securityToken;
+      return {
+        ...state,
+        sessionCount: state.sessionCount + 1,
+        heldTokens: withTokens(state.heldTokens, [token?.accessToken, token?.refreshToken]),
+      };
+    }
+    case UPDATE_SESSION_ACCESS_TOKEN: {
+      const heldTokens = withTokens(state.heldTokens, [action.accessToken]);
+      return heldTokens === state.heldTokens ? state : { ...state, heldTokens };
+    }
     default:
       return state;
   }

@@ -160,6 +160,20 @@ describe('forced log-out', () => {
     expect(userApiRequests(app).filter((r) => isPath(r, '/users/login/token'))).toHaveLength(2);
   });
 
+  test('a refusal whose text quotes the token does not leak it, though the session is gone when it is reported', async () => {
+    const app = setup((request) =>
+      jsonResponse(401, { type: 'access_token', errorType: 'deny', error: `token ${request.headers.authorization} is revoked` }),
+    );
+    app.dispatch(addSession({ userId: 'u1' }, { accessToken: 'revoked-access-token-7', refreshToken: 'refresh-token-7' }));
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    await flushPromises();
+    expect(app.getState().session.securityToken).toBeNull();
+    expect(sentBodies(app.fake, '/users/error')).toEqual([
+      expect.objectContaining({ error: 'token Bearer [redacted] is revoked', errorType: 'standard-network-request-token' }),
+    ]);
+    expect(JSON.stringify(app.fake.debugLog)).not.toContain('revoked-access-token-7');
+  });
+
   test('an answer that comes while the storage is being wiped is dropped, so nothing of it outlives the log-out', async () => {
     let answerResume: (response: ReturnType<typeof jsonResponse>) => void = () => undefined;
     const app = setup((request) => {
