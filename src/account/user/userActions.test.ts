@@ -1,5 +1,6 @@
 import { Config } from '../../core/config/config';
 import type { User } from '../../core/models';
+import type { AppThunk } from '../../core/store/types';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, removeSession, updateSessionUser } from '../../core/session/sessionActions';
 import type { HttpRequest } from '../../platform';
@@ -86,6 +87,19 @@ describe('updateUser', () => {
     expect(sentBodies(app.fake, '/users/error')).toEqual([
       expect.objectContaining({ errorType: 'standard-network-request' }),
     ]);
+  });
+});
+
+describe('the user record always carries its four fields, null for an unset one', () => {
+  const unset = { userId: 'u1', isGuest: false };
+  test.each<[string, () => AppThunk]>([
+    ['updateUser', () => updateUser(false)],
+    ['onboardingUpdateUser', () => onboardingUpdateUser()],
+  ])('%s', async (_name, operation) => {
+    const app = setup({ 'POST /users': { userId: 'u1' } }, unset);
+    app.dispatch(operation());
+    await flushPromises();
+    expect(sentBodies(app.fake, '/users')).toEqual([{ user: { name: null, profileUrl: null, email: null, location: null } }]);
   });
 });
 
@@ -228,6 +242,9 @@ describe('getCriticalAppResumeData', () => {
   test.each([
     ['no user record', { latestReviewDate: null }],
     ['favourites that are not a list', { user: { favouriteBusinesses: 'b1' } }],
+    ['no favourites', { user: { reviewsAggregate: { numberOfReviews: 0 }, bestReview: null } }],
+    ['no rating summary', { user: { bestReview: null, favouriteBusinesses: [] } }],
+    ['a rating summary that is not a record', { user: { reviewsAggregate: 4, favouriteBusinesses: [] } }],
   ])('an answer with %s is reported and changes nothing', async (_name, answer) => {
     const app = setup(
       { 'GET /users/critical/resume': answer },
