@@ -21,7 +21,7 @@ import {
 } from './chatActions';
 import { CHAT_DATA_KEY, persistCurrentChatData } from './chatData';
 import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
-import { type ChatUser, type ExternalChatUserRecord, chatKey } from './chatReducer';
+import { type ChatUser, type ExternalChatUserRecord, chatKey, chatSnapshotSkips } from './chatReducer';
 import {
   setExternalChatPageExternalBusinessId,
   setExternalChatPageShouldAnimate,
@@ -204,6 +204,10 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
           );
           storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
           return;
+        }
+        const skipped = chatSnapshotSkips(snapshot);
+        if (skipped.length > 0) {
+          report(`The stored chat data holds members of the wrong type, left out: ${skipped.join(', ')}`);
         }
         const chatUsers = withLoadingCleared(snapshot.chatUsers);
         const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
