@@ -1,18 +1,45 @@
-const { loadBuildEnv } = require('./scripts/buildEnv.cjs');
+const { buildEnvFingerprint } = require('./scripts/buildEnv.cjs');
 
 // Calendar maths is checked in a fixed zone; tests that need daylight saving switch TZ themselves.
 process.env.TZ = 'Africa/Johannesburg';
-// The build settings the app reads, with the development values of .env.example.
-Object.assign(process.env, loadBuildEnv());
+
+const shared = {
+  rootDir: __dirname,
+  preset: '@react-native/jest-preset',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|geolib|linkifyjs|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux)/)',
+  ],
+};
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/lint'],
-  setupFiles: ['<rootDir>/src/testing/setupPlatform.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|geolib|linkifyjs|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux)/)',
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/lint'],
+      // The build settings enter each test file's environment, not the whole run's, so the phone
+      // project below runs without them.
+      setupFiles: ['<rootDir>/src/testing/setupBuildSettings.ts', '<rootDir>/src/testing/setupPlatform.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+    },
+    {
+      // The phone entry as the phone bundle builds it: the settings module gets the build
+      // settings written in by Babel (babel.config.js), and the environment holds none.
+      ...shared,
+      displayName: 'phone',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/*.phone.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
+      transform: {
+        '^.+\\.(js|ts|tsx)$': [
+          'babel-jest',
+          // Caller data is part of babel-jest's cache key: with the settings' digest in it, a
+          // change of settings builds the settings module again instead of reusing the old one.
+          { caller: { name: 'babel-jest', inlineBuildSettings: true, buildSettings: buildEnvFingerprint() } },
+        ],
+      },
+    },
   ],
 };

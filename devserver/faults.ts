@@ -6,10 +6,43 @@ import type { PortName } from './ports';
  * - 'empty200': status 200 with an empty body;
  * - 'malformed200': status 200 with a body that is not JSON;
  * - { status, html }: that status with an HTML body (a proxy's error page);
- * - { status, body }: that status with a JSON body.
+ * - { status, body }: that status with a JSON body;
+ * - { hold }: the request waits until the hold is released, then is answered as usual (a late answer).
  */
 export type Fault =
-  'hang' | 'empty200' | 'malformed200' | { status: number; html: string } | { status: number; body: unknown };
+  | 'hang'
+  | 'empty200'
+  | 'malformed200'
+  | { status: number; html: string }
+  | { status: number; body: unknown }
+  | { hold: Hold };
+
+/** A request kept waiting by `holdNext`. */
+export interface Hold {
+  readonly until: Promise<void>;
+  /** Set once the request has arrived and waits. */
+  arrived: boolean;
+}
+
+/** What `holdNext` gives: whether the request has arrived, and the release that lets it be answered. */
+export interface HeldRequest {
+  readonly arrived: boolean;
+  release(): void;
+}
+
+export function createHold(): { hold: Hold; held: HeldRequest } {
+  let release = () => undefined as void;
+  const hold: Hold = { until: new Promise<void>((resolve) => (release = resolve)), arrived: false };
+  return {
+    hold,
+    held: {
+      get arrived() {
+        return hold.arrived;
+      },
+      release: () => release(),
+    },
+  };
+}
 
 /** An exact path (the query left aside) or a pattern tested against the path. */
 export type PathPattern = string | RegExp;

@@ -118,6 +118,22 @@ describe('what every port shares', () => {
     await expect(hanging).rejects.toThrow();
   });
 
+  test('a held request waits for its release, then is answered as usual, its checks made then', async () => {
+    const { accessToken } = server.dev.issueTokens(sellerId);
+    const held = server.dev.holdNext('userApi', userPath);
+    let settled = false;
+    const late = call(`${server.urls.userApi}${userPath}`, { headers: appHeaders(bearer(accessToken)) }).finally(() => {
+      settled = true;
+    });
+    while (!held.arrived) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await getUser()).status).toBe(200);
+    expect(settled).toBe(false);
+    // The token is revoked while the request waits: the answer reflects the server of that later time.
+    server.dev.revokeTokens(sellerId);
+    held.release();
+    expect((await late).status).toBe(401);
+  });
+
   test('logs one line per request, with no header, token or body', async () => {
     const { accessToken } = server.dev.issueTokens(sellerId);
     await call(`${server.urls.userApi}${userPath}?q=secret-term`, {

@@ -47,7 +47,7 @@ export function callerOf(request: FastifyRequest): Caller {
   return request.caller ?? { kind: 'anonymous' };
 }
 
-function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
+function sendFault(reply: FastifyReply, fault: Exclude<Fault, { hold: unknown }>): FastifyReply {
   if (fault === 'hang') {
     // Nothing is ever written; closing the server destroys the connection.
     reply.hijack();
@@ -89,7 +89,11 @@ export function createPortApp(context: PortContext, defaultContract: RouteContra
     }
     const path = pathOf(request.url);
     const fault = state.faults.take(name, path);
-    if (fault) {
+    if (fault && typeof fault === 'object' && 'hold' in fault) {
+      fault.hold.arrived = true;
+      log?.(`${request.method} ${name} ${path} (held)`);
+      await fault.hold.until;
+    } else if (fault) {
       if (fault === 'hang') log?.(`${request.method} ${name} ${path} (left hanging)`);
       return sendFault(reply, fault);
     }

@@ -1,5 +1,5 @@
 import { defaultMinimumVersion } from './contract';
-import { FaultQueue, type Fault, type PathPattern } from './faults';
+import { FaultQueue, createHold, type Fault, type HeldRequest, type PathPattern } from './faults';
 import type { PortName } from './ports';
 import { defaultAccessTokenLifetimeMs, TokenStore, type TokenPair } from './tokens';
 import { UserStore, type StoredUser } from './userStore';
@@ -77,6 +77,8 @@ export interface DevControls {
   setLastSeenDate(userId: string, date: Date | string | null): void;
   /** The next `times` requests to `port` whose path matches fail with `fault`. */
   failNext(port: PortName, path: PathPattern, fault: Fault, times?: number): void;
+  /** The next request to `port` whose path matches waits until released, then is answered as usual. */
+  holdNext(port: PortName, path: PathPattern): HeldRequest;
   /** Every tracking event received, in order of arrival. */
   trackingEvents(): TrackingEvent[];
   /** Lifetime of the SMS PINs sent from now on (5 minutes by default). */
@@ -108,6 +110,11 @@ export function createDevControls(state: DevState): DevControls {
     },
     setLastSeenDate: (userId, date) => state.users.setLastSeenDate(userId, date),
     failNext: (port, path, fault, times) => state.faults.add(port, path, fault, times),
+    holdNext: (port, path) => {
+      const { hold, held } = createHold();
+      state.faults.add(port, path, { hold });
+      return held;
+    },
     trackingEvents: () => state.trackingEvents(),
     setMobilePinLifetime: (ms) => state.mobilePins.setLifetime(ms),
     lastMobilePin: (mobileNumber) => state.mobilePins.lastPin(mobileNumber),

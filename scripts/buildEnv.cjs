@@ -1,6 +1,7 @@
 // Reads the build settings: the development values of .env.example, overridden by an
 // optional .env file and then by the process environment. Shared by the Jest, Vite and
 // devserver set-ups so that all three agree on one set of values.
+const { createHash } = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
@@ -33,4 +34,14 @@ function loadBuildEnv(env = process.env) {
   return result;
 }
 
-module.exports = { loadBuildEnv, parseEnvText };
+/**
+ * A digest of every setting's value, for bundler caches that must not hand back a module built
+ * with other settings. It names no value.
+ */
+function buildEnvFingerprint(env = process.env) {
+  return createHash('sha256')
+    .update(JSON.stringify(loadBuildEnv(env)))
+    .digest('hex');
+}
+
+module.exports = { buildEnvFingerprint, loadBuildEnv, parseEnvText };

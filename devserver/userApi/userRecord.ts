@@ -24,11 +24,14 @@ function isLocation(value: unknown): value is UserLocation {
 
 const textOrNull = (value: unknown) => value === null || typeof value === 'string';
 
-/** The changes a record asks for, or the reason it is refused. A field left out is left alone. */
+/**
+ * The changes a record asks for, or the reason it is refused. A field left out is left alone, and
+ * so is a null name, e-mail or location (the client sends null for what the user has not set).
+ */
 function changesOf(record: Record<string, unknown>): Partial<User> | string {
   const changes: Partial<User> = {};
   const { name, profileUrl, email, location } = record;
-  if (name !== undefined) {
+  if (name !== undefined && name !== null) {
     if (typeof name !== 'string') return 'user.name must be a text';
     changes.name = name;
   }
@@ -40,7 +43,7 @@ function changesOf(record: Record<string, unknown>): Partial<User> | string {
     if (typeof email !== 'string') return 'user.email must be a text';
     changes.email = email;
   }
-  if (location !== undefined) {
+  if (location !== undefined && location !== null) {
     if (!isLocation(location)) return 'user.location must hold region and coords';
     changes.location = location;
   }

@@ -46,6 +46,16 @@ describe('POST /users', () => {
     expect(answer.body).toMatchObject({ errorType: 'invalid' });
   });
 
+  test('a null name, e-mail or location leaves the held one alone', async () => {
+    const before = server.dev.getUser(buyerId);
+    const answer = await post('/users', as(buyerId), {
+      user: { name: null, profileUrl: 'https://cdn.example.com/s.jpg', email: null, location: null },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ name: before?.name, profileUrl: 'https://cdn.example.com/s.jpg' });
+    expect(server.dev.getUser(buyerId)?.location).toEqual(before?.location);
+  });
+
   test('a guest may not save a record', async () => {
     const answer = await post('/users', appHeaders(guest()), { user: { name: 'x' } });
     expect(answer.status).toBe(403);

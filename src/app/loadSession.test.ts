@@ -17,7 +17,7 @@ const signedIn = { userId: 'u1', name: 'Ada', profileUrl: 'https://cdn/u1.jpg' }
 function start(stored: unknown, secureToken?: unknown) {
   const app = setupStore();
   app.fake.http.respond((request) =>
-    request.url.endsWith('/users/critical/resume') ? jsonResponse(200, { user: { reviewsAggregate: {} }, latestReviewDate: null }) : jsonResponse(200, {}),
+    request.url.endsWith('/users/critical/resume') ? jsonResponse(200, { user: { reviewsAggregate: {}, bestReview: null, favouriteBusinesses: [] }, latestReviewDate: null }) : jsonResponse(200, {}),
   );
   if (stored !== undefined) app.fake.storage.data.set('session', typeof stored === 'string' ? stored : JSON.stringify(stored));
   if (secureToken !== undefined) app.fake.secureStorage.data.set('session.securityToken', JSON.stringify(secureToken));
@@ -88,13 +88,85 @@ describe('a stored session that cannot be read', () => {
     expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
   });
 
-  test('a failed read takes the same path', async () => {
+  test.each([['a list', [signedIn]], ['a text', 'Ada'], ['a number', 7]])(
+    'a stored user that is %s is not restored: the same full-page error, the text removed',
+    async (_name, user) => {
+      const app = start({ user, securityToken: null }, token);
+      await flushPromises();
+      expect(app.getState().history.currentRoute).toBe('fullPageError');
+      expect(app.getState().session.user.userId).toBeUndefined();
+      expect(app.getState().session.securityToken).toBeNull();
+      expect(app.fake.storage.data.has('session')).toBe(false);
+    },
+  );
+});
+
+describe('a read that fails', () => {
+  test.each([
+    ['of the session', 'storage'],
+    ['of the secure token', 'secureStorage'],
+  ] as const)('%s: the full-page error, nothing removed, and the next start restores the user', async (_name, store) => {
     const app = setupStore();
     app.fake.http.respond(() => jsonResponse(200, {}));
-    app.fake.storage.fail('getItem', 1, new Error('storage unavailable'));
+    app.fake.storage.data.set('session', JSON.stringify({ user: signedIn, securityToken: null }));
+    app.fake.secureStorage.data.set('session.securityToken', JSON.stringify(token));
+    app.fake[store].fail('getItem', 1, new Error('storage unavailable'));
     app.dispatch(loadSession());
     await flushPromises();
     expect(app.getState().history.currentRoute).toBe('fullPageError');
+    expect(app.getState().session.hasLoaded).toBe(false);
+    expect(app.fake.storage.data.has('session')).toBe(true);
+    expect(app.fake.secureStorage.data.get('session.securityToken')).toBe(JSON.stringify(token));
+    const tracked = app.fake.http.requests.find((r) => r.url.endsWith('/users/error'));
+    expect(JSON.parse(tracked?.body ?? '{}')).toMatchObject({ errorType: 'load-session', error: 'storage unavailable' });
+
+    app.dispatch(loadSession());
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('businessOfferSearchHome');
+    expect(app.getState().session.securityToken).toEqual(token);
+  });
+});
+
+describe('a stored token that is not a record of two texts', () => {
+  const errorReports = (app: ReturnType<typeof start>) =>
+    app.fake.http.requests.filter((r) => r.url.endsWith('/users/error')).map((r) => JSON.parse(r.body ?? '{}'));
+
+  test.each<[string, unknown, string | undefined]>([
+    ['a text in the secure store', undefined, '"a1"'],
+    ['a number in the secure store', undefined, '42'],
+    ['a list in the secure store', undefined, '["a1","r1"]'],
+    ['a record of numbers in the secure store', undefined, '{"accessToken":1,"refreshToken":2}'],
+    ['a record without a refresh token in the secure store', undefined, '{"accessToken":"a1"}'],
+    ['a text that is not JSON in the secure store', undefined, '{"accessToken'],
+    ['a text in the older form', 'a1', undefined],
+    ['a list in the older form', ['a1', 'r1'], undefined],
+  ])('%s: reported and skipped, the user not restored as signed in', async (_name, older, secure) => {
+    const app = setupStore();
+    app.fake.http.respond(() => jsonResponse(200, {}));
+    app.fake.storage.data.set('session', JSON.stringify({ user: signedIn, securityToken: older ?? null, ...extras }));
+    if (secure !== undefined) app.fake.secureStorage.data.set('session.securityToken', secure);
+    app.dispatch(loadSession());
+    await flushPromises();
+    const { session, history } = app.getState();
+    expect(history.currentRoute).toBe('onboardingWelcome');
+    expect(session.securityToken).toBeNull();
+    expect(session.user.userId).toBeUndefined();
+    expect(session).toMatchObject(extras);
+    expect(app.fake.push.configurations).toHaveLength(0);
+    // Nothing went out on the user's behalf, so nobody was logged out and nothing else removed.
+    expect(app.fake.http.requests.filter((r) => r.url.startsWith(Config.userApiUrl))).toHaveLength(0);
+    expect(app.fake.storage.data.has('session')).toBe(true);
+    expect(errorReports(app)).toEqual([expect.objectContaining({ errorType: 'load-session', error: expect.stringContaining('not a record of two texts') })]);
+    // The secure entry holds no token: it goes, so the next save starts it afresh.
+    expect(app.fake.secureStorage.data.has('session.securityToken')).toBe(false);
+  });
+
+  test('a good token in the secure store wins over a bad one in the older form, which is still reported', async () => {
+    const app = start({ user: signedIn, securityToken: 'a1' }, token);
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('businessOfferSearchHome');
+    expect(app.getState().session.securityToken).toEqual(token);
+    expect(errorReports(app).filter((report) => report.errorType === 'load-session')).toHaveLength(1);
   });
 });
 

@@ -29,31 +29,23 @@ export const initiateLoggedInUser = (): AppThunk => (dispatch, getState) => {
 /** Restores the stored session, chooses the first page, then runs the resume rules and subscribes to deep links. */
 export const loadSession = (): AppThunk => (dispatch, getState) => {
   const route = getState().history.currentRoute;
+  const { storage, secureStorage } = platform();
 
-  const unreadable = (failure: unknown) => {
-    // A stored session that cannot be read is removed once reported, so the next start is clean.
-    const { storage, secureStorage } = platform();
-    Promise.all([storage.removeItem(SESSION_KEY), secureStorage.removeItem(SECURITY_TOKEN_KEY)]).catch(() => undefined);
+  const report = (description: string, displayType: 'fullpage' | null) =>
     dispatch(
-      handleError(
-        null,
-        { displayType: 'fullpage' },
-        { errorDescription: failureMessageOrStack(failure), errorType: 'load-session', errorRoute: route },
-      ),
+      handleError(null, displayType ? { displayType } : null, {
+        errorDescription: description,
+        errorType: 'load-session',
+        errorRoute: route,
+      }),
     );
-  };
 
-  const restore = (stored: Record<string, unknown> | null) => {
+  const restore = (stored: { record: Record<string, unknown>; user: User; securityToken: SecurityToken | null } | null) => {
     if (stored === null) {
       dispatch(changeRoute(Config.defaultStartPage));
     } else {
-      if (!stored.user || typeof stored.user !== 'object') {
-        unreadable(new Error('The stored session holds no user'));
-        return;
-      }
-      dispatch(addSessionExtras(stored));
-      const user = stored.user as User;
-      const securityToken = (stored.securityToken ?? null) as SecurityToken | null;
+      const { record, user, securityToken } = stored;
+      dispatch(addSessionExtras(record));
       if (user.isGuest || securityToken) {
         dispatch(addSession(user, securityToken));
         if (!user.userId || user.isGuest || (nonEmpty(user.name) && nonEmpty(user.profileUrl))) {
@@ -71,5 +63,29 @@ export const loadSession = (): AppThunk => (dispatch, getState) => {
     dispatch(initializeBranchDeepLinking());
   };
 
-  readStoredSession().then(restore, unreadable);
+  readStoredSession().then(
+    (read) => {
+      switch (read.kind) {
+        case 'none':
+          restore(null);
+          return;
+        case 'failed':
+          // The store failed once: what it holds may be good, so nothing is removed.
+          report(failureMessageOrStack(read.failure), 'fullpage');
+          return;
+        case 'unreadable':
+          // A stored session that cannot be read is removed once reported, so the next start is clean.
+          report(failureMessageOrStack(read.failure), 'fullpage');
+          Promise.all([storage.removeItem(SESSION_KEY), secureStorage.removeItem(SECURITY_TOKEN_KEY)]).catch(
+            () => undefined,
+          );
+          return;
+        case 'read':
+          read.skipped.forEach((description) => report(description, null));
+          if (read.removeSecureToken) secureStorage.removeItem(SECURITY_TOKEN_KEY).catch(() => undefined);
+          restore(read);
+      }
+    },
+    (failure: unknown) => report(failureMessageOrStack(failure), 'fullpage'),
+  );
 };

@@ -12,7 +12,7 @@ function setup(user: Record<string, unknown>, token: { accessToken: string; refr
   const app = setupStore();
   app.fake.http.respond((request) =>
     request.url.endsWith('/users/critical/resume')
-      ? jsonResponse(200, { user: { reviewsAggregate: { numberOfReviews: 1 } }, latestReviewDate: '2026-01-01T00:00:00.000Z' })
+      ? jsonResponse(200, { user: { reviewsAggregate: { numberOfReviews: 1 }, bestReview: null, favouriteBusinesses: [] }, latestReviewDate: '2026-01-01T00:00:00.000Z' })
       : request.url.includes('/users/u2')
         ? jsonResponse(200, { userId: 'u2', name: 'Bongani' })
         : jsonResponse(200, {}),

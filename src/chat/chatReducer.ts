@@ -63,58 +63,93 @@ export function chatKey(id: unknown): string | null {
   return null;
 }
 
-// Restoring reads a stored text: anything of the wrong shape is left out, never trusted.
+// Restoring reads a stored text: anything of the wrong shape is left out, never trusted. `skip`
+// is told the name of each member left out, or holding entries left out, so it can be reported.
 
-function recordsOf<T>(value: unknown): Record<string, T> {
-  if (!isObject(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter(([, item]) => isObject(item))) as Record<string, T>;
+type Skip = (member: string) => void;
+const noSkip: Skip = () => undefined;
+
+function recordsOf<T>(value: unknown, member: string, skip: Skip): Record<string, T> {
+  if (!isObject(value)) {
+    if (value !== undefined) skip(member);
+    return {};
+  }
+  const entries = Object.entries(value).filter(([, item]) => isObject(item));
+  if (entries.length < Object.keys(value).length) skip(member);
+  return Object.fromEntries(entries) as Record<string, T>;
 }
 
-function textsOf(value: unknown): Record<string, string> {
-  if (!isObject(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter(([, item]) => typeof item === 'string')) as Record<
-    string,
-    string
-  >;
+function textsOf(value: unknown, member: string, skip: Skip): Record<string, string> {
+  if (!isObject(value)) {
+    if (value !== undefined) skip(member);
+    return {};
+  }
+  const entries = Object.entries(value).filter(([, item]) => typeof item === 'string');
+  if (entries.length < Object.keys(value).length) skip(member);
+  return Object.fromEntries(entries) as Record<string, string>;
 }
 
-function idListsOf(value: unknown): Record<string, string[]> {
-  if (!isObject(value)) return {};
+function idListsOf(value: unknown, member: string, skip: Skip): Record<string, string[]> {
+  if (!isObject(value)) {
+    if (value !== undefined) skip(member);
+    return {};
+  }
   const lists: Record<string, string[]> = {};
   for (const [key, list] of Object.entries(value)) {
-    if (Array.isArray(list)) lists[key] = list.filter((id): id is string => typeof id === 'string');
+    if (!Array.isArray(list)) {
+      skip(member);
+      continue;
+    }
+    lists[key] = list.filter((id): id is string => typeof id === 'string');
+    if (lists[key].length < list.length) skip(member);
   }
   return lists;
 }
 
-function dateOf(value: unknown, held: Date | null): Date | null {
-  if (typeof value !== 'string') return held;
+function dateOf(value: unknown, held: Date | null, member: string, skip: Skip): Date | null {
+  if (typeof value !== 'string') {
+    if (value !== undefined && value !== null) skip(member);
+    return held;
+  }
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? held : date;
+  if (Number.isNaN(date.getTime())) {
+    skip(member);
+    return held;
+  }
+  return date;
 }
 
 function isMessage(value: unknown): value is ChatMessage {
   return isObject(value) && typeof value.messageId === 'string';
 }
 
-function restoredStore(value: Record<string, unknown>): ChatMessageStore {
-  const messageDictionary = recordsOf<ChatMessage>(value.messageDictionary);
+function restoredStore(value: Record<string, unknown>, member: string, skip: Skip): ChatMessageStore {
+  const messageDictionary = recordsOf<ChatMessage>(value.messageDictionary, `${member}.messageDictionary`, skip);
   const messageData: Record<string, string[]> = {};
-  for (const [key, ids] of Object.entries(idListsOf(value.messageData))) {
+  for (const [key, ids] of Object.entries(idListsOf(value.messageData, `${member}.messageData`, skip))) {
     messageData[key] = ids.filter((id) => id in messageDictionary);
   }
   return { messageData, messageDictionary, version: 2 };
 }
 
 /** The older stored form: each chat's full records, newest first, and no dictionary. */
-function convertedStore(value: Record<string, unknown>): ChatMessageStore {
+function convertedStore(value: Record<string, unknown>, member: string, skip: Skip): ChatMessageStore {
   const store = emptyMessageStore();
-  if (!isObject(value.messageData)) return store;
+  if (!isObject(value.messageData)) {
+    if (value.messageData !== undefined) skip(`${member}.messageData`);
+    return store;
+  }
   for (const [key, list] of Object.entries(value.messageData)) {
-    if (!Array.isArray(list)) continue;
+    if (!Array.isArray(list)) {
+      skip(`${member}.messageData`);
+      continue;
+    }
     const ids: string[] = [];
     for (const message of list) {
-      if (!isMessage(message)) continue;
+      if (!isMessage(message)) {
+        skip(`${member}.messageData`);
+        continue;
+      }
       store.messageDictionary[message.messageId] = { ...message };
       ids.push(message.messageId);
     }
@@ -123,33 +158,50 @@ function convertedStore(value: Record<string, unknown>): ChatMessageStore {
   return store;
 }
 
-function restore(state: ChatState, snapshot: unknown): ChatState {
+function restore(state: ChatState, snapshot: unknown, skip: Skip = noSkip): ChatState {
   if (!isObject(snapshot)) return state;
   const messages = snapshot.messages;
   const externalMessages = snapshot.externalMessages;
+  const received = snapshot.lastMessageReceivedTimestamp;
+  if (received !== undefined && received !== null && typeof received !== 'string') skip('lastMessageReceivedTimestamp');
+  if (messages !== undefined && !isObject(messages)) skip('messages');
+  if (externalMessages !== undefined && !isObject(externalMessages)) skip('externalMessages');
   return {
     ...state,
-    chatUsers: recordsOf<ChatUser>(snapshot.chatUsers),
-    externalChatUsers: recordsOf<ExternalChatUserRecord>(snapshot.externalChatUsers),
-    lastReadTimestamps: textsOf(snapshot.lastReadTimestamps),
-    unreadMessageCounts: idListsOf(snapshot.unreadMessageCounts),
-    unreadExternalMessageCounts: idListsOf(snapshot.unreadExternalMessageCounts),
-    lastMessageReceivedTimestamp:
-      typeof snapshot.lastMessageReceivedTimestamp === 'string'
-        ? snapshot.lastMessageReceivedTimestamp
-        : null,
-    chatUsersUpdatedTimestamp: dateOf(snapshot.chatUsersUpdatedTimestamp, state.chatUsersUpdatedTimestamp),
+    chatUsers: recordsOf<ChatUser>(snapshot.chatUsers, 'chatUsers', skip),
+    externalChatUsers: recordsOf<ExternalChatUserRecord>(snapshot.externalChatUsers, 'externalChatUsers', skip),
+    lastReadTimestamps: textsOf(snapshot.lastReadTimestamps, 'lastReadTimestamps', skip),
+    unreadMessageCounts: idListsOf(snapshot.unreadMessageCounts, 'unreadMessageCounts', skip),
+    unreadExternalMessageCounts: idListsOf(snapshot.unreadExternalMessageCounts, 'unreadExternalMessageCounts', skip),
+    lastMessageReceivedTimestamp: typeof received === 'string' ? received : null,
+    chatUsersUpdatedTimestamp: dateOf(
+      snapshot.chatUsersUpdatedTimestamp,
+      state.chatUsersUpdatedTimestamp,
+      'chatUsersUpdatedTimestamp',
+      skip,
+    ),
     externalChatUsersUpdatedTimestamp: dateOf(
       snapshot.externalChatUsersUpdatedTimestamp,
       state.externalChatUsersUpdatedTimestamp,
+      'externalChatUsersUpdatedTimestamp',
+      skip,
     ),
     messages: !isObject(messages)
       ? state.messages
       : messages.version !== undefined
-        ? restoredStore(messages)
-        : convertedStore(messages),
-    externalMessages: isObject(externalMessages) ? restoredStore(externalMessages) : state.externalMessages,
+        ? restoredStore(messages, 'messages', skip)
+        : convertedStore(messages, 'messages', skip),
+    externalMessages: isObject(externalMessages)
+      ? restoredStore(externalMessages, 'externalMessages', skip)
+      : state.externalMessages,
   };
+}
+
+/** The members of a stored chat snapshot that restoring leaves out, whole or in part, for their type. */
+export function chatSnapshotSkips(snapshot: unknown): string[] {
+  const skipped = new Set<string>();
+  restore(initialChatState(), snapshot, (member) => skipped.add(member));
+  return [...skipped];
 }
 
 function mergeRecords<T extends object>(

@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import { setupRecordingStore } from '../testing/recordingStore';
 import { flushPromises } from '../testing/timers';
 import { changeRoute } from '../core/navigation/historyActions';
@@ -62,6 +63,47 @@ describe('loadAndStartChat', () => {
       expect(app.actions.find((a) => a.type === 'TRACK_ERROR')).toMatchObject({ errorType: 'chat-data' });
     },
   );
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['a member that is a list', { chatUsers: [{ userId: 'u2' }] }, ['chatUsers']],
+    ['entries that are not records', { chatUsers: { u2: { userId: 'u2' }, u3: 'Sipho' } }, ['chatUsers']],
+    ['read times that are not texts', { lastReadTimestamps: { u2: 5 }, lastMessageReceivedTimestamp: 7 }, ['lastMessageReceivedTimestamp', 'lastReadTimestamps']],
+    ['message ids that are not texts', { messages: { version: 2, messageData: { u2: ['m1', 3] }, messageDictionary: { m1: { messageId: 'm1' } } } }, ['messages.messageData']],
+    ['an update time that is no date', { chatUsersUpdatedTimestamp: 'yesterday' }, ['chatUsersUpdatedTimestamp']],
+  ])('a snapshot with %s: reported, left out, the rest restored', async (_case, wrong, members) => {
+    const app = signedIn(setup());
+    app.fake.storage.data.set(
+      CHAT_DATA_KEY,
+      JSON.stringify({ externalChatUsers: { e1: { externalBusinessId: 'e1' } }, ...wrong }),
+    );
+    app.dispatch(loadAndStartChat());
+    await flushPromises();
+    const reported = app.actions.filter((a) => a.type === 'TRACK_ERROR') as Array<Action & { error?: string }>;
+    expect(reported).toEqual([expect.objectContaining({ errorType: 'chat-data' })]);
+    expect(reported[0]?.error).toBe(`The stored chat data holds members of the wrong type, left out: ${members.join(', ')}`);
+    expect(app.getState().chat.externalChatUsers.e1).toMatchObject({ externalBusinessId: 'e1' });
+    expect(app.getState().chat.chatUsers.u3).toBeUndefined();
+    expect(app.types()).toContain(START_CHAT);
+  });
+
+  test('a snapshot of the right types is restored without a report', async () => {
+    const app = signedIn(setup());
+    app.fake.storage.data.set(
+      CHAT_DATA_KEY,
+      JSON.stringify({
+        chatUsers: { u2: { userId: 'u2' } },
+        lastReadTimestamps: { u2: '2026-01-01T00:00:00.000Z' },
+        lastMessageReceivedTimestamp: null,
+        chatUsersUpdatedTimestamp: '2026-01-01T00:00:00.000Z',
+        messages: { version: 2, messageData: { u2: ['m1'] }, messageDictionary: { m1: { messageId: 'm1' } } },
+        unreadMessageCounts: { u2: ['m1'] },
+      }),
+    );
+    app.dispatch(loadAndStartChat());
+    await flushPromises();
+    expect(app.actions.filter((a) => a.type === 'TRACK_ERROR')).toEqual([]);
+    expect(app.getState().chat.messages.messageData.u2).toEqual(['m1']);
+  });
 
   test('a read that fails leaves the stored text alone and still starts the chat', async () => {
     const app = setup();

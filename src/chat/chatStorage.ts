@@ -5,7 +5,7 @@ import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
 import { addChatData, startChat } from './chatActions';
 import type { ChatDataSnapshot, ChatMessageStore } from './chatModels';
-import type { ChatState } from './chatReducer';
+import { type ChatState, chatSnapshotSkips } from './chatReducer';
 
 export const CHAT_DATA_KEY = 'chatData';
 
@@ -89,6 +89,10 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
           );
           storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
           return;
+        }
+        const skipped = chatSnapshotSkips(snapshot);
+        if (skipped.length > 0) {
+          report(`The stored chat data holds members of the wrong type, left out: ${skipped.join(', ')}`);
         }
         const chatUsers = withLoadingCleared(snapshot.chatUsers);
         const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);

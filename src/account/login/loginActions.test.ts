@@ -264,6 +264,30 @@ describe('a Facebook or Google sign-in that does not get through', () => {
       'Keychain locked',
     ],
     [
+      'Facebook answering no login result',
+      (f) => jest.spyOn(f.facebook, 'logIn').mockResolvedValue(undefined as never),
+      false,
+      FB_FAILED,
+      'facebook-login',
+      'The Facebook kit gave no login result',
+    ],
+    [
+      'Facebook answering a token that is not a record',
+      (f) => jest.spyOn(f.facebook, 'currentAccessToken').mockResolvedValue('memory-facebook-token' as never),
+      false,
+      FB_FAILED,
+      'facebook-login',
+      'The Facebook kit holds no access token',
+    ],
+    [
+      'Google answering an account that is not a record',
+      (f) => jest.spyOn(f.google, 'signIn').mockResolvedValue(['memory-google-id-token'] as never),
+      false,
+      GOOGLE_FAILED,
+      'google-login',
+      'The Google account came without an ID token',
+    ],
+    [
       'Google cancelled',
       (f) => f.google.answer('cancel'),
       false,
@@ -333,6 +357,26 @@ describe('a Facebook or Google sign-in that does not get through', () => {
       expect(app.trackedLogins()).toEqual([]);
     },
   );
+});
+
+describe('a fault while a kit answer is handled', () => {
+  test.each([
+    ['Facebook', () => facebookLogin(), 'Oops! Your Facebook verification failed', 'facebook-login'],
+    ['Google', () => googleLogin(), 'Oops! Google login verification failed', 'google-login'],
+  ])('%s: reported, and the loader closed so the back key works', async (_name, login, message, errorType) => {
+    useFakeTimers();
+    const app = setup();
+    // A location the login body cannot be written from: building the body throws.
+    const unwritable = { ...pretoria, coords: { latitude: BigInt(-25), longitude: 28.2 } } as unknown as UserLocation;
+    app.dispatch(addSession({ isGuest: true, location: unwritable }, null));
+    app.dispatch(login());
+    await advance(400);
+    jest.useRealTimers();
+    expect(app.getState().modals.currentModalVisable).toBeNull();
+    expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: message });
+    expect(app.errorReports()).toEqual([expect.objectContaining({ errorType, error: expect.stringContaining('BigInt') })]);
+    expect(app.loginRequests()).toEqual([]);
+  });
 });
 
 describe('Google from the login modal', () => {

@@ -36,6 +36,8 @@ function loginStart(getState: GetState): LoginStart {
 
 const trackedRoute = (route: string, fromModal: boolean): string => (fromModal ? `${route}: Modal` : route);
 
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /** A kit's error as a short text: its code and message, never the whole object. */
 function kitErrorText(error: unknown): string {
   if (error === null || error === undefined) return '';
@@ -171,7 +173,7 @@ const reportKitFailure =
 const FACEBOOK_FAILED = 'Oops! Your Facebook verification failed';
 const GOOGLE_FAILED = 'Oops! Google login verification failed';
 
-/** Sign-in with Facebook. */
+/** Sign-in with Facebook. A kit answer of the wrong form, or a fault while handling one, fails the sign-in. */
 export const facebookLogin =
   (fromModal = false): AppThunk =>
   (dispatch, getState) => {
@@ -180,34 +182,37 @@ export const facebookLogin =
     const fail = (error: unknown) =>
       dispatch(reportKitFailure(FACEBOOK_FAILED, 'facebook-login', error, started, fromModal));
     dispatch(showLoaderModal());
-    facebook.logIn(FACEBOOK_PERMISSIONS).then((result) => {
-      if (result.isCancelled) {
-        dispatch(closeAndResetLoaderModal());
-        dispatch(
-          handleError(
-            'Oops! You cancelled the Facebook verification',
-            { displayType: 'snackbar', displayRoute: started.route },
-            { errorDescription: '(User cancelled)', errorType: 'facebook-login', errorRoute: started.route },
-          ),
-        );
-        return;
-      }
-      facebook.currentAccessToken().then((token) => {
-        if (!token || !token.userID || !token.accessToken) {
-          fail(new Error('The Facebook kit holds no access token'));
-          return;
+    facebook
+      .logIn(FACEBOOK_PERMISSIONS)
+      .then((result: unknown) => {
+        if (!isObject(result)) throw new Error('The Facebook kit gave no login result');
+        if (result.isCancelled) {
+          dispatch(closeAndResetLoaderModal());
+          dispatch(
+            handleError(
+              'Oops! You cancelled the Facebook verification',
+              { displayType: 'snackbar', displayRoute: started.route },
+              { errorDescription: '(User cancelled)', errorType: 'facebook-login', errorRoute: started.route },
+            ),
+          );
+          return undefined;
         }
-        // The route tracked is the one current when the body is built.
-        const start = { ...started, route: getState().history.currentRoute };
-        dispatch(
-          sendLoginRequest(
-            { authType: 'facebook', facebookUserId: token.userID, facebookAccessToken: token.accessToken },
-            start,
-            fromModal,
-          ),
-        );
-      }, fail);
-    }, fail);
+        return facebook.currentAccessToken().then((token: unknown) => {
+          if (!isObject(token) || !nonEmptyText(token.userID) || !nonEmptyText(token.accessToken)) {
+            throw new Error('The Facebook kit holds no access token');
+          }
+          // The route tracked is the one current when the body is built.
+          const start = { ...started, route: getState().history.currentRoute };
+          dispatch(
+            sendLoginRequest(
+              { authType: 'facebook', facebookUserId: token.userID, facebookAccessToken: token.accessToken },
+              start,
+              fromModal,
+            ),
+          );
+        });
+      })
+      .catch(fail);
   };
 
 /** Sign-in with Google; from the login modal it starts 400 ms after the modal has closed. */
@@ -231,16 +236,15 @@ export const googleLogin =
             }),
           )
           .then(() => google.signIn())
-          .then((account) => {
-            if (typeof account?.idToken !== 'string' || account.idToken === '') {
-              fail(new Error('The Google account came without an ID token'));
-              return;
+          .then((account: unknown) => {
+            if (!isObject(account) || !nonEmptyText(account.idToken)) {
+              throw new Error('The Google account came without an ID token');
             }
             dispatch(showLoaderModal());
-            dispatch(
-              sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal),
-            );
-          }, fail);
+            dispatch(sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal));
+          })
+          // Also a fault after the loader opened: the report closes it, so the back key works again.
+          .catch(fail);
       },
       fromModal ? GOOGLE_FROM_MODAL_DELAY_MS : 0,
     );

@@ -1,7 +1,8 @@
 import { Config } from '../../core/config/config';
 import type { User } from '../../core/models';
+import type { AppThunk } from '../../core/store/types';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { addSession, updateSessionUser } from '../../core/session/sessionActions';
+import { addSession, removeSession, updateSessionUser } from '../../core/session/sessionActions';
 import type { HttpRequest } from '../../platform';
 import { jsonResponse } from '../../platform/memory';
 import { showLoaderModal } from '../../core/modals/modalActions';
@@ -89,6 +90,19 @@ describe('updateUser', () => {
   });
 });
 
+describe('the user record always carries its four fields, null for an unset one', () => {
+  const unset = { userId: 'u1', isGuest: false };
+  test.each<[string, () => AppThunk]>([
+    ['updateUser', () => updateUser(false)],
+    ['onboardingUpdateUser', () => onboardingUpdateUser()],
+  ])('%s', async (_name, operation) => {
+    const app = setup({ 'POST /users': { userId: 'u1' } }, unset);
+    app.dispatch(operation());
+    await flushPromises();
+    expect(sentBodies(app.fake, '/users')).toEqual([{ user: { name: null, profileUrl: null, email: null, location: null } }]);
+  });
+});
+
 test('onboardingUpdateUser with nothing typed on the page sends the session name and photo, then moves on', async () => {
   const app = setup({ 'POST /users': (request: HttpRequest) => JSON.parse(request.body ?? '{}').user });
   app.dispatch(onboardingUpdateUser());
@@ -121,6 +135,27 @@ describe('updateUserProfileImage', () => {
     expect(app.getState().session.user.profileUrl).toBe(profileUrl);
     expect(storedSession(app).user.profileUrl).toBe(profileUrl);
     expect(app.getState().modals.currentModalVisable).toBeNull();
+  });
+
+  test.each<[string, (finish: (key: string) => void, fail: (error: Error) => void) => void]>([
+    ['finishes', (finish) => finish('users/u1/profileImage/1700000000000.png')],
+    ['fails', (_finish, fail) => fail(new Error('Failed to upload image'))],
+  ])("an upload that %s after another user's sign-in changes nothing of that user's", async (_name, end) => {
+    let finish: (key: string) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    upload.mockReturnValueOnce(new Promise((resolve, reject) => ((finish = resolve), (fail = reject))));
+    const app = setup({ 'POST /users': (request: HttpRequest) => JSON.parse(request.body ?? '{}').user });
+    app.dispatch(updateUserProfileImage(picked));
+    app.dispatch(removeSession());
+    app.dispatch(addSession({ userId: 'u2', name: 'Sipho', profileUrl: 'https://cdn.example.com/s.jpg' }, { accessToken: 'a2', refreshToken: 'r2' }));
+    const before = app.getState();
+    end(finish, fail);
+    await flushPromises();
+    expect(sentBodies(app.fake, '/users')).toHaveLength(0);
+    expect(sentBodies(app.fake, '/users/error')).toHaveLength(0);
+    expect(app.getState().session).toEqual(before.session);
+    expect(app.getState().pages.onboardingUserProfileEdit).toEqual(before.pages.onboardingUserProfileEdit);
+    expect(app.getState().snackbar.isVisible).toBe(false);
   });
 
   test('a failed upload closes the loader, shows its snackbar on the page and keeps the photo', async () => {
@@ -207,6 +242,9 @@ describe('getCriticalAppResumeData', () => {
   test.each([
     ['no user record', { latestReviewDate: null }],
     ['favourites that are not a list', { user: { favouriteBusinesses: 'b1' } }],
+    ['no favourites', { user: { reviewsAggregate: { numberOfReviews: 0 }, bestReview: null } }],
+    ['no rating summary', { user: { bestReview: null, favouriteBusinesses: [] } }],
+    ['a rating summary that is not a record', { user: { reviewsAggregate: 4, favouriteBusinesses: [] } }],
   ])('an answer with %s is reported and changes nothing', async (_name, answer) => {
     const app = setup(
       { 'GET /users/critical/resume': answer },

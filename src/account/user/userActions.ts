@@ -23,14 +23,14 @@ import { describeFailure } from '../../core/errors/describeFailure';
 export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
 export const privateProfileText = "'s contact details and location are private";
 
-/** The body of POST "/users": the user's own record, always with its four fields. */
+/** The body of POST "/users": the user's own record, always with its four fields (null when unset). */
 export function userRecordBody(user: User, changes: Partial<Pick<User, 'name' | 'profileUrl'>> = {}): string {
   return JSON.stringify({
     user: {
-      name: changes.name ?? user.name,
-      profileUrl: changes.profileUrl ?? user.profileUrl,
-      email: user.email,
-      location: user.location,
+      name: changes.name ?? user.name ?? null,
+      profileUrl: changes.profileUrl ?? user.profileUrl ?? null,
+      email: user.email ?? null,
+      location: user.location ?? null,
     },
   });
 }
@@ -67,13 +67,9 @@ const nonEmptyText = (value: unknown): string | null =>
 export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
   const { session, pages } = getState();
   const page = pages.onboardingUserProfileEdit;
-  const body = JSON.stringify({
-    user: {
-      name: nonEmptyText(page.name) ?? session.user.name,
-      profileUrl: nonEmptyText(page.profileImageUrl) ?? session.user.profileUrl,
-      email: session.user.email,
-      location: session.user.location,
-    },
+  const body = userRecordBody(session.user, {
+    name: nonEmptyText(page.name) ?? undefined,
+    profileUrl: nonEmptyText(page.profileImageUrl) ?? undefined,
   });
   dispatch(showLoaderModal());
   dispatch(
@@ -91,9 +87,14 @@ export const updateUserProfileImage =
   (dispatch, getState, { uploadClock }) => {
     const userId = getState().session.user.userId;
     const route = getState().history.currentRoute;
+    // The upload does not pass the request layer, so its end is checked here: a photo uploaded
+    // for a session that has since gone is never saved into the next one.
+    const sessionCount = getState().network.sessionCount;
+    const sessionGone = () => getState().network.sessionCount !== sessionCount;
     dispatch(showLoaderModal());
     uploadImageToAWS(uploadClock, `users/${userId}/profileImage/`, image, 'profileImage').then(
       (key) => {
+        if (sessionGone()) return;
         const profileUrl = `${Config.awsCdnUrl}${key}`;
         dispatch(setOnboardingUserProfileEditPageProfileImageUrl(profileUrl));
         // The record is taken now, so what changed during the upload goes with it.
@@ -101,6 +102,7 @@ export const updateUserProfileImage =
         dispatch(postUserRecord(body, (done) => done(closeAndResetLoaderModal())));
       },
       (failure: unknown) => {
+        if (sessionGone()) return;
         dispatch(closeAndResetLoaderModal());
         dispatch(
           handleError(
@@ -126,11 +128,15 @@ export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) =
   );
 };
 
+/** Only the directory favourites may be absent: without them the held list stays. */
 function isResumeData(answer: unknown): answer is CriticalAppResumeData {
   if (!isObject(answer) || !isObject(answer.user)) return false;
-  const { favouriteBusinesses, favouriteExternalBusinesses } = answer.user;
-  const listOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
-  return listOrAbsent(favouriteBusinesses) && listOrAbsent(favouriteExternalBusinesses);
+  const { reviewsAggregate, favouriteBusinesses, favouriteExternalBusinesses } = answer.user;
+  return (
+    isObject(reviewsAggregate) &&
+    Array.isArray(favouriteBusinesses) &&
+    (favouriteExternalBusinesses === undefined || Array.isArray(favouriteExternalBusinesses))
+  );
 }
 
 /** Fetches what the app refreshes on resume and stores it; `callback` runs after that. */

@@ -1,13 +1,72 @@
 // Settings of the build: values that differ between builds and environments, or that must
 // not be written into the source (keys and tokens). The browser build receives them through
-// Vite's `define`; Jest and the phone bundler through the process environment. The
-// development values live in .env.example.
+// Vite's `define`, Jest through the process environment, and the phone bundle has them written
+// in at build time by the Babel step in babel.config.js. The development values live in
+// .env.example.
 
 declare const __BUILD_SETTINGS__: Record<string, string> | undefined;
 
+/**
+ * Every setting by its literal name: the phone's Babel step replaces `process.env.NAME` with the
+ * build's value and cannot see a name made at run time, so a setting the app reads must be listed
+ * here (and in .env.example). Under Jest these read the test's environment.
+ */
+function environmentSettings(): Record<string, string | undefined> {
+  return {
+    APP_ENVIRONMENT: process.env.APP_ENVIRONMENT,
+    ENV1_USER_WEB_URL: process.env.ENV1_USER_WEB_URL,
+    ENV1_USER_API_URL: process.env.ENV1_USER_API_URL,
+    ENV1_TRACKING_API_URL: process.env.ENV1_TRACKING_API_URL,
+    ENV1_REALTIME_SERVER_URL: process.env.ENV1_REALTIME_SERVER_URL,
+    ENV1_SEARCH_SERVER_URL: process.env.ENV1_SEARCH_SERVER_URL,
+    ENV1_AWS_CDN_BUCKET: process.env.ENV1_AWS_CDN_BUCKET,
+    ENV1_AWS_CDN_URL: process.env.ENV1_AWS_CDN_URL,
+    ENV1_OBJECT_STORE_URL: process.env.ENV1_OBJECT_STORE_URL,
+    ENV1_GEOCODER_URL: process.env.ENV1_GEOCODER_URL,
+    ENV2_USER_WEB_URL: process.env.ENV2_USER_WEB_URL,
+    ENV2_USER_API_URL: process.env.ENV2_USER_API_URL,
+    ENV2_TRACKING_API_URL: process.env.ENV2_TRACKING_API_URL,
+    ENV2_REALTIME_SERVER_URL: process.env.ENV2_REALTIME_SERVER_URL,
+    ENV2_SEARCH_SERVER_URL: process.env.ENV2_SEARCH_SERVER_URL,
+    ENV2_AWS_CDN_BUCKET: process.env.ENV2_AWS_CDN_BUCKET,
+    ENV2_AWS_CDN_URL: process.env.ENV2_AWS_CDN_URL,
+    ENV2_OBJECT_STORE_URL: process.env.ENV2_OBJECT_STORE_URL,
+    ENV2_GEOCODER_URL: process.env.ENV2_GEOCODER_URL,
+    ENV3_USER_WEB_URL: process.env.ENV3_USER_WEB_URL,
+    ENV3_USER_API_URL: process.env.ENV3_USER_API_URL,
+    ENV3_TRACKING_API_URL: process.env.ENV3_TRACKING_API_URL,
+    ENV3_REALTIME_SERVER_URL: process.env.ENV3_REALTIME_SERVER_URL,
+    ENV3_SEARCH_SERVER_URL: process.env.ENV3_SEARCH_SERVER_URL,
+    ENV3_AWS_CDN_BUCKET: process.env.ENV3_AWS_CDN_BUCKET,
+    ENV3_AWS_CDN_URL: process.env.ENV3_AWS_CDN_URL,
+    ENV3_OBJECT_STORE_URL: process.env.ENV3_OBJECT_STORE_URL,
+    ENV3_GEOCODER_URL: process.env.ENV3_GEOCODER_URL,
+    ENV4_USER_WEB_URL: process.env.ENV4_USER_WEB_URL,
+    ENV4_USER_API_URL: process.env.ENV4_USER_API_URL,
+    ENV4_TRACKING_API_URL: process.env.ENV4_TRACKING_API_URL,
+    ENV4_REALTIME_SERVER_URL: process.env.ENV4_REALTIME_SERVER_URL,
+    ENV4_SEARCH_SERVER_URL: process.env.ENV4_SEARCH_SERVER_URL,
+    ENV4_AWS_CDN_BUCKET: process.env.ENV4_AWS_CDN_BUCKET,
+    ENV4_AWS_CDN_URL: process.env.ENV4_AWS_CDN_URL,
+    ENV4_OBJECT_STORE_URL: process.env.ENV4_OBJECT_STORE_URL,
+    ENV4_GEOCODER_URL: process.env.ENV4_GEOCODER_URL,
+    CLIENT_KEY: process.env.CLIENT_KEY,
+    GUEST_TOKEN: process.env.GUEST_TOKEN,
+    PUSH_SENDER_ID: process.env.PUSH_SENDER_ID,
+    GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID,
+    GOOGLE_IOS_CLIENT_ID: process.env.GOOGLE_IOS_CLIENT_ID,
+    GOOGLE_API_KEY: process.env.GOOGLE_API_KEY,
+    AWS_ACCESS_KEY_ID: process.env.AWS_ACCESS_KEY_ID,
+    AWS_ACCESS_KEY: process.env.AWS_ACCESS_KEY,
+    APPSFLYER_ID: process.env.APPSFLYER_ID,
+    APP_STORE_URL: process.env.APP_STORE_URL,
+    PLAY_STORE_URL: process.env.PLAY_STORE_URL,
+  };
+}
+
 function settingsSource(): Record<string, string | undefined> {
   if (typeof __BUILD_SETTINGS__ !== 'undefined') return __BUILD_SETTINGS__;
-  return typeof process !== 'undefined' && process.env ? process.env : {};
+  return environmentSettings();
 }
 
 export function readBuildSetting(name: string): string {

@@ -85,6 +85,53 @@ describe('reporting', () => {
   });
 });
 
+describe('no setting of the build reaches a description, a tracking body or the debug log', () => {
+  // The settings the house keeps secret; the rest of the build's settings are server addresses and choices.
+  const secretSettings = [
+    'CLIENT_KEY',
+    'GUEST_TOKEN',
+    'PUSH_SENDER_ID',
+    'GOOGLE_WEB_CLIENT_ID',
+    'GOOGLE_IOS_CLIENT_ID',
+    'GOOGLE_API_KEY',
+    'AWS_ACCESS_KEY_ID',
+    'AWS_ACCESS_KEY',
+    'APPSFLYER_ID',
+  ];
+  test.each(secretSettings)('%s', async (name) => {
+    const value = process.env[name] ?? '';
+    expect(value.length).toBeGreaterThanOrEqual(8);
+    const app = setup();
+    const given: ErrorDetails = { errorDescription: `sent ${value} along`, errorType: 'x', errorRoute: 'chat' };
+    app.dispatch(handleError(null, undefined, given));
+    app.dispatch(handleWarning(`warned with ${value}`, 'y'));
+    await flushPromises();
+    expect(given.errorDescription).toBe('sent [redacted] along');
+    const seen = JSON.stringify([app.fake.http.requests.map((r) => r.body), app.fake.debugLog]);
+    expect(seen).not.toContain(value);
+    expect(sentBodies(app.fake, '/users/error')).toHaveLength(2);
+  });
+});
+
+describe('a token the app held earlier in the run is still redacted', () => {
+  const held = { accessToken: 'secret-access-token-1', refreshToken: 'secret-refresh-1' };
+  test.each<[string, Array<{ type: string; [field: string]: unknown }>]>([
+    ['after a log-out', [{ type: 'REMOVE_SESSION' }]],
+    ['after a refresh replaced it', [{ type: 'UPDATE_SESSION_ACCESS_TOKEN', accessToken: 'secret-access-token-2' }]],
+    ["after another user's sign-in", [{ type: 'REMOVE_SESSION' }, { type: 'ADD_SESSION', user: { userId: 'u2' }, securityToken: { accessToken: 'other-access-2', refreshToken: 'other-refresh-2' } }]],
+  ])('%s', async (_name, afterwards) => {
+    const app = setup();
+    app.dispatch({ type: 'ADD_SESSION', user: { userId: 'u1' }, securityToken: held });
+    afterwards.forEach((action) => app.dispatch(action));
+    app.dispatch(handleError(null, undefined, { errorDescription: `refused ${held.accessToken} and ${held.refreshToken}`, errorType: 'x' }));
+    await flushPromises();
+    const seen = JSON.stringify([app.fake.http.requests.map((r) => r.body), app.fake.debugLog]);
+    expect(seen).not.toContain(held.accessToken);
+    expect(seen).not.toContain(held.refreshToken);
+    expect(app.fake.debugLog).toContainEqual(['x error:', 'refused [redacted] and [redacted]']);
+  });
+});
+
 test('a warning shows whatever the modals, and reaches tracking without an endpoint', async () => {
   const app = setup('userLocation');
   app.dispatch(showLoaderModal());

@@ -71,7 +71,7 @@ export const handleError =
     }
 
     if (!details) return;
-    details.errorDescription = redactSecrets(describe(details.errorDescription), state.session);
+    details.errorDescription = redactSecrets(describe(details.errorDescription), state);
     const description = details.errorDescription as string;
     dispatch(trackError('error', description, details.errorType, details.errorRoute, details.networkErrorEndpoint));
     if (!Config.isLive) platform().debugLog.log(`${details.errorType} error:`, description);
@@ -83,7 +83,7 @@ export const handleWarning =
   (dispatch, getState) => {
     const state = getState();
     dispatch(showWarningSnackbar(message));
-    const description = redactSecrets(message ?? '', state.session);
+    const description = redactSecrets(message ?? '', state);
     dispatch(trackError('warning', description, warningType, state.history.currentRoute, undefined));
     if (!Config.isLive) platform().debugLog.log(`${warningType} warning:`, description);
   };

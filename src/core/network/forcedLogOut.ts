@@ -7,15 +7,19 @@ import { removeSession } from '../session/sessionActions';
 import { clearStoredSecurityToken } from '../session/sessionPersistence';
 import { resetUserData } from '../session/userDataActions';
 import type { AppThunk } from '../store/types';
-import { clearNetworkCallbacks, setNetworkIsFetching } from './networkActions';
+import { dropWaitingRequests, endNetworkSession } from './networkActions';
 import { failureMessageOrStack } from './transport';
 
 const MAX_KEY_LISTING_RETRIES = 3;
 
-/** Wipes the device storage and logs the user out to the start page. */
+/**
+ * Wipes the device storage and logs the user out to the start page. The session's requests end
+ * at once: an answer that comes while the storage is being wiped must not write it again.
+ */
 export const clearStorageAndLogOut =
   (description: string, errorType: string, route: string, attempt = 0): AppThunk =>
   (dispatch) => {
+    if (attempt === 0) dispatch(endNetworkSession());
     const { storage } = platform();
     storage.getAllKeys().then(
       (keys) => {
@@ -25,8 +29,7 @@ export const clearStorageAndLogOut =
           .then(() => {
             dispatch(removeSession());
             dispatch(resetUserData());
-            dispatch(setNetworkIsFetching(false));
-            dispatch(clearNetworkCallbacks());
+            dispatch(dropWaitingRequests());
             dispatch(changeRoute(Config.defaultStartPage));
             dispatch(closeAndResetAllModals());
             dispatch(
@@ -43,6 +46,8 @@ export const clearStorageAndLogOut =
           dispatch(clearStorageAndLogOut(description, errorType, route, attempt + 1));
           return;
         }
+        // Not logged out, but no refresh runs any more: nothing may wait behind one.
+        dispatch(dropWaitingRequests());
         dispatch(
           handleError(
             null,

@@ -1,6 +1,9 @@
+import type { AppThunk } from '../store/types';
+
 export const SET_NETWORK_IS_FETCHING = 'SET_NETWORK_IS_FETCHING';
 export const ADD_NETWORK_CALLBACK = 'ADD_NETWORK_CALLBACK';
 export const CLEAR_NETWORK_CALLBACKS = 'CLEAR_NETWORK_CALLBACKS';
+export const END_NETWORK_SESSION = 'END_NETWORK_SESSION';
 
 /** A request answered "expired", to be sent again once the token is refreshed. */
 export interface NetworkReplay {
@@ -13,7 +16,8 @@ export interface NetworkReplay {
 export type NetworkAction =
   | { type: typeof SET_NETWORK_IS_FETCHING; isFetching: boolean }
   | { type: typeof ADD_NETWORK_CALLBACK; callback: NetworkReplay }
-  | { type: typeof CLEAR_NETWORK_CALLBACKS };
+  | { type: typeof CLEAR_NETWORK_CALLBACKS }
+  | { type: typeof END_NETWORK_SESSION };
 
 export const setNetworkIsFetching = (isFetching: boolean): NetworkAction => ({
   type: SET_NETWORK_IS_FETCHING,
@@ -21,3 +25,21 @@ export const setNetworkIsFetching = (isFetching: boolean): NetworkAction => ({
 });
 export const addNetworkCallback = (callback: NetworkReplay): NetworkAction => ({ type: ADD_NETWORK_CALLBACK, callback });
 export const clearNetworkCallbacks = (): NetworkAction => ({ type: CLEAR_NETWORK_CALLBACKS });
+
+/**
+ * Ends the requests of the session held now, before a log-out has finished: an answer to one
+ * of them that comes later is dropped. Sign-ins and log-outs end them as well.
+ */
+export const endNetworkSession = (): NetworkAction => ({ type: END_NETWORK_SESSION });
+
+/**
+ * Drops every request waiting on a refresh. Each is told through its `drop`, so whatever waits
+ * on it (the tracking queue) goes on; the list is emptied first, so a request that `drop`
+ * sends anew is not lost with it.
+ */
+export const dropWaitingRequests = (): AppThunk => (dispatch, getState) => {
+  const waiting = getState().network.callbacks;
+  dispatch(setNetworkIsFetching(false));
+  dispatch(clearNetworkCallbacks());
+  waiting.forEach((request) => request.drop());
+};

@@ -1,7 +1,9 @@
 import type { Action } from 'redux';
+import { ADD_SESSION, REMOVE_SESSION, type SessionAction, UPDATE_SESSION_ACCESS_TOKEN } from '../session/sessionActions';
 import {
   ADD_NETWORK_CALLBACK,
   CLEAR_NETWORK_CALLBACKS,
+  END_NETWORK_SESSION,
   type NetworkAction,
   type NetworkReplay,
   SET_NETWORK_IS_FETCHING,
@@ -10,12 +12,24 @@ import {
 export interface NetworkState {
   isFetching: boolean;
   callbacks: NetworkReplay[];
+  /**
+   * Moved on by every sign-in and log-out. A request notes it when sent; an answer that comes
+   * after it moved belongs to a session that has gone and is dropped.
+   */
+  sessionCount: number;
+  /** Every token the app has held in this run, so no report quotes one after it was replaced. */
+  heldTokens: string[];
 }
 
-export const initialNetworkState = (): NetworkState => ({ isFetching: false, callbacks: [] });
+export const initialNetworkState = (): NetworkState => ({ isFetching: false, callbacks: [], sessionCount: 0, heldTokens: [] });
+
+function withTokens(held: string[], tokens: unknown[]): string[] {
+  const fresh = tokens.filter((token): token is string => typeof token === 'string' && token !== '' && !held.includes(token));
+  return fresh.length > 0 ? [...held, ...fresh] : held;
+}
 
 export function networkReducer(state: NetworkState = initialNetworkState(), incoming: Action): NetworkState {
-  const action = incoming as NetworkAction;
+  const action = incoming as NetworkAction | SessionAction;
   switch (action.type) {
     case SET_NETWORK_IS_FETCHING:
       return { ...state, isFetching: action.isFetching };
@@ -23,6 +37,21 @@ export function networkReducer(state: NetworkState = initialNetworkState(), inco
       return { ...state, callbacks: [...state.callbacks, action.callback] };
     case CLEAR_NETWORK_CALLBACKS:
       return { ...state, callbacks: [] };
+    case END_NETWORK_SESSION:
+    case REMOVE_SESSION:
+      return { ...state, sessionCount: state.sessionCount + 1 };
+    case ADD_SESSION: {
+      const token = action.securityToken;
+      return {
+        ...state,
+        sessionCount: state.sessionCount + 1,
+        heldTokens: withTokens(state.heldTokens, [token?.accessToken, token?.refreshToken]),
+      };
+    }
+    case UPDATE_SESSION_ACCESS_TOKEN: {
+      const heldTokens = withTokens(state.heldTokens, [action.accessToken]);
+      return heldTokens === state.heldTokens ? state : { ...state, heldTokens };
+    }
     default:
       return state;
   }

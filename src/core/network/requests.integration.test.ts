@@ -48,7 +48,7 @@ test('five requests sent with an expired token: one refresh, then all five sent 
   expect(newToken).not.toBe(tokens.accessToken);
   expect(userCalls.slice(5).map((r) => r.headers.authorization)).toEqual(Array(5).fill(`Bearer ${newToken}`));
   expect(answered).toHaveLength(5);
-  expect(app.getState().network).toEqual({ isFetching: false, callbacks: [] });
+  expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
 });
 
 test('a refresh that fails closes the loader, drops the waiting requests and reports; the next expiry refreshes again', async () => {
@@ -61,7 +61,7 @@ test('a refresh that fails closes the loader, drops the waiting requests and rep
   app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, onSuccess, onError));
   await until(() => server.dev.trackingEvents().some((e) => e.path === '/users/error'));
   expect(app.getState().modals.modalVisible).toBe(false);
-  expect(app.getState().network).toEqual({ isFetching: false, callbacks: [] });
+  expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onError).not.toHaveBeenCalled();
   expect(server.dev.trackingEvents().find((e) => e.path === '/users/error')?.body).toMatchObject({

@@ -6,7 +6,8 @@ import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { guestToken } from '../config/buildSettings';
 import { Config } from '../config/config';
 import { changeRoute } from '../navigation/historyActions';
-import { addSession } from '../session/sessionActions';
+import { type CriticalAppResumeData, addSession, setSessionUserCriticalAppResumeData } from '../session/sessionActions';
+import { persistCurrentSession } from '../session/sessionPersistence';
 import { doRealtimeServerNetworkRequest, doSearchNetworkRequest, doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
 
 const signedIn = addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'access-1', refreshToken: 'refresh-1' });
@@ -136,6 +137,72 @@ describe('forced log-out', () => {
     expect(app.getState().session.user.userId).toBe('u1');
   });
 
+  test('listing the keys fails every time: the refresh mark is cleared and the waiting requests released', async () => {
+    const app = setup((request) => {
+      if (isPath(request, '/users/u1/revoked')) return jsonResponse(401, { type: 'access_token', errorType: 'deny', error: 'revoked' });
+      // The refresh never answers: only the log-out can end the wait on it.
+      if (isPath(request, '/users/login/token')) return new Promise(() => undefined);
+      return request.headers.authorization === 'Bearer fresh' ? jsonResponse(200, {}) : jsonResponse(401, { type: 'access_token', errorType: 'expired' });
+    });
+    app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+    await flushPromises();
+    expect(app.getState().network).toMatchObject({ isFetching: true, callbacks: [expect.anything()] });
+
+    app.fake.storage.fail('getAllKeys', 4, new Error('disk busy'));
+    app.dispatch(doStandardNetworkRequest('/users/u1/revoked', 'GET', null, () => undefined));
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('fullPageError');
+    expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
+
+    // A later expiry is not stuck behind a refresh that never runs: it starts one of its own.
+    app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+    await flushPromises();
+    expect(userApiRequests(app).filter((r) => isPath(r, '/users/login/token'))).toHaveLength(2);
+  });
+
+  test('a refusal whose text quotes the token does not leak it, though the session is gone when it is reported', async () => {
+    const app = setup((request) =>
+      jsonResponse(401, { type: 'access_token', errorType: 'deny', error: `token ${request.headers.authorization} is revoked` }),
+    );
+    app.dispatch(addSession({ userId: 'u1' }, { accessToken: 'revoked-access-token-7', refreshToken: 'refresh-token-7' }));
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    await flushPromises();
+    expect(app.getState().session.securityToken).toBeNull();
+    expect(sentBodies(app.fake, '/users/error')).toEqual([
+      expect.objectContaining({ error: 'token Bearer [redacted] is revoked', errorType: 'standard-network-request-token' }),
+    ]);
+    expect(JSON.stringify(app.fake.debugLog)).not.toContain('revoked-access-token-7');
+  });
+
+  test('an answer that comes while the storage is being wiped is dropped, so nothing of it outlives the log-out', async () => {
+    let answerResume: (response: ReturnType<typeof jsonResponse>) => void = () => undefined;
+    const app = setup((request) => {
+      if (isPath(request, '/users/critical/resume')) return new Promise((resolve) => (answerResume = resolve));
+      return jsonResponse(401, { type: 'access_token', errorType: 'deny', error: 'revoked' });
+    });
+    // The keys are listed before the answer comes and handed over after it.
+    let handOver: () => void = () => undefined;
+    jest.spyOn(app.fake.storage, 'getAllKeys').mockImplementationOnce(() => {
+      const listed = [...app.fake.storage.data.keys()];
+      return new Promise((resolve) => (handOver = () => resolve(listed)));
+    });
+    const onSuccess = jest.fn((answer: CriticalAppResumeData) => {
+      app.dispatch(setSessionUserCriticalAppResumeData(answer));
+      app.dispatch(persistCurrentSession());
+    });
+    app.dispatch(doStandardNetworkRequest('/users/critical/resume', 'GET', null, onSuccess));
+    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    await flushPromises();
+    answerResume(jsonResponse(200, { user: { reviewsAggregate: {}, favouriteBusinesses: [] }, latestReviewDate: '2026-01-01T00:00:00.000Z' }));
+    await flushPromises();
+    handOver();
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(app.getState().session.latestReviewDate).toBeNull();
+    expect(app.fake.storage.data.size).toBe(0);
+  });
+
   test('three failed listings, then the storage is wiped and the user logged out', async () => {
     const app = setup(() => jsonResponse(403, { type: 'access_token', errorType: 'deny', error: 'revoked' }));
     app.fake.storage.data.set('session', '{}');
@@ -219,6 +286,22 @@ test('a realtime failure is reported, not shown; an ordinary failed answer is no
   await flushPromises();
   expect(app.getState().snackbar.isVisible).toBe(false);
   expect(sentBodies(app.fake, '/users/error')).toEqual([expect.objectContaining({ errorType: 'realtime-network-request', error: 'socket hang up' })]);
+});
+
+test('a failure inside a tracking success callback is reported, and the event is not sent again', async () => {
+  const app = setup(() => jsonResponse(200, {}));
+  const onError = jest.fn();
+  app.dispatch(
+    doTrackingNetworkRequest('/users/device-info', '{}', () => {
+      throw new Error('device record not stored');
+    }, onError),
+  );
+  await flushPromises();
+  expect(onError).not.toHaveBeenCalled();
+  expect(sentBodies(app.fake, '/users/error')).toEqual([
+    expect.objectContaining({ errorType: 'tracking-network-request', error: 'device record not stored', networkErrorEndpoint: '/users/device-info' }),
+  ]);
+  expect(app.fake.http.requests.filter((r) => isPath(r, '/users/device-info'))).toHaveLength(1);
 });
 
 test('a tracking request answered with a denied token calls onError and logs nobody out', async () => {

@@ -10,7 +10,7 @@ import { clearStorageAndLogOut } from './forcedLogOut';
 import { requestHeaders } from './headers';
 import { addNetworkCallback } from './networkActions';
 import { refreshAccessToken } from './tokenRefresh';
-import { type Answer, answerMessage, classify, failureMessageOrStack, failureText, send } from './transport';
+import { type Answer, answerMessage, classify, failureMessageOrStack, failureText, inSession, send } from './transport';
 
 export type OnSuccess = (body: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type OnError = (failureBody: unknown, message: string) => void;
@@ -123,7 +123,7 @@ function userApiRequest(
       fail(answerMessage(answer), answer.body);
     };
 
-    send(url, method, requestHeaders('userApi', session), body)
+    inSession(getState, send(url, method, requestHeaders('userApi', session), body))
       .then(onAnswer)
       .catch((failure: unknown) => {
         // The server did its work when only the success callback failed: report, but never as a failed request to retry.
@@ -270,7 +270,7 @@ function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
       throw new Error(answerMessage(answer));
     };
 
-    send(url, 'GET', requestHeaders('search', session)).then(onAnswer).catch(transportFailure);
+    inSession(getState, send(url, 'GET', requestHeaders('search', session))).then(onAnswer).catch(transportFailure);
   };
 }
 
@@ -320,7 +320,8 @@ function realtimeRequest(
       // An ordinary failure of the realtime server is neither shown nor reported.
       handleRefusal(dispatch, answer, { route, tokenErrorType: 'realtime-network-request-token', isReplay, replay });
     };
-    send(`${Config.realtimeServerUrl}${path}`, method, requestHeaders('realtime', session), body)
+    const url = `${Config.realtimeServerUrl}${path}`;
+    inSession(getState, send(url, method, requestHeaders('realtime', session), body))
       .then(onAnswer)
       .catch(report);
   };
@@ -349,10 +350,23 @@ function trackingRequest(path: string, body: string, onSuccess: OnSuccess, onErr
       }
       onError();
     };
-    send(`${Config.trackingApiUrl}${path}`, 'POST', requestHeaders('tracking', session), body)
+    const url = `${Config.trackingApiUrl}${path}`;
+    inSession(getState, send(url, 'POST', requestHeaders('tracking', session), body))
       .then(onAnswer)
       .catch((failure: unknown) => {
-        if (!(failure instanceof SuccessCallbackFailure)) onError();
+        if (!(failure instanceof SuccessCallbackFailure)) {
+          onError();
+          return;
+        }
+        // The event was taken, so it is not sent again; the fault in the callback is reported.
+        dispatch(
+          handleError(null, null, {
+            errorDescription: failure.message,
+            errorType: 'tracking-network-request',
+            errorRoute: history.currentRoute,
+            networkErrorEndpoint: path,
+          }),
+        );
       });
   };
 }

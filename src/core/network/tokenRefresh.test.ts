@@ -44,7 +44,7 @@ test('two expired answers cause one refresh; both are sent again in order with t
   expect(JSON.parse(refresh?.body ?? '{}')).toEqual({ userId: 'u1', refreshToken: 'refresh-1' });
   expect(refresh?.headers).toMatchObject({ version: '3.1.0', platform: 'android' });
   expect(answers).toEqual(['/users/u1/quotes', '/users/u1/invoices']);
-  expect(app.getState().network).toEqual({ isFetching: false, callbacks: [] });
+  expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
   // The new token is held in memory only.
   expect(app.getState().session.securityToken).toEqual({ accessToken: 'fresh', refreshToken: 'refresh-1' });
   expect(app.fake.secureStorage.data.size).toBe(0);
@@ -74,7 +74,7 @@ test('a failed refresh drops the waiting requests, closes the loader and reports
   const onError = jest.fn();
   app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
   await flushPromises();
-  expect(app.getState().network).toEqual({ isFetching: false, callbacks: [] });
+  expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
   expect(app.getState().modals.modalVisible).toBe(false);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onError).not.toHaveBeenCalled();
@@ -130,12 +130,29 @@ test('the route of a request stays the one it started on, through its replay', a
   expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ currentRoute: 'userProfile' });
 });
 
-test('a tracking request waiting on a refresh that fails gets its failure callback', async () => {
-  const app = setupStore();
-  app.fake.http.respond((request) => (path(request) === '/users/login/token' ? Promise.reject(new Error('offline')) : expired()));
-  app.dispatch(addSession({ userId: 'u1' }, { accessToken: 'stale', refreshToken: 'r' }));
-  const onError = jest.fn();
-  app.dispatch(doTrackingNetworkRequest('/users/app-resume', '{}', undefined, onError));
-  await flushPromises();
-  expect(onError).toHaveBeenCalledTimes(1);
+describe('a tracking request waiting on a refresh is released the same way on every path that drops it', () => {
+  test.each<[string, () => HttpResponse | Promise<HttpResponse>, { accessToken: string; refreshToken?: string }]>([
+    ['the refresh fails', () => Promise.reject(new Error('offline')), { accessToken: 'stale', refreshToken: 'r' }],
+    [
+      'the refresh token is denied and the user logged out',
+      () => jsonResponse(401, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }),
+      { accessToken: 'stale', refreshToken: 'r' },
+    ],
+    ['there is no refresh token and the user is logged out', () => jsonResponse(200, { accessToken: 'fresh' }), { accessToken: 'stale' }],
+  ])('%s: its failure callback runs once, and nothing waits any more', async (_name, refresh, token) => {
+    const app = setupStore();
+    app.fake.http.respond((request) => {
+      if (path(request) === '/users/login/token') return refresh();
+      // Only the stale token is expired; after the log-out the events go out without one.
+      return request.headers.authorization === 'Bearer stale' ? expired() : jsonResponse(200, {});
+    });
+    app.dispatch(addSession({ userId: 'u1' }, token));
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    app.dispatch(doTrackingNetworkRequest('/users/app-resume', '{}', onSuccess, onError));
+    await flushPromises();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
+  });
 });

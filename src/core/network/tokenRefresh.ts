@@ -5,8 +5,8 @@ import { updateSessionAccessToken } from '../session/sessionActions';
 import type { AppThunk } from '../store/types';
 import { clearStorageAndLogOut } from './forcedLogOut';
 import { requestHeaders } from './headers';
-import { clearNetworkCallbacks, setNetworkIsFetching } from './networkActions';
-import { type Answer, answerMessage, errorBody, failureMessageOrStack, send } from './transport';
+import { clearNetworkCallbacks, dropWaitingRequests, setNetworkIsFetching } from './networkActions';
+import { type Answer, answerMessage, errorBody, failureMessageOrStack, inSession, send } from './transport';
 
 const REFRESH_ERROR_TYPE = 'access-token-network-request';
 
@@ -25,9 +25,7 @@ export const refreshAccessToken =
 
     const fail = (description: string) => {
       // The waiting requests are dropped; the loader one of them opened must not stay up.
-      getState().network.callbacks.forEach((waiting) => waiting.drop());
-      dispatch(setNetworkIsFetching(false));
-      dispatch(clearNetworkCallbacks());
+      dispatch(dropWaitingRequests());
       dispatch(closeAndResetLoaderModal());
       dispatch(
         handleError(
@@ -56,7 +54,10 @@ export const refreshAccessToken =
     };
 
     const body = JSON.stringify({ userId: session.user.userId, refreshToken });
-    send(`${Config.userApiUrl}/users/login/token`, 'POST', requestHeaders('tokenRefresh', session), body)
+    // A refresh answered after a sign-in or log-out is dropped with the session it was for; the
+    // log-out has already released the requests that waited on it.
+    const url = `${Config.userApiUrl}/users/login/token`;
+    inSession(getState, send(url, 'POST', requestHeaders('tokenRefresh', session), body))
       .then(onAnswer)
       .catch((failure: unknown) => fail(failureMessageOrStack(failure)));
   };

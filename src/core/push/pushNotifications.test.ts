@@ -172,6 +172,29 @@ describe('configuration', () => {
     expect(app.fake.storage.data.get(PUSH_TOKEN_KEY)).toBe('token-3');
   });
 
+  test('on iOS each sign-in registers the token once, from the register handler of the configuration with the store', async () => {
+    const app = setup('ios');
+    configureAndroidPush();
+    app.fake.push.register('apns-1');
+    await flushPromises();
+    signIn(app);
+    await configured(app);
+    await flushPromises();
+    // Nothing is sent before the service, asked for permissions again, reports its token.
+    expect(app.fake.http.requests.filter((r) => r.url.endsWith('/pushToken'))).toHaveLength(0);
+    app.fake.push.register('apns-1');
+    await flushPromises();
+    expect(requestsTo(app, '/users/u1/pushToken')).toHaveLength(1);
+
+    app.dispatch(removeSession());
+    signIn(app, { userId: 'u3', name: 'Ayanda' });
+    await configured(app);
+    app.fake.push.register('apns-1');
+    await flushPromises();
+    expect(requestsTo(app, '/users/u1/pushToken')).toHaveLength(1);
+    expect(requestsTo(app, '/users/u3/pushToken')).toHaveLength(1);
+  });
+
   test('on iOS the service is configured with the store and asks for alert, badge and sound; its token is registered as "ios"', async () => {
     const app = await configured(signIn(setup('ios')));
     expect(app.fake.push.current).toMatchObject({

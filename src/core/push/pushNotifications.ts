@@ -126,14 +126,19 @@ export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState, { pus
 };
 
 /**
- * Run at every sign-in: registers the token known from this run or from storage, then
- * configures the push service with the store (also when no token is known yet).
+ * Run at every sign-in. On iOS the service, configured with the store, reports its token to the
+ * register handler, which registers it: once per sign-in. Elsewhere the token known from this run
+ * or from storage is registered, then the service is configured with the store (also when no
+ * token is known yet).
  */
 export const configurePush = (): AppThunk<Promise<void>> => (dispatch, _getState, { pushRegistration }) => {
-  const os = platform().os;
+  if (platform().os === 'ios') {
+    dispatch(configureIOSPush());
+    return Promise.resolve();
+  }
   return knownPushToken(pushRegistration).then((token) => {
-    if (token) dispatch(updatePushToken(token, os));
-    dispatch(os === 'ios' ? configureIOSPush() : reConfigureAndroidPush());
+    if (token) dispatch(updatePushToken(token, 'android'));
+    dispatch(reConfigureAndroidPush());
   });
 };
 

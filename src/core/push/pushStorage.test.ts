@@ -99,11 +99,16 @@ describe('kept notifications', () => {
     expect(Object.keys(kept())).toEqual([id]);
   });
 
-  test('a stored value that is not a record counts as none kept', async () => {
-    fake.storage.data.set(PENDING_NOTIFICATIONS_KEY, '[1,2]');
-    await expect(getPendingNotificationFromStore('1')).resolves.toBeNull();
+  test.each([
+    ['a list in place of the record', '[1,2]', 'The kept notifications are not a record', []],
+    ['entries that are not records', '{"7":"text","8":[1],"9":{"id":"9","title":"kept"}}', '2 kept notifications are not records', ['9']],
+  ])('%s: reported, left out, and the good entries kept', async (_name, stored, reported, good) => {
+    fake.storage.data.set(PENDING_NOTIFICATIONS_KEY, stored);
+    const report = jest.fn();
+    await expect(getPendingNotificationFromStore('7', report)).resolves.toBeNull();
+    expect(report).toHaveBeenCalledWith(expect.stringContaining(reported));
     const id = await addPendingNotificationToStore({ title: 'one' });
-    expect(Object.keys(kept())).toEqual([id]);
+    expect(Object.keys(kept()).sort()).toEqual([...good, id].sort());
   });
 
   test('when the store cannot be read, nothing is kept and nothing is taken out', async () => {

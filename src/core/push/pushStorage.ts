@@ -18,7 +18,7 @@ export interface PendingNotification extends PushNotification {
 /** The stored form: `keptIndex` orders the records by when they were kept. */
 type StoredPending = PendingNotification & { keptIndex?: number };
 
-/** Told when a stored text could not be parsed (and was removed). */
+/** Told when a stored text could not be parsed (and was removed), or held entries of the wrong type (left out). */
 export type CorruptionReport = (description: string) => void;
 
 const keyQueues = new Map<string, Promise<void>>();
@@ -60,9 +60,9 @@ export async function clearLocalPushToken(): Promise<void> {
 }
 
 /**
- * The kept records. A value that is not a record counts as none kept; a text that is not JSON
- * is reported and removed, so it cannot keep every later notification from being kept. A read
- * failure rejects.
+ * The kept records. A value that is not a record counts as none kept, and an entry that is not
+ * a record is left out, both reported; a text that is not JSON is reported and removed, so it
+ * cannot keep every later notification from being kept. A read failure rejects.
  */
 async function readPending(report: CorruptionReport | undefined): Promise<Record<string, StoredPending>> {
   const { storage } = platform();
@@ -78,11 +78,14 @@ async function readPending(report: CorruptionReport | undefined): Promise<Record
     );
     return {};
   }
-  if (!isObject(parsed)) return {};
-  return Object.fromEntries(Object.entries(parsed).filter(([, kept]) => isObject(kept))) as Record<
-    string,
-    StoredPending
-  >;
+  if (!isObject(parsed)) {
+    report?.('The kept notifications are not a record and were left out');
+    return {};
+  }
+  const entries = Object.entries(parsed).filter(([, kept]) => isObject(kept));
+  const leftOut = Object.keys(parsed).length - entries.length;
+  if (leftOut > 0) report?.(`${leftOut} kept notifications are not records and were left out`);
+  return Object.fromEntries(entries) as Record<string, StoredPending>;
 }
 
 async function writePending(records: Record<string, StoredPending>): Promise<void> {

@@ -115,6 +115,25 @@ test('addSession gives the user an empty coachmark list when it has none', () =>
   expect(sessionReducer(initialSession(), addSession({ userId: 'u1' }, null)).user.seenCoachmarks).toEqual([]);
 });
 
+describe('addSessionExtras keeps the slice\'s value only for a missing value or an empty text or record', () => {
+  const held = '2026-01-02T00:00:00.000Z';
+  const date = new Date('2026-03-04T05:06:07.000Z');
+  test.each<[string, unknown, unknown]>([
+    ['a date', date, date],
+    ['a date text', '2026-03-04T05:06:07.000Z', '2026-03-04T05:06:07.000Z'],
+    ['an empty text', '', held],
+    ['null', null, held],
+    ['a missing value', undefined, held],
+    ['an empty record', {}, held],
+  ])('%s', (_name, given, kept) => {
+    const before = { ...initialSession(), latestReviewDate: held, lastSeenFavouritesDate: held };
+    const extras = { latestReviewDate: given, lastSeenFavouritesDate: given } as unknown as Parameters<typeof addSessionExtras>[0];
+    const state = sessionReducer(before, addSessionExtras(extras));
+    expect(state.latestReviewDate).toEqual(kept);
+    expect(state.lastSeenFavouritesDate).toEqual(kept);
+  });
+});
+
 test('addSessionExtras replaces only present, non-empty values', () => {
   const before = { ...initialSession(), deviceInfo: { userId: 'u1' }, latestReviewDate: '2026-01-02T00:00:00.000Z' };
   const state = sessionReducer(before, addSessionExtras({ deviceInfo: {}, latestReviewDate: '', lastSeenReviewsDate: '2026-02-01T00:00:00.000Z' }));

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import { Config } from '../config/config';
+import { isObject } from '../utils/general';
 import type { Business, ExternalBusiness, Session, User } from '../models';
 import {
   ADD_SESSION,
@@ -73,9 +74,10 @@ export function initialSession(): Session {
   };
 }
 
+/** Only a missing value, an empty text or an empty record keeps the slice's; a date always counts. */
 function isPresent(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;
-  if (typeof value === 'object' && Object.keys(value as object).length === 0) return false;
+  if (isObject(value) && Object.keys(value).length === 0) return false;
   return true;
 }
 

@@ -147,3 +147,32 @@ describe('failed events', () => {
     expect(app.fake.http.requests).toHaveLength(5);
   });
 });
+
+describe('an event waiting on a refresh when the refresh ends in a forced log-out', () => {
+  test.each<[string, { accessToken: string; refreshToken?: string }]>([
+    ['the refresh token is denied', { accessToken: 'stale', refreshToken: 'r1' }],
+    ['there is no refresh token ("No user session.")', { accessToken: 'stale' }],
+  ])('%s: the queue is released and tracking goes on', async (_name, token) => {
+    const app = setup((request) => {
+      if (pathOf(request) === '/users/login/token') {
+        return jsonResponse(401, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' });
+      }
+      if (request.headers.authorization === 'Bearer stale') {
+        return jsonResponse(401, { type: 'access_token', errorType: 'expired', error: 'expired' });
+      }
+      return jsonResponse(200, {});
+    });
+    app.dispatch(addSession({ userId: 'u1' }, token));
+    app.dispatch(trackUserReview('r1'));
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+    // The log-out's own report goes out, and so does every event after it.
+    expect(app.sent().filter((s) => s.path === '/users/error')).toEqual([
+      { path: '/users/error', body: expect.objectContaining({ errorType: 'access-token-network-request' }) },
+    ]);
+    app.dispatch(trackButtonClick('contactInfoMobileNumber'));
+    await flushPromises();
+    expect(app.sent().filter((s) => s.path === '/users/button-click')).toHaveLength(1);
+    expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
+  });
+});

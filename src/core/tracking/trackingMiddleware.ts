@@ -36,11 +36,18 @@ const encodeSegment = (segment: unknown) => encodeURIComponent(String(segment));
 export function createTrackingMiddleware(): Middleware<object, RootState> {
   return (middlewareApi) => {
     const api = middlewareApi as Api;
-    const queue = new TrackingQueue(() => api.dispatch);
+    const queue = new TrackingQueue(
+      () => api.dispatch,
+      () => api.getState().network.sessionCount,
+    );
     let pendingDeviceUserId: string | null | undefined;
 
-    const send = (endpoint: string, body: Record<string, unknown>, callback?: (answer: unknown) => void) =>
-      queue.enqueue(endpoint, JSON.stringify(body), callback);
+    const send = (
+      endpoint: string,
+      body: Record<string, unknown>,
+      callback?: (answer: unknown) => void,
+      onDropped?: () => void,
+    ) => queue.enqueue(endpoint, JSON.stringify(body), callback, onDropped);
 
     const common = () => ({ version: Config.appVersion, platform: platformName() });
 
@@ -78,6 +85,10 @@ export function createTrackingMiddleware(): Middleware<object, RootState> {
           pendingDeviceUserId = undefined;
           api.dispatch(addSessionExtras({ deviceInfo: answer as DeviceRecord }));
           api.dispatch(persistCurrentSession());
+        },
+        // Given up with its session: the next rule for this user sends it again.
+        () => {
+          if (pendingDeviceUserId === userId) pendingDeviceUserId = undefined;
         },
       );
     };
@@ -172,7 +183,9 @@ export function createTrackingMiddleware(): Middleware<object, RootState> {
       if (action && typeof action === 'object' && 'type' in action) {
         track(action as TrackingAction);
       }
-      return next(action);
+      const result = next(action);
+      queue.releaseEndedSession();
+      return result;
     };
   };
 }

@@ -5,6 +5,14 @@ export interface TrackingItem {
   endpoint: string;
   body: string;
   callback: (answer: unknown) => void;
+  /** Told when the item is given up with the session it was sent under. */
+  onDropped?: () => void;
+}
+
+/** The item in flight and the session it went out under. */
+interface Sending {
+  item: TrackingItem;
+  sessionCount: number;
 }
 
 const FIRST_PAUSE_MS = 1000;
@@ -17,28 +25,39 @@ const LONGEST_PAUSE_MS = 60000;
  */
 export class TrackingQueue {
   readonly items: TrackingItem[] = [];
-  inFlight = false;
+  private sending: Sending | null = null;
   private pauseMs = 0;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly dispatch: () => AppDispatch) {}
+  constructor(
+    private readonly dispatch: () => AppDispatch,
+    private readonly sessionCount: () => number,
+  ) {}
 
-  enqueue(endpoint: string, body: string, callback?: (answer: unknown) => void): void {
-    this.items.push({ endpoint, body, callback: callback ?? (() => undefined) });
+  get inFlight(): boolean {
+    return this.sending !== null;
+  }
+
+  enqueue(endpoint: string, body: string, callback?: (answer: unknown) => void, onDropped?: () => void): void {
+    this.items.push({ endpoint, body, callback: callback ?? (() => undefined), onDropped });
     this.sendNext();
   }
 
   sendNext(): void {
-    if (this.inFlight || this.resumeTimer !== null) return;
+    if (this.sending !== null || this.resumeTimer !== null) return;
     const item = this.items.pop();
     if (!item) return;
-    this.inFlight = true;
+    const sending: Sending = { item, sessionCount: this.sessionCount() };
+    this.sending = sending;
+    // A request given up at a session's end may still call back: that call is not this queue's any more.
+    const isCurrent = () => this.sending === sending;
     this.dispatch()(
       doTrackingNetworkRequest(
         item.endpoint,
         item.body,
         (answer) => {
-          this.inFlight = false;
+          if (!isCurrent()) return;
+          this.sending = null;
           this.pauseMs = 0;
           try {
             item.callback(answer);
@@ -47,12 +66,25 @@ export class TrackingQueue {
           }
         },
         () => {
+          if (!isCurrent()) return;
           this.items.push(item);
-          this.inFlight = false;
+          this.sending = null;
           this.pause();
         },
       ),
     );
+  }
+
+  /**
+   * After a sign-in or a log-out the answer to the request in flight is dropped by the request
+   * layer, so the queue stops waiting for it and goes on with the next.
+   */
+  releaseEndedSession(): void {
+    const sending = this.sending;
+    if (sending === null || sending.sessionCount === this.sessionCount()) return;
+    this.sending = null;
+    sending.item.onDropped?.();
+    this.sendNext();
   }
 
   private pause(): void {

@@ -39,6 +39,8 @@ function defaultStatusText(status: number): string {
  */
 export class FakeHttp implements HttpService {
   readonly requests: HttpRequest[] = [];
+  /** The requests whose answer (or failure) has reached the app, in that order. */
+  readonly answered: HttpRequest[] = [];
   handler: FakeHandler | null = null;
   private real: HttpService | null = null;
 
@@ -52,8 +54,12 @@ export class FakeHttp implements HttpService {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    if (this.real) return this.real.request(request);
-    if (!this.handler) throw new Error(`No HTTP answer is set up for ${request.method} ${request.url}`);
-    return this.handler(request);
+    const answer = this.real ? this.real.request(request) : this.handler?.(request);
+    if (!answer) throw new Error(`No HTTP answer is set up for ${request.method} ${request.url}`);
+    try {
+      return await answer;
+    } finally {
+      this.answered.push(request);
+    }
   }
 }

@@ -56,16 +56,19 @@ test('permission is asked only by a configuration that asks for it', () => {
   expect(FakeNotification.requests).toBe(1);
 });
 
-test('one development token is reported per page, to the first register handler', async () => {
+test('one development token per page, reported to each configuration that asks for permissions', async () => {
   const push = createWebPush();
   const first = jest.fn();
   const second = jest.fn();
-  push.configure(configuration({ onRegister: first }));
-  push.configure(configuration({ onRegister: second }));
+  const withoutAsking = jest.fn();
+  push.configure(configuration({ onRegister: first, requestPermissions: true }));
+  push.configure(configuration({ onRegister: withoutAsking }));
+  push.configure(configuration({ onRegister: second, requestPermissions: true }));
   await advance(1);
   expect(first).toHaveBeenCalledTimes(1);
   expect(first.mock.calls[0]?.[0].token).toMatch(/^dev-[0-9a-f]{32}$/);
-  expect(second).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledWith(first.mock.calls[0]?.[0]);
+  expect(withoutAsking).not.toHaveBeenCalled();
 });
 
 test('without permission a local notification is kept in the list; cancelling empties it', () => {

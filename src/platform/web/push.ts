@@ -18,12 +18,13 @@ function developmentToken(): string {
 
 /**
  * The browser has no push registration. This stand-in reports one random development token per
- * page load, and shows local notifications through the Notification API when the page may;
- * otherwise it keeps them in a list (`kept`), so nothing the app asks for is lost.
+ * page load, to every configuration that asks for permissions, and shows local notifications
+ * through the Notification API when the page may; otherwise it keeps them in a list (`kept`), so
+ * nothing the app asks for is lost.
  */
 export function createWebPush(): PushNotificationService & { readonly kept: LocalNotificationRequest[] } {
   let configuration: PushConfiguration | null = null;
-  let tokenReported = false;
+  let token: string | null = null;
   const open = new Map<string, Notification>();
   const kept: LocalNotificationRequest[] = [];
   const supported = typeof window !== 'undefined' && 'Notification' in window;
@@ -43,11 +44,12 @@ export function createWebPush(): PushNotificationService & { readonly kept: Loca
       if (next.requestPermissions && supported && Notification.permission === 'default') {
         Notification.requestPermission().catch(() => undefined);
       }
-      if (next.onRegister && !tokenReported) {
-        tokenReported = true;
+      // As on a phone, asking for permissions has the token reported: one token per page load.
+      if (next.onRegister && next.requestPermissions) {
         const onRegister = next.onRegister;
-        const token = developmentToken();
-        setTimeout(() => onRegister({ token }), 0);
+        token ??= developmentToken();
+        const reported = token;
+        setTimeout(() => onRegister({ token: reported }), 0);
       }
     },
     localNotification(request) {
