@@ -87,9 +87,9 @@ function sinceOf(value: string | undefined): string | null {
 
 /** Timers that a restart or the end of the server cancels together. */
 class Timers {
-  private readonly pending = new Set<NodeJS.Timeout>();
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
-  later(ms: number, run: () => void): NodeJS.Timeout {
+  later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.pending.delete(timer);
       run();
@@ -98,7 +98,7 @@ class Timers {
     return timer;
   }
 
-  cancel(timer: NodeJS.Timeout | undefined): void {
+  cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
     if (timer === undefined) return;
     clearTimeout(timer);
     this.pending.delete(timer);
@@ -118,7 +118,7 @@ class ChatSocketServer implements RealtimeConnections {
   readonly io: SocketServer;
   private readonly timers = new Timers();
   private readonly outbox = new Outbox();
-  private readonly offlineResends = new Map<string, NodeJS.Timeout>();
+  private readonly offlineResends = new Map<string, ReturnType<typeof setTimeout>>();
   /** New connections are refused until then (a restart). */
   private downUntil = 0;
 

@@ -3,7 +3,7 @@ export type DeliveryFault = 'duplicate' | { delayMs: number };
 
 interface Hold {
   until: number;
-  timer: NodeJS.Timeout;
+  timer: ReturnType<typeof setTimeout>;
   waiting: Array<() => void>;
 }
 
