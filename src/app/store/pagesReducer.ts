@@ -28,12 +28,11 @@ import {
 } from '../../deals/dealPageReducers';
 import {
   businessOfferSearchHomePageReducer,
-  businessOfferSearchPageReducer,
-  businessSearchPageReducer,
   categoriesListingPageReducer,
   categoryResultsListingPageReducer,
   externalBusinessProfilePageReducer,
 } from '../../discovery/discoveryPageReducers';
+import { businessOfferSearchPageReducer, businessSearchPageReducer } from '../../discovery/search/searchPageReducers';
 import { businessOfferProfilePageReducer } from '../../discovery/profiles/businessOfferProfilePageReducer';
 import { businessProfilePageReducer } from '../../discovery/profiles/businessProfilePageReducer';
 import { userReviewsPageReducer } from '../../discovery/reviews/userReviewsPageReducer';

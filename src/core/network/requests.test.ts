@@ -277,6 +277,49 @@ describe('search', () => {
     expect(sentBodies(app.fake, '/users/search')).toHaveLength(2);
     expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'search-network-request', error: 'index down' });
   });
+
+  test.each<[string, () => ReturnType<typeof jsonResponse> | Promise<never>, boolean, boolean]>([
+    ['an answer', () => jsonResponse(200, []), true, false],
+    ['a failed answer', () => jsonResponse(500, { error: 'index down' }), false, true],
+    ['a network failure', () => Promise.reject(new Error('connection refused')), false, true],
+    ['a body that is not JSON', () => textResponse(200, 'not json'), false, true],
+  ])('after %s the failure hook runs only for a failure, once it is reported', async (_name, answer, succeeded, failed) => {
+    const app = setup(answer);
+    const onSuccess = jest.fn();
+    const reportedFirst = jest.fn(() => app.getState().snackbar.isVisible);
+    app.dispatch(doSearchNetworkRequest('/search/businesses', 'tap', null, '', '', true, null, 0, false, onSuccess, reportedFirst));
+    await flushPromises();
+    expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+    expect(reportedFirst).toHaveBeenCalledTimes(failed ? 1 : 0);
+    if (failed) expect(reportedFirst).toHaveReturnedWith(true);
+  });
+
+  test('a search waiting on a refresh that fails runs its failure hook once, and never its success', async () => {
+    const app = setup((request) =>
+      isPath(request, '/users/login/token')
+        ? jsonResponse(500, { error: 'refresh down' })
+        : jsonResponse(401, { type: 'access_token', errorType: 'expired' }),
+    );
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    app.dispatch(doSearchNetworkRequest('/search/businesses', 'tap', null, '', '', true, null, 0, false, onSuccess, onFailure));
+    await flushPromises();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a success callback that throws takes the failure path and its hook', async () => {
+    const app = setup(() => jsonResponse(200, { not: 'a list' }));
+    const onFailure = jest.fn();
+    app.dispatch(
+      doSearchNetworkRequest('/search/businesses', 'tap', null, '', '', true, null, 0, false, () => {
+        throw new Error('not a list');
+      }, onFailure),
+    );
+    await flushPromises();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'search-network-request', error: 'not a list' });
+  });
 });
 
 test('a realtime failure is reported, not shown; an ordinary failed answer is not even reported', async () => {

@@ -48,7 +48,7 @@ function waitForRefresh(dispatch: AppDispatch, route: string, replay: () => void
 function handleRefusal(
   dispatch: AppDispatch,
   answer: Answer,
-  request: { route: string; tokenErrorType: string; isReplay: boolean; replay: () => void },
+  request: { route: string; tokenErrorType: string; isReplay: boolean; replay: () => void; drop?: () => void },
 ): boolean {
   const kind = classify(answer);
   // A request already sent again that is refused as expired once more fails instead.
@@ -56,7 +56,7 @@ function handleRefusal(
   if (kind === 'deniedToken') {
     dispatch(clearStorageAndLogOut(answerMessage(answer), request.tokenErrorType, request.route));
   } else if (kind === 'expiredToken') {
-    waitForRefresh(dispatch, request.route, request.replay, noop);
+    waitForRefresh(dispatch, request.route, request.replay, request.drop ?? noop);
   } else {
     dispatch(changeRoute('forceUpdate'));
   }
@@ -177,6 +177,8 @@ interface SearchArguments {
   pageIndex: number | null | undefined;
   shouldTrack: boolean;
   onSuccess: OnSuccess;
+  /** Runs after an ordinary failure has been reported, and when a replay waiting on a refresh is dropped. */
+  onFailure?: () => void;
 }
 
 function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
@@ -191,6 +193,7 @@ function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
     pageIndex,
     shouldTrack,
     onSuccess,
+    onFailure,
   } = search;
   return (dispatch, getState) => {
     const { session, history } = getState();
@@ -256,6 +259,7 @@ function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
           { errorDescription: failureMessageOrStack(failure), errorType: 'search-network-request', errorRoute: route },
         ),
       );
+      if (onFailure) onFailure();
     };
 
     const onAnswer = (answer: Answer) => {
@@ -265,7 +269,8 @@ function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
         return;
       }
       const replay = () => dispatch(searchRequest(search, true));
-      if (handleRefusal(dispatch, answer, { route, tokenErrorType: 'search-network-request-token', isReplay, replay })) return;
+      const drop = () => onFailure?.();
+      if (handleRefusal(dispatch, answer, { route, tokenErrorType: 'search-network-request-token', isReplay, replay, drop })) return;
       // An ordinary failed search takes the transport-failure path, and is tracked there again.
       throw new Error(answerMessage(answer));
     };
@@ -274,7 +279,10 @@ function searchRequest(search: SearchArguments, isReplay: boolean): AppThunk {
   };
 }
 
-/** A GET to the search server; `input` and `previousSearchTerm` come percent-encoded from the callers. */
+/**
+ * A GET to the search server; `input` and `previousSearchTerm` come percent-encoded from the callers.
+ * `onFailure` lets a caller end what it started (a loading flag) once the failure has been reported.
+ */
 export const doSearchNetworkRequest = (
   path: string,
   input: string | null | undefined,
@@ -286,9 +294,22 @@ export const doSearchNetworkRequest = (
   pageIndex: number | null | undefined,
   shouldTrack: boolean,
   onSuccess: OnSuccess,
+  onFailure?: () => void,
 ): AppThunk =>
   searchRequest(
-    { path, input, previousSearchTerm, searchType, sortType, isDistanceThresholdSearch, distanceThreshold, pageIndex, shouldTrack, onSuccess },
+    {
+      path,
+      input,
+      previousSearchTerm,
+      searchType,
+      sortType,
+      isDistanceThresholdSearch,
+      distanceThreshold,
+      pageIndex,
+      shouldTrack,
+      onSuccess,
+      onFailure,
+    },
     false,
   );
 
