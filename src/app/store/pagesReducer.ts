@@ -29,11 +29,11 @@ import {
 import {
   businessOfferSearchHomePageReducer,
   categoriesListingPageReducer,
-  categoryResultsListingPageReducer,
-  externalBusinessProfilePageReducer,
 } from '../../discovery/discoveryPageReducers';
+import { categoryResultsListingPageReducer } from '../../discovery/categories/categoryResultsListingPageReducer';
 import { businessOfferSearchPageReducer, businessSearchPageReducer } from '../../discovery/search/searchPageReducers';
 import { businessOfferProfilePageReducer } from '../../discovery/profiles/businessOfferProfilePageReducer';
+import { externalBusinessProfilePageReducer } from '../../discovery/profiles/externalBusinessProfilePageReducer';
 import { businessProfilePageReducer } from '../../discovery/profiles/businessProfilePageReducer';
 import { userReviewsPageReducer } from '../../discovery/reviews/userReviewsPageReducer';
 import {

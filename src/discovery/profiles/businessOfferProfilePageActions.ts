@@ -1,11 +1,20 @@
-import type { BusinessOffer, User } from '../../core/models';
+import type { Business, BusinessOffer, User } from '../../core/models';
 
 export const SET_BUSINESS_OFFER_PROFILE_PAGE_OFFER = 'SET_BUSINESS_OFFER_PROFILE_PAGE_OFFER';
+export const SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS = 'SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS';
 export const SET_BUSINESS_OFFER_PROFILE_PAGE_USER = 'SET_BUSINESS_OFFER_PROFILE_PAGE_USER';
+export const SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT =
+  'SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT';
+export const SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT = 'SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT';
+export const CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX = 'CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX';
 
 export type BusinessOfferProfilePageAction =
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_OFFER; offer: BusinessOffer }
-  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_USER; user: User };
+  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS; business: Business }
+  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_USER; user: User }
+  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT; height: number }
+  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT; text: string }
+  | { type: typeof CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX };
 
 /** The service offer the offer profile page shows. */
 export const setBusinessOfferProfilePageOffer = (offer: BusinessOffer): BusinessOfferProfilePageAction => ({
@@ -13,8 +22,28 @@ export const setBusinessOfferProfilePageOffer = (offer: BusinessOffer): Business
   offer,
 });
 
+/** The business the offer belongs to. */
+export const setBusinessOfferProfilePageBusiness = (business: Business): BusinessOfferProfilePageAction => ({
+  type: SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS,
+  business,
+});
+
 /** The provider of that offer. */
 export const setBusinessOfferProfilePageUser = (user: User): BusinessOfferProfilePageAction => ({
   type: SET_BUSINESS_OFFER_PROFILE_PAGE_USER,
   user,
+});
+
+export const setBusinessOfferProfilePageChatMessageInputBoxHeight = (height: number): BusinessOfferProfilePageAction => ({
+  type: SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT,
+  height,
+});
+
+export const setBusinessOfferProfilePageChatMessageInputBoxText = (text: string): BusinessOfferProfilePageAction => ({
+  type: SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT,
+  text,
+});
+
+export const clearBusinessOfferProfilePageChatMessageInputBox = (): BusinessOfferProfilePageAction => ({
+  type: CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX,
 });
