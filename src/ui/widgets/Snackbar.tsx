@@ -70,19 +70,21 @@ export const snackbarStyles = StyleSheet.create({
   iconColumn: { flex: 1, alignItems: 'flex-end' },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: theme.largeIconFont, color: theme.white },
-  // The favourites bar of the discovery pages shares this look.
-  favouritesBar: {
+  // The favourite snackbar of the discovery pages shares this look.
+  favouriteSnackbarContainer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: theme.darkTransBlack,
     elevation: 100,
+    zIndex: 100,
     paddingVertical: theme.spacing.vertical,
     paddingHorizontal: theme.spacing.horizontal,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  favouritesBarText: { ...theme.fonts.paragraph, color: theme.white, flex: 1 },
-  favouritesBarButtonText: { ...theme.fonts.paragraph, color: theme.primaryColor, fontWeight: '700' },
+  favouriteSnackbarText: { ...theme.fonts.paragraph, color: theme.white, flex: 1 },
+  favouriteSnackbarButton: { marginLeft: theme.spacing.horizontal },
+  favouriteSnackbarButtonText: { ...theme.fonts.paragraph, color: theme.primaryColor, fontWeight: '700' },
 });

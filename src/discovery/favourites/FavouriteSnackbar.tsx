@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, TouchableOpacity } from 'react-native';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { MotionContainer } from '../../ui/widgets/MotionContainer';
+import { snackbarStyles } from '../../ui/widgets/Snackbar';
+import { type FavouriteSnackbarInputs, favouriteSnackbarChange } from './favouriteSnackbarRules';
+
+/** How long the bar stays after it has slid in. */
+export const favouriteSnackbarShownMs = 2750;
+
+/** How far below its resting place the hidden bar sits. */
+const hiddenOffset = 50;
+
+export interface FavouriteSnackbarProps {
+  scrollPosition?: number;
+  /** Points above its resting place at which the shown bar stands. */
+  finalValue?: number;
+}
+
+interface BarState {
+  shouldAnimateIn: boolean;
+  shouldAnimateOut: boolean;
+  addedFavourite: boolean | null;
+}
+
+const hidden: BarState = { shouldAnimateIn: false, shouldAnimateOut: true, addedFavourite: null };
+
+/** Slides in at a page's bottom edge whenever a favourite is added or removed while the page is shown. */
+export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnackbarProps) {
+  const dispatch = useAppDispatch();
+  const favouriteBusinesses = useAppSelector((state) => state.session.user.favouriteBusinesses);
+  const favouriteExternalBusinesses = useAppSelector((state) => state.session.user.favouriteExternalBusinesses);
+  const [bar, setBar] = useState<BarState>(hidden);
+  const [seen, setSeen] = useState<FavouriteSnackbarInputs>({
+    lists: { favouriteBusinesses, favouriteExternalBusinesses },
+    scrollPosition,
+  });
+
+  // Each change of the lists or the scroll position is judged against the values seen before it.
+  if (
+    seen.lists.favouriteBusinesses !== favouriteBusinesses ||
+    seen.lists.favouriteExternalBusinesses !== favouriteExternalBusinesses ||
+    seen.scrollPosition !== scrollPosition
+  ) {
+    const next = { lists: { favouriteBusinesses, favouriteExternalBusinesses }, scrollPosition };
+    const change = favouriteSnackbarChange(seen, next, bar.shouldAnimateIn);
+    setSeen(next);
+    if (change?.visibility === 'hide') setBar(hidden);
+    else if (change) setBar({ shouldAnimateIn: true, shouldAnimateOut: false, addedFavourite: change.addedFavourite });
+  }
+
+  // The bar leaves once its time after the slide-in is up; a bar hidden earlier, or a page
+  // closed, stops the timer.
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stopTimer, []);
+  useEffect(() => {
+    if (!bar.shouldAnimateIn) stopTimer();
+  }, [bar.shouldAnimateIn]);
+  const slidIn = useCallback(() => {
+    stopTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setBar((current) => ({ ...current, shouldAnimateIn: false, shouldAnimateOut: true }));
+    }, favouriteSnackbarShownMs);
+  }, []);
+
+  const added = bar.addedFavourite === true;
+  return (
+    <MotionContainer
+      type="translateY"
+      initialValue={hiddenOffset}
+      finalValue={-(finalValue ?? 0)}
+      shouldAnimateIn={bar.shouldAnimateIn}
+      shouldAnimateOut={bar.shouldAnimateOut}
+      animateInCallBack={slidIn}
+      style={snackbarStyles.favouriteSnackbarContainer}
+      testID="favouriteSnackbar"
+    >
+      <Text style={snackbarStyles.favouriteSnackbarText} testID="favouriteSnackbarText">
+        {`${added ? 'Added to' : 'Removed from'} favourites`}
+      </Text>
+      {added ? (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={() => dispatch(changeRoute('favouriteBusinesses'))}
+          style={snackbarStyles.favouriteSnackbarButton}
+          testID="favouriteSnackbarButton"
+        >
+          <Text style={snackbarStyles.favouriteSnackbarButtonText}>GO TO FAVOURITES</Text>
+        </TouchableOpacity>
+      ) : null}
+    </MotionContainer>
+  );
+}
