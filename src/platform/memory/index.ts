@@ -70,9 +70,12 @@ export class FakeBackKey {
 export class FakeLinking {
   readonly opened: string[] = [];
   canOpen: (url: string) => boolean = () => true;
+  /** When set, opening fails with it (the address is still recorded as asked for). */
+  openFailure: Error | null = null;
 
   async openURL(url: string): Promise<void> {
     this.opened.push(url);
+    if (this.openFailure) throw this.openFailure;
   }
 
   async canOpenURL(url: string): Promise<boolean> {
