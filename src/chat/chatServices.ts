@@ -1,7 +1,9 @@
 import { handleError } from '../core/errors/errorActions';
-import type { User } from '../core/models';
+import { failureMessage } from '../core/errors/failureText';
 import { changeRoute } from '../core/navigation/historyActions';
-import { doRealtimeServerNetworkRequest, doStandardNetworkRequest } from '../core/network/requests';
+import { MalformedAnswer, readUserRecord } from '../core/network/answers';
+import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { clearApplicationIconBadgeNumber } from '../core/push/badge';
 import { addSessionUserSeenCoachmark } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionStorage';
@@ -106,21 +108,25 @@ const getChatUserAndLoadChat =
     const path = `/users/${encodeURIComponent(userId)}`;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        // Thrown, the request layer closes the loader and reports it like any failed request.
-        if (!isObject(answer)) throw new Error(`${path}: the answer is not in the expected form`);
-        const user = answer as User;
-        const chatUser: ChatUser = {
-          userId: chatKey(user.userId) ?? userId,
-          name: user.name,
-          profileUrl: user.profileUrl,
-          location: getUserLocationString(user.location),
-          business: user.business ?? null,
-          hasLoaded: true,
-          isLoading: false,
-        };
-        dispatch(addChatUserAndLoadChat(chatUser));
-        dispatch(closeAndResetLoaderModal());
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          // Rejected, the request layer closes the loader and reports it like any failed request.
+          const user = readUserRecord(answer, path);
+          if (user instanceof MalformedAnswer) return user;
+          const chatUser: ChatUser = {
+            userId: chatKey(user.userId) ?? userId,
+            name: user.name,
+            profileUrl: user.profileUrl,
+            location: getUserLocationString(user.location),
+            business: user.business ?? null,
+            hasLoaded: true,
+            isLoading: false,
+          };
+          dispatch(addChatUserAndLoadChat(chatUser));
+          dispatch(closeAndResetLoaderModal());
+        },
       }),
     );
   };
@@ -160,9 +166,6 @@ export const addExternalChatUserAndLoadChat =
     dispatch(setExternalChatPageExternalBusinessId(chatKey(externalChatUser.externalBusinessId)));
     dispatch(loadChatWithCurrentExternalBusiness(shouldAnimate, funnel));
   };
-
-const describeFailure = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
 
 function withLoadingCleared(records: unknown): Record<string, unknown> | undefined {
   if (!isObject(records)) return undefined;
@@ -213,10 +216,10 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
         const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
         dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
       },
-      (failure: unknown) => report(`The stored chat data cannot be read: ${describeFailure(failure)}`),
+      (failure: unknown) => report(`The stored chat data cannot be read: ${failureMessage(failure)}`),
     )
     .catch((failure: unknown) =>
-      report(`The stored chat data cannot be restored: ${describeFailure(failure)}`),
+      report(`The stored chat data cannot be restored: ${failureMessage(failure)}`),
     )
     .finally(() => dispatch(startChat()));
 };

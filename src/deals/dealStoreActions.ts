@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 import { handleError } from '../core/errors/errorActions';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { MalformedAnswer, readRecordList } from '../core/network/answers';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk, RootState } from '../core/store/types';
 import { platform } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
@@ -293,19 +294,25 @@ const getDealRecords =
     if (!userId) return;
     const path = `/users/${encodeURIComponent(userId)}/${kind.path}`;
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!Array.isArray(answer)) {
-          dispatch(
-            handleError(null, null, {
-              errorDescription: `The answer to GET ${path} is not a list`,
-              errorType: 'standard-network-request',
-              networkErrorEndpoint: path,
-            }),
-          );
-          return;
-        }
-        dispatch(addAll(answer, userId));
-        dispatch(persistDealStore(kind));
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          const records = readRecordList(answer, `GET ${path}`);
+          if (records instanceof MalformedAnswer) {
+            // Only reported: the fetch runs behind the screens, with no loader to close.
+            dispatch(
+              handleError(null, null, {
+                errorDescription: records.description,
+                errorType: 'standard-network-request',
+                networkErrorEndpoint: path,
+              }),
+            );
+            return;
+          }
+          dispatch(addAll(records, userId));
+          dispatch(persistDealStore(kind));
+        },
       }),
     );
   };

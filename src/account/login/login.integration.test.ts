@@ -1,6 +1,6 @@
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionStorage';
 import {
   developmentAccounts,
@@ -53,12 +53,13 @@ async function expectSignedInAs(app: App, userId: string): Promise<void> {
   );
   let own: { userId?: string } | null = null;
   app.dispatch(
-    doStandardNetworkRequest(
-      `/users/${userId}`,
-      'GET',
-      null,
-      (answer: { userId?: string }) => (own = answer),
-    ),
+    doStandardNetworkRequest({
+      path: `/users/${userId}`,
+      method: 'GET',
+      onSuccess: (answer) => {
+        own = answer as { userId?: string };
+      },
+    }),
   );
   await until(() => own !== null);
   expect(own).toMatchObject({ userId });

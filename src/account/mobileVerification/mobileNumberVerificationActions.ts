@@ -7,7 +7,8 @@ import {
 } from '../../business/businessSignupActions';
 import { handleError } from '../../core/errors/errorActions';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import { MalformedAnswer, readVerifiedMobileNumber } from '../../core/network/answers';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { addSessionUserMobileNumber } from '../../core/session/sessionActions';
 import { persistCurrentSession } from '../../core/session/sessionStorage';
 import type { AppThunk } from '../../core/store/types';
@@ -47,9 +48,14 @@ export const submitUserMobileNumberLogin =
     });
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest('/users/mobileNumberVerification/login', 'POST', body, () => {
-        dispatch(closeAndResetLoaderModal());
-        dispatch(changeRoute('onboardingVerifyMobileNumber'));
+      doStandardNetworkRequest({
+        path: '/users/mobileNumberVerification/login',
+        method: 'POST',
+        body,
+        onSuccess: () => {
+          dispatch(closeAndResetLoaderModal());
+          dispatch(changeRoute('onboardingVerifyMobileNumber'));
+        },
       }),
     );
   };
@@ -67,16 +73,16 @@ export const submitUserMobileNumber =
     dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
     dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
     dispatch(
-      doStandardNetworkRequest(
-        '/users/mobileNumberVerification',
-        'POST',
+      doStandardNetworkRequest({
+        path: '/users/mobileNumberVerification',
+        method: 'POST',
         body,
-        () => {
+        onSuccess: () => {
           dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
           dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
         },
-        () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
-      ),
+        onError: () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
+      }),
     );
   };
 
@@ -84,17 +90,16 @@ export const submitUserMobileNumber =
 export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
   dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
   dispatch(
-    doStandardNetworkRequest(
-      '/users/mobileNumberVerification/sms/send',
-      'GET',
-      null,
-      () => {
+    doStandardNetworkRequest({
+      path: '/users/mobileNumberVerification/sms/send',
+      method: 'GET',
+      onSuccess: () => {
         dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
         dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
         dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
       },
-      () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
-    ),
+      onError: () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
+    }),
   );
 };
 
@@ -117,16 +122,16 @@ export const submitUserMobilePin =
     dispatch(updateUserBusinessProfileSignupIsVerifyingPin(true));
     dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
     dispatch(
-      doStandardNetworkRequest(
-        '/users/mobileNumberVerification/verify',
-        'POST',
-        JSON.stringify({ pin }),
-        (answer: { mobileNumber?: unknown } | null) => {
-          const mobileNumber = answer?.mobileNumber;
-          if (typeof mobileNumber !== 'string' || mobileNumber === '') {
-            // Never store a number the answer does not hold; the request layer reports the throw.
+      doStandardNetworkRequest({
+        path: '/users/mobileNumberVerification/verify',
+        method: 'POST',
+        body: JSON.stringify({ pin }),
+        onSuccess: (answer) => {
+          const mobileNumber = readVerifiedMobileNumber(answer);
+          if (mobileNumber instanceof MalformedAnswer) {
+            // Never store a number the answer does not hold; the request layer reports the rejection.
             dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
-            throw new Error('The verification answer holds no mobile number');
+            return mobileNumber;
           }
           dispatch(addSessionUserMobileNumber(mobileNumber));
           dispatch(persistCurrentSession());
@@ -134,7 +139,7 @@ export const submitUserMobilePin =
           dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
           dispatch(updateUserBusinessProfileSignupIsVerified(true));
         },
-        () => dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false)),
-      ),
+        onError: () => dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false)),
+      }),
     );
   };

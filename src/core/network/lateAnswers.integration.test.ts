@@ -10,7 +10,7 @@ import { persistCurrentSession } from '../session/sessionStorage';
 import { setAppInactive } from '../status/appActions';
 import { trackButtonClick } from '../tracking/trackingActions';
 import { clearStorageAndLogOut } from './forcedLogOut';
-import { doStandardNetworkRequest } from './requests';
+import { doStandardNetworkRequest } from './userApiRequest';
 
 const backEnd = runTestDevServer();
 
@@ -151,7 +151,7 @@ test("a refusal answered after another user's sign-in logs nobody out", async ()
   const held = backEnd.server.dev.holdNext('userApi', `/users/${userId}`);
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest(`/users/${userId}`, 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: `/users/${userId}`, method: 'GET', onSuccess, onError }));
   await until(() => held.arrived);
   await signInAsSipho(app);
   backEnd.server.dev.revokeTokens(userId);

@@ -6,7 +6,7 @@ import { initializeBranchDeepLinking } from '../deeplinks/branchDeepLinking';
 import { handleError } from '../errors/errorActions';
 import type { SecurityToken, User } from '../models';
 import { changeRoute } from '../navigation/historyActions';
-import { failureMessageOrStack } from '../network/transport';
+import { failureMessageOrStack } from '../errors/failureText';
 import { configurePush } from '../push/pushNotifications';
 import { handleAppResumeLogicForLoggedInUser } from '../status/resumeRules';
 import type { AppThunk } from '../store/types';
