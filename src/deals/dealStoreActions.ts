@@ -3,6 +3,7 @@ import { handleError } from '../core/errors/errorActions';
 import { MalformedAnswer, readRecordList } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk, RootState } from '../core/store/types';
+import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { readDealMaps } from './dealStoreShape';
@@ -66,7 +67,7 @@ export type UserMeetingsAction =
  * go on using the record (to send it in a chat message) rely on seeing them.
  */
 function markFlags(record: unknown, hasLoaded: boolean, isLoading: boolean): void {
-  if (record && typeof record === 'object' && !Array.isArray(record) && Object.isExtensible(record)) {
+  if (isObject(record) && Object.isExtensible(record)) {
     Object.assign(record, { hasLoaded, isLoading });
   }
 }

@@ -1,7 +1,8 @@
 import type { Action } from 'redux';
 import { RESET_USER_DATA } from '../core/session/userDataActions';
+import { isObject } from '../core/utils/general';
 import type { DealUserId, PartnerMap, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { type DealMaps, isRecord, readDealMaps } from './dealStoreShape';
+import { type DealMaps, readDealMaps } from './dealStoreShape';
 import {
   ADD_UPDATE_USER_INVOICE,
   ADD_UPDATE_USER_INVOICES,
@@ -77,7 +78,7 @@ function mergeRecords(
   const data: PartnerMap = { ...maps.data };
   const dictionary = { ...maps.dictionary };
   for (const record of step.records) {
-    if (!isRecord(record)) continue;
+    if (!isObject(record)) continue;
     const { senderUserId, receiverUserId } = record;
     const id = record[idMember];
     if (!isPartyId(senderUserId) || !isPartyId(receiverUserId) || !isRecordId(id)) continue;

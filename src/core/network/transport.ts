@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { Config } from '../config/config';
 import type { GetState } from '../store/types';
+import { isObject } from '../utils/general';
 import type { Headers } from './headers';
 
 export interface Answer {
@@ -44,7 +45,7 @@ export function inSession<T>(getState: GetState, sent: Promise<T>): Promise<T> {
 }
 
 export function errorBody(answer: Answer): ErrorBody {
-  return answer.body && typeof answer.body === 'object' ? (answer.body as ErrorBody) : {};
+  return isObject(answer.body) ? (answer.body as ErrorBody) : {};
 }
 
 /** The message of a failed answer: its `error` when that is a non-empty text, else the status text. */
