@@ -119,10 +119,10 @@ describe('an answer of another form is rejected with what was wrong', () => {
 });
 
 test.each([
-  ['a refreshed token', { accessToken: 'fresh' }, 'fresh'],
+  ['a new token', { accessToken: 'fresh' }, 'fresh'],
   ['an empty token', { accessToken: '' }, undefined],
   ['no token', {}, undefined],
-  ['an answer that is not a record', 'fresh', undefined],
-])('the token refresh reads %s as the token to hold', (_name, answer, expected) => {
+  ['no record but a text', 'fresh', undefined],
+])('a refresh answer with %s, %p, leaves the session holding %p', (_name, answer, expected) => {
   expect(readRefreshedAccessToken(answer)).toBe(expected);
 });

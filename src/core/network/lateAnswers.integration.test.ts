@@ -3,9 +3,9 @@ import { saveUserBankDetails } from '../../account/user/bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from '../../account/user/userActions';
 import { getUserInvoices } from '../../deals/dealStoreActions';
 import { showLoaderModal } from '../../modals/modalActions';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { runTestDevServer, type setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { signInAs } from '../../testing/signIn';
 import { changeRoute } from '../navigation/historyActions';
-import { addSession } from '../session/sessionActions';
 import { persistCurrentSession } from '../session/sessionStorage';
 import { setAppInactive } from '../status/appActions';
 import { trackButtonClick } from '../tracking/trackingActions';
@@ -18,17 +18,15 @@ type App = ReturnType<typeof setupStoreWithRealHttp>;
 
 /** Lerato, signed in on the profile page, with records of her own the server will answer with. */
 function signedInAsLerato(): { app: App; userId: string } {
-  const { dev } = backEnd.server;
-  const lerato = dev.createUser({
+  const lerato = {
     name: 'Lerato',
     profileUrl: 'https://cdn.example.com/lerato.jpg',
     reviewsAggregate: { averageStarRating: 4.5, numberOfReviews: 2 },
-  });
-  const app = setupStoreWithRealHttp();
-  app.dispatch(addSession(lerato, dev.issueTokens(lerato.userId)));
+  };
+  const { app, user } = signInAs(backEnd.server, lerato);
   app.dispatch(persistCurrentSession());
   app.dispatch(changeRoute('userProfile'));
-  return { app, userId: lerato.userId };
+  return { app, userId: user.userId };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -42,9 +40,7 @@ async function logOut(app: App): Promise<void> {
 
 async function signInAsSipho(app: App): Promise<void> {
   await logOut(app);
-  const { dev } = backEnd.server;
-  const sipho = dev.createUser({ name: 'Sipho', profileUrl: 'https://cdn.example.com/sipho.jpg' });
-  app.dispatch(addSession(sipho, dev.issueTokens(sipho.userId)));
+  signInAs(backEnd.server, { name: 'Sipho', profileUrl: 'https://cdn.example.com/sipho.jpg' }, { app });
   app.dispatch(persistCurrentSession());
   app.dispatch(changeRoute('businessOfferSearchHome'));
   await settle();

@@ -4,8 +4,8 @@ import { setupStoreWithRealHttp, startTestDevServer, until } from '../../testing
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
 import { guestToken } from '../config/buildSettings';
-import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
+import { signInAs } from '../../testing/signIn';
 import { persistCurrentSession } from '../session/sessionStorage';
 import { doSearchNetworkRequest } from './searchRequest';
 import { doStandardNetworkRequest } from './userApiRequest';
@@ -23,14 +23,7 @@ beforeEach(() => {
 });
 
 
-function signedInApp() {
-  const user = server.dev.createUser({ name: 'Lerato', profileUrl: 'https://cdn/x.jpg' });
-  const tokens = server.dev.issueTokens(user.userId);
-  const app = setupStoreWithRealHttp();
-  app.dispatch(addSession({ userId: user.userId, name: 'Lerato' }, tokens));
-  app.dispatch(changeRoute('userProfile'));
-  return { app, user, tokens };
-}
+const signedInApp = () => signInAs(server, { name: 'Lerato', profileUrl: 'https://cdn/x.jpg' }, { route: 'userProfile' });
 
 const refreshes = () => lines.filter((line) => line.includes('/users/login/token'));
 

@@ -88,23 +88,32 @@ test('a failed refresh drops the waiting requests, closes the loader and reports
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 
-test('a denied refresh token logs the user out', async () => {
-  const app = setup(() => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }));
-  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
+test.each<[string, () => HttpResponse, boolean, string, string, number]>([
+  [
+    'a denied refresh token logs the user out',
+    () => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }),
+    false,
+    '/users/u1/quotes',
+    'unknown refresh token',
+    1,
+  ],
+  [
+    'a guest answered "expired" is logged out with "No user session."',
+    () => jsonResponse(200, { accessToken: 'fresh' }),
+    true,
+    '/users/categories',
+    'No user session.',
+    0,
+  ],
+])('%s', async (_name, refresh, asGuest, requestPath, error, refreshes) => {
+  const app = setup(refresh);
+  if (asGuest) app.dispatch(addSession({ isGuest: true }, null));
+  app.dispatch(doStandardNetworkRequest({ path: requestPath, method: 'GET', onSuccess: () => undefined }));
   await flushPromises();
+  expect(userApiCalls(app).filter((call) => call.startsWith('/users/login/token'))).toHaveLength(refreshes);
   expect(app.getState().session.securityToken).toBeNull();
   expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'unknown refresh token', errorType: 'access-token-network-request' });
-});
-
-test('a guest answered "expired" is logged out with "No user session."', async () => {
-  const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
-  app.dispatch(addSession({ isGuest: true }, null));
-  app.dispatch(doStandardNetworkRequest({ path: '/users/categories', method: 'GET', onSuccess: () => undefined }));
-  await flushPromises();
-  expect(userApiCalls(app).some((call) => call.startsWith('/users/login/token'))).toBe(false);
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'No user session.', errorType: 'access-token-network-request' });
-  expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error, errorType: 'access-token-network-request' });
 });
 
 test('a refresh answer without a token sends the replays with no authorization', async () => {
