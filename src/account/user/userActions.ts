@@ -4,12 +4,7 @@ import { failureMessage } from '../../core/errors/failureText';
 import { reportFailure } from '../../core/errors/reportFailure';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
-import {
-  MalformedAnswer,
-  readProfileUrl,
-  readResumeData,
-  readUserRecord,
-} from '../../core/network/answers';
+import { MalformedAnswer, readProfileUrl, readResumeData, readUserRecord } from '../../core/network/answers';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
   setSessionUserCriticalAppResumeData,

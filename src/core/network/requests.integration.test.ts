@@ -1,11 +1,11 @@
 import type { RunningDevServer } from '../../../devserver/server';
 import { showLoaderModal } from '../../modals/modalActions';
 import { setupStoreWithRealHttp, startTestDevServer, until } from '../../testing/devServer';
+import { signInAs } from '../../testing/signIn';
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
 import { guestToken } from '../config/buildSettings';
 import { addSession } from '../session/sessionActions';
-import { signInAs } from '../../testing/signIn';
 import { persistCurrentSession } from '../session/sessionStorage';
 import { doSearchNetworkRequest } from './searchRequest';
 import { doStandardNetworkRequest } from './userApiRequest';
@@ -23,7 +23,8 @@ beforeEach(() => {
 });
 
 
-const signedInApp = () => signInAs(server, { name: 'Lerato', profileUrl: 'https://cdn/x.jpg' }, { route: 'userProfile' });
+const signedInApp = () =>
+  signInAs(server, { name: 'Lerato', profileUrl: 'https://cdn/x.jpg' }, { route: 'userProfile' });
 
 const refreshes = () => lines.filter((line) => line.includes('/users/login/token'));
 

@@ -130,15 +130,8 @@ function searchRequest(search: SearchRequest, isReplay: boolean): AppThunk {
         return;
       }
       const replay = () => dispatch(searchRequest(search, true));
-      if (
-        handleRefusal(dispatch, answer, {
-          route,
-          tokenErrorType: 'search-network-request-token',
-          isReplay,
-          replay,
-        })
-      )
-        return;
+      const refused = { route, tokenErrorType: 'search-network-request-token', isReplay, replay };
+      if (handleRefusal(dispatch, answer, refused)) return;
       // An ordinary failed search takes the transport-failure path, and is tracked there again.
       throw new Error(answerMessage(answer));
     };

@@ -85,15 +85,8 @@ function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
         return;
       }
       const replay = () => dispatch(userApiRequest(request, true));
-      if (
-        handleRefusal(dispatch, answer, {
-          route,
-          tokenErrorType: 'standard-network-request-token',
-          isReplay,
-          replay,
-        })
-      )
-        return;
+      const refused = { route, tokenErrorType: 'standard-network-request-token', isReplay, replay };
+      if (handleRefusal(dispatch, answer, refused)) return;
       fail(answerMessage(answer), answer.body);
     };
 
