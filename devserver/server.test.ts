@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { io as connect } from 'socket.io-client';
 import { portNames } from './ports';
-import { call, startTestServer } from './testSupport';
+import { call, sellerId, startTestServer } from './testSupport';
 
 test('starts every server on its own port and frees them all on close, sockets included', async () => {
   const server = await startTestServer();
@@ -10,7 +10,11 @@ test('starts every server on its own port and frees them all on close, sockets i
   expect(new Set(ports).size).toBe(portNames.length);
   expect(server.urls.userApi).toBe(`http://127.0.0.1:${server.ports.userApi}`);
 
-  const socket = connect(server.urls.realtime, { transports: ['websocket'], reconnection: false });
+  const socket = connect(server.urls.realtime, {
+    transports: ['websocket'],
+    reconnection: false,
+    auth: { token: server.dev.issueTokens(sellerId).accessToken },
+  });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
     socket.once('connect_error', reject);

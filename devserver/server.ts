@@ -76,7 +76,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     if (name === 'client') registerObjectStore(app, context);
     if (name === 'client') registerGeocoder(app, context);
   }
-  const io = createSocketServer(apps.realtime);
+  const io = createSocketServer(apps.realtime, { name: 'realtime', state, settings, log });
 
   const close = async (): Promise<void> => {
     // Socket.IO's own connections first: the HTTP server does not track upgraded sockets.

@@ -8,6 +8,7 @@ import { PushTokenStore, type PushTokenRecord } from './userApi/push';
 import { ReviewStore } from './userApi/reviewStore';
 import type { User } from '../src/core/models';
 import { ObjectBucket, objectStoreControls, type ObjectStoreControls } from './objectStore/bucket';
+import { RealtimeState, realtimeControls, type RealtimeControls } from './realtime/realtimeState';
 
 export interface TrackingEvent {
   path: string;
@@ -32,6 +33,7 @@ export class DevState {
   readonly mobilePins = new MobilePinStore();
   readonly pushTokens = new PushTokenStore();
   readonly reviews = new ReviewStore();
+  readonly realtime = new RealtimeState();
   minimumVersion: string;
   private tracking: TrackingEvent[] = [];
 
@@ -57,6 +59,7 @@ export class DevState {
     this.mobilePins.reset();
     this.pushTokens.reset();
     this.reviews.clear();
+    this.realtime.reset();
     this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
     this.tracking = [];
   }
@@ -89,7 +92,9 @@ export interface DevControls {
   objectStore: ObjectStoreControls;
   /** The registered push tokens, oldest registration first. */
   pushTokens(): PushTokenRecord[];
-  /** Back to the seed: users, tokens, faults, events and settings. */
+  /** The chat's socket server: its store, made-up faults, dropped connections and restarts. */
+  realtime: RealtimeControls;
+  /** Back to the seed: users, tokens, faults, events, chat messages and settings. */
   reset(): void;
 }
 
@@ -120,6 +125,7 @@ export function createDevControls(state: DevState): DevControls {
     lastMobilePin: (mobileNumber) => state.mobilePins.lastPin(mobileNumber),
     objectStore: objectStoreControls(state.objectStore),
     pushTokens: () => state.pushTokens.list(),
+    realtime: realtimeControls(state.realtime),
     reset: () => state.reset(),
   };
 }

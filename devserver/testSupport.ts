@@ -8,6 +8,9 @@ export const settings = loadDevSettings();
 /** A signed-up user of the seed with a business, and one without. */
 export const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 export const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
+/** The seller's business and its one offer. */
+export const sellerBusinessId = '64b7f0c2a1d4e5f6a7b8c9b1';
+export const sellerOfferId = '64b7f0c2a1d4e5f6a7b8c9f1';
 
 export function startTestServer(options: Partial<DevServerOptions> = {}): Promise<RunningDevServer> {
   return startDevServer({ ports: anyFreePorts, settings, ...options });

@@ -3,14 +3,14 @@ import { saveUserBankDetails } from '../account/user/bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from '../account/user/userActions';
 import { getUserInvoices } from '../deals/dealStoreActions';
 import { showLoaderModal } from '../core/modals/modalActions';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
+import { runTestDevServer, type setupStoreWithRealHttp, until } from '../testing/devServer';
+import { signInAs } from '../testing/signIn';
 import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import { setAppInactive } from '../core/app/appActions';
 import { trackButtonClick } from '../core/tracking/trackingActions';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 
 const backEnd = runTestDevServer();
 
@@ -18,17 +18,15 @@ type App = ReturnType<typeof setupStoreWithRealHttp>;
 
 /** Lerato, signed in on the profile page, with records of her own the server will answer with. */
 function signedInAsLerato(): { app: App; userId: string } {
-  const { dev } = backEnd.server;
-  const lerato = dev.createUser({
+  const lerato = {
     name: 'Lerato',
     profileUrl: 'https://cdn.example.com/lerato.jpg',
     reviewsAggregate: { averageStarRating: 4.5, numberOfReviews: 2 },
-  });
-  const app = setupStoreWithRealHttp();
-  app.dispatch(addSession(lerato, dev.issueTokens(lerato.userId)));
+  };
+  const { app, user } = signInAs(backEnd.server, lerato);
   app.dispatch(persistCurrentSession());
   app.dispatch(changeRoute('userProfile'));
-  return { app, userId: lerato.userId };
+  return { app, userId: user.userId };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -42,9 +40,7 @@ async function logOut(app: App): Promise<void> {
 
 async function signInAsSipho(app: App): Promise<void> {
   await logOut(app);
-  const { dev } = backEnd.server;
-  const sipho = dev.createUser({ name: 'Sipho', profileUrl: 'https://cdn.example.com/sipho.jpg' });
-  app.dispatch(addSession(sipho, dev.issueTokens(sipho.userId)));
+  signInAs(backEnd.server, { name: 'Sipho', profileUrl: 'https://cdn.example.com/sipho.jpg' }, { app });
   app.dispatch(persistCurrentSession());
   app.dispatch(changeRoute('businessOfferSearchHome'));
   await settle();
@@ -151,7 +147,7 @@ test("a refusal answered after another user's sign-in logs nobody out", async ()
   const held = backEnd.server.dev.holdNext('userApi', `/users/${userId}`);
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest(`/users/${userId}`, 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: `/users/${userId}`, method: 'GET', onSuccess, onError }));
   await until(() => held.arrived);
   await signInAsSipho(app);
   backEnd.server.dev.revokeTokens(userId);

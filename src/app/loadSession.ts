@@ -6,7 +6,7 @@ import { initializeBranchDeepLinking } from './branchDeepLinking';
 import { handleError } from '../core/errors/errorActions';
 import type { SecurityToken, User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
-import { failureMessageOrStack } from '../core/network/transport';
+import { failureMessageOrStack } from '../core/errors/failureText';
 import { configurePush } from '../core/push/pushNotifications';
 import { handleAppResumeLogicForLoggedInUser } from './resumeRules';
 import type { AppThunk } from '../core/store/types';

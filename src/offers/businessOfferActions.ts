@@ -1,6 +1,6 @@
 import { showNotificationSnackbar } from '../core/errors/errorActions';
 import type { BusinessOffer } from '../core/models';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { removeSessionUserBusinessOffer } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
@@ -20,14 +20,18 @@ export const deleteBusinessOffer =
       `/offers/${encodeURIComponent(offer.businessOfferId ?? '')}`;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(path, 'DELETE', null, () => {
-        dispatch(removeSessionUserBusinessOffer(offer));
-        dispatch(persistCurrentSession());
-        dispatch(loadSessionUserBusinessOffers());
-        setTimeout(() => {
-          dispatch(closeAndResetLoaderModal());
-          dispatch(showNotificationSnackbar('Done'));
-        }, offerDeletedPauseMs);
+      doStandardNetworkRequest({
+        path,
+        method: 'DELETE',
+        onSuccess: () => {
+          dispatch(removeSessionUserBusinessOffer(offer));
+          dispatch(persistCurrentSession());
+          dispatch(loadSessionUserBusinessOffers());
+          setTimeout(() => {
+            dispatch(closeAndResetLoaderModal());
+            dispatch(showNotificationSnackbar('Done'));
+          }, offerDeletedPauseMs);
+        },
       }),
     );
   };

@@ -1,5 +1,5 @@
 import { Config } from '../../core/config/config';
-import { handleError, handleWarning, showNotificationSnackbar } from '../../core/errors/errorActions';
+import { handleWarning, showNotificationSnackbar } from '../../core/errors/errorActions';
 import type { Coordinates, UserLocation } from '../../core/models';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserAddress, updateSessionUserLocation } from '../../core/session/sessionActions';
@@ -19,7 +19,8 @@ import {
   onboardingAddressFromResult,
 } from './reverseGeocoder';
 import { setUserLocationUpdatePageLocation } from './userLocationUpdatePageActions';
-import { describeFailure } from '../../core/errors/describeFailure';
+import { failureMessage } from '../../core/errors/failureText';
+import { reportFailure } from '../../core/errors/reportFailure';
 
 export const locationRetryDelayMs = 2500;
 /** A series of current-location requests stops at this attempt. */
@@ -55,12 +56,11 @@ const signInRoute = () => (platform().os === 'ios' ? 'onboardingLogin' : 'login'
 
 
 function reportLocationNotFound(dispatch: AppDispatch, route: string, failure: unknown): void {
-  dispatch(closeAndResetLoaderModal());
   dispatch(
-    handleError(
+    reportFailure(
       locationNotFoundText,
-      { displayType: 'snackbar', displayRoute: route },
-      { errorDescription: describeFailure(failure), errorType: 'location', errorRoute: route },
+      { displayRoute: route },
+      { errorDescription: failureMessage(failure), errorType: 'location', errorRoute: route },
     ),
   );
 }

@@ -4,6 +4,7 @@ import { changeRoute } from '../navigation/historyActions';
 import type { AppThunk } from '../store/types';
 import { trackError } from '../tracking/trackingActions';
 import { platform } from '../../platform';
+import { descriptionText } from './failureText';
 import { redactSecrets } from './redactSecrets';
 import { setSnackbarText, setSnackbarType, setSnackbarVisible } from './snackbarActions';
 
@@ -38,16 +39,6 @@ export const showWarningSnackbar = (text: string): AppThunk => showSnackbar(Conf
 export const showNotificationSnackbar = (text: string): AppThunk =>
   showSnackbar(Config.snackbar.types.notification, text);
 
-function describe(description: unknown): string {
-  if (description === undefined || description === null || description === '') return '';
-  if (typeof description === 'string') return description;
-  try {
-    return JSON.stringify(description) ?? String(description);
-  } catch {
-    return String(description);
-  }
-}
-
 /** Reports a failure: shows it by the display rules and sends it to tracking when details are given. */
 export const handleError =
   (message?: string | null, displayOptions?: ErrorDisplayOptions | null, details?: ErrorDetails | null): AppThunk =>
@@ -71,9 +62,17 @@ export const handleError =
     }
 
     if (!details) return;
-    details.errorDescription = redactSecrets(describe(details.errorDescription), state);
+    details.errorDescription = redactSecrets(descriptionText(details.errorDescription), state);
     const description = details.errorDescription as string;
-    dispatch(trackError('error', description, details.errorType, details.errorRoute, details.networkErrorEndpoint));
+    dispatch(
+      trackError({
+        category: 'error',
+        error: description,
+        errorType: details.errorType,
+        currentRoute: details.errorRoute,
+        networkErrorEndpoint: details.networkErrorEndpoint,
+      }),
+    );
     if (!Config.isLive) platform().debugLog.log(`${details.errorType} error:`, description);
   };
 
@@ -84,6 +83,14 @@ export const handleWarning =
     const state = getState();
     dispatch(showWarningSnackbar(message));
     const description = redactSecrets(message ?? '', state);
-    dispatch(trackError('warning', description, warningType, state.history.currentRoute, undefined));
+    dispatch(
+      trackError({
+        category: 'warning',
+        error: description,
+        errorType: warningType,
+        currentRoute: state.history.currentRoute,
+        networkErrorEndpoint: undefined,
+      }),
+    );
     if (!Config.isLive) platform().debugLog.log(`${warningType} warning:`, description);
   };

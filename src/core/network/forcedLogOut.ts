@@ -2,13 +2,13 @@ import { platform } from '../../platform';
 import { closeAndResetAllModals } from '../modals/modalActions';
 import { Config } from '../config/config';
 import { handleError } from '../errors/errorActions';
+import { failureMessageOrStack } from '../errors/failureText';
 import { changeRoute } from '../navigation/historyActions';
 import { removeSession } from '../session/sessionActions';
 import { clearStoredSecurityToken } from '../session/sessionPersistence';
 import { resetUserData } from '../session/userDataActions';
 import type { AppThunk } from '../store/types';
 import { dropWaitingRequests, endNetworkSession } from './networkActions';
-import { failureMessageOrStack } from './transport';
 
 const MAX_KEY_LISTING_RETRIES = 3;
 

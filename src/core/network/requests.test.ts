@@ -8,7 +8,12 @@ import { Config } from '../config/config';
 import { changeRoute } from '../navigation/historyActions';
 import { type CriticalAppResumeData, addSession, setSessionUserCriticalAppResumeData } from '../session/sessionActions';
 import { persistCurrentSession } from '../session/sessionPersistence';
-import { doRealtimeServerNetworkRequest, doSearchNetworkRequest, doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
+import { MalformedAnswer, readRecordList } from './answers';
+import type { OnSuccess } from './outcomes';
+import { doRealtimeServerNetworkRequest } from './realtimeRequest';
+import { doSearchNetworkRequest } from './searchRequest';
+import { doTrackingNetworkRequest } from './trackingRequest';
+import { doStandardNetworkRequest } from './userApiRequest';
 
 const signedIn = addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'access-1', refreshToken: 'refresh-1' });
 const isPath = (request: HttpRequest, path: string) => new URL(request.url).pathname === path;
@@ -31,7 +36,7 @@ describe('headers', () => {
   ])('%s', async (_name, session, userApi, tracking) => {
     const app = setup(() => jsonResponse(200, {}));
     app.dispatch(session);
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined }));
     app.dispatch(doTrackingNetworkRequest('/users/app-resume', '{}'));
     await flushPromises();
     const [user] = userApiRequests(app);
@@ -58,7 +63,7 @@ describe('user API failures', () => {
     const app = setup(() => jsonResponse(status, body));
     app.dispatch(showLoaderModal());
     const onError = jest.fn();
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined, onError));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined, onError }));
     await flushPromises();
     expect(onError).toHaveBeenCalledWith(body, message);
     expect(app.getState().modals.modalVisible).toBe(false);
@@ -81,7 +86,7 @@ describe('user API failures', () => {
     const app = setup(answer);
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, onSuccess, onError));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess, onError }));
     await flushPromises();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
@@ -95,7 +100,9 @@ describe('user API failures', () => {
     const app = setup(() => jsonResponse(409, { error: 'stale', errorType: 'out_of_date' }));
     app.dispatch(showLoaderModal());
     const onError = jest.fn();
-    app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'POST', '{}', () => undefined, onError, true));
+    app.dispatch(
+      doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'POST', body: '{}', onSuccess: () => undefined, onError, suppressErrorDisplay: true }),
+    );
     await flushPromises();
     expect(app.getState().modals.modalVisible).toBe(false);
     expect(app.getState().snackbar.isVisible).toBe(false);
@@ -103,23 +110,39 @@ describe('user API failures', () => {
     expect(onError).toHaveBeenCalledWith({ error: 'stale', errorType: 'out_of_date' }, 'stale');
   });
 
-  test('a failure inside onSuccess is reported but never hands the completed request to onError', async () => {
-    const app = setup(() => jsonResponse(200, { userQuoteId: 'q1' }));
-    const onError = jest.fn();
-    app.dispatch(
-      doStandardNetworkRequest('/users/u1/quotes', 'POST', '{}', () => {
+  test.each<[string, OnSuccess, string]>([
+    [
+      'a failure',
+      () => {
         throw new Error('render failed');
-      }, onError),
-    );
+      },
+      '"render failed"',
+    ],
+    [
+      'a rejected answer',
+      (answer) => {
+        const quotes = readRecordList(answer, 'POST /users/u1/quotes');
+        if (quotes instanceof MalformedAnswer) return quotes;
+      },
+      '"The answer to POST /users/u1/quotes is not a list"',
+    ],
+  ])('%s inside onSuccess is reported but never hands the completed request to onError', async (_name, onSuccess, error) => {
+    const app = setup(() => jsonResponse(200, { userQuoteId: 'q1' }));
+    app.dispatch(showLoaderModal());
+    const onError = jest.fn();
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'POST', body: '{}', onSuccess, onError }));
     await flushPromises();
     expect(onError).not.toHaveBeenCalled();
-    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: '"render failed"' });
+    expect(app.getState().modals.modalVisible).toBe(false);
+    expect(app.getState().snackbar).toMatchObject({ isVisible: true, snackbarType: 'error' });
+    expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error, errorType: 'standard-network-request' });
+    expect(userApiRequests(app).filter((r) => isPath(r, '/users/u1/quotes'))).toHaveLength(1);
   });
 
   test('an out-of-date app opens the forced update', async () => {
     const app = setup(() => jsonResponse(403, { type: 'app_version', errorType: 'out_of_date', error: 'update' }));
     const onError = jest.fn();
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined, onError));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined, onError }));
     await flushPromises();
     expect(app.getState().history.currentRoute).toBe('forceUpdate');
     expect(onError).not.toHaveBeenCalled();
@@ -130,7 +153,7 @@ describe('forced log-out', () => {
   test('listing the keys fails four times: the full-page error "clear-storage"', async () => {
     const app = setup(() => jsonResponse(401, { type: 'access_token', errorType: 'deny', error: 'revoked' }));
     app.fake.storage.fail('getAllKeys', 4, new Error('disk busy'));
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     expect(app.getState().history.currentRoute).toBe('fullPageError');
     expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'clear-storage', error: 'disk busy' });
@@ -144,18 +167,18 @@ describe('forced log-out', () => {
       if (isPath(request, '/users/login/token')) return new Promise(() => undefined);
       return request.headers.authorization === 'Bearer fresh' ? jsonResponse(200, {}) : jsonResponse(401, { type: 'access_token', errorType: 'expired' });
     });
-    app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     expect(app.getState().network).toMatchObject({ isFetching: true, callbacks: [expect.anything()] });
 
     app.fake.storage.fail('getAllKeys', 4, new Error('disk busy'));
-    app.dispatch(doStandardNetworkRequest('/users/u1/revoked', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1/revoked', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     expect(app.getState().history.currentRoute).toBe('fullPageError');
     expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
 
     // A later expiry is not stuck behind a refresh that never runs: it starts one of its own.
-    app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     expect(userApiRequests(app).filter((r) => isPath(r, '/users/login/token'))).toHaveLength(2);
   });
@@ -165,7 +188,7 @@ describe('forced log-out', () => {
       jsonResponse(401, { type: 'access_token', errorType: 'deny', error: `token ${request.headers.authorization} is revoked` }),
     );
     app.dispatch(addSession({ userId: 'u1' }, { accessToken: 'revoked-access-token-7', refreshToken: 'refresh-token-7' }));
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     expect(app.getState().session.securityToken).toBeNull();
     expect(sentBodies(app.fake, '/users/error')).toEqual([
@@ -186,12 +209,12 @@ describe('forced log-out', () => {
       const listed = [...app.fake.storage.data.keys()];
       return new Promise((resolve) => (handOver = () => resolve(listed)));
     });
-    const onSuccess = jest.fn((answer: CriticalAppResumeData) => {
-      app.dispatch(setSessionUserCriticalAppResumeData(answer));
+    const onSuccess = jest.fn((answer: unknown) => {
+      app.dispatch(setSessionUserCriticalAppResumeData(answer as CriticalAppResumeData));
       app.dispatch(persistCurrentSession());
     });
-    app.dispatch(doStandardNetworkRequest('/users/critical/resume', 'GET', null, onSuccess));
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/critical/resume', method: 'GET', onSuccess }));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     answerResume(jsonResponse(200, { user: { reviewsAggregate: {}, favouriteBusinesses: [] }, latestReviewDate: '2026-01-01T00:00:00.000Z' }));
     await flushPromises();
@@ -210,7 +233,7 @@ describe('forced log-out', () => {
     app.fake.secureStorage.data.set('session.securityToken', '{}');
     app.fake.storage.fail('getAllKeys', 3);
     app.dispatch(showLoaderModal());
-    app.dispatch(doStandardNetworkRequest('/users/u1', 'GET', null, () => undefined));
+    app.dispatch(doStandardNetworkRequest({ path: '/users/u1', method: 'GET', onSuccess: () => undefined }));
     await flushPromises();
     const state = app.getState();
     expect(app.fake.storage.data.size).toBe(0);
@@ -229,7 +252,18 @@ describe('search', () => {
   afterEach(() => jest.useRealTimers());
 
   const search = (input: string | null = null) =>
-    doSearchNetworkRequest('/search/offers/recent', input, null, 'offers', '', false, 0, 0, true, () => undefined);
+    doSearchNetworkRequest({
+      path: '/search/offers/recent',
+      input,
+      previousSearchTerm: null,
+      searchType: 'offers',
+      sortType: '',
+      isDistanceThresholdSearch: false,
+      distanceThreshold: 0,
+      pageIndex: 0,
+      shouldTrack: true,
+      onSuccess: () => undefined,
+    });
 
   test('the query pairs go out raw, in their order', async () => {
     jest.setSystemTime(new Date('2026-05-01T08:00:00.000Z'));
@@ -288,18 +322,23 @@ test('a realtime failure is reported, not shown; an ordinary failed answer is no
   expect(sentBodies(app.fake, '/users/error')).toEqual([expect.objectContaining({ errorType: 'realtime-network-request', error: 'socket hang up' })]);
 });
 
-test('a failure inside a tracking success callback is reported, and the event is not sent again', async () => {
+test.each<[string, OnSuccess, string]>([
+  [
+    'a failure',
+    () => {
+      throw new Error('device record not stored');
+    },
+    'device record not stored',
+  ],
+  ['a rejected answer', () => new MalformedAnswer('no device record'), 'no device record'],
+])('%s inside a tracking success callback is reported, and the event is not sent again', async (_name, onSuccess, error) => {
   const app = setup(() => jsonResponse(200, {}));
   const onError = jest.fn();
-  app.dispatch(
-    doTrackingNetworkRequest('/users/device-info', '{}', () => {
-      throw new Error('device record not stored');
-    }, onError),
-  );
+  app.dispatch(doTrackingNetworkRequest('/users/device-info', '{}', onSuccess, onError));
   await flushPromises();
   expect(onError).not.toHaveBeenCalled();
   expect(sentBodies(app.fake, '/users/error')).toEqual([
-    expect.objectContaining({ errorType: 'tracking-network-request', error: 'device record not stored', networkErrorEndpoint: '/users/device-info' }),
+    expect.objectContaining({ errorType: 'tracking-network-request', error, networkErrorEndpoint: '/users/device-info' }),
   ]);
   expect(app.fake.http.requests.filter((r) => isPath(r, '/users/device-info'))).toHaveLength(1);
 });

@@ -6,7 +6,8 @@ import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
-import { doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
+import { doTrackingNetworkRequest } from './trackingRequest';
+import { doStandardNetworkRequest } from './userApiRequest';
 
 const expired = () => jsonResponse(401, { type: 'access_token', errorType: 'expired', error: 'expired' });
 const path = (request: HttpRequest) => new URL(request.url).pathname;
@@ -30,8 +31,8 @@ const userApiCalls = (app: ReturnType<typeof setup>) =>
 test('two expired answers cause one refresh; both are sent again in order with the new token', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
   const answers: string[] = [];
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, (body) => answers.push(body.path)));
-  app.dispatch(doStandardNetworkRequest('/users/u1/invoices', 'GET', null, (body) => answers.push(body.path)));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: (body) => void answers.push((body as { path: string }).path) }));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/invoices', method: 'GET', onSuccess: (body) => void answers.push((body as { path: string }).path) }));
   await flushPromises();
   expect(userApiCalls(app)).toEqual([
     '/users/u1/quotes Bearer stale',
@@ -54,10 +55,10 @@ test('a request answered "expired" while the refresh runs is sent again when it 
   let answerRefresh: (response: HttpResponse) => void = () => undefined;
   const app = setup(() => new Promise<HttpResponse>((resolve) => (answerRefresh = resolve)));
   const onSuccess = jest.fn();
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess }));
   await flushPromises();
   expect(app.getState().network.isFetching).toBe(true);
-  app.dispatch(doStandardNetworkRequest('/users/u1/meetings', 'GET', null, onSuccess));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/meetings', method: 'GET', onSuccess }));
   await flushPromises();
   expect(app.getState().network.callbacks).toHaveLength(2);
   answerRefresh(jsonResponse(200, { accessToken: 'fresh' }));
@@ -72,7 +73,7 @@ test('a failed refresh drops the waiting requests, closes the loader and reports
   app.dispatch(showLoaderModal());
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess, onError }));
   await flushPromises();
   expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
   expect(app.getState().modals.modalVisible).toBe(false);
@@ -81,34 +82,43 @@ test('a failed refresh drops the waiting requests, closes the loader and reports
   expect(app.getState().snackbar.isVisible).toBe(true);
   expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'access-token-network-request', error: 'offline' });
 
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess, onError }));
   await flushPromises();
   expect(refreshes).toBe(2);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 
-test('a denied refresh token logs the user out', async () => {
-  const app = setup(() => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }));
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+test.each<[string, () => HttpResponse, boolean, string, string, number]>([
+  [
+    'a denied refresh token logs the user out',
+    () => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }),
+    false,
+    '/users/u1/quotes',
+    'unknown refresh token',
+    1,
+  ],
+  [
+    'a guest answered "expired" is logged out with "No user session."',
+    () => jsonResponse(200, { accessToken: 'fresh' }),
+    true,
+    '/users/categories',
+    'No user session.',
+    0,
+  ],
+])('%s', async (_name, refresh, asGuest, requestPath, error, refreshes) => {
+  const app = setup(refresh);
+  if (asGuest) app.dispatch(addSession({ isGuest: true }, null));
+  app.dispatch(doStandardNetworkRequest({ path: requestPath, method: 'GET', onSuccess: () => undefined }));
   await flushPromises();
+  expect(userApiCalls(app).filter((call) => call.startsWith('/users/login/token'))).toHaveLength(refreshes);
   expect(app.getState().session.securityToken).toBeNull();
   expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'unknown refresh token', errorType: 'access-token-network-request' });
-});
-
-test('a guest answered "expired" is logged out with "No user session."', async () => {
-  const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
-  app.dispatch(addSession({ isGuest: true }, null));
-  app.dispatch(doStandardNetworkRequest('/users/categories', 'GET', null, () => undefined));
-  await flushPromises();
-  expect(userApiCalls(app).some((call) => call.startsWith('/users/login/token'))).toBe(false);
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'No user session.', errorType: 'access-token-network-request' });
-  expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error, errorType: 'access-token-network-request' });
 });
 
 test('a refresh answer without a token sends the replays with no authorization', async () => {
   const app = setup(() => jsonResponse(200, {}));
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
   await flushPromises();
   expect(userApiCalls(app).slice(-1)).toEqual(['/users/u1/quotes -']);
 });
@@ -116,7 +126,7 @@ test('a refresh answer without a token sends the replays with no authorization',
 test('a request sent again and answered "expired" once more fails instead of refreshing for ever', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined, onError));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined, onError }));
   await flushPromises();
   expect(userApiCalls(app)).toEqual(['/users/u1/quotes Bearer stale', '/users/login/token -', '/users/u1/quotes Bearer still-refused']);
   expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errorType: 'expired' }), 'expired');
@@ -124,7 +134,7 @@ test('a request sent again and answered "expired" once more fails instead of ref
 
 test('the route of a request stays the one it started on, through its replay', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
   app.dispatch(changeRoute('chatHistory'));
   await flushPromises();
   expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ currentRoute: 'userProfile' });

@@ -1,6 +1,6 @@
 import { platform, type PlatformName, type PushNotification } from '../../platform';
 import { handleError } from '../errors/errorActions';
-import { doStandardNetworkRequest } from '../network/requests';
+import { doStandardNetworkRequest } from '../network/userApiRequest';
 import { pushSenderId } from '../config/buildSettings';
 import { setAppResumeShouldFetchData } from '../app/appActions';
 import type { AppDispatch, AppThunk, GetState } from '../store/types';
@@ -66,11 +66,16 @@ export const updatePushToken =
     if (!user.userId) return;
     const body = JSON.stringify({ user: { ...user }, pushToken: token, pushPlatform });
     dispatch(
-      doStandardNetworkRequest(`/users/${encodeURIComponent(user.userId)}/pushToken`, 'POST', body, () => {
-        // A newer token reported meanwhile stays stored for the next registration.
-        void getLocalPushToken()
-          .then((stored) => (stored === token ? clearLocalPushToken() : undefined))
-          .catch(() => undefined);
+      doStandardNetworkRequest({
+        path: `/users/${encodeURIComponent(user.userId)}/pushToken`,
+        method: 'POST',
+        body,
+        onSuccess: () => {
+          // A newer token reported meanwhile stays stored for the next registration.
+          void getLocalPushToken()
+            .then((stored) => (stored === token ? clearLocalPushToken() : undefined))
+            .catch(() => undefined);
+        },
       }),
     );
   };

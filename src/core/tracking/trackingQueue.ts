@@ -1,5 +1,5 @@
 import type { AppDispatch } from '../store/types';
-import { doTrackingNetworkRequest } from '../network/requests';
+import { doTrackingNetworkRequest } from '../network/trackingRequest';
 
 export interface TrackingItem {
   endpoint: string;

@@ -1,4 +1,5 @@
 import type { RunningDevServer } from '../../../devserver/server';
+import { sellerId } from '../../../devserver/testSupport';
 import { loadDevSettings } from '../../../devserver/settings';
 import type { MemoryPlatformControls } from '../../platform/memory';
 import { startTestDevServer } from '../../testing/devServer';
@@ -12,7 +13,7 @@ const png = Buffer.from(
   'base64',
 );
 const picked = { uri: `data:image/png;base64,${png.toString('base64')}`, fileName: 'IMG_0042.PNG' };
-const prefix = 'users/64b7f0c2a1d4e5f6a7b8c901/offers/';
+const prefix = `users/${sellerId}/offers/`;
 const uploads = createUploadClock();
 
 function realObjectStore(): MemoryPlatformControls {

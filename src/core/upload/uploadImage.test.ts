@@ -161,17 +161,23 @@ describe('failures', () => {
     );
   });
 
-  test('a failed resize fails with its own failure and sends nothing', async () => {
-    const failure = new Error('out of memory');
-    fake.imageResizer.fail(failure);
+  test.each<[string, (failure: Error) => void, Error, number]>([
+    [
+      'a failed resize fails with its own failure and sends nothing',
+      (failure) => fake.imageResizer.fail(failure),
+      new Error('out of memory'),
+      0,
+    ],
+    [
+      'an upload that fails outright fails with its own failure',
+      (failure) => fake.objectStore.fail(failure),
+      new TypeError('Network request failed'),
+      1,
+    ],
+  ])('%s', async (_name, fail, failure, posts) => {
+    fail(failure);
     await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
-    expect(fake.objectStore.posts).toHaveLength(0);
-  });
-
-  test('an upload that fails outright fails with its own failure', async () => {
-    const failure = new TypeError('Network request failed');
-    fake.objectStore.fail(failure);
-    await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
+    expect(fake.objectStore.posts).toHaveLength(posts);
   });
 });
 
