@@ -66,7 +66,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.{ts,tsx,mts}'],
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort, house },
-    languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -74,7 +76,11 @@ module.exports = tseslint.config(
       // One import order and type-only imports marked as such, so a diff shows only what changed.
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // typeof import(...) types the modules that tests load afresh with require.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'house/layers': [
         'error',
         {

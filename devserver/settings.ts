@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+
 import type { PortMap } from './ports';
 
 // The same reader the Jest and Vite set-ups use, so the server and the client agree on

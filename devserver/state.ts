@@ -1,14 +1,14 @@
-import { defaultMinimumVersion } from './contract';
-import { FaultQueue, createHold, type Fault, type HeldRequest, type PathPattern } from './faults';
-import type { PortName } from './ports';
-import { defaultAccessTokenLifetimeMs, TokenStore, type TokenPair } from './tokens';
-import { UserStore, type StoredUser } from './userStore';
-import { MobilePinStore, type SentPin } from './userApi/mobilePins';
-import { PushTokenStore, type PushTokenRecord } from './userApi/push';
-import { ReviewStore } from './userApi/reviewStore';
 import type { User } from '../src/core/models';
-import { ObjectBucket, objectStoreControls, type ObjectStoreControls } from './objectStore/bucket';
-import { RealtimeState, realtimeControls, type RealtimeControls } from './realtime/realtimeState';
+import { defaultMinimumVersion } from './contract';
+import { createHold, type Fault, FaultQueue, type HeldRequest, type PathPattern } from './faults';
+import { ObjectBucket, type ObjectStoreControls, objectStoreControls } from './objectStore/bucket';
+import type { PortName } from './ports';
+import { type RealtimeControls, realtimeControls, RealtimeState } from './realtime/realtimeState';
+import { defaultAccessTokenLifetimeMs, type TokenPair, TokenStore } from './tokens';
+import { MobilePinStore, type SentPin } from './userApi/mobilePins';
+import { type PushTokenRecord, PushTokenStore } from './userApi/push';
+import { ReviewStore } from './userApi/reviewStore';
+import { type StoredUser, UserStore } from './userStore';
 
 export interface TrackingEvent {
   path: string;

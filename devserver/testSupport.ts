@@ -1,6 +1,6 @@
 // Helpers for the devserver's own tests: a server on free ports and plain fetch calls.
 import { anyFreePorts } from './ports';
-import { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
+import { type DevServerOptions, type RunningDevServer, startDevServer } from './server';
 import { loadDevSettings } from './settings';
 
 export const settings = loadDevSettings();

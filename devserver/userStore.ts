@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { User } from '../src/core/models';
 import seedUsers from './seed/users.json';
 

@@ -1,7 +1,9 @@
 // The development object store on the web client's port: an S3-compatible bucket that takes
 // signed browser-form POSTs at /s3/<bucket>, and the CDN that serves what it holds at /cdn/<key>.
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { pathOf, type PortContext } from '../http';
 import type { StoredObject } from './bucket';
 import { multipartBoundary, parseMultipart } from './multipart';

@@ -1,10 +1,10 @@
 import { showNotificationSnackbar } from '../core/errors/errorActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { removeSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
 
 /**

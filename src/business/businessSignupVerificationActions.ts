@@ -1,3 +1,12 @@
+import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileNumberLoginActions';
+import { handleError } from '../core/errors/errorActions';
+import { closeAndResetLoaderModal } from '../core/modals/modalActions';
+import { MalformedAnswer, readVerifiedMobileNumber } from '../core/network/answers';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import { addSessionUserMobileNumber } from '../core/session/sessionActions';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
+import type { AppThunk } from '../core/store/types';
+import { stripNonIntegerCharacters } from '../core/utils/phone';
 import {
   updateUserBusinessProfileSignupIsSendingSms,
   updateUserBusinessProfileSignupIsSmsSent,
@@ -5,15 +14,6 @@ import {
   updateUserBusinessProfileSignupIsVerified,
   updateUserBusinessProfileSignupIsVerifyingPin,
 } from './businessSignupActions';
-import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileNumberLoginActions';
-import { handleError } from '../core/errors/errorActions';
-import { MalformedAnswer, readVerifiedMobileNumber } from '../core/network/answers';
-import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import { addSessionUserMobileNumber } from '../core/session/sessionActions';
-import { persistCurrentSession } from '../core/session/sessionPersistence';
-import type { AppThunk } from '../core/store/types';
-import { stripNonIntegerCharacters } from '../core/utils/phone';
-import { closeAndResetLoaderModal } from '../core/modals/modalActions';
 
 /** Business sign-up: asks for a PIN for the number; progress shows in the sign-up flags. */
 export const submitUserMobileNumber =

@@ -6,7 +6,7 @@ import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
 import { addChatData, startChat } from './chatActions';
 import type { ChatDataSnapshot, ChatMessageStore } from './chatModels';
-import { type ChatState, chatSnapshotSkips } from './chatReducer';
+import { chatSnapshotSkips, type ChatState } from './chatReducer';
 
 export const CHAT_DATA_KEY = 'chatData';
 

@@ -1,15 +1,20 @@
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
 import type { FunnelName } from '../core/navigation/routeNames';
 import { MalformedAnswer, readUserRecord } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk } from '../core/store/types';
 import { getUserLocationString } from '../core/utils/places';
-import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { addOrUpdateChatUsers, addOrUpdateExternalChatUsers, clearUnreadMessagesForUser, updateChatLastReadTimestamp } from './chatActions';
-import { persistCurrentChatData } from './chatStorage';
-import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
+import {
+  addOrUpdateChatUsers,
+  addOrUpdateExternalChatUsers,
+  clearUnreadMessagesForUser,
+  updateChatLastReadTimestamp,
+} from './chatActions';
 import type { ChatUser, ExternalChatUserRecord } from './chatModels';
+import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
 import { chatKey } from './chatReducer';
+import { persistCurrentChatData } from './chatStorage';
 import {
   setExternalChatPageExternalBusinessId,
   setExternalChatPageShouldAnimate,
@@ -108,7 +113,11 @@ const loadChatWithCurrentExternalBusiness =
   };
 
 export const addExternalChatUserAndLoadChat =
-  (externalChatUser: ExternalChatUserRecord, shouldAnimate = true, funnel: FunnelName | null = null): AppThunk =>
+  (
+    externalChatUser: ExternalChatUserRecord,
+    shouldAnimate = true,
+    funnel: FunnelName | null = null,
+  ): AppThunk =>
   (dispatch) => {
     dispatch(addOrUpdateExternalChatUsers([externalChatUser]));
     dispatch(setExternalChatPageExternalBusinessId(chatKey(externalChatUser.externalBusinessId)));

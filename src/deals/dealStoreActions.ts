@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import { handleError } from '../core/errors/errorActions';
 import { MalformedAnswer, readRecordList } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';

@@ -1,8 +1,8 @@
 import type { Action } from 'redux';
+
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
 import type { DealUserId, PartnerMap, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { type DealMaps, readDealMaps } from './dealStoreShape';
 import {
   ADD_UPDATE_USER_INVOICE,
   ADD_UPDATE_USER_INVOICES,
@@ -26,6 +26,7 @@ import {
   type UserMeetingsAction,
   type UserQuotesAction,
 } from './dealStoreActions';
+import { type DealMaps, readDealMaps } from './dealStoreShape';
 
 export interface UserInvoicesState {
   invoiceData: PartnerMap;

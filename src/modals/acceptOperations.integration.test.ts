@@ -1,12 +1,12 @@
-import { Config } from '../core/config/config';
-import type { RouteName } from '../core/navigation/routeNames';
-import type { BusinessOffer } from '../core/models';
-import { loadSessionUserBusinessOffers } from '../offers/userBusinessOfferListingActions';
 import { sellerId } from '../../devserver/testSupport';
+import { Config } from '../core/config/config';
+import { runConfirmationModalAccept } from '../core/modals/modalSlots';
+import type { BusinessOffer } from '../core/models';
+import type { RouteName } from '../core/navigation/routeNames';
+import { loadSessionUserBusinessOffers } from '../offers/userBusinessOfferListingActions';
 import { runTestDevServer, until } from '../testing/devServer';
 import { signInAs } from '../testing/signIn';
 import { showDeleteMyBusinessConfirmationModal, showDeleteOfferConfirmationModal } from './cannedModals';
-import { runConfirmationModalAccept } from '../core/modals/modalSlots';
 
 const backEnd = runTestDevServer();
 

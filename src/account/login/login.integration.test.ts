@@ -1,7 +1,7 @@
-import type { RouteName } from '../../core/navigation/routeNames';
 import { buyerId, sellerId } from '../../../devserver/testSupport';
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionPersistence';
 import {
@@ -10,15 +10,14 @@ import {
   developmentGoogleIdToken,
 } from '../../platform/shared/devSignIn';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { submitUserMobileNumberLogin } from '../mobileVerification/mobileNumberLoginActions';
 import {
   updateOnboardingEnterMobileNumberPageMobileNumber,
   updateOnboardingVerifyMobileNumberPageMobilePin,
 } from '../mobileVerification/mobileVerificationPageActions';
-import { submitUserMobileNumberLogin } from '../mobileVerification/mobileNumberLoginActions';
 import { facebookLogin, googleLogin, mobileLogin } from './loginActions';
 
 const backEnd = runTestDevServer();
-
 
 /** Nobody signed in, on the number page with the number typed. */
 function onNumberPage(mobileNumber: string) {
@@ -119,7 +118,10 @@ describe('Facebook and Google sign-in with development credentials', () => {
           email: sipho!.email,
           name: sipho!.name,
         });
-        app.fake.google.answer('success', { idToken, user: { id: sipho!.googleUserId, email: sipho!.email } });
+        app.fake.google.answer('success', {
+          idToken,
+          user: { id: sipho!.googleUserId, email: sipho!.email },
+        });
       },
       googleLogin,
       buyerId,

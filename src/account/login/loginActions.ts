@@ -2,6 +2,11 @@ import { Config } from '../../core/config/config';
 import { handleError, showNotificationSnackbar } from '../../core/errors/errorActions';
 import { kitFailureText } from '../../core/errors/failureText';
 import { reportFailure } from '../../core/errors/reportFailure';
+import {
+  closeAndResetLoaderModal,
+  closeAndResetLoginModal,
+  showLoaderModal,
+} from '../../core/modals/modalActions';
 import type { UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { type LoginAnswer, MalformedAnswer, readLoginAnswer } from '../../core/network/answers';
@@ -10,16 +15,11 @@ import { addSession } from '../../core/session/sessionActions';
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk, GetState } from '../../core/store/types';
 import { type LoginType, trackLoginSession } from '../../core/tracking/trackingActions';
+import { isObject } from '../../core/utils/general';
 import { stripNonIntegerCharacters } from '../../core/utils/phone';
 import { getUserInvoices, getUserMeetings, getUserQuotes } from '../../deals/dealStoreActions';
 import { showLoginModal } from '../../modals/cannedModals';
-import {
-  closeAndResetLoaderModal,
-  closeAndResetLoginModal,
-  showLoaderModal,
-} from '../../core/modals/modalActions';
 import { platform } from '../../platform';
-import { isObject } from '../../core/utils/general';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const GOOGLE_FROM_MODAL_DELAY_MS = 400;
@@ -158,7 +158,11 @@ const reportKitFailure =
       return;
     }
     dispatch(
-      reportFailure(message, { displayRoute: start.route }, { errorDescription, errorType, errorRoute: start.route }),
+      reportFailure(
+        message,
+        { displayRoute: start.route },
+        { errorDescription, errorType, errorRoute: start.route },
+      ),
     );
   };
 
@@ -173,7 +177,13 @@ export const facebookLogin =
     const facebook = platform().facebook;
     const fail = (error: unknown) =>
       dispatch(
-        reportKitFailure({ message: FACEBOOK_FAILED, errorType: 'facebook-login', error, start: started, fromModal }),
+        reportKitFailure({
+          message: FACEBOOK_FAILED,
+          errorType: 'facebook-login',
+          error,
+          start: started,
+          fromModal,
+        }),
       );
     dispatch(showLoaderModal());
     facebook
@@ -185,7 +195,11 @@ export const facebookLogin =
             reportFailure(
               'Oops! You cancelled the Facebook verification',
               { displayRoute: started.route },
-              { errorDescription: '(User cancelled)', errorType: 'facebook-login', errorRoute: started.route },
+              {
+                errorDescription: '(User cancelled)',
+                errorType: 'facebook-login',
+                errorRoute: started.route,
+              },
             ),
           );
           return undefined;
@@ -236,7 +250,9 @@ export const googleLogin =
               throw new Error('The Google account came without an ID token');
             }
             dispatch(showLoaderModal());
-            dispatch(sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal));
+            dispatch(
+              sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal),
+            );
           })
           // Also a fault after the loader opened: the report closes it, so the back key works again.
           .catch(fail);

@@ -1,3 +1,9 @@
+import {
+  closeAndResetBankDetailsModal,
+  closeAndResetLoaderModal,
+  setBankDetailsModalBankDetails,
+  showLoaderModal,
+} from '../../core/modals/modalActions';
 import { previousRoute } from '../../core/navigation/historyActions';
 import { MalformedAnswer, readBankDetails } from '../../core/network/answers';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
@@ -5,12 +11,6 @@ import { addUpdateSessionUserBankDetails } from '../../core/session/sessionActio
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { showLoadingBankDetailsModal } from '../../modals/cannedModals';
-import {
-  closeAndResetBankDetailsModal,
-  closeAndResetLoaderModal,
-  setBankDetailsModalBankDetails,
-  showLoaderModal,
-} from '../../core/modals/modalActions';
 
 // Each opening of the bank details modal has its own number. An answer that comes back after
 // the modal was opened again (for another provider) is dropped, so one provider's account is

@@ -1,10 +1,11 @@
-import type { FunnelName } from '../../core/navigation/routeNames';
 import { Config } from '../../core/config/config';
 import { handleWarning } from '../../core/errors/errorActions';
 import { failureMessage } from '../../core/errors/failureText';
 import { reportFailure } from '../../core/errors/reportFailure';
+import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
+import type { FunnelName } from '../../core/navigation/routeNames';
 import { MalformedAnswer, readProfileUrl, readResumeData, readUserRecord } from '../../core/network/answers';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
@@ -16,7 +17,6 @@ import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImage';
 import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
-import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
 
 export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
@@ -84,7 +84,6 @@ export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
     }),
   );
 };
-
 
 /** Uploads a new profile photo, then saves the user record with its address. */
 export const updateUserProfileImage =

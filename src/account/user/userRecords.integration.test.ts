@@ -1,21 +1,19 @@
 import { buyerId, sellerId } from '../../../devserver/testSupport';
+import {
+  setUserReviewModalReviewedUserUserReviewDescription,
+  setUserReviewModalReviewedUserUserReviewStarRating,
+} from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserLocation } from '../../core/session/sessionActions';
 import { getUserReviewsAndNavigateToPage, reviewUser } from '../../discovery/reviews/userReviewActions';
 import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
 import { showUserReviewModal } from '../../modals/cannedModals';
-import {
-  setUserReviewModalReviewedUserUserReviewDescription,
-  setUserReviewModalReviewedUserUserReviewStarRating,
-} from '../../core/modals/modalActions';
 import { runTestDevServer, until } from '../../testing/devServer';
 import { signInAs } from '../../testing/signIn';
 import { getAndShowUserBankDetails, saveUserBankDetails } from './bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from './userActions';
 
 const backEnd = runTestDevServer();
-
-
 
 test('the user update saves the session location on the server and merges the answer', async () => {
   const { app } = signInAs(backEnd.server, buyerId, { route: 'userProfile' });

@@ -1,9 +1,9 @@
+import { platform } from '../../platform';
 import { Config, type SnackbarType } from '../config/config';
 import type { ModalKind } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import type { AppThunk } from '../store/types';
 import { trackError } from '../tracking/trackingActions';
-import { platform } from '../../platform';
 import { descriptionText } from './failureText';
 import { redactSecrets } from './redactSecrets';
 import { setSnackbarText, setSnackbarType, setSnackbarVisible } from './snackbarActions';
@@ -34,14 +34,19 @@ const showSnackbar =
 export const showErrorSnackbar = (text?: string | null): AppThunk =>
   showSnackbar(Config.snackbar.types.error, text || Config.snackbar.defaultErrorText);
 
-export const showWarningSnackbar = (text: string): AppThunk => showSnackbar(Config.snackbar.types.warning, text);
+export const showWarningSnackbar = (text: string): AppThunk =>
+  showSnackbar(Config.snackbar.types.warning, text);
 
 export const showNotificationSnackbar = (text: string): AppThunk =>
   showSnackbar(Config.snackbar.types.notification, text);
 
 /** Reports a failure: shows it by the display rules and sends it to tracking when details are given. */
 export const handleError =
-  (message?: string | null, displayOptions?: ErrorDisplayOptions | null, details?: ErrorDetails | null): AppThunk =>
+  (
+    message?: string | null,
+    displayOptions?: ErrorDisplayOptions | null,
+    details?: ErrorDetails | null,
+  ): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
     const route = state.history.currentRoute;

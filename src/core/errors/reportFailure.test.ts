@@ -1,7 +1,7 @@
-import { showLoaderModal } from '../modals/modalActions';
 import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
+import { showLoaderModal } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import { reportFailure } from './reportFailure';
 

@@ -2,9 +2,9 @@ import { changeRoute } from '../navigation/historyActions';
 import type { AppDispatch } from '../store/types';
 import { clearStorageAndLogOut } from './forcedLogOut';
 import { addNetworkCallback } from './networkActions';
+import { noop } from './outcomes';
 import { refreshAccessToken } from './tokenRefresh';
 import { type Answer, answerMessage, errorBody } from './transport';
-import { noop } from './outcomes';
 
 export type Classification = 'deniedToken' | 'expiredToken' | 'outOfDateApp' | 'ordinary';
 

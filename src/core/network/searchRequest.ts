@@ -1,12 +1,12 @@
+import { setAppSearchSessionUID } from '../app/appActions';
 import { Config } from '../config/config';
 import { failureMessageOrStack } from '../errors/failureText';
 import { reportFailure } from '../errors/reportFailure';
-import { setAppSearchSessionUID } from '../app/appActions';
 import type { AppDispatch, AppThunk, GetState } from '../store/types';
 import { trackSearch } from '../tracking/trackingActions';
 import { generateGUID } from '../utils/identifiers';
 import { requestHeaders } from './headers';
-import { type OnSuccess, noUserSet, runSuccess } from './outcomes';
+import { noUserSet, type OnSuccess, runSuccess } from './outcomes';
 import { handleRefusal } from './refusals';
 import { type Answer, answerMessage, inSession, send } from './transport';
 

@@ -1,9 +1,9 @@
-import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
-import { showLoaderModal } from '../modals/modalActions';
-import { setupStore, sentBodies } from '../../testing/appStore';
+import type { HttpRequest, HttpResponse } from '../../platform/types';
+import { sentBodies, setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
+import { showLoaderModal } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
 import { doTrackingNetworkRequest } from './trackingRequest';
@@ -18,21 +18,39 @@ function setup(refresh: (request: HttpRequest) => HttpResponse | Promise<HttpRes
   app.fake.http.respond((request) => {
     if (request.url.startsWith(Config.trackingApiUrl)) return jsonResponse(200, {});
     if (path(request) === '/users/login/token') return refresh(request);
-    return request.headers.authorization === 'Bearer fresh' ? jsonResponse(200, { path: path(request) }) : expired();
+    return request.headers.authorization === 'Bearer fresh'
+      ? jsonResponse(200, { path: path(request) })
+      : expired();
   });
-  app.dispatch(addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'stale', refreshToken: 'refresh-1' }));
+  app.dispatch(
+    addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'stale', refreshToken: 'refresh-1' }),
+  );
   app.dispatch(changeRoute('userProfile'));
   return app;
 }
 
 const userApiCalls = (app: ReturnType<typeof setup>) =>
-  app.fake.http.requests.filter((r) => r.url.startsWith(Config.userApiUrl)).map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
+  app.fake.http.requests
+    .filter((r) => r.url.startsWith(Config.userApiUrl))
+    .map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
 
 test('two expired answers cause one refresh; both are sent again in order with the new token', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
   const answers: string[] = [];
-  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: (body) => void answers.push((body as { path: string }).path) }));
-  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/invoices', method: 'GET', onSuccess: (body) => void answers.push((body as { path: string }).path) }));
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: '/users/u1/quotes',
+      method: 'GET',
+      onSuccess: (body) => void answers.push((body as { path: string }).path),
+    }),
+  );
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: '/users/u1/invoices',
+      method: 'GET',
+      onSuccess: (body) => void answers.push((body as { path: string }).path),
+    }),
+  );
   await flushPromises();
   expect(userApiCalls(app)).toEqual([
     '/users/u1/quotes Bearer stale',
@@ -69,7 +87,9 @@ test('a request answered "expired" while the refresh runs is sent again when it 
 
 test('a failed refresh drops the waiting requests, closes the loader and reports; the next expiry refreshes again', async () => {
   let refreshes = 0;
-  const app = setup(() => (++refreshes === 1 ? Promise.reject(new Error('offline')) : jsonResponse(200, { accessToken: 'fresh' })));
+  const app = setup(() =>
+    ++refreshes === 1 ? Promise.reject(new Error('offline')) : jsonResponse(200, { accessToken: 'fresh' }),
+  );
   app.dispatch(showLoaderModal());
   const onSuccess = jest.fn();
   const onError = jest.fn();
@@ -80,7 +100,10 @@ test('a failed refresh drops the waiting requests, closes the loader and reports
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onError).not.toHaveBeenCalled();
   expect(app.getState().snackbar.isVisible).toBe(true);
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'access-token-network-request', error: 'offline' });
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({
+    errorType: 'access-token-network-request',
+    error: 'offline',
+  });
 
   app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess, onError }));
   await flushPromises();
@@ -113,12 +136,17 @@ test.each<[string, () => HttpResponse, boolean, string, string, number]>([
   expect(userApiCalls(app).filter((call) => call.startsWith('/users/login/token'))).toHaveLength(refreshes);
   expect(app.getState().session.securityToken).toBeNull();
   expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error, errorType: 'access-token-network-request' });
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({
+    error,
+    errorType: 'access-token-network-request',
+  });
 });
 
 test('a refresh answer without a token sends the replays with no authorization', async () => {
   const app = setup(() => jsonResponse(200, {}));
-  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
+  app.dispatch(
+    doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }),
+  );
   await flushPromises();
   expect(userApiCalls(app).slice(-1)).toEqual(['/users/u1/quotes -']);
 });
@@ -126,29 +154,52 @@ test('a refresh answer without a token sends the replays with no authorization',
 test('a request sent again and answered "expired" once more fails instead of refreshing for ever', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined, onError }));
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: '/users/u1/quotes',
+      method: 'GET',
+      onSuccess: () => undefined,
+      onError,
+    }),
+  );
   await flushPromises();
-  expect(userApiCalls(app)).toEqual(['/users/u1/quotes Bearer stale', '/users/login/token -', '/users/u1/quotes Bearer still-refused']);
+  expect(userApiCalls(app)).toEqual([
+    '/users/u1/quotes Bearer stale',
+    '/users/login/token -',
+    '/users/u1/quotes Bearer still-refused',
+  ]);
   expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errorType: 'expired' }), 'expired');
 });
 
 test('the route of a request stays the one it started on, through its replay', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
-  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }));
+  app.dispatch(
+    doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }),
+  );
   app.dispatch(changeRoute('chatHistory'));
   await flushPromises();
   expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ currentRoute: 'userProfile' });
 });
 
 describe('a tracking request waiting on a refresh is released the same way on every path that drops it', () => {
-  test.each<[string, () => HttpResponse | Promise<HttpResponse>, { accessToken: string; refreshToken?: string }]>([
-    ['the refresh fails', () => Promise.reject(new Error('offline')), { accessToken: 'stale', refreshToken: 'r' }],
+  test.each<
+    [string, () => HttpResponse | Promise<HttpResponse>, { accessToken: string; refreshToken?: string }]
+  >([
+    [
+      'the refresh fails',
+      () => Promise.reject(new Error('offline')),
+      { accessToken: 'stale', refreshToken: 'r' },
+    ],
     [
       'the refresh token is denied and the user logged out',
       () => jsonResponse(401, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }),
       { accessToken: 'stale', refreshToken: 'r' },
     ],
-    ['there is no refresh token and the user is logged out', () => jsonResponse(200, { accessToken: 'fresh' }), { accessToken: 'stale' }],
+    [
+      'there is no refresh token and the user is logged out',
+      () => jsonResponse(200, { accessToken: 'fresh' }),
+      { accessToken: 'stale' },
+    ],
   ])('%s: its failure callback runs once, and nothing waits any more', async (_name, refresh, token) => {
     const app = setupStore();
     app.fake.http.respond((request) => {

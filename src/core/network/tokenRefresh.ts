@@ -3,10 +3,10 @@ import { failureMessageOrStack } from '../errors/failureText';
 import { reportFailure } from '../errors/reportFailure';
 import { updateSessionAccessToken } from '../session/sessionActions';
 import type { AppThunk } from '../store/types';
+import { readRefreshedAccessToken } from './answers';
 import { clearStorageAndLogOut } from './forcedLogOut';
 import { requestHeaders } from './headers';
 import { clearNetworkCallbacks, dropWaitingRequests, setNetworkIsFetching } from './networkActions';
-import { readRefreshedAccessToken } from './answers';
 import { type Answer, answerMessage, errorBody, inSession, send } from './transport';
 
 const REFRESH_ERROR_TYPE = 'access-token-network-request';

@@ -2,7 +2,7 @@ import { Config } from '../config/config';
 import { handleError } from '../errors/errorActions';
 import type { AppThunk } from '../store/types';
 import { requestHeaders } from './headers';
-import { type OnSuccess, SuccessCallbackFailure, noop, runSuccess } from './outcomes';
+import { noop, type OnSuccess, runSuccess, SuccessCallbackFailure } from './outcomes';
 import { classify, waitForRefresh } from './refusals';
 import { type Answer, inSession, send } from './transport';
 

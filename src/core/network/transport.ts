@@ -22,8 +22,19 @@ export interface ErrorBody {
  * Sends one request and reads its body as JSON, whatever the status. A transport failure,
  * the time-out and a body that is empty or not JSON all reject.
  */
-export async function send(url: string, method: string, headers: Headers, body?: string | null): Promise<Answer> {
-  const response = await platform().http.request({ url, method, headers, body, timeoutMs: Config.networkTimeout });
+export async function send(
+  url: string,
+  method: string,
+  headers: Headers,
+  body?: string | null,
+): Promise<Answer> {
+  const response = await platform().http.request({
+    url,
+    method,
+    headers,
+    body,
+    timeoutMs: Config.networkTimeout,
+  });
   const parsed = await response.json();
   return { status: response.status, statusText: response.statusText, ok: response.ok, body: parsed };
 }

@@ -1,10 +1,10 @@
-import { closeAndResetLoaderModal } from '../modals/modalActions';
 import { Config } from '../config/config';
 import { failureText } from '../errors/failureText';
 import { reportFailure } from '../errors/reportFailure';
+import { closeAndResetLoaderModal } from '../modals/modalActions';
 import type { AppThunk } from '../store/types';
 import { requestHeaders } from './headers';
-import { type OnError, type OnSuccess, SuccessCallbackFailure, noUserSet, runSuccess } from './outcomes';
+import { noUserSet, type OnError, type OnSuccess, runSuccess, SuccessCallbackFailure } from './outcomes';
 import { handleRefusal } from './refusals';
 import { type Answer, answerMessage, inSession, send } from './transport';
 

@@ -53,7 +53,12 @@ export type TrackingAction =
   | { type: typeof TRACK_BUSINESS_PROFILE_VIEW; businessId: string }
   | { type: typeof TRACK_BUSINESS_OFFER_VIEW; businessId: string; businessOfferId: string }
   | { type: typeof TRACK_BUTTON_CLICK; button: TrackedButton }
-  | { type: typeof TRACK_LOGIN_SESSION; loginType: LoginType; loginFromGuest: boolean; loginFromLocation: string }
+  | {
+      type: typeof TRACK_LOGIN_SESSION;
+      loginType: LoginType;
+      loginFromGuest: boolean;
+      loginFromLocation: string;
+    }
   | { type: typeof TRACK_USER_REVIEW; userReviewId: string };
 
 export const trackAppActive = (): TrackingAction => ({ type: TRACK_APP_ACTIVE });
@@ -120,7 +125,10 @@ export const trackBusinessOfferView = (businessId: string, businessOfferId: stri
   businessOfferId,
 });
 
-export const trackButtonClick = (button: TrackedButton): TrackingAction => ({ type: TRACK_BUTTON_CLICK, button });
+export const trackButtonClick = (button: TrackedButton): TrackingAction => ({
+  type: TRACK_BUTTON_CLICK,
+  button,
+});
 
 export const trackLoginSession = (
   loginType: LoginType,
@@ -128,4 +136,7 @@ export const trackLoginSession = (
   loginFromLocation: string,
 ): TrackingAction => ({ type: TRACK_LOGIN_SESSION, loginType, loginFromGuest, loginFromLocation });
 
-export const trackUserReview = (userReviewId: string): TrackingAction => ({ type: TRACK_USER_REVIEW, userReviewId });
+export const trackUserReview = (userReviewId: string): TrackingAction => ({
+  type: TRACK_USER_REVIEW,
+  userReviewId,
+});

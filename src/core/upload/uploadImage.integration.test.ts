@@ -1,6 +1,6 @@
 import type { RunningDevServer } from '../../../devserver/server';
-import { sellerId } from '../../../devserver/testSupport';
 import { loadDevSettings } from '../../../devserver/settings';
+import { sellerId } from '../../../devserver/testSupport';
 import type { MemoryPlatformControls } from '../../platform/memory';
 import { startTestDevServer } from '../../testing/devServer';
 import { installMemoryPlatform } from '../../testing/platform';
@@ -44,7 +44,9 @@ describe('against the development bucket', () => {
   test('a failure the bucket answers with is "Failed to upload image"', async () => {
     realObjectStore();
     server.dev.objectStore.failNext(503, 'SlowDown');
-    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
+    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow(
+      'Failed to upload image',
+    );
   });
 });
 
@@ -60,7 +62,9 @@ describe('against a bucket that holds another secret key', () => {
 
   test('the upload is refused with "Failed to upload image" and nothing is stored', async () => {
     realObjectStore();
-    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
+    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow(
+      'Failed to upload image',
+    );
     expect(server.dev.objectStore.keys()).toEqual([]);
   });
 });
@@ -68,7 +72,9 @@ describe('against a bucket that holds another secret key', () => {
 describe('with the bucket down', () => {
   test("the upload fails with the transport's own failure", async () => {
     realObjectStore();
-    const failure = await uploadImageToAWS(uploads, prefix, picked, 'businessOffer').catch((error: unknown) => error);
+    const failure = await uploadImageToAWS(uploads, prefix, picked, 'businessOffer').catch(
+      (error: unknown) => error,
+    );
     expect(failure).toMatchObject({ message: 'fetch failed' });
   });
 });

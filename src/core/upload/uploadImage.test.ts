@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { s3CreatedAnswer, type MemoryPlatformControls } from '../../platform/memory';
+
+import { type MemoryPlatformControls, s3CreatedAnswer } from '../../platform/memory';
 import { installMemoryPlatform } from '../../testing/platform';
 import { Config } from '../config/config';
 import { maximumUploadBytes } from './postPolicy';
@@ -107,7 +108,10 @@ test.each([
 
 test('two uploads in the same millisecond get distinct keys, the later one the next millisecond', async () => {
   const picture = { uri: 'memory://picked/1', fileName: 'a.jpg' };
-  const keys = await Promise.all([uploadImageToAWS(uploads, prefix, picture), uploadImageToAWS(uploads, prefix, picture)]);
+  const keys = await Promise.all([
+    uploadImageToAWS(uploads, prefix, picture),
+    uploadImageToAWS(uploads, prefix, picture),
+  ]);
   expect(keys).toEqual([`${prefix}${clock}.jpg`, `${prefix}${clock + 1}.jpg`]);
   // A third, still in the same millisecond, takes the next free one after those.
   await expect(uploadImageToAWS(uploads, prefix, picture)).resolves.toBe(`${prefix}${clock + 2}.jpg`);

@@ -1,4 +1,10 @@
+import { setChatPageUserReview } from '../../chat/chatPageActions';
 import { showNotificationSnackbar } from '../../core/errors/errorActions';
+import {
+  closeAndResetLoaderModal,
+  closeAndResetUserReviewModal,
+  showLoaderModal,
+} from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { MalformedAnswer, readStoredReview, readUserReviews } from '../../core/network/answers';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
@@ -9,25 +15,12 @@ import {
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { trackUserReview } from '../../core/tracking/trackingActions';
-import {
-  closeAndResetLoaderModal,
-  closeAndResetUserReviewModal,
-  showLoaderModal,
-} from '../../core/modals/modalActions';
 import { setBusinessProfilePageUser } from '../profiles/businessProfilePageActions';
-import {
-  setUserReviewsPageReviewsData,
-  updateUserReviewsPageReviewsData,
-} from './userReviewsPageActions';
-
-import { setChatPageUserReview } from '../../chat/chatPageActions';
+import { setUserReviewsPageReviewsData, updateUserReviewsPageReviewsData } from './userReviewsPageActions';
 
 export const reviewThanksText = 'Done. Thanks for rating!';
 /** The pause between a stored review and closing its modal. */
 export const reviewCloseDelayMs = 400;
-
-
-
 
 /** Ids may come as numbers or texts; an absent id matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -105,7 +98,11 @@ export const reviewUser = (): AppThunk => (dispatch, getState) => {
               updateUserReviewsPageReviewsData({
                 review: {
                   ...reviewed.userReview,
-                  reviewingUser: { userId: ownUser.userId, name: ownUser.name, profileUrl: ownUser.profileUrl },
+                  reviewingUser: {
+                    userId: ownUser.userId,
+                    name: ownUser.name,
+                    profileUrl: ownUser.profileUrl,
+                  },
                 },
                 reviewsAggregate: reviewed.reviewsAggregate,
                 bestReview: reviewed.bestReview,

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { ReviewsAggregate, User, UserReview } from '../../core/models';
 import { isObject } from '../../core/utils/general';
 import {

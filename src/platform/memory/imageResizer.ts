@@ -1,4 +1,4 @@
-import type { ImageResizerService, ResizeRequest, ResizedImage } from '../imageResizer';
+import type { ImageResizerService, ResizedImage, ResizeRequest } from '../imageResizer';
 
 export type ResizeCall = ResizeRequest;
 

@@ -123,7 +123,12 @@ export function buildTheme({ window, os, apiLevel }: ThemeFacts) {
 
   // Elevation draws nothing on Android 4.4 and older, so a thin border stands in for it.
   const isOldAndroid = os === 'android' && apiLevel <= 19;
-  const shadow = (elevation: number, shadowOpacity: number, shadowRadius: number, height: number): ShadowStyle => ({
+  const shadow = (
+    elevation: number,
+    shadowOpacity: number,
+    shadowRadius: number,
+    height: number,
+  ): ShadowStyle => ({
     elevation,
     shadowOpacity,
     shadowRadius,
