@@ -8,6 +8,7 @@ import { PushTokenStore, type PushTokenRecord } from './userApi/push';
 import { ReviewStore } from './userApi/reviewStore';
 import type { User } from '../src/core/models';
 import { ObjectBucket, objectStoreControls, type ObjectStoreControls } from './objectStore/bucket';
+import { marketplaceSeed, type DirectoryBusiness } from './seed/marketplace';
 
 export interface TrackingEvent {
   path: string;
@@ -21,21 +22,29 @@ export interface TrackingEvent {
 export interface StateOptions {
   minimumVersion?: string;
   accessTokenLifetimeMs?: number;
+  /** The CDN's base address, under which the seed's pictures lie. */
+  cdnUrl?: string;
 }
 
 /** Everything the servers hold, shared by all ports of one run. */
 export class DevState {
-  readonly users = new UserStore();
+  readonly users: UserStore;
+  /** The directory businesses of the seed; they do not change. */
+  readonly directory: readonly DirectoryBusiness[];
   readonly tokens: TokenStore;
   readonly faults = new FaultQueue();
   readonly objectStore = new ObjectBucket();
   readonly mobilePins = new MobilePinStore();
   readonly pushTokens = new PushTokenStore();
-  readonly reviews = new ReviewStore();
+  readonly reviews: ReviewStore;
   minimumVersion: string;
   private tracking: TrackingEvent[] = [];
 
   constructor(private readonly options: StateOptions = {}) {
+    const seed = marketplaceSeed(options.cdnUrl ?? 'http://localhost:8081/cdn/');
+    this.users = new UserStore(seed.users);
+    this.reviews = new ReviewStore(seed.reviews);
+    this.directory = seed.directory;
     this.tokens = new TokenStore(options.accessTokenLifetimeMs ?? defaultAccessTokenLifetimeMs);
     this.minimumVersion = options.minimumVersion ?? defaultMinimumVersion;
   }
@@ -56,7 +65,7 @@ export class DevState {
     this.objectStore.clear();
     this.mobilePins.reset();
     this.pushTokens.reset();
-    this.reviews.clear();
+    this.reviews.reset();
     this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
     this.tracking = [];
   }
