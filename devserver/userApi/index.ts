@@ -12,6 +12,8 @@ import { registerMobileVerificationRoutes } from './mobileVerification';
 import { registerPushRoutes } from './push';
 import { registerDealRoutes } from './deals';
 import { registerBusinessRoutes } from './businesses';
+import { registerCategoryRoutes } from './categories';
+import { registerFavouriteRoutes } from './favourites';
 
 /** Unless a route says otherwise, the user API wants a signed-in user and a current app. */
 export const userApiContract: RouteContract = { auth: 'user', appHeaders: true };
@@ -31,6 +33,8 @@ const modules: UserApiModule[] = [
   registerPushRoutes,
   registerDealRoutes,
   registerBusinessRoutes,
+  registerCategoryRoutes,
+  registerFavouriteRoutes,
 ];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {
