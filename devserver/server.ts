@@ -61,6 +61,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
   const state = new DevState({
     minimumVersion: options.minimumVersion,
     accessTokenLifetimeMs: options.accessTokenLifetimeMs,
+    cdnUrl: settings.environmentOne.cdnUrl,
   });
   const log = options.log ?? null;
 

@@ -49,3 +49,39 @@ export async function call(url: string, init: RequestInit = {}): Promise<Answer>
   }
   return { status: response.status, headers: response.headers, text, body };
 }
+
+/** Where a search is asked from; Sandton unless a test says otherwise. */
+export const sandton = { latitude: -26.1076, longitude: 28.0567 };
+
+export interface SearchAsk {
+  /** Sent percent-encoded, as the app sends it; null is sent as "null". */
+  input?: string | null;
+  searchType?: string | null;
+  sortType?: string | null;
+  isDistanceThresholdSearch?: boolean;
+  distanceThreshold?: number | null;
+  pageIndex?: number | null;
+  /** The searcher's position, or null for none ("undefined", as the app writes a missing value). */
+  at?: { latitude: number; longitude: number } | null;
+}
+
+/** The path and twelve-key query of a search request, written as the app writes them. */
+export function searchPath(path: string, ask: SearchAsk = {}): string {
+  const text = (value: unknown) => String(value ?? null);
+  const at = ask.at === undefined ? sandton : ask.at;
+  const query: Array<[string, string]> = [
+    ['input', ask.input === undefined || ask.input === null ? 'null' : encodeURIComponent(ask.input)],
+    ['searchType', text(ask.searchType)],
+    ['sortType', text(ask.sortType)],
+    ['isDistanceThresholdSearch', text(ask.isDistanceThresholdSearch ?? false)],
+    ['distanceThreshold', text(ask.distanceThreshold)],
+    ['pageIndex', text(ask.pageIndex)],
+    ['userId', buyerId],
+    ['longitude', String(at?.longitude)],
+    ['latitude', String(at?.latitude)],
+    ['searchTimestamp', '2026-12-01T10:00:00.000Z'],
+    ['searchSessionUID', 'b7c1e0a2-5d4f-4e6a-9c3b-1f2e3d4c5b6a'],
+    ['searchUID', '0f9e8d7c-6b5a-4c3d-2e1f-0a9b8c7d6e5f'],
+  ];
+  return `${path}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
+}

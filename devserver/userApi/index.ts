@@ -5,7 +5,9 @@ import type { PortContext } from '../http';
 import { registerAuthRoutes } from './auth';
 import { registerBankDetailsRoutes } from './bankDetails';
 import { registerBusinessRoutes } from './businesses';
+import { registerCategoryRoutes } from './categories';
 import { registerDealRoutes } from './deals';
+import { registerFavouriteRoutes } from './favourites';
 import { registerLoginRoutes } from './login';
 import { registerMobileVerificationRoutes } from './mobileVerification';
 import { registerPushRoutes } from './push';
@@ -32,6 +34,8 @@ const modules: UserApiModule[] = [
   registerPushRoutes,
   registerDealRoutes,
   registerBusinessRoutes,
+  registerCategoryRoutes,
+  registerFavouriteRoutes,
 ];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {
