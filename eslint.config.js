@@ -2,6 +2,7 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const house = require('./lint/layers');
 
 // The folders of the features; core and the platform layer know none of them (ARCHITECTURE 2).
@@ -64,12 +65,22 @@ module.exports = tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,mts}'],
-    plugins: { 'react-hooks': reactHooks, house },
-    languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' } },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort, house },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      // One import order and type-only imports marked as such, so a diff shows only what changed.
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // typeof import(...) types the modules that tests load afresh with require.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'house/layers': [
         'error',
         {

@@ -1,4 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
+
 import type { TokenStore } from './tokens';
 
 export const defaultMinimumVersion = '3.1.0';

@@ -122,7 +122,9 @@ describe('what every port shares', () => {
     const { accessToken } = server.dev.issueTokens(sellerId);
     const held = server.dev.holdNext('userApi', userPath);
     let settled = false;
-    const late = call(`${server.urls.userApi}${userPath}`, { headers: appHeaders(bearer(accessToken)) }).finally(() => {
+    const late = call(`${server.urls.userApi}${userPath}`, {
+      headers: appHeaders(bearer(accessToken)),
+    }).finally(() => {
       settled = true;
     });
     while (!held.arrived) await new Promise((resolve) => setTimeout(resolve, 5));

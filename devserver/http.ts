@@ -4,7 +4,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { checkContract, type Caller, type RouteContract } from './contract';
+
+import { type Caller, checkContract, type RouteContract } from './contract';
 import type { Fault } from './faults';
 import type { PortName } from './ports';
 import type { DevSettings } from './settings';

@@ -1,6 +1,8 @@
-import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:net';
+
 import { io as connect } from 'socket.io-client';
+
 import { portNames } from './ports';
 import { call, sellerId, startTestServer } from './testSupport';
 

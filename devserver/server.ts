@@ -1,16 +1,18 @@
 import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+
 import { defaultClientDir, registerStaticClient } from './client/static';
 import type { RouteContract } from './contract';
+import { registerGeocoder } from './geocoder';
 import { createPortApp, type LogLine, type PortContext } from './http';
 import { registerObjectStore } from './objectStore';
-import { registerGeocoder } from './geocoder';
-import { portLabels, portNames, type PortMap, type PortName } from './ports';
+import { portLabels, type PortMap, type PortName, portNames } from './ports';
 import { createSocketServer, realtimeContract, registerRealtimeServer } from './realtime';
 import { registerSearchServer, searchContract } from './searchServer';
-import { loadDevSettings, type DevSettings } from './settings';
-import { createDevControls, DevState, type DevControls } from './state';
+import { type DevSettings, loadDevSettings } from './settings';
+import { createDevControls, type DevControls, DevState } from './state';
 import { registerTrackingApi, trackingContract } from './tracking';
 import { registerUserApi, userApiContract } from './userApi';
 import { registerWebAppPages } from './webApp/pages';
@@ -59,6 +61,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
   const state = new DevState({
     minimumVersion: options.minimumVersion,
     accessTokenLifetimeMs: options.accessTokenLifetimeMs,
+    cdnUrl: settings.environmentOne.cdnUrl,
   });
   const log = options.log ?? null;
 

@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+
 import type { PortMap } from './ports';
 
 // The same reader the Jest and Vite set-ups use, so the server and the client agree on
@@ -26,6 +27,8 @@ export interface DevSettings {
     trackingApiUrl: string;
     realtimeServerUrl: string;
     searchServerUrl: string;
+    /** The CDN's base address, ending in "/". */
+    cdnUrl: string;
   };
 }
 
@@ -54,6 +57,7 @@ export function loadDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettin
       trackingApiUrl: required(values, 'ENV1_TRACKING_API_URL'),
       realtimeServerUrl: required(values, 'ENV1_REALTIME_SERVER_URL'),
       searchServerUrl: required(values, 'ENV1_SEARCH_SERVER_URL'),
+      cdnUrl: required(values, 'ENV1_AWS_CDN_URL'),
     },
   };
 }

@@ -1,14 +1,15 @@
-import { defaultMinimumVersion } from './contract';
-import { FaultQueue, createHold, type Fault, type HeldRequest, type PathPattern } from './faults';
-import type { PortName } from './ports';
-import { defaultAccessTokenLifetimeMs, TokenStore, type TokenPair } from './tokens';
-import { UserStore, type StoredUser } from './userStore';
-import { MobilePinStore, type SentPin } from './userApi/mobilePins';
-import { PushTokenStore, type PushTokenRecord } from './userApi/push';
-import { ReviewStore } from './userApi/reviewStore';
 import type { User } from '../src/core/models';
-import { ObjectBucket, objectStoreControls, type ObjectStoreControls } from './objectStore/bucket';
-import { RealtimeState, realtimeControls, type RealtimeControls } from './realtime/realtimeState';
+import { defaultMinimumVersion } from './contract';
+import { createHold, type Fault, FaultQueue, type HeldRequest, type PathPattern } from './faults';
+import { ObjectBucket, type ObjectStoreControls, objectStoreControls } from './objectStore/bucket';
+import type { PortName } from './ports';
+import { type RealtimeControls, realtimeControls, RealtimeState } from './realtime/realtimeState';
+import { type DirectoryBusiness, marketplaceSeed } from './seed/marketplace';
+import { defaultAccessTokenLifetimeMs, type TokenPair, TokenStore } from './tokens';
+import { MobilePinStore, type SentPin } from './userApi/mobilePins';
+import { type PushTokenRecord, PushTokenStore } from './userApi/push';
+import { ReviewStore } from './userApi/reviewStore';
+import { type StoredUser, UserStore } from './userStore';
 
 export interface TrackingEvent {
   path: string;
@@ -22,22 +23,30 @@ export interface TrackingEvent {
 export interface StateOptions {
   minimumVersion?: string;
   accessTokenLifetimeMs?: number;
+  /** The CDN's base address, under which the seed's pictures lie. */
+  cdnUrl?: string;
 }
 
 /** Everything the servers hold, shared by all ports of one run. */
 export class DevState {
-  readonly users = new UserStore();
+  readonly users: UserStore;
+  /** The directory businesses of the seed; they do not change. */
+  readonly directory: readonly DirectoryBusiness[];
   readonly tokens: TokenStore;
   readonly faults = new FaultQueue();
   readonly objectStore = new ObjectBucket();
   readonly mobilePins = new MobilePinStore();
   readonly pushTokens = new PushTokenStore();
-  readonly reviews = new ReviewStore();
+  readonly reviews: ReviewStore;
   readonly realtime = new RealtimeState();
   minimumVersion: string;
   private tracking: TrackingEvent[] = [];
 
   constructor(private readonly options: StateOptions = {}) {
+    const seed = marketplaceSeed(options.cdnUrl ?? 'http://localhost:8081/cdn/');
+    this.users = new UserStore(seed.users);
+    this.reviews = new ReviewStore(seed.reviews);
+    this.directory = seed.directory;
     this.tokens = new TokenStore(options.accessTokenLifetimeMs ?? defaultAccessTokenLifetimeMs);
     this.minimumVersion = options.minimumVersion ?? defaultMinimumVersion;
   }
@@ -58,7 +67,7 @@ export class DevState {
     this.objectStore.clear();
     this.mobilePins.reset();
     this.pushTokens.reset();
-    this.reviews.clear();
+    this.reviews.reset();
     this.realtime.reset();
     this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
     this.tracking = [];

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { User } from '../src/core/models';
 import seedUsers from './seed/users.json';
 
@@ -21,7 +22,16 @@ function readSeed(data: unknown): StoredUser[] {
   });
 }
 
-const seed = readSeed(seedUsers);
+const fileSeed = readSeed(seedUsers);
+
+/** Frozen all the way down, so that records shared with the seed can never change it. */
+function deepFrozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFrozen(member);
+  }
+  return value;
+}
 
 export function newRecordId(): string {
   return randomBytes(12).toString('hex');
@@ -31,15 +41,26 @@ export function newRecordId(): string {
 export class UserStore {
   private readonly users = new Map<string, StoredUser>();
   private readonly lastSeen = new Map<string, string>();
+  private readonly seed: readonly StoredUser[];
+  private changes = 0;
 
-  constructor() {
+  /** Holds the users of seed/users.json and then `moreSeedUsers`. */
+  constructor(moreSeedUsers: readonly StoredUser[] = []) {
+    this.seed = [...fileSeed, ...moreSeedUsers].map(deepFrozen);
     this.reset();
   }
 
+  /** Moves on with every change of any user, so that what is made from the users can be kept until then. */
+  get revision(): number {
+    return this.changes;
+  }
+
+  // Records are replaced, never changed in place, so the frozen seed records can be held as they are.
   reset(): void {
     this.users.clear();
     this.lastSeen.clear();
-    for (const user of seed) this.users.set(user.userId, structuredClone(user));
+    for (const user of this.seed) this.users.set(user.userId, user);
+    this.changes += 1;
   }
 
   get(userId: string): StoredUser | null {
@@ -55,11 +76,17 @@ export class UserStore {
     return [...this.users.values()].map((user) => structuredClone(user));
   }
 
+  /** The held records themselves, without copying: for readers that never change what they get. */
+  records(): ReadonlyArray<Readonly<StoredUser>> {
+    return [...this.users.values()];
+  }
+
   create(fields: Partial<User> = {}): StoredUser {
     const userId = fields.userId || newRecordId();
     if (this.users.has(userId)) throw new Error(`A user with the id ${userId} exists already`);
     const user: StoredUser = { ...structuredClone(fields), userId };
     this.users.set(userId, user);
+    this.changes += 1;
     return structuredClone(user);
   }
 
@@ -69,6 +96,7 @@ export class UserStore {
     if (!user) throw new Error(`No user ${userId}`);
     const updated: StoredUser = { ...user, ...structuredClone(fields), userId };
     this.users.set(userId, updated);
+    this.changes += 1;
     return structuredClone(updated);
   }
 
@@ -79,6 +107,7 @@ export class UserStore {
     const updated: StoredUser = { ...user };
     for (const field of fields) delete updated[field];
     this.users.set(userId, updated);
+    this.changes += 1;
     return structuredClone(updated);
   }
 

@@ -13,7 +13,13 @@ test('a fresh start reaches the start page, and neither Escape nor Back leaves i
 test('a stored guest session opens on the landing page', async ({ page }) => {
   await page.addInitScript(() => {
     const guest = {
-      user: { isGuest: true, location: { region: { latitude: -29, longitude: 24, latitudeDelta: 18, longitudeDelta: 18 }, coords: { latitude: -29, longitude: 24 } } },
+      user: {
+        isGuest: true,
+        location: {
+          region: { latitude: -29, longitude: 24, latitudeDelta: 18, longitudeDelta: 18 },
+          coords: { latitude: -29, longitude: 24 },
+        },
+      },
       securityToken: null,
       hasLoaded: false,
       deviceInfo: null,
@@ -28,7 +34,9 @@ test('a stored guest session opens on the landing page', async ({ page }) => {
   await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
 });
 
-test('a stored session that cannot be read shows the error page, and the next start is clean', async ({ page }) => {
+test('a stored session that cannot be read shows the error page, and the next start is clean', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     if (!window.sessionStorage.getItem('seeded')) {
       window.sessionStorage.setItem('seeded', '1');

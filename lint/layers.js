@@ -84,7 +84,8 @@ const layers = {
           callee.object.name === 'jest' &&
           callee.property.type === 'Identifier' &&
           ['mock', 'requireActual', 'doMock'].includes(callee.property.name);
-        if ((isRequire || isJestModule) && node.arguments[0]) check(node.arguments[0], literal(node.arguments[0]));
+        if ((isRequire || isJestModule) && node.arguments[0])
+          check(node.arguments[0], literal(node.arguments[0]));
       },
     };
   },

@@ -6,8 +6,10 @@
 // a contour wound the other way from the outline around it (nonzero fill).
 import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+
 import svg2ttf from 'svg2ttf';
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+
 import { glyphMap, glyphNames, vossaIconsFontFamily } from '../src/ui/icons/glyphMap';
 import {
   materialGlyphMap,

@@ -1,5 +1,6 @@
-import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { createServer, type Server } from 'node:net';
+
 import { anyFreePorts, type PortName } from '../devserver/ports';
 import { describePortProblems, findPortProblems } from './checkPorts';
 

@@ -3,7 +3,8 @@
 //   npx tsx scripts/checkPorts.ts
 import { lookup } from 'node:dns/promises';
 import { createServer } from 'node:net';
-import { portLabels, portNames, type PortMap, type PortName } from '../devserver/ports';
+
+import { portLabels, type PortMap, type PortName, portNames } from '../devserver/ports';
 import { environmentOnePorts, loadDevSettings } from '../devserver/settings';
 
 /** The build setting whose address moves each server; the web client's port is fixed. */

@@ -1,4 +1,5 @@
 import { AppRegistry, type RootTag } from 'react-native';
+
 import { appName, startApp } from '../src/app/startApp';
 
 export function startWebApp(rootTag: HTMLElement | null): void {

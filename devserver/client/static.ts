@@ -1,6 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import { pathOf } from '../http';
 
 const htmlType = 'text/html; charset=utf-8';

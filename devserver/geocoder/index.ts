@@ -1,8 +1,9 @@
 // The geocoding web service of environment 1, on the web client's port: the reverse lookup of
 // the Google Geocoding API (GET /geocoder/maps/api/geocode/json?latlng=..&key=..), answered
 // from a small gazetteer in the service's own JSON shape.
-import { getDistance } from 'geolib';
 import type { FastifyInstance } from 'fastify';
+import { getDistance } from 'geolib';
+
 import type { PortContext } from '../http';
 import { gazetteer, type GazetteerPlace } from './gazetteer';
 

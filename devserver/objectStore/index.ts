@@ -1,8 +1,11 @@
 // The development object store on the web client's port: an S3-compatible bucket that takes
 // signed browser-form POSTs at /s3/<bucket>, and the CDN that serves what it holds at /cdn/<key>.
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { pathOf, type PortContext } from '../http';
+import { seedPicture } from '../seed/pictures';
 import type { StoredObject } from './bucket';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { checkPost, type Refusal } from './policy';
@@ -30,7 +33,10 @@ function sendError(reply: FastifyReply, refusal: Refusal): FastifyReply {
 
 const keyPath = (key: string): string => key.split('/').map(encodeURIComponent).join('/');
 
-function sendObject(reply: FastifyReply, stored: StoredObject | null): FastifyReply {
+function sendObject(
+  reply: FastifyReply,
+  stored: Pick<StoredObject, 'contentType' | 'etag' | 'bytes'> | null,
+): FastifyReply {
   if (!stored) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   return reply
     .type(stored.contentType)
@@ -121,9 +127,10 @@ export function registerObjectStore(app: FastifyInstance, context: PortContext):
     });
   });
 
+  // The CDN also serves the pictures of the seed, which are drawn on demand and never stored.
   app.get('/cdn/*', async (request, reply) => {
     const key = keyAfter(request, '/cdn/');
-    return sendObject(reply, key === null ? null : state.objectStore.get(key));
+    return sendObject(reply, key === null ? null : (state.objectStore.get(key) ?? seedPicture(key)));
   });
 
   app.get(`/s3/${bucketName}/*`, async (request, reply) => {

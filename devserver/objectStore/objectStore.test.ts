@@ -174,18 +174,24 @@ describe('the development bucket', () => {
     expect(server.dev.objectStore.keys()).toEqual([]);
   });
 
-  test('refuses a body that is not multipart form data with 400', async () => {
-    const answer = await post('--nope\r\n', bucketUrl, {
-      'content-type': 'multipart/form-data; boundary=nope',
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.text).toContain('<Code>MalformedPOSTRequest</Code>');
-  });
-
-  test('answers a post to another bucket with 404 NoSuchBucket', async () => {
-    const answer = await post(signedForm(), `${server.urls.client}/s3/other-bucket`);
-    expect(answer.status).toBe(404);
-    expect(answer.text).toContain('<Code>NoSuchBucket</Code>');
+  test.each<[string, () => ReturnType<typeof post>, number, string]>([
+    [
+      'refuses a body that is not multipart form data with 400',
+      () => post('--nope\r\n', bucketUrl, { 'content-type': 'multipart/form-data; boundary=nope' }),
+      400,
+      'MalformedPOSTRequest',
+    ],
+    [
+      'answers a post to another bucket with 404 NoSuchBucket',
+      () => post(signedForm(), `${server.urls.client}/s3/other-bucket`),
+      404,
+      'NoSuchBucket',
+    ],
+  ])('%s', async (_name, send, status, code) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(`<Code>${code}</Code>`);
+    expect(server.dev.objectStore.keys()).toEqual([]);
   });
 
   test('fails the next upload when told to, then takes them again', async () => {

@@ -2,12 +2,12 @@ import type { RunningDevServer } from '../server';
 import { appHeaders, bearer, buyerId, call, sellerId, settings, startTestServer } from '../testSupport';
 import type { ChatMessageRecord } from './chatStore';
 import {
+  type ChatClient,
+  type ChatClientOptions,
   chatMessage,
   connectChat,
   refusedConnection,
   settle,
-  type ChatClient,
-  type ChatClientOptions,
 } from './testClient';
 
 let server: RunningDevServer;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
-import { refusals, type ErrorBody, type Refusal } from '../contract';
+
+import { type ErrorBody, type Refusal, refusals } from '../contract';
 import type { PortContext } from '../http';
 import type { ChatMessageRecord, ExternalMessageRecord, Mark } from './chatStore';
 import { Outbox } from './outbox';

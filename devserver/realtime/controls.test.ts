@@ -2,13 +2,13 @@ import type { RunningDevServer } from '../server';
 import { buyerId, sellerId, startTestServer } from '../testSupport';
 import type { ChatMessageRecord } from './chatStore';
 import {
+  type ChatClient,
+  type ChatClientOptions,
   chatMessage,
   connectChat,
   refusedConnection,
   settle,
   until,
-  type ChatClient,
-  type ChatClientOptions,
 } from './testClient';
 
 let server: RunningDevServer;

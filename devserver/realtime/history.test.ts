@@ -1,7 +1,7 @@
 import type { RunningDevServer } from '../server';
 import { appHeaders, bearer, buyerId, call, guest, sellerId, startTestServer } from '../testSupport';
 import type { ChatMessageRecord } from './chatStore';
-import { chatMessage, connectChat, type ChatClient } from './testClient';
+import { type ChatClient, chatMessage, connectChat } from './testClient';
 
 let server: RunningDevServer;
 let clients: ChatClient[] = [];

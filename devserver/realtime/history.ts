@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { PortContext } from '../http';
 import { invalidRequest } from '../userApi/requestBodies';
 import { idOf } from './payloads';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteContract } from '../contract';
 import type { PortContext } from '../http';
 import { registerHistoryRoutes } from './history';

@@ -1,6 +1,8 @@
 // Helpers for the realtime server's tests: real Socket.IO clients that act as the app does.
 import { randomUUID } from 'node:crypto';
+
 import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
+
 import type { RunningDevServer } from '../server';
 
 export interface ChatClientOptions {

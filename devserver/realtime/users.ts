@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { PortContext } from '../http';
 import { userNotFound } from '../userApi/users';
 

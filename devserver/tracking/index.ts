@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteContract } from '../contract';
 import { callerOf, pathOf, type PortContext } from '../http';
 import { newRecordId } from '../userStore';

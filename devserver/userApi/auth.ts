@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ErrorBody } from '../contract';
 import type { PortContext } from '../http';
 

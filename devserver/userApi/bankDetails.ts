@@ -1,6 +1,7 @@
 // Bank details: GET /users/:userId/bankDetails shows a provider's account to a signed-in
 // user (to pay an invoice); POST saves the caller's own.
 import type { FastifyInstance } from 'fastify';
+
 import type { BankDetails } from '../../src/core/models';
 import type { PortContext } from '../http';
 import { invalidRequest, member } from './requestBodies';

@@ -1,5 +1,15 @@
 import type { RunningDevServer } from '../server';
-import { appHeaders, bearer, buyerId, call, guest, sellerId, startTestServer } from '../testSupport';
+import {
+  appHeaders,
+  bearer,
+  buyerId,
+  call,
+  guest,
+  sellerBusinessId as businessId,
+  sellerId,
+  sellerOfferId as offerId,
+  startTestServer,
+} from '../testSupport';
 
 let server: RunningDevServer;
 
@@ -9,8 +19,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.dev.reset());
 
-const businessId = '64b7f0c2a1d4e5f6a7b8c9b1';
-const offerId = '64b7f0c2a1d4e5f6a7b8c9f1';
 const sellerToken = () => bearer(server.dev.issueTokens(sellerId).accessToken);
 
 const remove = (path: string, authorization: string) =>

@@ -2,6 +2,7 @@
 // its offers, DELETE .../offers/:businessOfferId one of its offers. Each answers the record
 // it removed.
 import type { FastifyInstance } from 'fastify';
+
 import type { ErrorBody } from '../contract';
 import type { PortContext } from '../http';
 import { userNotFound } from './users';

@@ -1,17 +1,20 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteContract } from '../contract';
 import type { PortContext } from '../http';
 import { registerAuthRoutes } from './auth';
-import { registerUserRoutes } from './users';
-import { registerUserRecordRoutes } from './userRecord';
-import { registerResumeRoutes } from './resume';
-import { registerReviewRoutes } from './reviews';
 import { registerBankDetailsRoutes } from './bankDetails';
+import { registerBusinessRoutes } from './businesses';
+import { registerCategoryRoutes } from './categories';
+import { registerDealRoutes } from './deals';
+import { registerFavouriteRoutes } from './favourites';
 import { registerLoginRoutes } from './login';
 import { registerMobileVerificationRoutes } from './mobileVerification';
 import { registerPushRoutes } from './push';
-import { registerDealRoutes } from './deals';
-import { registerBusinessRoutes } from './businesses';
+import { registerResumeRoutes } from './resume';
+import { registerReviewRoutes } from './reviews';
+import { registerUserRecordRoutes } from './userRecord';
+import { registerUserRoutes } from './users';
 
 /** Unless a route says otherwise, the user API wants a signed-in user and a current app. */
 export const userApiContract: RouteContract = { auth: 'user', appHeaders: true };
@@ -31,6 +34,8 @@ const modules: UserApiModule[] = [
   registerPushRoutes,
   registerDealRoutes,
   registerBusinessRoutes,
+  registerCategoryRoutes,
+  registerFavouriteRoutes,
 ];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {

@@ -1,11 +1,13 @@
 import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
+import type { User, UserLocation } from '../../src/core/models';
 import {
   developmentAccounts,
   readDevelopmentFacebookToken,
   readDevelopmentGoogleIdToken,
 } from '../../src/platform/shared/devSignIn';
-import type { User, UserLocation } from '../../src/core/models';
 import type { ErrorBody } from '../contract';
 import type { PortContext } from '../http';
 import type { DevState } from '../state';

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { type ErrorBody, refusals } from '../contract';
-import { callerOf, type PortContext, type LogLine } from '../http';
+import { callerOf, type LogLine, type PortContext } from '../http';
 import { isMobileNumber, isPin, type MobilePinStore, type PinCheck } from './mobilePins';
 
 export const mobileNumberMalformed: ErrorBody = {

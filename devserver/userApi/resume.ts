@@ -1,5 +1,6 @@
 // GET /users/critical/resume: what the app refreshes when it comes back to the front.
 import type { FastifyInstance } from 'fastify';
+
 import { callerOf, type PortContext } from '../http';
 import { invalidRequest } from './requestBodies';
 import { userNotFound } from './users';

@@ -15,8 +15,13 @@ export interface StoredReview {
 export class ReviewStore {
   private reviews: StoredReview[] = [];
 
-  clear(): void {
-    this.reviews = [];
+  constructor(private readonly seed: readonly StoredReview[] = []) {
+    this.reset();
+  }
+
+  /** Back to the seed's reviews. */
+  reset(): void {
+    this.reviews = this.seed.map((review) => ({ ...review }));
   }
 
   /** Stores the writer's review of the user, replacing an earlier one by the same writer. */

@@ -1,6 +1,7 @@
 // Reviews users give each other: GET /users/:userId/reviews lists a user's reviews;
 // POST /users/:userId/reviews stores the caller's review of another user.
 import type { FastifyInstance } from 'fastify';
+
 import type { UserReview } from '../../src/core/models';
 import type { PortContext } from '../http';
 import type { DevState } from '../state';

@@ -1,6 +1,7 @@
 // The signed-in user's own record: POST /users saves name, photo, e-mail and location;
 // GET /users/:userId/profile-image keeps the photo address on the picture store.
 import type { FastifyInstance } from 'fastify';
+
 import type { User, UserLocation } from '../../src/core/models';
 import { callerOf, type PortContext } from '../http';
 import { invalidRequest, isRecord, member } from './requestBodies';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ErrorBody } from '../contract';
 import { callerOf, type PortContext } from '../http';
 import type { StoredUser } from '../userStore';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { PortContext } from '../http';
 
 export function escapeHtml(text: string): string {

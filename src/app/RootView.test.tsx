@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
 import { SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED } from '../chat/chatPageActions';
 import { showModal } from '../core/modals/modalActions';
+import { changeRoute } from '../core/navigation/historyActions';
 import { setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
-import { changeRoute } from '../core/navigation/historyActions';
 import { RootView } from './RootView';
 
 async function renderRoot(os: 'android' | 'ios' = 'android', { settle = true } = {}) {

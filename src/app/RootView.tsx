@@ -1,21 +1,22 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
-import { clearPush } from '../chat/chatReadActions';
+
 import { setChatPagePlusMenuIsDisplayed } from '../chat/chatPageActions';
-import { closeAndResetCurrentModal } from '../core/modals/modalActions';
-import { platform } from '../platform';
-import { appStyles } from '../ui/theme/appStyles';
+import { clearPush } from '../chat/chatReadActions';
+import { setAppInactive } from '../core/app/appActions';
 import { Config } from '../core/config/config';
-import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { closeAndResetCurrentModal } from '../core/modals/modalActions';
 import { previousRoute } from '../core/navigation/historyActions';
 import { Routes } from '../core/navigation/routes';
-import { pageTable } from './pageTable';
-import { loadSession } from './loadSession';
-import { setAppInactive } from '../core/app/appActions';
-import { handleAppActive } from './resumeRules';
 import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch, RootState } from '../core/store/types';
+import { platform } from '../platform';
+import { appStyles } from '../ui/theme/appStyles';
+import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { loadSession } from './loadSession';
+import { pageTable } from './pageTable';
+import { handleAppActive } from './resumeRules';
 
 /** The hardware back key: the first rule that applies; the press is always consumed. */
 export function handleBackKey(dispatch: AppDispatch, state: RootState): void {

@@ -1,9 +1,9 @@
+import { changeRoute } from '../core/navigation/historyActions';
+import { addSession } from '../core/session/sessionActions';
 import type { DeepLinkReport } from '../platform';
 import { jsonResponse } from '../platform/memory';
 import { setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
 import { initializeBranchDeepLinking } from './branchDeepLinking';
 
 type Who = 'user' | 'guest' | 'nobody';

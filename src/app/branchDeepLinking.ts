@@ -1,10 +1,10 @@
 import { loadChatWithUser } from '../chat/openChatActions';
-import { platform, type DeepLinkReport } from '../platform';
 import { changeRoute } from '../core/navigation/historyActions';
 import { routeFromText } from '../core/navigation/routeNames';
 import { setSessionChatDeepLinkUserId } from '../core/session/sessionActions';
 import type { AppThunk, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { type DeepLinkReport, platform } from '../platform';
 
 /** The form of the servers' user ids; a link with any other id is ignored, so it cannot choose the request path. */
 const plainIdPattern = /^[A-Za-z0-9_-]{1,64}$/;

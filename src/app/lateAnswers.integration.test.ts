@@ -1,16 +1,16 @@
 import type { PortName } from '../../devserver/ports';
 import { saveUserBankDetails } from '../account/user/bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from '../account/user/userActions';
-import { getUserInvoices } from '../deals/dealStoreActions';
-import { showLoaderModal } from '../core/modals/modalActions';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
-import { persistCurrentSession } from '../core/session/sessionPersistence';
 import { setAppInactive } from '../core/app/appActions';
-import { trackButtonClick } from '../core/tracking/trackingActions';
+import { showLoaderModal } from '../core/modals/modalActions';
+import { changeRoute } from '../core/navigation/historyActions';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
+import { trackButtonClick } from '../core/tracking/trackingActions';
+import { getUserInvoices } from '../deals/dealStoreActions';
+import { runTestDevServer, type setupStoreWithRealHttp, until } from '../testing/devServer';
+import { signInAs } from '../testing/signIn';
 
 const backEnd = runTestDevServer();
 
@@ -18,17 +18,15 @@ type App = ReturnType<typeof setupStoreWithRealHttp>;
 
 /** Lerato, signed in on the profile page, with records of her own the server will answer with. */
 function signedInAsLerato(): { app: App; userId: string } {
-  const { dev } = backEnd.server;
-  const lerato = dev.createUser({
+  const lerato = {
     name: 'Lerato',
     profileUrl: 'https://cdn.example.com/lerato.jpg',
     reviewsAggregate: { averageStarRating: 4.5, numberOfReviews: 2 },
-  });
-  const app = setupStoreWithRealHttp();
-  app.dispatch(addSession(lerato, dev.issueTokens(lerato.userId)));
+  };
+  const { app, user } = signInAs(backEnd.server, lerato);
   app.dispatch(persistCurrentSession());
   app.dispatch(changeRoute('userProfile'));
-  return { app, userId: lerato.userId };
+  return { app, userId: user.userId };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -36,15 +34,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 async function logOut(app: App): Promise<void> {
   app.dispatch(clearStorageAndLogOut('logged out', 'test-log-out', 'userProfile'));
   // The log-out is over once its report has reached the tracking API.
-  await until(() => backEnd.server.dev.trackingEvents().some((event) => (event.body as { errorType?: unknown }).errorType === 'test-log-out'));
+  await until(() =>
+    backEnd.server.dev
+      .trackingEvents()
+      .some((event) => (event.body as { errorType?: unknown }).errorType === 'test-log-out'),
+  );
   await settle();
 }
 
 async function signInAsSipho(app: App): Promise<void> {
   await logOut(app);
-  const { dev } = backEnd.server;
-  const sipho = dev.createUser({ name: 'Sipho', profileUrl: 'https://cdn.example.com/sipho.jpg' });
-  app.dispatch(addSession(sipho, dev.issueTokens(sipho.userId)));
+  signInAs(backEnd.server, { name: 'Sipho', profileUrl: 'https://cdn.example.com/sipho.jpg' }, { app });
   app.dispatch(persistCurrentSession());
   app.dispatch(changeRoute('businessOfferSearchHome'));
   await settle();
@@ -91,11 +91,19 @@ const lateRequests: Array<[string, LateRequest]> = [
   ],
   [
     'a resume fetch',
-    { port: 'userApi', path: () => '/users/critical/resume', send: (app) => app.dispatch(getCriticalAppResumeData()) },
+    {
+      port: 'userApi',
+      path: () => '/users/critical/resume',
+      send: (app) => app.dispatch(getCriticalAppResumeData()),
+    },
   ],
   [
     'a deal-record fetch',
-    { port: 'userApi', path: (userId) => `/users/${userId}/invoices`, send: (app) => app.dispatch(getUserInvoices()) },
+    {
+      port: 'userApi',
+      path: (userId) => `/users/${userId}/invoices`,
+      send: (app) => app.dispatch(getUserInvoices()),
+    },
   ],
   [
     'a user record save',
@@ -142,7 +150,9 @@ describe.each(moments)('answered after %s', (_moment, moveOn) => {
     // No reducer saw it, nothing was stored, no success or failure path ran, nothing waits on it.
     expect(observed(app)).toEqual(before);
     // Nothing the dropped answer would have started was sent (the refresh's replay above all).
-    expect(app.fake.http.requests.filter((r) => new URL(r.url).pathname === '/users/critical/resume').length).toBeLessThanOrEqual(1);
+    expect(
+      app.fake.http.requests.filter((r) => new URL(r.url).pathname === '/users/critical/resume').length,
+    ).toBeLessThanOrEqual(1);
   });
 });
 
@@ -151,7 +161,7 @@ test("a refusal answered after another user's sign-in logs nobody out", async ()
   const held = backEnd.server.dev.holdNext('userApi', `/users/${userId}`);
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest(`/users/${userId}`, 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: `/users/${userId}`, method: 'GET', onSuccess, onError }));
   await until(() => held.arrived);
   await signInAsSipho(app);
   backEnd.server.dev.revokeTokens(userId);
@@ -174,7 +184,9 @@ test('a tracking event in flight across a log-out does not hold up the events af
   await signInAsSipho(app);
 
   app.dispatch(trackButtonClick('contactInfoMobileNumber'));
-  await until(() => backEnd.server.dev.trackingEvents().some((event) => event.path === '/users/button-click'));
+  await until(() =>
+    backEnd.server.dev.trackingEvents().some((event) => event.path === '/users/button-click'),
+  );
   held.release();
   await answerReached(app, '/users/app-close');
 });

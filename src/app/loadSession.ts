@@ -1,17 +1,17 @@
 import { loadAndStartChat } from '../chat/chatStorage';
-import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../deals/dealStoreActions';
-import { platform } from '../platform';
 import { Config } from '../core/config/config';
-import { initializeBranchDeepLinking } from './branchDeepLinking';
 import { handleError } from '../core/errors/errorActions';
+import { failureMessageOrStack } from '../core/errors/failureText';
 import type { SecurityToken, User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
-import { failureMessageOrStack } from '../core/network/transport';
 import { configurePush } from '../core/push/pushNotifications';
-import { handleAppResumeLogicForLoggedInUser } from './resumeRules';
-import type { AppThunk } from '../core/store/types';
 import { addSession, addSessionExtras, setSessionLoaded } from '../core/session/sessionActions';
-import { SECURITY_TOKEN_KEY, SESSION_KEY, readStoredSession } from '../core/session/sessionPersistence';
+import { readStoredSession, SECURITY_TOKEN_KEY, SESSION_KEY } from '../core/session/sessionPersistence';
+import type { AppThunk } from '../core/store/types';
+import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../deals/dealStoreActions';
+import { platform } from '../platform';
+import { initializeBranchDeepLinking } from './branchDeepLinking';
+import { handleAppResumeLogicForLoggedInUser } from './resumeRules';
 
 const nonEmpty = (text: unknown) => typeof text === 'string' && text.length > 0;
 
@@ -40,7 +40,9 @@ export const loadSession = (): AppThunk => (dispatch, getState) => {
       }),
     );
 
-  const restore = (stored: { record: Record<string, unknown>; user: User; securityToken: SecurityToken | null } | null) => {
+  const restore = (
+    stored: { record: Record<string, unknown>; user: User; securityToken: SecurityToken | null } | null,
+  ) => {
     if (stored === null) {
       dispatch(changeRoute(Config.defaultStartPage));
     } else {

@@ -1,4 +1,5 @@
 import type React from 'react';
+
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { pendingPage } from './PendingPage';
 

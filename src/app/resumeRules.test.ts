@@ -1,9 +1,9 @@
+import { setAppResumeLastFetchTimestamp, setAppResumeShouldFetchData } from '../core/app/appActions';
+import { changeRoute } from '../core/navigation/historyActions';
+import { addSession, setSessionChatDeepLinkUserId, setSessionLoaded } from '../core/session/sessionActions';
 import { jsonResponse } from '../platform/memory';
 import { setupStore } from '../testing/appStore';
 import { flushPromises, useFakeTimers } from '../testing/timers';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession, setSessionChatDeepLinkUserId, setSessionLoaded } from '../core/session/sessionActions';
-import { setAppResumeLastFetchTimestamp, setAppResumeShouldFetchData } from '../core/app/appActions';
 import { handleAppActive, handleAppResumeLogicForLoggedInUser } from './resumeRules';
 
 const minutes = (n: number) => n * 60000;
@@ -12,7 +12,10 @@ function setup(user: Record<string, unknown>, token: { accessToken: string; refr
   const app = setupStore();
   app.fake.http.respond((request) =>
     request.url.endsWith('/users/critical/resume')
-      ? jsonResponse(200, { user: { reviewsAggregate: { numberOfReviews: 1 }, bestReview: null, favouriteBusinesses: [] }, latestReviewDate: '2026-01-01T00:00:00.000Z' })
+      ? jsonResponse(200, {
+          user: { reviewsAggregate: { numberOfReviews: 1 }, bestReview: null, favouriteBusinesses: [] },
+          latestReviewDate: '2026-01-01T00:00:00.000Z',
+        })
       : request.url.includes('/users/u2')
         ? jsonResponse(200, { userId: 'u2', name: 'Bongani' })
         : jsonResponse(200, {}),
@@ -23,7 +26,11 @@ function setup(user: Record<string, unknown>, token: { accessToken: string; refr
   return { ...app, paths, fetches: () => paths().filter((p) => p === '/users/critical/resume').length };
 }
 
-const signedIn = () => setup({ userId: 'u1', name: 'Ada', profileUrl: 'https://cdn/a.jpg' }, { accessToken: 'a', refreshToken: 'r' });
+const signedIn = () =>
+  setup(
+    { userId: 'u1', name: 'Ada', profileUrl: 'https://cdn/a.jpg' },
+    { accessToken: 'a', refreshToken: 'r' },
+  );
 
 beforeEach(() => {
   useFakeTimers();

@@ -1,13 +1,17 @@
-import { ensureAmazonUserProfileUrl, getCriticalAppResumeData } from '../account/user/userActions';
 import { setUserCurrentLocation } from '../account/location/locationActions';
+import { ensureAmazonUserProfileUrl, getCriticalAppResumeData } from '../account/user/userActions';
 import { markCurrentChatsAsRead } from '../chat/chatReadActions';
 import { loadChatWithUser } from '../chat/openChatActions';
+import {
+  setAppActive,
+  setAppResumeLastFetchTimestamp,
+  setAppResumeShouldFetchData,
+} from '../core/app/appActions';
 import { Config } from '../core/config/config';
 import { popInitialNotification } from '../core/push/pushNotifications';
 import { setSessionChatDeepLinkUserId } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { trackAppActive } from '../core/tracking/trackingActions';
-import { setAppActive, setAppResumeLastFetchTimestamp, setAppResumeShouldFetchData } from '../core/app/appActions';
 
 /** The profile set-up pages, where a remembered chat must wait. */
 const profileSetUpRoutes = ['onboardingUserProfile', 'onboardingUserProfileEdit'];

@@ -1,23 +1,23 @@
 import { loadBusinessProfileWithUser } from '../account/user/userActions';
+import { createLoadedChatUser, createLoadedExternalChatUser } from '../chat/chatModels';
 import { addChatUserAndLoadChat, addExternalChatUserAndLoadChat } from '../chat/openChatActions';
-import { getUserReviewsAndNavigateToPage } from '../discovery/reviews/userReviewActions';
+import type { BusinessOffer, ExternalBusiness, User } from '../core/models';
+import { changeRoute } from '../core/navigation/historyActions';
+import { routeFromText } from '../core/navigation/routeNames';
+import { idField, recordField, type RoutingRecord, textField } from '../core/push/notificationFields';
+import { isSignedInUser } from '../core/session/signedInUser';
+import type { AppThunk } from '../core/store/types';
+import { isObject } from '../core/utils/general';
 import {
   setBusinessOfferProfilePageOffer,
   setBusinessOfferProfilePageUser,
 } from '../discovery/profiles/businessOfferProfilePageActions';
+import { getUserReviewsAndNavigateToPage } from '../discovery/reviews/userReviewActions';
 import { setUserReviewsPageUser } from '../discovery/reviews/userReviewsPageActions';
 import {
   setUserBusinessOfferProfileIsEdit,
   setUserBusinessOfferProfileOffer,
 } from '../offers/userBusinessOfferProfileActions';
-import type { BusinessOffer, ExternalBusiness, User } from '../core/models';
-import { changeRoute } from '../core/navigation/historyActions';
-import { routeFromText } from '../core/navigation/routeNames';
-import { isSignedInUser } from '../core/session/signedInUser';
-import type { AppThunk } from '../core/store/types';
-import { createLoadedChatUser, createLoadedExternalChatUser } from '../chat/chatModels';
-import { isObject } from '../core/utils/general';
-import { idField, recordField, textField, type RoutingRecord } from '../core/push/notificationFields';
 
 /** The wait before a tap is routed, so the app has come to the front. */
 export const tappedNotificationRouteDelayMs = 100;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { configureAndroidPush } from '../core/push/pushNotifications';
 import { RootView } from './RootView';
 import { store } from './store/store';

@@ -1,4 +1,11 @@
 import type { Action } from 'redux';
+
+import {
+  initialUserBusinessProfileEditProfile,
+  initialUserBusinessProfileSignup,
+  userBusinessProfileEditProfilePageReducer,
+  userBusinessProfileSignupPageReducer,
+} from './businessPageReducers';
 import {
   updateUserBusinessProfileEditProfilePageIsMobileNumberDisplayed,
   updateUserBusinessProfileSignupCreateProfilePageIsMobileNumberDisplayed,
@@ -8,12 +15,6 @@ import {
   updateUserBusinessProfileSignupIsVerified,
   updateUserBusinessProfileSignupIsVerifyingPin,
 } from './businessSignupActions';
-import {
-  initialUserBusinessProfileEditProfile,
-  initialUserBusinessProfileSignup,
-  userBusinessProfileEditProfilePageReducer,
-  userBusinessProfileSignupPageReducer,
-} from './businessPageReducers';
 
 test('the sign-up verification flags start as the mobile page expects', () => {
   expect(initialUserBusinessProfileSignup()).toMatchObject({

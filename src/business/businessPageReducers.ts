@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
 import {
   UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,

@@ -1,10 +1,10 @@
 import { showNotificationSnackbar } from '../core/errors/errorActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { removeSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
 
 /**
@@ -20,12 +20,16 @@ export const deleteMyBusiness = (): AppThunk => (dispatch, getState) => {
     `/businesses/${encodeURIComponent(business.businessId ?? '')}`;
   dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest(path, 'DELETE', null, () => {
-      dispatch(changeRoute('userProfile'));
-      dispatch(removeSessionUserBusiness());
-      dispatch(persistCurrentSession());
-      dispatch(closeAndResetLoaderModal());
-      dispatch(showNotificationSnackbar('Done'));
+    doStandardNetworkRequest({
+      path,
+      method: 'DELETE',
+      onSuccess: () => {
+        dispatch(changeRoute('userProfile'));
+        dispatch(removeSessionUserBusiness());
+        dispatch(persistCurrentSession());
+        dispatch(closeAndResetLoaderModal());
+        dispatch(showNotificationSnackbar('Done'));
+      },
     }),
   );
 };

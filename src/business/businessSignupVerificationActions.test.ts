@@ -2,14 +2,17 @@ import { Config } from '../core/config/config';
 import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
 import { SESSION_KEY } from '../core/session/sessionPersistence';
-import type { HttpRequest } from '../platform/types';
 import { jsonResponse } from '../platform/memory';
+import type { HttpRequest } from '../platform/types';
 import { setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
-import { resendUserMobileNumberPin, submitUserMobileNumber, submitUserMobilePin } from './businessSignupVerificationActions';
+import {
+  resendUserMobileNumberPin,
+  submitUserMobileNumber,
+  submitUserMobilePin,
+} from './businessSignupVerificationActions';
 
 type Answer = ReturnType<typeof jsonResponse>;
-
 
 function setup(answer: (request: HttpRequest) => Answer = () => jsonResponse(200, {})) {
   const app = setupStore();

@@ -1,3 +1,12 @@
+import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileNumberLoginActions';
+import { handleError } from '../core/errors/errorActions';
+import { closeAndResetLoaderModal } from '../core/modals/modalActions';
+import { MalformedAnswer, readVerifiedMobileNumber } from '../core/network/answers';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import { addSessionUserMobileNumber } from '../core/session/sessionActions';
+import { persistCurrentSession } from '../core/session/sessionPersistence';
+import type { AppThunk } from '../core/store/types';
+import { stripNonIntegerCharacters } from '../core/utils/phone';
 import {
   updateUserBusinessProfileSignupIsSendingSms,
   updateUserBusinessProfileSignupIsSmsSent,
@@ -5,14 +14,6 @@ import {
   updateUserBusinessProfileSignupIsVerified,
   updateUserBusinessProfileSignupIsVerifyingPin,
 } from './businessSignupActions';
-import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileNumberLoginActions';
-import { handleError } from '../core/errors/errorActions';
-import { doStandardNetworkRequest } from '../core/network/requests';
-import { addSessionUserMobileNumber } from '../core/session/sessionActions';
-import { persistCurrentSession } from '../core/session/sessionPersistence';
-import type { AppThunk } from '../core/store/types';
-import { stripNonIntegerCharacters } from '../core/utils/phone';
-import { closeAndResetLoaderModal } from '../core/modals/modalActions';
 
 /** Business sign-up: asks for a PIN for the number; progress shows in the sign-up flags. */
 export const submitUserMobileNumber =
@@ -27,16 +28,16 @@ export const submitUserMobileNumber =
     dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
     dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
     dispatch(
-      doStandardNetworkRequest(
-        '/users/mobileNumberVerification',
-        'POST',
+      doStandardNetworkRequest({
+        path: '/users/mobileNumberVerification',
+        method: 'POST',
         body,
-        () => {
+        onSuccess: () => {
           dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
           dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
         },
-        () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
-      ),
+        onError: () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
+      }),
     );
   };
 
@@ -44,17 +45,16 @@ export const submitUserMobileNumber =
 export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
   dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
   dispatch(
-    doStandardNetworkRequest(
-      '/users/mobileNumberVerification/sms/send',
-      'GET',
-      null,
-      () => {
+    doStandardNetworkRequest({
+      path: '/users/mobileNumberVerification/sms/send',
+      method: 'GET',
+      onSuccess: () => {
         dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
         dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
         dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
       },
-      () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
-    ),
+      onError: () => dispatch(updateUserBusinessProfileSignupIsSendingSms(false)),
+    }),
   );
 };
 
@@ -77,16 +77,16 @@ export const submitUserMobilePin =
     dispatch(updateUserBusinessProfileSignupIsVerifyingPin(true));
     dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
     dispatch(
-      doStandardNetworkRequest(
-        '/users/mobileNumberVerification/verify',
-        'POST',
-        JSON.stringify({ pin }),
-        (answer: { mobileNumber?: unknown } | null) => {
-          const mobileNumber = answer?.mobileNumber;
-          if (typeof mobileNumber !== 'string' || mobileNumber === '') {
-            // Never store a number the answer does not hold; the request layer reports the throw.
+      doStandardNetworkRequest({
+        path: '/users/mobileNumberVerification/verify',
+        method: 'POST',
+        body: JSON.stringify({ pin }),
+        onSuccess: (answer) => {
+          const mobileNumber = readVerifiedMobileNumber(answer);
+          if (mobileNumber instanceof MalformedAnswer) {
+            // Never store a number the answer does not hold; the request layer reports the rejection.
             dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
-            throw new Error('The verification answer holds no mobile number');
+            return mobileNumber;
           }
           dispatch(addSessionUserMobileNumber(mobileNumber));
           dispatch(persistCurrentSession());
@@ -94,7 +94,7 @@ export const submitUserMobilePin =
           dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
           dispatch(updateUserBusinessProfileSignupIsVerified(true));
         },
-        () => dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false)),
-      ),
+        onError: () => dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false)),
+      }),
     );
   };

@@ -1,4 +1,5 @@
 import type { Middleware } from 'redux';
+
 import type { RootState } from '../core/store/types';
 
 /** The chat socket extension: lets the reducers run first, then does its socket work. */

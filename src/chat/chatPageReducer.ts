@@ -1,4 +1,6 @@
 import type { Action } from 'redux';
+
+import type { UserReview } from '../core/models';
 import {
   type ChatPageAction,
   SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED,
@@ -6,7 +8,6 @@ import {
   SET_CHAT_PAGE_USER_ID,
   SET_CHAT_PAGE_USER_REVIEW,
 } from './chatPageActions';
-import type { UserReview } from '../core/models';
 
 export interface ChatPageState {
   /** The chat partner's user id: the chat that is open, or was last. */

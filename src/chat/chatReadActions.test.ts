@@ -4,7 +4,7 @@ import type { RouteName } from '../core/navigation/routeNames';
 import { addSession } from '../core/session/sessionActions';
 import { setupRecordingStore } from '../testing/recordingStore';
 import { flushPromises } from '../testing/timers';
-import { EMIT_CHAT_MESSAGE_READ, addChatData } from './chatActions';
+import { addChatData, EMIT_CHAT_MESSAGE_READ } from './chatActions';
 import type { ChatMessage } from './chatModels';
 import { clearPush, markCurrentChatsAsRead } from './chatReadActions';
 import { CHAT_DATA_KEY } from './chatStorage';

@@ -1,4 +1,4 @@
-import { doRealtimeServerNetworkRequest } from '../core/network/requests';
+import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
 import { clearApplicationIconBadgeNumber } from '../core/push/badge';
 import type { AppThunk } from '../core/store/types';
 import { emitChatMessageRead } from './chatActions';

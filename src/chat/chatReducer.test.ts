@@ -7,7 +7,7 @@ import {
   markChatMessageAsRead,
   updateChatLastReadTimestamp,
 } from './chatActions';
-import { type ChatState, chatReducer, initialChatState } from './chatReducer';
+import { chatReducer, type ChatState, initialChatState } from './chatReducer';
 
 const message = (messageId: string, fields: Record<string, unknown> = {}) => ({
   messageId,

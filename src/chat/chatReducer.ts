@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
 import {
@@ -124,7 +125,11 @@ function isMessage(value: unknown): value is ChatMessage {
 }
 
 function restoredStore(value: Record<string, unknown>, member: string, skip: Skip): ChatMessageStore {
-  const messageDictionary = recordsOf<ChatMessage>(value.messageDictionary, `${member}.messageDictionary`, skip);
+  const messageDictionary = recordsOf<ChatMessage>(
+    value.messageDictionary,
+    `${member}.messageDictionary`,
+    skip,
+  );
   const messageData: Record<string, string[]> = {};
   for (const [key, ids] of Object.entries(idListsOf(value.messageData, `${member}.messageData`, skip))) {
     messageData[key] = ids.filter((id) => id in messageDictionary);
@@ -163,16 +168,25 @@ function restore(state: ChatState, snapshot: unknown, skip: Skip = noSkip): Chat
   const messages = snapshot.messages;
   const externalMessages = snapshot.externalMessages;
   const received = snapshot.lastMessageReceivedTimestamp;
-  if (received !== undefined && received !== null && typeof received !== 'string') skip('lastMessageReceivedTimestamp');
+  if (received !== undefined && received !== null && typeof received !== 'string')
+    skip('lastMessageReceivedTimestamp');
   if (messages !== undefined && !isObject(messages)) skip('messages');
   if (externalMessages !== undefined && !isObject(externalMessages)) skip('externalMessages');
   return {
     ...state,
     chatUsers: recordsOf<ChatUser>(snapshot.chatUsers, 'chatUsers', skip),
-    externalChatUsers: recordsOf<ExternalChatUserRecord>(snapshot.externalChatUsers, 'externalChatUsers', skip),
+    externalChatUsers: recordsOf<ExternalChatUserRecord>(
+      snapshot.externalChatUsers,
+      'externalChatUsers',
+      skip,
+    ),
     lastReadTimestamps: textsOf(snapshot.lastReadTimestamps, 'lastReadTimestamps', skip),
     unreadMessageCounts: idListsOf(snapshot.unreadMessageCounts, 'unreadMessageCounts', skip),
-    unreadExternalMessageCounts: idListsOf(snapshot.unreadExternalMessageCounts, 'unreadExternalMessageCounts', skip),
+    unreadExternalMessageCounts: idListsOf(
+      snapshot.unreadExternalMessageCounts,
+      'unreadExternalMessageCounts',
+      skip,
+    ),
     lastMessageReceivedTimestamp: typeof received === 'string' ? received : null,
     chatUsersUpdatedTimestamp: dateOf(
       snapshot.chatUsersUpdatedTimestamp,

@@ -1,9 +1,10 @@
 import type { Action } from 'redux';
-import { setupRecordingStore } from '../testing/recordingStore';
-import { flushPromises } from '../testing/timers';
+
 import { changeRoute } from '../core/navigation/historyActions';
 import type { RouteName } from '../core/navigation/routeNames';
 import { addSession } from '../core/session/sessionActions';
+import { setupRecordingStore } from '../testing/recordingStore';
+import { flushPromises } from '../testing/timers';
 import { START_CHAT } from './chatActions';
 import { CHAT_DATA_KEY, loadAndStartChat } from './chatStorage';
 
@@ -67,9 +68,27 @@ describe('loadAndStartChat', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
     ['a member that is a list', { chatUsers: [{ userId: 'u2' }] }, ['chatUsers']],
     ['entries that are not records', { chatUsers: { u2: { userId: 'u2' }, u3: 'Sipho' } }, ['chatUsers']],
-    ['read times that are not texts', { lastReadTimestamps: { u2: 5 }, lastMessageReceivedTimestamp: 7 }, ['lastMessageReceivedTimestamp', 'lastReadTimestamps']],
-    ['message ids that are not texts', { messages: { version: 2, messageData: { u2: ['m1', 3] }, messageDictionary: { m1: { messageId: 'm1' } } } }, ['messages.messageData']],
-    ['an update time that is no date', { chatUsersUpdatedTimestamp: 'yesterday' }, ['chatUsersUpdatedTimestamp']],
+    [
+      'read times that are not texts',
+      { lastReadTimestamps: { u2: 5 }, lastMessageReceivedTimestamp: 7 },
+      ['lastMessageReceivedTimestamp', 'lastReadTimestamps'],
+    ],
+    [
+      'message ids that are not texts',
+      {
+        messages: {
+          version: 2,
+          messageData: { u2: ['m1', 3] },
+          messageDictionary: { m1: { messageId: 'm1' } },
+        },
+      },
+      ['messages.messageData'],
+    ],
+    [
+      'an update time that is no date',
+      { chatUsersUpdatedTimestamp: 'yesterday' },
+      ['chatUsersUpdatedTimestamp'],
+    ],
   ])('a snapshot with %s: reported, left out, the rest restored', async (_case, wrong, members) => {
     const app = signedIn(setup());
     app.fake.storage.data.set(
@@ -78,9 +97,13 @@ describe('loadAndStartChat', () => {
     );
     app.dispatch(loadAndStartChat());
     await flushPromises();
-    const reported = app.actions.filter((a) => a.type === 'TRACK_ERROR') as Array<Action & { error?: string }>;
+    const reported = app.actions.filter((a) => a.type === 'TRACK_ERROR') as Array<
+      Action & { error?: string }
+    >;
     expect(reported).toEqual([expect.objectContaining({ errorType: 'chat-data' })]);
-    expect(reported[0]?.error).toBe(`The stored chat data holds members of the wrong type, left out: ${members.join(', ')}`);
+    expect(reported[0]?.error).toBe(
+      `The stored chat data holds members of the wrong type, left out: ${members.join(', ')}`,
+    );
     expect(app.getState().chat.externalChatUsers.e1).toMatchObject({ externalBusinessId: 'e1' });
     expect(app.getState().chat.chatUsers.u3).toBeUndefined();
     expect(app.types()).toContain(START_CHAT);

@@ -1,11 +1,12 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
 import { addChatData, startChat } from './chatActions';
 import type { ChatDataSnapshot, ChatMessageStore } from './chatModels';
-import { type ChatState, chatSnapshotSkips } from './chatReducer';
+import { chatSnapshotSkips, type ChatState } from './chatReducer';
 
 export const CHAT_DATA_KEY = 'chatData';
 
@@ -45,9 +46,6 @@ export const persistCurrentChatData = (): AppThunk => (_dispatch, getState) => {
     .storage.setItem(CHAT_DATA_KEY, text)
     .catch(() => undefined);
 };
-
-const describeFailure = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
 
 function withLoadingCleared(records: unknown): Record<string, unknown> | undefined {
   if (!isObject(records)) return undefined;
@@ -98,10 +96,10 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
         const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
         dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
       },
-      (failure: unknown) => report(`The stored chat data cannot be read: ${describeFailure(failure)}`),
+      (failure: unknown) => report(`The stored chat data cannot be read: ${failureMessage(failure)}`),
     )
     .catch((failure: unknown) =>
-      report(`The stored chat data cannot be restored: ${describeFailure(failure)}`),
+      report(`The stored chat data cannot be restored: ${failureMessage(failure)}`),
     )
     .finally(() => dispatch(startChat()));
 };

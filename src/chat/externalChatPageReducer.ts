@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import {
   type ExternalChatPageAction,
   SET_EXTERNAL_CHAT_PAGE_EXTERNAL_BUSINESS_ID,

@@ -1,16 +1,20 @@
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
 import type { FunnelName } from '../core/navigation/routeNames';
-import type { User } from '../core/models';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { MalformedAnswer, readUserRecord } from '../core/network/answers';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk } from '../core/store/types';
-import { isObject } from '../core/utils/general';
 import { getUserLocationString } from '../core/utils/places';
-import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { addOrUpdateChatUsers, addOrUpdateExternalChatUsers, clearUnreadMessagesForUser, updateChatLastReadTimestamp } from './chatActions';
-import { persistCurrentChatData } from './chatStorage';
-import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
+import {
+  addOrUpdateChatUsers,
+  addOrUpdateExternalChatUsers,
+  clearUnreadMessagesForUser,
+  updateChatLastReadTimestamp,
+} from './chatActions';
 import type { ChatUser, ExternalChatUserRecord } from './chatModels';
+import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
 import { chatKey } from './chatReducer';
+import { persistCurrentChatData } from './chatStorage';
 import {
   setExternalChatPageExternalBusinessId,
   setExternalChatPageShouldAnimate,
@@ -57,21 +61,25 @@ const getChatUserAndLoadChat =
     const path = `/users/${encodeURIComponent(userId)}`;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        // Thrown, the request layer closes the loader and reports it like any failed request.
-        if (!isObject(answer)) throw new Error(`${path}: the answer is not in the expected form`);
-        const user = answer as User;
-        const chatUser: ChatUser = {
-          userId: chatKey(user.userId) ?? userId,
-          name: user.name,
-          profileUrl: user.profileUrl,
-          location: getUserLocationString(user.location),
-          business: user.business ?? null,
-          hasLoaded: true,
-          isLoading: false,
-        };
-        dispatch(addChatUserAndLoadChat(chatUser));
-        dispatch(closeAndResetLoaderModal());
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          // Rejected, the request layer closes the loader and reports it like any failed request.
+          const user = readUserRecord(answer, path);
+          if (user instanceof MalformedAnswer) return user;
+          const chatUser: ChatUser = {
+            userId: chatKey(user.userId) ?? userId,
+            name: user.name,
+            profileUrl: user.profileUrl,
+            location: getUserLocationString(user.location),
+            business: user.business ?? null,
+            hasLoaded: true,
+            isLoading: false,
+          };
+          dispatch(addChatUserAndLoadChat(chatUser));
+          dispatch(closeAndResetLoaderModal());
+        },
       }),
     );
   };
@@ -105,7 +113,11 @@ const loadChatWithCurrentExternalBusiness =
   };
 
 export const addExternalChatUserAndLoadChat =
-  (externalChatUser: ExternalChatUserRecord, shouldAnimate = true, funnel: FunnelName | null = null): AppThunk =>
+  (
+    externalChatUser: ExternalChatUserRecord,
+    shouldAnimate = true,
+    funnel: FunnelName | null = null,
+  ): AppThunk =>
   (dispatch) => {
     dispatch(addOrUpdateExternalChatUsers([externalChatUser]));
     dispatch(setExternalChatPageExternalBusinessId(chatKey(externalChatUser.externalBusinessId)));

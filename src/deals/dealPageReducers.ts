@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
 import { type GridImage, withoutGridImage } from '../modals/acceptOperations';
 import {

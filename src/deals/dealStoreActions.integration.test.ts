@@ -1,13 +1,10 @@
-import { addSession } from '../core/session/sessionActions';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
+import { buyerId as customerId, sellerId as providerId } from '../../devserver/testSupport';
+import { runTestDevServer, until } from '../testing/devServer';
+import { signInAs } from '../testing/signIn';
 import { getUserQuotes } from './dealStoreActions';
 
-// The seed's provider and the customer the seeded quote was sent to.
-const providerId = '64b7f0c2a1d4e5f6a7b8c901';
-const customerId = '64b7f0c2a1d4e5f6a7b8c902';
-
+// The seed's provider sent the seeded quote to the customer.
 const backEnd = runTestDevServer();
-
 
 test.each([
   ['the customer', customerId, providerId],
@@ -15,8 +12,7 @@ test.each([
 ])(
   '%s fetches the seeded quote, filed under the other party and saved',
   async (_name, userId, otherParty) => {
-    const app = setupStoreWithRealHttp();
-    app.dispatch(addSession({ userId, name: 'Seed user' }, backEnd.server.dev.issueTokens(userId)));
+    const { app } = signInAs(backEnd.server, userId);
     app.dispatch(getUserQuotes());
     await until(() => app.fake.storage.data.has('userQuotes'));
 

@@ -1,6 +1,6 @@
-import { jsonResponse } from '../platform/memory';
 import { addSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
+import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
 import {

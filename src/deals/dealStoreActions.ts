@@ -1,7 +1,10 @@
 import type { Action } from 'redux';
+
 import { handleError } from '../core/errors/errorActions';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { MalformedAnswer, readRecordList } from '../core/network/answers';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk, RootState } from '../core/store/types';
+import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { readDealMaps } from './dealStoreShape';
@@ -65,7 +68,7 @@ export type UserMeetingsAction =
  * go on using the record (to send it in a chat message) rely on seeing them.
  */
 function markFlags(record: unknown, hasLoaded: boolean, isLoading: boolean): void {
-  if (record && typeof record === 'object' && !Array.isArray(record) && Object.isExtensible(record)) {
+  if (isObject(record) && Object.isExtensible(record)) {
     Object.assign(record, { hasLoaded, isLoading });
   }
 }
@@ -293,19 +296,25 @@ const getDealRecords =
     if (!userId) return;
     const path = `/users/${encodeURIComponent(userId)}/${kind.path}`;
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!Array.isArray(answer)) {
-          dispatch(
-            handleError(null, null, {
-              errorDescription: `The answer to GET ${path} is not a list`,
-              errorType: 'standard-network-request',
-              networkErrorEndpoint: path,
-            }),
-          );
-          return;
-        }
-        dispatch(addAll(answer, userId));
-        dispatch(persistDealStore(kind));
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          const records = readRecordList(answer, `GET ${path}`);
+          if (records instanceof MalformedAnswer) {
+            // Only reported: the fetch runs behind the screens, with no loader to close.
+            dispatch(
+              handleError(null, null, {
+                errorDescription: records.description,
+                errorType: 'standard-network-request',
+                networkErrorEndpoint: path,
+              }),
+            );
+            return;
+          }
+          dispatch(addAll(records, userId));
+          dispatch(persistDealStore(kind));
+        },
       }),
     );
   };

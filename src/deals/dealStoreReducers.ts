@@ -1,7 +1,8 @@
 import type { Action } from 'redux';
+
 import { RESET_USER_DATA } from '../core/session/userDataActions';
+import { isObject } from '../core/utils/general';
 import type { DealUserId, PartnerMap, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { type DealMaps, isRecord, readDealMaps } from './dealStoreShape';
 import {
   ADD_UPDATE_USER_INVOICE,
   ADD_UPDATE_USER_INVOICES,
@@ -25,6 +26,7 @@ import {
   type UserMeetingsAction,
   type UserQuotesAction,
 } from './dealStoreActions';
+import { type DealMaps, readDealMaps } from './dealStoreShape';
 
 export interface UserInvoicesState {
   invoiceData: PartnerMap;
@@ -77,7 +79,7 @@ function mergeRecords(
   const data: PartnerMap = { ...maps.data };
   const dictionary = { ...maps.dictionary };
   for (const record of step.records) {
-    if (!isRecord(record)) continue;
+    if (!isObject(record)) continue;
     const { senderUserId, receiverUserId } = record;
     const id = record[idMember];
     if (!isPartyId(senderUserId) || !isPartyId(receiverUserId) || !isRecordId(id)) continue;
@@ -110,13 +112,34 @@ function flagRecords(maps: DealMaps, step: Extract<DealStep, { kind: 'flag' }>):
   return { data: maps.data, dictionary };
 }
 
+/** The names a deal store gives its record ids and its two maps. */
+interface DealMembers {
+  idMember: string;
+  dataMember: string;
+  dictionaryMember: string;
+}
+
+const quoteMembers: DealMembers = {
+  idMember: 'userQuoteId',
+  dataMember: 'quoteData',
+  dictionaryMember: 'quoteDictionary',
+};
+const invoiceMembers: DealMembers = {
+  idMember: 'userInvoiceId',
+  dataMember: 'invoiceData',
+  dictionaryMember: 'invoiceDictionary',
+};
+const meetingMembers: DealMembers = {
+  idMember: 'userMeetingId',
+  dataMember: 'meetingData',
+  dictionaryMember: 'meetingDictionary',
+};
+
 /** The new maps, or null when the action leaves the store as it is. */
 function reduceDealMaps(
   maps: DealMaps,
   step: DealStep,
-  idMember: string,
-  dataMember: string,
-  dictionaryMember: string,
+  { idMember, dataMember, dictionaryMember }: DealMembers,
 ): DealMaps | null {
   switch (step.kind) {
     case 'replace':
@@ -201,13 +224,7 @@ export function userQuotesReducer(
 ): UserQuotesState {
   if (incoming.type === RESET_USER_DATA) return initialUserQuotes();
   const maps = { data: state.quoteData, dictionary: state.quoteDictionary };
-  const next = reduceDealMaps(
-    maps,
-    quoteStep(incoming as UserQuotesAction),
-    'userQuoteId',
-    'quoteData',
-    'quoteDictionary',
-  );
+  const next = reduceDealMaps(maps, quoteStep(incoming as UserQuotesAction), quoteMembers);
   return next
     ? { quoteData: next.data, quoteDictionary: next.dictionary as Record<string, UserQuote> }
     : state;
@@ -220,7 +237,7 @@ export function userInvoicesReducer(
   if (incoming.type === RESET_USER_DATA) return initialUserInvoices();
   const maps = { data: state.invoiceData, dictionary: state.invoiceDictionary };
   const step = invoiceStep(incoming as UserInvoicesAction);
-  const next = reduceDealMaps(maps, step, 'userInvoiceId', 'invoiceData', 'invoiceDictionary');
+  const next = reduceDealMaps(maps, step, invoiceMembers);
   return next
     ? { invoiceData: next.data, invoiceDictionary: next.dictionary as Record<string, UserInvoice> }
     : state;
@@ -233,7 +250,7 @@ export function userMeetingsReducer(
   if (incoming.type === RESET_USER_DATA) return initialUserMeetings();
   const maps = { data: state.meetingData, dictionary: state.meetingDictionary };
   const step = meetingStep(incoming as UserMeetingsAction);
-  const next = reduceDealMaps(maps, step, 'userMeetingId', 'meetingData', 'meetingDictionary');
+  const next = reduceDealMaps(maps, step, meetingMembers);
   return next
     ? { meetingData: next.data, meetingDictionary: next.dictionary as Record<string, UserMeeting> }
     : state;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { VossaIcons } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
 

@@ -1,25 +1,16 @@
+import { sellerId } from '../../devserver/testSupport';
 import { Config } from '../core/config/config';
-import type { RouteName } from '../core/navigation/routeNames';
-import type { BusinessOffer } from '../core/models';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
-import { loadSessionUserBusinessOffers } from '../offers/userBusinessOfferListingActions';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
-import { showDeleteMyBusinessConfirmationModal, showDeleteOfferConfirmationModal } from './cannedModals';
 import { runConfirmationModalAccept } from '../core/modals/modalSlots';
-
-const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
+import type { BusinessOffer } from '../core/models';
+import type { RouteName } from '../core/navigation/routeNames';
+import { loadSessionUserBusinessOffers } from '../offers/userBusinessOfferListingActions';
+import { runTestDevServer, until } from '../testing/devServer';
+import { signInAs } from '../testing/signIn';
+import { showDeleteMyBusinessConfirmationModal, showDeleteOfferConfirmationModal } from './cannedModals';
 
 const backEnd = runTestDevServer();
 
-function signedInSeller(route: RouteName) {
-  const app = setupStoreWithRealHttp();
-  const seller = backEnd.server.dev.getUser(sellerId);
-  if (!seller) throw new Error('no seed seller');
-  app.dispatch(addSession(seller, backEnd.server.dev.issueTokens(sellerId)));
-  app.dispatch(changeRoute(route));
-  return app;
-}
+const signedInSeller = (route: RouteName) => signInAs(backEnd.server, sellerId, { route }).app;
 
 const storedSession = (app: ReturnType<typeof signedInSeller>) =>
   JSON.parse(app.fake.storage.data.get('session') ?? 'null');

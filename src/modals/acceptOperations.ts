@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import { handleError } from '../core/errors/errorActions';
 import type { BusinessOffer } from '../core/models';
 import type { AppDispatch, AppThunk } from '../core/store/types';
@@ -62,7 +63,9 @@ declare module '../core/store/types' {
   }
 }
 
-export function createAcceptOperationRegistry(initial: Partial<AcceptOperations> = {}): AcceptOperationRegistry {
+export function createAcceptOperationRegistry(
+  initial: Partial<AcceptOperations> = {},
+): AcceptOperationRegistry {
   const registered: Partial<AcceptOperations> = { ...initial };
   return {
     register(operations) {

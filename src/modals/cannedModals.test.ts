@@ -1,9 +1,22 @@
 import type { Action } from 'redux';
+
+import { Config } from '../core/config/config';
+import {
+  closeAndResetAllModals,
+  closeAndResetCurrentModal,
+  closeAndResetInformationModal,
+  showLoaderModal,
+} from '../core/modals/modalActions';
+import {
+  cancelConfirmationModal,
+  runConfirmationModalAccept,
+  runOptionsModalSelect,
+} from '../core/modals/modalSlots';
+import { initialModalsState } from '../core/modals/modalsReducer';
+import type { User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
 import type { AppThunk, RootState } from '../core/store/types';
-import type { User } from '../core/models';
-import { Config } from '../core/config/config';
 import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
@@ -31,14 +44,6 @@ import {
   showUserReviewModal,
   showVatTypeOptionsModal,
 } from './cannedModals';
-import {
-  closeAndResetAllModals,
-  closeAndResetCurrentModal,
-  closeAndResetInformationModal,
-  showLoaderModal,
-} from '../core/modals/modalActions';
-import { initialModalsState } from '../core/modals/modalsReducer';
-import { cancelConfirmationModal, runConfirmationModalAccept, runOptionsModalSelect } from '../core/modals/modalSlots';
 
 const offer = { businessOfferId: 'o1', businessId: 'b1' };
 const quote = { userQuoteId: 7, senderUserId: 'u1', receiverUserId: 'u2' };
@@ -263,12 +268,14 @@ describe('questions', () => {
   test('accepting a delete that shows the loader leaves the loader alone on top', () => {
     const deleted: unknown[] = [];
     const app = setupStore();
-    unregister = app.dispatch(registerAcceptOperations({
-      deleteBusinessOffer: (given) => (dispatch) => {
-        dispatch(showLoaderModal());
-        deleted.push(given);
-      },
-    }));
+    unregister = app.dispatch(
+      registerAcceptOperations({
+        deleteBusinessOffer: (given) => (dispatch) => {
+          dispatch(showLoaderModal());
+          deleted.push(given);
+        },
+      }),
+    );
     app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(runConfirmationModalAccept());
     expect(deleted).toEqual([offer]);

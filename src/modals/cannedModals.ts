@@ -2,14 +2,9 @@ import {
   updateUserBusinessProfileEditProfilePageIsMobileNumberDisplayed,
   updateUserBusinessProfileSignupCreateProfilePageIsMobileNumberDisplayed,
 } from '../business/businessSignupActions';
-import type { BusinessOffer, User } from '../core/models';
-import { previousRoute } from '../core/navigation/historyActions';
-import type { AppDispatch, AppThunk } from '../core/store/types';
-import type { UserInvoice, UserMeeting, UserQuote } from '../deals/dealModels';
-import { dispatchAcceptOperation, type GridImage } from './acceptOperations';
 import {
-  type ModalOption,
   addTextToInformationModalTextHolder,
+  type ModalOption,
   resetInformationModal,
   setBankDetailsModalBusinessName,
   setBankDetailsModalIsLoading,
@@ -23,7 +18,16 @@ import {
   setUserReviewModalReviewedUser,
   showModal,
 } from '../core/modals/modalActions';
-import { type OptionValue, setConfirmationModalOnAccept, setOptionsModalOnSelect } from '../core/modals/modalSlots';
+import {
+  type OptionValue,
+  setConfirmationModalOnAccept,
+  setOptionsModalOnSelect,
+} from '../core/modals/modalSlots';
+import type { BusinessOffer, User } from '../core/models';
+import { previousRoute } from '../core/navigation/historyActions';
+import type { AppDispatch, AppThunk } from '../core/store/types';
+import type { UserInvoice, UserMeeting, UserQuote } from '../deals/dealModels';
+import { dispatchAcceptOperation, type GridImage } from './acceptOperations';
 
 interface Question {
   localImage: 'trash' | 'exclamation';

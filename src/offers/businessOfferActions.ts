@@ -1,10 +1,10 @@
 import { showNotificationSnackbar } from '../core/errors/errorActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { BusinessOffer } from '../core/models';
-import { doStandardNetworkRequest } from '../core/network/requests';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { removeSessionUserBusinessOffer } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { loadSessionUserBusinessOffers } from './userBusinessOfferListingActions';
 
 /** The loader stays this long after a deletion, so the list has changed before it goes. */
@@ -20,14 +20,18 @@ export const deleteBusinessOffer =
       `/offers/${encodeURIComponent(offer.businessOfferId ?? '')}`;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(path, 'DELETE', null, () => {
-        dispatch(removeSessionUserBusinessOffer(offer));
-        dispatch(persistCurrentSession());
-        dispatch(loadSessionUserBusinessOffers());
-        setTimeout(() => {
-          dispatch(closeAndResetLoaderModal());
-          dispatch(showNotificationSnackbar('Done'));
-        }, offerDeletedPauseMs);
+      doStandardNetworkRequest({
+        path,
+        method: 'DELETE',
+        onSuccess: () => {
+          dispatch(removeSessionUserBusinessOffer(offer));
+          dispatch(persistCurrentSession());
+          dispatch(loadSessionUserBusinessOffers());
+          setTimeout(() => {
+            dispatch(closeAndResetLoaderModal());
+            dispatch(showNotificationSnackbar('Done'));
+          }, offerDeletedPauseMs);
+        },
       }),
     );
   };

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { BusinessOffer } from '../core/models';
 import { withoutGridImage } from '../modals/acceptOperations';
 import {

@@ -8,17 +8,19 @@ export interface ResizedImage {
   name?: string;
 }
 
+/**
+ * A copy of the picture at `uri` turned by `rotationDegrees` (clockwise) that fits within
+ * `maxWidth` by `maxHeight` with its proportions kept. `quality` runs from 0 to 100.
+ */
+export interface ResizeRequest {
+  uri: string;
+  maxWidth: number;
+  maxHeight: number;
+  format: ResizeFormat;
+  quality: number;
+  rotationDegrees: number;
+}
+
 export interface ImageResizerService {
-  /**
-   * A copy of the picture at `uri` turned by `rotationDegrees` (clockwise) that fits within
-   * `maxWidth` by `maxHeight` with its proportions kept. `quality` runs from 0 to 100.
-   */
-  resize(
-    uri: string,
-    maxWidth: number,
-    maxHeight: number,
-    format: ResizeFormat,
-    quality: number,
-    rotationDegrees: number,
-  ): Promise<ResizedImage>;
+  resize(request: ResizeRequest): Promise<ResizedImage>;
 }

@@ -1,5 +1,5 @@
-import type { MemoryPlatformOptions } from '../platform/memory';
 import { createAppStore } from '../app/store/createAppStore';
+import type { MemoryPlatformOptions } from '../platform/memory';
 import { installMemoryPlatform } from './platform';
 
 /** A fresh in-memory platform and a real store built on it. */
@@ -11,5 +11,7 @@ export function setupStore(options: MemoryPlatformOptions = {}) {
 
 /** The bodies of the requests sent to paths ending in `path`, parsed. */
 export function sentBodies(fake: ReturnType<typeof installMemoryPlatform>, path: string): unknown[] {
-  return fake.http.requests.filter((request) => new URL(request.url).pathname.endsWith(path)).map((r) => JSON.parse(r.body ?? 'null'));
+  return fake.http.requests
+    .filter((request) => new URL(request.url).pathname.endsWith(path))
+    .map((r) => JSON.parse(r.body ?? 'null'));
 }

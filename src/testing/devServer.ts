@@ -1,7 +1,7 @@
-import type { RunningDevServer, DevServerOptions } from '../../devserver/server';
+import type { DevServerOptions, RunningDevServer } from '../../devserver/server';
 import { startDevServer } from '../../devserver/server';
-import type { MemoryPlatformOptions } from '../platform/memory';
 import { createAppStore } from '../app/store/createAppStore';
+import type { MemoryPlatformOptions } from '../platform/memory';
 import { workerPorts } from './devServerPorts';
 import { installMemoryPlatform } from './platform';
 
@@ -31,7 +31,9 @@ export async function until(done: () => boolean, timeoutMs = 5000): Promise<void
  * The local back-end for one test file: started before its tests, reset before each and closed
  * after them. Read `server` inside the tests.
  */
-export function runTestDevServer(options: Partial<DevServerOptions> = {}): { readonly server: RunningDevServer } {
+export function runTestDevServer(options: Partial<DevServerOptions> = {}): {
+  readonly server: RunningDevServer;
+} {
   let running: RunningDevServer | null = null;
   beforeAll(async () => {
     running = await startTestDevServer(options);

@@ -8,7 +8,14 @@ import type { PortMap } from '../../devserver/ports';
 export function workerPorts(): PortMap {
   const worker = Number(process.env.JEST_WORKER_ID ?? '1');
   const base = Number(process.env.TEST_PORT_BASE ?? '21000') + worker * 10;
-  return { userApi: base, tracking: base + 1, realtime: base + 2, search: base + 3, webApp: base + 4, client: base + 5 };
+  return {
+    userApi: base,
+    tracking: base + 1,
+    realtime: base + 2,
+    search: base + 3,
+    webApp: base + 4,
+    client: base + 5,
+  };
 }
 
 export function pointEnvironmentAtWorkerPorts(env: Record<string, string | undefined>): void {

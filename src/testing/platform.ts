@@ -1,5 +1,9 @@
 import { installPlatform } from '../platform';
-import { type MemoryPlatformControls, type MemoryPlatformOptions, createMemoryPlatform } from '../platform/memory';
+import {
+  createMemoryPlatform,
+  type MemoryPlatformControls,
+  type MemoryPlatformOptions,
+} from '../platform/memory';
 
 /** Installs a fresh in-memory platform and gives its controls. */
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatformControls {

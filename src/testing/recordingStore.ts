@@ -1,6 +1,7 @@
-import { Tuple, configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import type { Action, Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
+
 import { createStoreContext } from '../app/store/createAppStore';
 import { rootReducer } from '../app/store/rootReducer';
 import type { AppDispatch, RootState, StoreContext } from '../core/store/types';
@@ -21,7 +22,8 @@ export function setupRecordingStore() {
   };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(withExtraArgument<RootState, Action, StoreContext>(createStoreContext()), recorder),
+    middleware: () =>
+      new Tuple(withExtraArgument<RootState, Action, StoreContext>(createStoreContext()), recorder),
     devTools: false,
   });
   const dispatch = store.dispatch as AppDispatch;

@@ -1,11 +1,11 @@
 import { Config } from '../../core/config/config';
-import type { RouteName } from '../../core/navigation/routeNames';
+import { showLoaderModal } from '../../core/modals/modalActions';
 import type { User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
-import { jsonResponse } from '../../platform/memory';
 import type { GeocoderResult } from '../../platform/geocoder';
-import { showLoaderModal } from '../../core/modals/modalActions';
+import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import {
@@ -371,20 +371,23 @@ describe('an address answer that comes back after the position moved on', () => 
   test.each([
     ['the newer answer first', [1, 0]],
     ['the older answer first', [0, 1]],
-  ])('two positions, %s: the session names the newer position with its own address only', async (_name, order) => {
-    const app = await twoLookups(here, there);
-    const answers = [[sandton], [umhlanga]];
-    let newerAnswered = false;
-    for (const index of order) {
-      app.fake.geocoder.held[index]?.answer(answers[index] ?? []);
-      newerAnswered ||= index === 1;
-      await flushPromises();
-      const location = app.getState().session.user.location;
-      expect(location?.coords).toEqual(there);
-      expect(location?.address).toEqual(newerAnswered ? umhlangaFields : undefined);
-    }
-    expect(app.getState().session.user.location).toEqual({ ...locatedThere, address: umhlangaFields });
-  });
+  ])(
+    'two positions, %s: the session names the newer position with its own address only',
+    async (_name, order) => {
+      const app = await twoLookups(here, there);
+      const answers = [[sandton], [umhlanga]];
+      let newerAnswered = false;
+      for (const index of order) {
+        app.fake.geocoder.held[index]?.answer(answers[index] ?? []);
+        newerAnswered ||= index === 1;
+        await flushPromises();
+        const location = app.getState().session.user.location;
+        expect(location?.coords).toEqual(there);
+        expect(location?.address).toEqual(newerAnswered ? umhlangaFields : undefined);
+      }
+      expect(app.getState().session.user.location).toEqual({ ...locatedThere, address: umhlangaFields });
+    },
+  );
 
   test('two lookups of the same position both name it: the later answer stays', async () => {
     const app = await twoLookups(here, here);

@@ -1,10 +1,12 @@
 import { Config } from '../../core/config/config';
-import { handleError, handleWarning, showNotificationSnackbar } from '../../core/errors/errorActions';
+import { handleWarning, showNotificationSnackbar } from '../../core/errors/errorActions';
+import { failureMessage } from '../../core/errors/failureText';
+import { reportFailure } from '../../core/errors/reportFailure';
+import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import type { Coordinates, UserLocation } from '../../core/models';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserAddress, updateSessionUserLocation } from '../../core/session/sessionActions';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
-import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { platform } from '../../platform';
 import { setLocationFinderWidgetIsFindingLocation } from '../../ui/widgets/widgetActions';
 import {
@@ -13,13 +15,8 @@ import {
 } from '../onboarding/onboardingLoginPageActions';
 import { updateUser } from '../user/userActions';
 import { requestDevicePosition } from './positionRequest';
-import {
-  addressFromResult,
-  firstResult,
-  onboardingAddressFromResult,
-} from './reverseGeocoder';
+import { addressFromResult, firstResult, onboardingAddressFromResult } from './reverseGeocoder';
 import { setUserLocationUpdatePageLocation } from './userLocationUpdatePageActions';
-import { describeFailure } from '../../core/errors/describeFailure';
 
 export const locationRetryDelayMs = 2500;
 /** A series of current-location requests stops at this attempt. */
@@ -53,44 +50,44 @@ function samePosition(a: Coordinates | undefined, b: Coordinates): boolean {
 /** Where onboarding goes once the location is known. */
 const signInRoute = () => (platform().os === 'ios' ? 'onboardingLogin' : 'login');
 
-
 function reportLocationNotFound(dispatch: AppDispatch, route: string, failure: unknown): void {
-  dispatch(closeAndResetLoaderModal());
   dispatch(
-    handleError(
+    reportFailure(
       locationNotFoundText,
-      { displayType: 'snackbar', displayRoute: route },
-      { errorDescription: describeFailure(failure), errorType: 'location', errorRoute: route },
+      { displayRoute: route },
+      { errorDescription: failureMessage(failure), errorType: 'location', errorRoute: route },
     ),
   );
 }
 
 /** During onboarding: finds the position and its address and stores both, or marks the search failed. */
-export const autoSaveUsersCurrentLocation = (): AppThunk => (dispatch, getState, { reverseGeocoder }) => {
-  const failed = () => {
-    if (getState().history.currentRoute === 'fullPageLoader')
-      dispatch(changeRoute('onboardingAutoLocationFailed'));
-    dispatch(updateOnboardingLoginPageLocationRetrievalFailed(true));
-  };
-  requestDevicePosition((outcome) => {
-    if (outcome.kind !== 'position') {
-      failed();
-      return;
-    }
-    const { latitude, longitude } = outcome;
-    reverseGeocoder.geocodePosition({ lat: latitude, lng: longitude }).then((results) => {
-      const result = firstResult(results);
-      if (!result) {
+export const autoSaveUsersCurrentLocation =
+  (): AppThunk =>
+  (dispatch, getState, { reverseGeocoder }) => {
+    const failed = () => {
+      if (getState().history.currentRoute === 'fullPageLoader')
+        dispatch(changeRoute('onboardingAutoLocationFailed'));
+      dispatch(updateOnboardingLoginPageLocationRetrievalFailed(true));
+    };
+    requestDevicePosition((outcome) => {
+      if (outcome.kind !== 'position') {
         failed();
         return;
       }
-      dispatch(updateSessionUserLocation(locatedAt(latitude, longitude)));
-      dispatch(updateSessionUserAddress(onboardingAddressFromResult(result)));
-      if (getState().history.currentRoute === 'fullPageLoader') dispatch(changeRoute(signInRoute()));
-      dispatch(updateOnboardingLoginPageIsLocationSet(true));
-    }, failed);
-  });
-};
+      const { latitude, longitude } = outcome;
+      reverseGeocoder.geocodePosition({ lat: latitude, lng: longitude }).then((results) => {
+        const result = firstResult(results);
+        if (!result) {
+          failed();
+          return;
+        }
+        dispatch(updateSessionUserLocation(locatedAt(latitude, longitude)));
+        dispatch(updateSessionUserAddress(onboardingAddressFromResult(result)));
+        if (getState().history.currentRoute === 'fullPageLoader') dispatch(changeRoute(signInRoute()));
+        dispatch(updateOnboardingLoginPageIsLocationSet(true));
+      }, failed);
+    });
+  };
 
 /**
  * Asks the device for the current position. Found on the location update page, it goes to
@@ -178,29 +175,31 @@ export const setUserCurrentLocationAddress =
  * moved, the session's) with a fresh address goes into the session, the page closes and a
  * signed-in user's record is saved.
  */
-export const setAddressAndSaveUser = (): AppThunk => (dispatch, getState, { reverseGeocoder }) => {
-  const state = getState();
-  const location = state.pages.userLocationUpdate.location ?? state.session.user.location;
-  const isGuest = state.session.user.isGuest === true;
-  const route = state.history.currentRoute;
-  dispatch(showLoaderModal());
-  if (!location?.coords) {
-    reportLocationNotFound(dispatch, route, 'The user has no location');
-    return;
-  }
-  reverseGeocoder.geocodePosition({ lat: location.coords.latitude, lng: location.coords.longitude }).then(
-    (results) => {
-      const result = firstResult(results);
-      if (!result) {
-        reportLocationNotFound(dispatch, route, 'No address was found for the location');
-        return;
-      }
-      dispatch(updateSessionUserLocation(location));
-      dispatch(updateSessionUserAddress(addressFromResult(result)));
-      dispatch(previousRoute());
-      if (isGuest) dispatch(closeAndResetLoaderModal());
-      else dispatch(updateUser(true));
-    },
-    (failure: unknown) => reportLocationNotFound(dispatch, route, failure),
-  );
-};
+export const setAddressAndSaveUser =
+  (): AppThunk =>
+  (dispatch, getState, { reverseGeocoder }) => {
+    const state = getState();
+    const location = state.pages.userLocationUpdate.location ?? state.session.user.location;
+    const isGuest = state.session.user.isGuest === true;
+    const route = state.history.currentRoute;
+    dispatch(showLoaderModal());
+    if (!location?.coords) {
+      reportLocationNotFound(dispatch, route, 'The user has no location');
+      return;
+    }
+    reverseGeocoder.geocodePosition({ lat: location.coords.latitude, lng: location.coords.longitude }).then(
+      (results) => {
+        const result = firstResult(results);
+        if (!result) {
+          reportLocationNotFound(dispatch, route, 'No address was found for the location');
+          return;
+        }
+        dispatch(updateSessionUserLocation(location));
+        dispatch(updateSessionUserAddress(addressFromResult(result)));
+        dispatch(previousRoute());
+        if (isGuest) dispatch(closeAndResetLoaderModal());
+        else dispatch(updateUser(true));
+      },
+      (failure: unknown) => reportLocationNotFound(dispatch, route, failure),
+    );
+  };

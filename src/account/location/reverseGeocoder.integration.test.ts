@@ -6,7 +6,6 @@ import { createReverseGeocoder } from './reverseGeocoder';
 
 runTestDevServer();
 
-
 test('without a geocoder on the phone the found position is named by the web service', async () => {
   const app = setupStoreWithRealHttp();
   app.dispatch(changeRoute('userLocation'));
@@ -33,7 +32,9 @@ test('without a geocoder on the phone the found position is named by the web ser
 
 test('open country gives no address; a refused key fails without naming the key', async () => {
   setupStoreWithRealHttp();
-  await expect(createReverseGeocoder(Config.googleAPIKey).geocodePosition({ lat: -45, lng: 5 })).resolves.toEqual([]);
+  await expect(
+    createReverseGeocoder(Config.googleAPIKey).geocodePosition({ lat: -45, lng: 5 }),
+  ).resolves.toEqual([]);
   const refused = createReverseGeocoder('not-the-key');
   const failure = await refused.geocodePosition({ lat: -33.92, lng: 18.42 }).catch((error: Error) => error);
   expect(failure).toBeInstanceOf(Error);

@@ -1,8 +1,8 @@
 import { Config } from '../../core/config/config';
 import type { UserAddress } from '../../core/models';
+import { isObject } from '../../core/utils/general';
 import { platform } from '../../platform';
 import type { GeocoderPoint, GeocoderResult } from '../../platform/geocoder';
-import { isObject } from '../../core/utils/general';
 
 // The phone's own geocoder, falling back to the geocoding web service when it cannot answer.
 
@@ -22,7 +22,6 @@ interface WebAddressComponent {
   long_name?: unknown;
   types?: unknown;
 }
-
 
 function componentOf(components: WebAddressComponent[], type: string): string | null {
   const found = components.find((item) => Array.isArray(item.types) && item.types.includes(type));

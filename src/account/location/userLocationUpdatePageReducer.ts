@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { UserLocation } from '../../core/models';
 import {
   SET_USER_LOCATION_UPDATE_PAGE_LOCATION,

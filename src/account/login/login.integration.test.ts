@@ -1,6 +1,8 @@
+import { buyerId, sellerId } from '../../../devserver/testSupport';
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import type { RouteName } from '../../core/navigation/routeNames';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionPersistence';
 import {
   developmentAccounts,
@@ -8,18 +10,14 @@ import {
   developmentGoogleIdToken,
 } from '../../platform/shared/devSignIn';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { submitUserMobileNumberLogin } from '../mobileVerification/mobileNumberLoginActions';
 import {
   updateOnboardingEnterMobileNumberPageMobileNumber,
   updateOnboardingVerifyMobileNumberPageMobilePin,
 } from '../mobileVerification/mobileVerificationPageActions';
-import { submitUserMobileNumberLogin } from '../mobileVerification/mobileNumberLoginActions';
 import { facebookLogin, googleLogin, mobileLogin } from './loginActions';
 
-const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
-const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
-
 const backEnd = runTestDevServer();
-
 
 /** Nobody signed in, on the number page with the number typed. */
 function onNumberPage(mobileNumber: string) {
@@ -53,12 +51,13 @@ async function expectSignedInAs(app: App, userId: string): Promise<void> {
   );
   let own: { userId?: string } | null = null;
   app.dispatch(
-    doStandardNetworkRequest(
-      `/users/${userId}`,
-      'GET',
-      null,
-      (answer: { userId?: string }) => (own = answer),
-    ),
+    doStandardNetworkRequest({
+      path: `/users/${userId}`,
+      method: 'GET',
+      onSuccess: (answer) => {
+        own = answer as { userId?: string };
+      },
+    }),
   );
   await until(() => own !== null);
   expect(own).toMatchObject({ userId });
@@ -97,31 +96,45 @@ describe('mobile sign-in against the local back-end', () => {
 describe('Facebook and Google sign-in with development credentials', () => {
   const [thandi, sipho] = developmentAccounts;
 
-  test('Facebook signs in to the development account the token names', async () => {
+  test.each<[string, RouteName, (app: App) => void, typeof facebookLogin, string]>([
+    [
+      'Facebook signs in to the development account the token names',
+      'login',
+      (app) =>
+        app.fake.facebook.answer('success', {
+          userID: thandi!.facebookUserId,
+          accessToken: developmentFacebookToken(thandi!.facebookUserId),
+        }),
+      facebookLogin,
+      sellerId,
+    ],
+    [
+      'Google signs in to the development account the ID token names',
+      'userProfile',
+      (app) => {
+        const idToken = developmentGoogleIdToken({
+          sub: sipho!.googleUserId,
+          aud: Config.googleWebClientId,
+          email: sipho!.email,
+          name: sipho!.name,
+        });
+        app.fake.google.answer('success', {
+          idToken,
+          user: { id: sipho!.googleUserId, email: sipho!.email },
+        });
+      },
+      googleLogin,
+      buyerId,
+    ],
+  ])('%s', async (_name, route, arrange, login, userId) => {
     const app = setupStoreWithRealHttp();
-    app.dispatch(changeRoute('login'));
-    app.fake.facebook.answer('success', {
-      userID: thandi!.facebookUserId,
-      accessToken: developmentFacebookToken(thandi!.facebookUserId),
-    });
-    app.dispatch(facebookLogin());
+    app.dispatch(changeRoute(route));
+    arrange(app);
+    app.dispatch(login());
     await until(() => app.getState().history.currentRoute === 'onboardingUserProfile');
-    await expectSignedInAs(app, sellerId);
+    await expectSignedInAs(app, userId);
+    // Once the app holds its own session, neither kit stays signed in.
     expect(app.fake.facebook.isLoggedIn).toBe(false);
-  });
-
-  test('Google signs in to the development account the ID token names', async () => {
-    const app = setupStoreWithRealHttp();
-    app.dispatch(changeRoute('userProfile'));
-    const idToken = developmentGoogleIdToken({
-      sub: sipho!.googleUserId,
-      aud: Config.googleWebClientId,
-      email: sipho!.email,
-      name: sipho!.name,
-    });
-    app.fake.google.answer('success', { idToken, user: { id: sipho!.googleUserId, email: sipho!.email } });
-    app.dispatch(googleLogin());
-    await until(() => app.getState().history.currentRoute === 'onboardingUserProfile');
-    await expectSignedInAs(app, buyerId);
+    expect(app.fake.google.isSignedIn).toBe(false);
   });
 });

@@ -5,8 +5,8 @@ import { addSession } from '../../core/session/sessionActions';
 import { SECURITY_TOKEN_KEY, SESSION_KEY } from '../../core/session/sessionPersistence';
 import { showLoginModal } from '../../modals/cannedModals';
 import { kitError } from '../../platform/memory';
-import type { HttpRequest } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
+import type { HttpRequest } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import {
@@ -363,20 +363,28 @@ describe('a fault while a kit answer is handled', () => {
   test.each([
     ['Facebook', () => facebookLogin(), 'Oops! Your Facebook verification failed', 'facebook-login'],
     ['Google', () => googleLogin(), 'Oops! Google login verification failed', 'google-login'],
-  ])('%s: reported, and the loader closed so the back key works', async (_name, login, message, errorType) => {
-    useFakeTimers();
-    const app = setup();
-    // A location the login body cannot be written from: building the body throws.
-    const unwritable = { ...pretoria, coords: { latitude: BigInt(-25), longitude: 28.2 } } as unknown as UserLocation;
-    app.dispatch(addSession({ isGuest: true, location: unwritable }, null));
-    app.dispatch(login());
-    await advance(400);
-    jest.useRealTimers();
-    expect(app.getState().modals.currentModalVisable).toBeNull();
-    expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: message });
-    expect(app.errorReports()).toEqual([expect.objectContaining({ errorType, error: expect.stringContaining('BigInt') })]);
-    expect(app.loginRequests()).toEqual([]);
-  });
+  ])(
+    '%s: reported, and the loader closed so the back key works',
+    async (_name, login, message, errorType) => {
+      useFakeTimers();
+      const app = setup();
+      // A location the login body cannot be written from: building the body throws.
+      const unwritable = {
+        ...pretoria,
+        coords: { latitude: BigInt(-25), longitude: 28.2 },
+      } as unknown as UserLocation;
+      app.dispatch(addSession({ isGuest: true, location: unwritable }, null));
+      app.dispatch(login());
+      await advance(400);
+      jest.useRealTimers();
+      expect(app.getState().modals.currentModalVisable).toBeNull();
+      expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: message });
+      expect(app.errorReports()).toEqual([
+        expect.objectContaining({ errorType, error: expect.stringContaining('BigInt') }),
+      ]);
+      expect(app.loginRequests()).toEqual([]);
+    },
+  );
 });
 
 describe('Google from the login modal', () => {

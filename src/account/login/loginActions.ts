@@ -1,22 +1,25 @@
 import { Config } from '../../core/config/config';
 import { handleError, showNotificationSnackbar } from '../../core/errors/errorActions';
-import type { SecurityToken, User, UserLocation } from '../../core/models';
-import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
-import { addSession } from '../../core/session/sessionActions';
-import { persistCurrentSession } from '../../core/session/sessionPersistence';
-import type { AppDispatch, AppThunk, GetState } from '../../core/store/types';
-import { type LoginType, trackLoginSession } from '../../core/tracking/trackingActions';
-import { stripNonIntegerCharacters } from '../../core/utils/phone';
-import { getUserInvoices, getUserMeetings, getUserQuotes } from '../../deals/dealStoreActions';
-import { showLoginModal } from '../../modals/cannedModals';
+import { kitFailureText } from '../../core/errors/failureText';
+import { reportFailure } from '../../core/errors/reportFailure';
 import {
   closeAndResetLoaderModal,
   closeAndResetLoginModal,
   showLoaderModal,
 } from '../../core/modals/modalActions';
-import { platform } from '../../platform';
+import type { UserLocation } from '../../core/models';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { type LoginAnswer, MalformedAnswer, readLoginAnswer } from '../../core/network/answers';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
+import { addSession } from '../../core/session/sessionActions';
+import { persistCurrentSession } from '../../core/session/sessionPersistence';
+import type { AppDispatch, AppThunk, GetState } from '../../core/store/types';
+import { type LoginType, trackLoginSession } from '../../core/tracking/trackingActions';
 import { isObject } from '../../core/utils/general';
+import { stripNonIntegerCharacters } from '../../core/utils/phone';
+import { getUserInvoices, getUserMeetings, getUserQuotes } from '../../deals/dealStoreActions';
+import { showLoginModal } from '../../modals/cannedModals';
+import { platform } from '../../platform';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const GOOGLE_FROM_MODAL_DELAY_MS = 400;
@@ -37,17 +40,6 @@ function loginStart(getState: GetState): LoginStart {
 const trackedRoute = (route: string, fromModal: boolean): string => (fromModal ? `${route}: Modal` : route);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** A kit's error as a short text: its code and message, never the whole object. */
-function kitErrorText(error: unknown): string {
-  if (error === null || error === undefined) return '';
-  if (typeof error !== 'object') return String(error);
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  const text = typeof message === 'string' ? message : '';
-  return code === undefined || code === null || code === ''
-    ? text || String(error)
-    : `${String(code)}: ${text}`;
-}
 
 type LoginCredential =
   | { authType: 'facebook'; facebookUserId: string; facebookAccessToken: string }
@@ -91,29 +83,17 @@ function loginRequestBody(credential: LoginCredential, location: UserLocation | 
   }
 }
 
-interface LoginAnswer {
-  user: User;
-  securityToken: SecurityToken;
-}
-
-function readLoginAnswer(answer: unknown): LoginAnswer {
-  const { user, securityToken } = (answer ?? {}) as Partial<LoginAnswer>;
-  if (!isObject(user) || !isObject(securityToken) || typeof securityToken?.accessToken !== 'string') {
-    // Thrown before anything changes: the request layer reports it as a failed request.
-    throw new Error('The login answer holds no user or no security token');
-  }
-  return { user: user as User, securityToken: securityToken as SecurityToken };
+interface CompletedLogin {
+  dispatch: AppDispatch;
+  loginType: KitLoginType;
+  login: LoginAnswer;
+  start: LoginStart;
+  fromModal: boolean;
 }
 
 /** What every successful sign-in does with the server's answer. */
-function completeLogin(
-  dispatch: AppDispatch,
-  loginType: KitLoginType,
-  answer: unknown,
-  start: LoginStart,
-  fromModal: boolean,
-): void {
-  const { user, securityToken } = readLoginAnswer(answer);
+function completeLogin({ dispatch, loginType, login, start, fromModal }: CompletedLogin): void {
+  const { user, securityToken } = login;
   const { facebook, google } = platform();
   if (loginType === 'facebook') facebook.logOut();
   if (loginType === 'google') google.signOut().catch(() => undefined);
@@ -138,19 +118,35 @@ const sendLoginRequest =
   (dispatch, getState) => {
     const body = loginRequestBody(credential, getState().session.user.location);
     dispatch(
-      doStandardNetworkRequest('/users/login', 'POST', body, (answer: unknown) =>
-        completeLogin(dispatch, credential.authType, answer, start, fromModal),
-      ),
+      doStandardNetworkRequest({
+        path: '/users/login',
+        method: 'POST',
+        body,
+        onSuccess: (answer) => {
+          // Read before anything changes: a rejected answer is reported as a failed request.
+          const login = readLoginAnswer(answer);
+          if (login instanceof MalformedAnswer) return login;
+          completeLogin({ dispatch, loginType: credential.authType, login, start, fromModal });
+        },
+      }),
     );
   };
 
+interface KitFailure {
+  message: string;
+  errorType: string;
+  error: unknown;
+  start: LoginStart;
+  fromModal: boolean;
+}
+
 /** A failed Facebook or Google verification: shown on the start page, or in the login modal opened again. */
 const reportKitFailure =
-  (message: string, errorType: string, error: unknown, start: LoginStart, fromModal: boolean): AppThunk =>
+  ({ message, errorType, error, start, fromModal }: KitFailure): AppThunk =>
   (dispatch) => {
-    dispatch(closeAndResetLoaderModal());
-    const errorDescription = kitErrorText(error);
+    const errorDescription = kitFailureText(error);
     if (fromModal) {
+      dispatch(closeAndResetLoaderModal());
       dispatch(showLoginModal());
       dispatch(
         handleError(
@@ -162,9 +158,9 @@ const reportKitFailure =
       return;
     }
     dispatch(
-      handleError(
+      reportFailure(
         message,
-        { displayType: 'snackbar', displayRoute: start.route },
+        { displayRoute: start.route },
         { errorDescription, errorType, errorRoute: start.route },
       ),
     );
@@ -180,19 +176,30 @@ export const facebookLogin =
     const started = loginStart(getState);
     const facebook = platform().facebook;
     const fail = (error: unknown) =>
-      dispatch(reportKitFailure(FACEBOOK_FAILED, 'facebook-login', error, started, fromModal));
+      dispatch(
+        reportKitFailure({
+          message: FACEBOOK_FAILED,
+          errorType: 'facebook-login',
+          error,
+          start: started,
+          fromModal,
+        }),
+      );
     dispatch(showLoaderModal());
     facebook
       .logIn(FACEBOOK_PERMISSIONS)
       .then((result: unknown) => {
         if (!isObject(result)) throw new Error('The Facebook kit gave no login result');
         if (result.isCancelled) {
-          dispatch(closeAndResetLoaderModal());
           dispatch(
-            handleError(
+            reportFailure(
               'Oops! You cancelled the Facebook verification',
-              { displayType: 'snackbar', displayRoute: started.route },
-              { errorDescription: '(User cancelled)', errorType: 'facebook-login', errorRoute: started.route },
+              { displayRoute: started.route },
+              {
+                errorDescription: '(User cancelled)',
+                errorType: 'facebook-login',
+                errorRoute: started.route,
+              },
             ),
           );
           return undefined;
@@ -221,7 +228,9 @@ export const googleLogin =
   (dispatch, getState) => {
     const start = loginStart(getState);
     const fail = (error: unknown) =>
-      dispatch(reportKitFailure(GOOGLE_FAILED, 'google-login', error, start, fromModal));
+      dispatch(
+        reportKitFailure({ message: GOOGLE_FAILED, errorType: 'google-login', error, start, fromModal }),
+      );
     dispatch(closeAndResetLoginModal());
     setTimeout(
       () => {
@@ -241,7 +250,9 @@ export const googleLogin =
               throw new Error('The Google account came without an ID token');
             }
             dispatch(showLoaderModal());
-            dispatch(sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal));
+            dispatch(
+              sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal),
+            );
           })
           // Also a fault after the loader opened: the report closes it, so the back key works again.
           .catch(fail);

@@ -1,10 +1,10 @@
-import { Config } from '../../core/config/config';
 import { guestToken } from '../../core/config/buildSettings';
+import { Config } from '../../core/config/config';
 import type { UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
-import type { HttpRequest } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
+import type { HttpRequest } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { submitUserMobileNumberLogin } from './mobileNumberLoginActions';
@@ -16,7 +16,6 @@ const pretoria: UserLocation = {
 const INVALID_NUMBER = 'Error: please check the mobile number you entered';
 
 type Answer = ReturnType<typeof jsonResponse>;
-
 
 function setup(answer: (request: HttpRequest) => Answer = () => jsonResponse(200, {})) {
   const app = setupStore();

@@ -1,7 +1,7 @@
 import { handleError } from '../../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import type { AppThunk } from '../../core/store/types';
 import { stripNonIntegerCharacters } from '../../core/utils/phone';
 
@@ -39,9 +39,14 @@ export const submitUserMobileNumberLogin =
     });
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest('/users/mobileNumberVerification/login', 'POST', body, () => {
-        dispatch(closeAndResetLoaderModal());
-        dispatch(changeRoute('onboardingVerifyMobileNumber'));
+      doStandardNetworkRequest({
+        path: '/users/mobileNumberVerification/login',
+        method: 'POST',
+        body,
+        onSuccess: () => {
+          dispatch(closeAndResetLoaderModal());
+          dispatch(changeRoute('onboardingVerifyMobileNumber'));
+        },
       }),
     );
   };

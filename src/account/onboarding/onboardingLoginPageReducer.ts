@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import {
   type OnboardingLoginPageAction,
   UPDATE_ONBOARDING_LOGIN_PAGE_IS_LOCATION_SET,

@@ -4,9 +4,9 @@ import {
   updateOnboardingUserProfileEditPageName,
 } from './onboardingUserProfileEditPageActions';
 import {
-  type OnboardingUserProfileEditPageState,
   initialOnboardingUserProfileEditPageState,
   onboardingUserProfileEditPageReducer,
+  type OnboardingUserProfileEditPageState,
 } from './onboardingUserProfileEditPageReducer';
 
 const run = (...actions: Parameters<typeof onboardingUserProfileEditPageReducer>[1][]) =>
@@ -14,21 +14,34 @@ const run = (...actions: Parameters<typeof onboardingUserProfileEditPageReducer>
 
 test.each<[string, ReturnType<typeof run>, Partial<OnboardingUserProfileEditPageState>]>([
   ['nothing yet', run(), { profileImageUrl: '', name: '', isValid: false }],
-  ['a photo alone', run(setOnboardingUserProfileEditPageProfileImageUrl('https://cdn/p.jpg')), { isValid: false }],
+  [
+    'a photo alone',
+    run(setOnboardingUserProfileEditPageProfileImageUrl('https://cdn/p.jpg')),
+    { isValid: false },
+  ],
   ['a name alone', run(updateOnboardingUserProfileEditPageName('Ada')), { name: 'Ada', isValid: false }],
   [
     'a photo, then a name',
-    run(setOnboardingUserProfileEditPageProfileImageUrl('https://cdn/p.jpg'), updateOnboardingUserProfileEditPageName('Ada')),
+    run(
+      setOnboardingUserProfileEditPageProfileImageUrl('https://cdn/p.jpg'),
+      updateOnboardingUserProfileEditPageName('Ada'),
+    ),
     { profileImageUrl: 'https://cdn/p.jpg', name: 'Ada', isValid: true },
   ],
   [
     'a name of blanks counts as typed',
-    run(updateOnboardingUserProfileEditPageName('  '), setOnboardingUserProfileEditPageProfileImageUrl('https://cdn/p.jpg')),
+    run(
+      updateOnboardingUserProfileEditPageName('  '),
+      setOnboardingUserProfileEditPageProfileImageUrl('https://cdn/p.jpg'),
+    ),
     { isValid: true },
   ],
   [
     'an absent photo counts as empty',
-    run(updateOnboardingUserProfileEditPageName('Ada'), setOnboardingUserProfileEditPageProfileImageUrl(null)),
+    run(
+      updateOnboardingUserProfileEditPageName('Ada'),
+      setOnboardingUserProfileEditPageProfileImageUrl(null),
+    ),
     { profileImageUrl: '', isValid: false },
   ],
   [

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import {
   type OnboardingUserProfileEditPageAction,
   SET_ONBOARDING_USER_PROFILE_EDIT_PAGE_PROFILE_IMAGE_URL,

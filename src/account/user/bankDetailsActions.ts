@@ -1,18 +1,16 @@
-import type { BankDetails } from '../../core/models';
-import { previousRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
-import { addUpdateSessionUserBankDetails } from '../../core/session/sessionActions';
-import { persistCurrentSession } from '../../core/session/sessionPersistence';
-import type { AppThunk } from '../../core/store/types';
-import { showLoadingBankDetailsModal } from '../../modals/cannedModals';
 import {
   closeAndResetBankDetailsModal,
   closeAndResetLoaderModal,
   setBankDetailsModalBankDetails,
   showLoaderModal,
 } from '../../core/modals/modalActions';
-import { malformedAnswer } from './answers';
-import { isObject } from '../../core/utils/general';
+import { previousRoute } from '../../core/navigation/historyActions';
+import { MalformedAnswer, readBankDetails } from '../../core/network/answers';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
+import { addUpdateSessionUserBankDetails } from '../../core/session/sessionActions';
+import { persistCurrentSession } from '../../core/session/sessionPersistence';
+import type { AppThunk } from '../../core/store/types';
+import { showLoadingBankDetailsModal } from '../../modals/cannedModals';
 
 // Each opening of the bank details modal has its own number. An answer that comes back after
 // the modal was opened again (for another provider) is dropped, so one provider's account is
@@ -28,23 +26,22 @@ export const getAndShowUserBankDetails =
     const path = `/users/${encodeURIComponent(userId)}/bankDetails`;
     dispatch(showLoadingBankDetailsModal(businessName));
     dispatch(
-      doStandardNetworkRequest(
+      doStandardNetworkRequest({
         path,
-        'GET',
-        null,
-        (answer: unknown) => {
+        method: 'GET',
+        onSuccess: (answer) => {
           if (opening !== latestOpening) return;
-          if (!isObject(answer)) {
+          const bankDetails = readBankDetails(answer, path);
+          if (bankDetails instanceof MalformedAnswer) {
             dispatch(closeAndResetBankDetailsModal());
-            throw malformedAnswer(path);
+            return bankDetails;
           }
-          dispatch(setBankDetailsModalBankDetails(answer as BankDetails));
+          dispatch(setBankDetailsModalBankDetails(bankDetails));
         },
-        () => {
+        onError: () => {
           if (opening === latestOpening) dispatch(closeAndResetBankDetailsModal());
         },
-        false,
-      ),
+      }),
     );
   };
 
@@ -66,12 +63,18 @@ export const saveUserBankDetails = (): AppThunk => (dispatch, getState) => {
   const path = `/users/${encodeURIComponent(userId)}/bankDetails`;
   dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest(path, 'POST', JSON.stringify({ userBankDetails }), (answer: unknown) => {
-      if (!isObject(answer)) throw malformedAnswer(path);
-      dispatch(addUpdateSessionUserBankDetails(answer as BankDetails));
-      dispatch(persistCurrentSession());
-      dispatch(closeAndResetLoaderModal());
-      dispatch(previousRoute());
+    doStandardNetworkRequest({
+      path,
+      method: 'POST',
+      body: JSON.stringify({ userBankDetails }),
+      onSuccess: (answer) => {
+        const saved = readBankDetails(answer, path);
+        if (saved instanceof MalformedAnswer) return saved;
+        dispatch(addUpdateSessionUserBankDetails(saved));
+        dispatch(persistCurrentSession());
+        dispatch(closeAndResetLoaderModal());
+        dispatch(previousRoute());
+      },
     }),
   );
 };

@@ -1,14 +1,14 @@
 import { Config } from '../../core/config/config';
+import { showLoaderModal } from '../../core/modals/modalActions';
 import type { User } from '../../core/models';
-import type { AppThunk } from '../../core/store/types';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, removeSession, updateSessionUser } from '../../core/session/sessionActions';
+import type { AppThunk } from '../../core/store/types';
+import { uploadImageToAWS } from '../../core/upload/uploadImage';
 import type { HttpRequest } from '../../platform';
 import { jsonResponse } from '../../platform/memory';
-import { showLoaderModal } from '../../core/modals/modalActions';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
-import { uploadImageToAWS } from '../../core/upload/uploadImage';
 import {
   ensureAmazonUserProfileUrl,
   getCriticalAppResumeData,
@@ -99,7 +99,9 @@ describe('the user record always carries its four fields, null for an unset one'
     const app = setup({ 'POST /users': { userId: 'u1' } }, unset);
     app.dispatch(operation());
     await flushPromises();
-    expect(sentBodies(app.fake, '/users')).toEqual([{ user: { name: null, profileUrl: null, email: null, location: null } }]);
+    expect(sentBodies(app.fake, '/users')).toEqual([
+      { user: { name: null, profileUrl: null, email: null, location: null } },
+    ]);
   });
 });
 
@@ -147,7 +149,12 @@ describe('updateUserProfileImage', () => {
     const app = setup({ 'POST /users': (request: HttpRequest) => JSON.parse(request.body ?? '{}').user });
     app.dispatch(updateUserProfileImage(picked));
     app.dispatch(removeSession());
-    app.dispatch(addSession({ userId: 'u2', name: 'Sipho', profileUrl: 'https://cdn.example.com/s.jpg' }, { accessToken: 'a2', refreshToken: 'r2' }));
+    app.dispatch(
+      addSession(
+        { userId: 'u2', name: 'Sipho', profileUrl: 'https://cdn.example.com/s.jpg' },
+        { accessToken: 'a2', refreshToken: 'r2' },
+      ),
+    );
     const before = app.getState();
     end(finish, fail);
     await flushPromises();

@@ -1,11 +1,14 @@
-import type { FunnelName } from '../../core/navigation/routeNames';
 import { Config } from '../../core/config/config';
-import { handleError, handleWarning } from '../../core/errors/errorActions';
+import { handleWarning } from '../../core/errors/errorActions';
+import { failureMessage } from '../../core/errors/failureText';
+import { reportFailure } from '../../core/errors/reportFailure';
+import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import type { FunnelName } from '../../core/navigation/routeNames';
+import { MalformedAnswer, readProfileUrl, readResumeData, readUserRecord } from '../../core/network/answers';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
-  type CriticalAppResumeData,
   setSessionUserCriticalAppResumeData,
   updateSessionUser,
   updateSessionUserProfileUrl,
@@ -14,11 +17,7 @@ import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImage';
 import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
-import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
-import { malformedAnswer } from './answers';
-import { isObject } from '../../core/utils/general';
-import { describeFailure } from '../../core/errors/describeFailure';
 
 export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
 export const privateProfileText = "'s contact details and location are private";
@@ -39,11 +38,17 @@ export function userRecordBody(user: User, changes: Partial<Pick<User, 'name' | 
 function postUserRecord(body: string, afterStored: (dispatch: AppDispatch) => void): AppThunk {
   return (dispatch) => {
     dispatch(
-      doStandardNetworkRequest('/users', 'POST', body, (answer: unknown) => {
-        if (!isObject(answer)) throw malformedAnswer('/users');
-        dispatch(updateSessionUser(answer as Partial<User>));
-        dispatch(persistCurrentSession());
-        afterStored(dispatch);
+      doStandardNetworkRequest({
+        path: '/users',
+        method: 'POST',
+        body,
+        onSuccess: (answer) => {
+          const user = readUserRecord(answer, '/users');
+          if (user instanceof MalformedAnswer) return user;
+          dispatch(updateSessionUser(user));
+          dispatch(persistCurrentSession());
+          afterStored(dispatch);
+        },
       }),
     );
   };
@@ -80,7 +85,6 @@ export const onboardingUpdateUser = (): AppThunk => (dispatch, getState) => {
   );
 };
 
-
 /** Uploads a new profile photo, then saves the user record with its address. */
 export const updateUserProfileImage =
   (image: PickedImage): AppThunk =>
@@ -103,12 +107,15 @@ export const updateUserProfileImage =
       },
       (failure: unknown) => {
         if (sessionGone()) return;
-        dispatch(closeAndResetLoaderModal());
         dispatch(
-          handleError(
+          reportFailure(
             profileImageUploadFailedText,
-            { displayType: 'snackbar', displayRoute: route },
-            { errorDescription: describeFailure(failure), errorType: 'profile-image-upload', errorRoute: route },
+            { displayRoute: route },
+            {
+              errorDescription: failureMessage(failure),
+              errorType: 'profile-image-upload',
+              errorRoute: route,
+            },
           ),
         );
       },
@@ -121,23 +128,17 @@ export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) =
   if (!userId || !profileUrl || profileUrl.includes(Config.awsCdnUrl)) return;
   const path = `/users/${encodeURIComponent(userId)}/profile-image`;
   dispatch(
-    doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-      if (!isObject(answer) || typeof answer.profileUrl !== 'string') throw malformedAnswer(path);
-      dispatch(updateSessionUserProfileUrl(answer.profileUrl));
+    doStandardNetworkRequest({
+      path,
+      method: 'GET',
+      onSuccess: (answer) => {
+        const profileUrl = readProfileUrl(answer, path);
+        if (profileUrl instanceof MalformedAnswer) return profileUrl;
+        dispatch(updateSessionUserProfileUrl(profileUrl));
+      },
     }),
   );
 };
-
-/** Only the directory favourites may be absent: without them the held list stays. */
-function isResumeData(answer: unknown): answer is CriticalAppResumeData {
-  if (!isObject(answer) || !isObject(answer.user)) return false;
-  const { reviewsAggregate, favouriteBusinesses, favouriteExternalBusinesses } = answer.user;
-  return (
-    isObject(reviewsAggregate) &&
-    Array.isArray(favouriteBusinesses) &&
-    (favouriteExternalBusinesses === undefined || Array.isArray(favouriteExternalBusinesses))
-  );
-}
 
 /** Fetches what the app refreshes on resume and stores it; `callback` runs after that. */
 export const getCriticalAppResumeData =
@@ -145,11 +146,17 @@ export const getCriticalAppResumeData =
   (dispatch) => {
     const path = '/users/critical/resume';
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!isResumeData(answer)) throw malformedAnswer(path);
-        dispatch(setSessionUserCriticalAppResumeData(answer));
-        dispatch(persistCurrentSession());
-        if (callback) callback();
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        // Without the directory favourites the held list stays.
+        onSuccess: (answer) => {
+          const data = readResumeData(answer, path);
+          if (data instanceof MalformedAnswer) return data;
+          dispatch(setSessionUserCriticalAppResumeData(data));
+          dispatch(persistCurrentSession());
+          if (callback) callback();
+        },
       }),
     );
   };
@@ -161,17 +168,21 @@ export const loadBusinessProfileWithUser =
     const path = `/users/${encodeURIComponent(userId)}`;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!isObject(answer)) throw malformedAnswer(path);
-        dispatch(closeAndResetLoaderModal());
-        const user = answer as User;
-        if (user.business) {
-          dispatch(setBusinessProfilePageUser(user));
-          dispatch(changeRoute('businessProfile', funnel));
-          return;
-        }
-        const name = typeof user.name === 'string' ? user.name : '';
-        dispatch(handleWarning(`${name.split(' ')[0] ?? ''}${privateProfileText}`, 'no-business-profile'));
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          const user = readUserRecord(answer, path);
+          if (user instanceof MalformedAnswer) return user;
+          dispatch(closeAndResetLoaderModal());
+          if (user.business) {
+            dispatch(setBusinessProfilePageUser(user));
+            dispatch(changeRoute('businessProfile', funnel));
+            return;
+          }
+          const name = typeof user.name === 'string' ? user.name : '';
+          dispatch(handleWarning(`${name.split(' ')[0] ?? ''}${privateProfileText}`, 'no-business-profile'));
+        },
       }),
     );
   };

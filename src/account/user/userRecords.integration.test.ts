@@ -1,34 +1,22 @@
-import { changeRoute } from '../../core/navigation/historyActions';
-import type { RouteName } from '../../core/navigation/routeNames';
-import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
-import { getUserReviewsAndNavigateToPage, reviewUser } from '../../discovery/reviews/userReviewActions';
-import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
-import { showUserReviewModal } from '../../modals/cannedModals';
+import { buyerId, sellerId } from '../../../devserver/testSupport';
 import {
   setUserReviewModalReviewedUserUserReviewDescription,
   setUserReviewModalReviewedUserUserReviewStarRating,
 } from '../../core/modals/modalActions';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { updateSessionUserLocation } from '../../core/session/sessionActions';
+import { getUserReviewsAndNavigateToPage, reviewUser } from '../../discovery/reviews/userReviewActions';
+import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
+import { showUserReviewModal } from '../../modals/cannedModals';
+import { runTestDevServer, until } from '../../testing/devServer';
+import { signInAs } from '../../testing/signIn';
 import { getAndShowUserBankDetails, saveUserBankDetails } from './bankDetailsActions';
 import { getCriticalAppResumeData, updateUser } from './userActions';
 
-const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
-const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
-
 const backEnd = runTestDevServer();
 
-
-function signedIn(userId: string, route: RouteName = 'userProfile') {
-  const app = setupStoreWithRealHttp();
-  const user = backEnd.server.dev.getUser(userId);
-  if (!user) throw new Error(`no seed user ${userId}`);
-  app.dispatch(addSession(user, backEnd.server.dev.issueTokens(userId)));
-  app.dispatch(changeRoute(route));
-  return app;
-}
-
 test('the user update saves the session location on the server and merges the answer', async () => {
-  const app = signedIn(buyerId);
+  const { app } = signInAs(backEnd.server, buyerId, { route: 'userProfile' });
   const moved = {
     region: { latitude: -29.8587, longitude: 31.0218, latitudeDelta: 0.01, longitudeDelta: 0.01 },
     coords: { latitude: -29.8587, longitude: 31.0218 },
@@ -47,7 +35,7 @@ test('the user update saves the session location on the server and merges the an
 });
 
 test('a review posted through the review modal shows in the resume data and on the reviews page', async () => {
-  const buyer = signedIn(buyerId, 'businessProfile');
+  const { app: buyer } = signInAs(backEnd.server, buyerId, { route: 'businessProfile' });
   const seller = backEnd.server.dev.getUser(sellerId);
   if (!seller) throw new Error('no seller');
   buyer.dispatch(showUserReviewModal(seller));
@@ -61,7 +49,7 @@ test('a review posted through the review modal shows in the resume data and on t
   });
   expect(buyer.getState().modals.currentModalVisable).toBeNull();
 
-  const app = signedIn(sellerId);
+  const { app } = signInAs(backEnd.server, sellerId, { route: 'userProfile' });
   app.dispatch(getCriticalAppResumeData());
   await until(() => app.getState().session.latestReviewDate !== null);
   expect(app.getState().session.user.bestReview).toMatchObject({
@@ -83,7 +71,7 @@ test('a review posted through the review modal shows in the resume data and on t
 });
 
 test("a provider's bank details open in the modal; the own empty details save and close the edit page", async () => {
-  const app = signedIn(buyerId, 'userInvoiceView');
+  const { app } = signInAs(backEnd.server, buyerId, { route: 'userInvoiceView' });
   app.dispatch(getAndShowUserBankDetails(sellerId, 'Mokoena Plumbing'));
   await until(() => app.getState().modals.modalData.bankDetailsModal.isLoading === false);
   expect(app.getState().modals.modalData.bankDetailsModal).toMatchObject({

@@ -1,6 +1,7 @@
-import { Tuple, configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import type { Action, Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
+
 import { createReverseGeocoder } from '../../account/location/reverseGeocoder';
 import { deleteMyBusiness, resetBusinessProfileAndOfferSignup } from '../../business/businessProfileActions';
 import { createChatMiddleware } from '../../chat/chatMiddleware';
@@ -54,7 +55,8 @@ export function createAppStore() {
   const chat: Middleware<object, RootState> = createChatMiddleware();
   return configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(tracking, withExtraArgument<RootState, Action, StoreContext>(createStoreContext()), chat),
+    middleware: () =>
+      new Tuple(tracking, withExtraArgument<RootState, Action, StoreContext>(createStoreContext()), chat),
     devTools: false,
   });
 }

@@ -2,9 +2,9 @@ import {
   updateOnboardingEnterMobileNumberPageMobileNumber,
   updateOnboardingVerifyMobileNumberPageMobilePin,
 } from '../../account/mobileVerification/mobileVerificationPageActions';
+import { resetUserData } from '../../core/session/userDataActions';
 import { setUserBusinessOfferListingPageBusinessOffers } from '../../offers/userBusinessOfferListingActions';
 import { setupStore } from '../../testing/appStore';
-import { resetUserData } from '../../core/session/userDataActions';
 
 test('a log-out returns every page slice to its start, the typed number and PIN included', () => {
   const app = setupStore();

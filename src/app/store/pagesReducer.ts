@@ -1,13 +1,12 @@
-import { type Action, type Reducer, combineReducers } from 'redux';
-import type { PagesState } from '../../core/store/types';
-import { RESET_USER_DATA } from '../../core/session/userDataActions';
-import { onboardingUserProfileEditPageReducer } from '../../account/profile/onboardingUserProfileEditPageReducer';
+import { type Action, combineReducers, type Reducer } from 'redux';
+
 import { userLocationUpdatePageReducer } from '../../account/location/userLocationUpdatePageReducer';
-import { onboardingLoginPageReducer } from '../../account/onboarding/onboardingLoginPageReducer';
 import {
   onboardingEnterMobileNumberPageReducer,
   onboardingVerifyMobileNumberPageReducer,
 } from '../../account/mobileVerification/mobileVerificationPageReducers';
+import { onboardingLoginPageReducer } from '../../account/onboarding/onboardingLoginPageReducer';
+import { onboardingUserProfileEditPageReducer } from '../../account/profile/onboardingUserProfileEditPageReducer';
 import {
   userBusinessProfileEditProfilePageReducer,
   userBusinessProfilePageReducer,
@@ -15,6 +14,8 @@ import {
 } from '../../business/businessPageReducers';
 import { chatPageReducer } from '../../chat/chatPageReducer';
 import { externalChatPageReducer } from '../../chat/externalChatPageReducer';
+import { RESET_USER_DATA } from '../../core/session/userDataActions';
+import type { PagesState } from '../../core/store/types';
 import {
   userBankDetailsEditPageReducer,
   userInvoiceCreatePageReducer,
@@ -26,16 +27,19 @@ import {
   userQuoteEditPageReducer,
   userQuoteViewPageReducer,
 } from '../../deals/dealPageReducers';
+import { categoryResultsListingPageReducer } from '../../discovery/categories/categoryResultsListingPageReducer';
 import {
   businessOfferSearchHomePageReducer,
   categoriesListingPageReducer,
 } from '../../discovery/discoveryPageReducers';
-import { categoryResultsListingPageReducer } from '../../discovery/categories/categoryResultsListingPageReducer';
-import { businessOfferSearchPageReducer, businessSearchPageReducer } from '../../discovery/search/searchPageReducers';
 import { businessOfferProfilePageReducer } from '../../discovery/profiles/businessOfferProfilePageReducer';
-import { externalBusinessProfilePageReducer } from '../../discovery/profiles/externalBusinessProfilePageReducer';
 import { businessProfilePageReducer } from '../../discovery/profiles/businessProfilePageReducer';
+import { externalBusinessProfilePageReducer } from '../../discovery/profiles/externalBusinessProfilePageReducer';
 import { userReviewsPageReducer } from '../../discovery/reviews/userReviewsPageReducer';
+import {
+  businessOfferSearchPageReducer,
+  businessSearchPageReducer,
+} from '../../discovery/search/searchPageReducers';
 import {
   userBusinessOfferListingPageReducer,
   userBusinessOfferProfileCreateBusinessOfferPageReducer,

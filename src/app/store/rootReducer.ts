@@ -1,4 +1,5 @@
-import { type Reducer, combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
+
 import { chatReducer } from '../../chat/chatReducer';
 import { appReducer } from '../../core/app/appReducer';
 import { snackbarReducer } from '../../core/errors/snackbarReducer';

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import {
   type AppStatusAction,
   SET_APP_ACTIVE,

@@ -16,7 +16,9 @@ test('the settings record holds the fixed values and is read-only', () => {
     environmentNumber: 1,
     clientKey: { client: 'vossa' },
   });
-  expect(Config.snackbar.defaultErrorText).toBe('Whoops, something’s not right. Try again or check your connection.');
+  expect(Config.snackbar.defaultErrorText).toBe(
+    'Whoops, something’s not right. Try again or check your connection.',
+  );
   expect(Config.socketEvents).toEqual({
     Hello: 'hello',
     Message: 'message',

@@ -1,3 +1,4 @@
+import { deepFreeze } from '../utils/deepFreeze';
 import {
   type EnvironmentNumber,
   type EnvironmentSettings,
@@ -5,7 +6,6 @@ import {
   readEnvironment,
   selectedEnvironmentNumber,
 } from './buildSettings';
-import { deepFreeze } from '../utils/deepFreeze';
 
 const environments: Record<EnvironmentNumber, EnvironmentSettings> = {
   1: readEnvironment(1),

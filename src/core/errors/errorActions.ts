@@ -1,9 +1,10 @@
+import { platform } from '../../platform';
 import { Config, type SnackbarType } from '../config/config';
 import type { ModalKind } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import type { AppThunk } from '../store/types';
 import { trackError } from '../tracking/trackingActions';
-import { platform } from '../../platform';
+import { descriptionText } from './failureText';
 import { redactSecrets } from './redactSecrets';
 import { setSnackbarText, setSnackbarType, setSnackbarVisible } from './snackbarActions';
 
@@ -33,24 +34,19 @@ const showSnackbar =
 export const showErrorSnackbar = (text?: string | null): AppThunk =>
   showSnackbar(Config.snackbar.types.error, text || Config.snackbar.defaultErrorText);
 
-export const showWarningSnackbar = (text: string): AppThunk => showSnackbar(Config.snackbar.types.warning, text);
+export const showWarningSnackbar = (text: string): AppThunk =>
+  showSnackbar(Config.snackbar.types.warning, text);
 
 export const showNotificationSnackbar = (text: string): AppThunk =>
   showSnackbar(Config.snackbar.types.notification, text);
 
-function describe(description: unknown): string {
-  if (description === undefined || description === null || description === '') return '';
-  if (typeof description === 'string') return description;
-  try {
-    return JSON.stringify(description) ?? String(description);
-  } catch {
-    return String(description);
-  }
-}
-
 /** Reports a failure: shows it by the display rules and sends it to tracking when details are given. */
 export const handleError =
-  (message?: string | null, displayOptions?: ErrorDisplayOptions | null, details?: ErrorDetails | null): AppThunk =>
+  (
+    message?: string | null,
+    displayOptions?: ErrorDisplayOptions | null,
+    details?: ErrorDetails | null,
+  ): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
     const route = state.history.currentRoute;
@@ -71,9 +67,17 @@ export const handleError =
     }
 
     if (!details) return;
-    details.errorDescription = redactSecrets(describe(details.errorDescription), state);
+    details.errorDescription = redactSecrets(descriptionText(details.errorDescription), state);
     const description = details.errorDescription as string;
-    dispatch(trackError('error', description, details.errorType, details.errorRoute, details.networkErrorEndpoint));
+    dispatch(
+      trackError({
+        category: 'error',
+        error: description,
+        errorType: details.errorType,
+        currentRoute: details.errorRoute,
+        networkErrorEndpoint: details.networkErrorEndpoint,
+      }),
+    );
     if (!Config.isLive) platform().debugLog.log(`${details.errorType} error:`, description);
   };
 
@@ -84,6 +88,14 @@ export const handleWarning =
     const state = getState();
     dispatch(showWarningSnackbar(message));
     const description = redactSecrets(message ?? '', state);
-    dispatch(trackError('warning', description, warningType, state.history.currentRoute, undefined));
+    dispatch(
+      trackError({
+        category: 'warning',
+        error: description,
+        errorType: warningType,
+        currentRoute: state.history.currentRoute,
+        networkErrorEndpoint: undefined,
+      }),
+    );
     if (!Config.isLive) platform().debugLog.log(`${warningType} warning:`, description);
   };

@@ -1,5 +1,5 @@
-import { Config } from '../config/config';
 import { guestToken, pushSenderId } from '../config/buildSettings';
+import { Config } from '../config/config';
 import type { RootState } from '../store/types';
 
 const REDACTED = '[redacted]';
@@ -10,7 +10,10 @@ const REDACTED = '[redacted]';
  * tokens are every one held in this run: a report made after a log-out or a refresh may still
  * quote the token that was just dropped.
  */
-export function redactSecrets(text: string, state: Pick<RootState, 'session' | 'network'> | undefined): string {
+export function redactSecrets(
+  text: string,
+  state: Pick<RootState, 'session' | 'network'> | undefined,
+): string {
   const secrets = [
     ...(state?.network.heldTokens ?? []),
     state?.session.securityToken?.accessToken,

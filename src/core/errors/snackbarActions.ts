@@ -9,7 +9,10 @@ export type SnackbarAction =
   | { type: typeof SET_SNACKBAR_TEXT; text: string }
   | { type: typeof SET_SNACKBAR_TYPE; snackbarType: SnackbarType };
 
-export const setSnackbarVisible = (isVisible: boolean): SnackbarAction => ({ type: SET_SNACKBAR_VISIBLE, isVisible });
+export const setSnackbarVisible = (isVisible: boolean): SnackbarAction => ({
+  type: SET_SNACKBAR_VISIBLE,
+  isVisible,
+});
 export const setSnackbarText = (text: string): SnackbarAction => ({ type: SET_SNACKBAR_TEXT, text });
 export const setSnackbarType = (snackbarType: SnackbarType): SnackbarAction => ({
   type: SET_SNACKBAR_TYPE,

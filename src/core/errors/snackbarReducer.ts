@@ -1,6 +1,12 @@
 import type { Action } from 'redux';
+
 import type { SnackbarType } from '../config/config';
-import { SET_SNACKBAR_TEXT, SET_SNACKBAR_TYPE, SET_SNACKBAR_VISIBLE, type SnackbarAction } from './snackbarActions';
+import {
+  SET_SNACKBAR_TEXT,
+  SET_SNACKBAR_TYPE,
+  SET_SNACKBAR_VISIBLE,
+  type SnackbarAction,
+} from './snackbarActions';
 
 export interface SnackbarState {
   isVisible: boolean;
@@ -18,7 +24,10 @@ export const initialSnackbarState = (): SnackbarState => ({
   snackbarType: 'error',
 });
 
-export function snackbarReducer(state: SnackbarState = initialSnackbarState(), incoming: Action): SnackbarState {
+export function snackbarReducer(
+  state: SnackbarState = initialSnackbarState(),
+  incoming: Action,
+): SnackbarState {
   const action = incoming as SnackbarAction;
   switch (action.type) {
     case SET_SNACKBAR_VISIBLE:

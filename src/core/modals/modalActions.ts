@@ -1,5 +1,5 @@
-import type { AppThunk } from '../store/types';
 import type { BankDetails, User } from '../models';
+import type { AppThunk } from '../store/types';
 
 export const SHOW_MODAL = 'SHOW_MODAL';
 export const HIDE_MODAL = 'HIDE_MODAL';
@@ -30,13 +30,10 @@ export const SET_BANK_DETAILS_MODAL_IS_LOADING = 'SET_BANK_DETAILS_MODAL_IS_LOAD
 
 /** Kinds with a data record in `modalData`. */
 export type DataModalKind =
-  | 'confirmationModal'
-  | 'optionsModal'
-  | 'informationModal'
-  | 'bankDetailsModal'
-  | 'userReviewModal';
+  'confirmationModal' | 'optionsModal' | 'informationModal' | 'bankDetailsModal' | 'userReviewModal';
 
-export type ModalKind = DataModalKind | 'loaderModal' | 'loginModal' | 'shareReviewModal' | 'chatPlusMenuCoachmark';
+export type ModalKind =
+  DataModalKind | 'loaderModal' | 'loginModal' | 'shareReviewModal' | 'chatPlusMenuCoachmark';
 
 export interface ModalOption {
   title: string;
@@ -124,7 +121,9 @@ export const setUserReviewModalReviewedUserUserReviewStarRating = (starRating: n
   type: SET_USER_REVIEW_MODAL_REVIEWED_USER_USER_REVIEW_STAR_RATING,
   starRating,
 });
-export const setUserReviewModalReviewedUserUserReviewDescription = (description: string | null): ModalAction => ({
+export const setUserReviewModalReviewedUserUserReviewDescription = (
+  description: string | null,
+): ModalAction => ({
   type: SET_USER_REVIEW_MODAL_REVIEWED_USER_USER_REVIEW_DESCRIPTION,
   description,
 });
@@ -132,7 +131,10 @@ export const setUserReviewModalReviewedUser = (reviewedUser: User): ModalAction 
   type: SET_USER_REVIEW_MODAL_REVIEWED_USER,
   reviewedUser,
 });
-export const setUserReviewModalStep = (step: number): ModalAction => ({ type: SET_USER_REVIEW_MODAL_STEP, step });
+export const setUserReviewModalStep = (step: number): ModalAction => ({
+  type: SET_USER_REVIEW_MODAL_STEP,
+  step,
+});
 
 export const resetBankDetailsModal = (): ModalAction => ({ type: RESET_BANK_DETAILS_MODAL });
 export const setBankDetailsModalBankDetails = (bankDetails: BankDetails | null): ModalAction => ({

@@ -2,9 +2,9 @@ import { setupStore } from '../../testing/appStore';
 import { showModal } from './modalActions';
 import {
   runConfirmationModalAccept,
+  runOptionsModalSelect,
   setConfirmationModalOnAccept,
   setOptionsModalOnSelect,
-  runOptionsModalSelect,
 } from './modalSlots';
 
 const showConfirmation = showModal('confirmationModal');

@@ -58,19 +58,23 @@ export const setOptionsModalOnSelect =
   };
 
 /** The accept button: the armed action runs while the confirmation is still on top, then it closes. */
-export const runConfirmationModalAccept = (): AppThunk => (dispatch, _getState, { modalSlots }) => {
-  try {
-    modalSlots.accept();
-  } finally {
-    dispatch(closeAndResetConfirmationModal());
-  }
-};
+export const runConfirmationModalAccept =
+  (): AppThunk =>
+  (dispatch, _getState, { modalSlots }) => {
+    try {
+      modalSlots.accept();
+    } finally {
+      dispatch(closeAndResetConfirmationModal());
+    }
+  };
 
 /** The "CANCEL" button: empties the accept slot without running it, then closes. */
-export const cancelConfirmationModal = (): AppThunk => (dispatch, _getState, { modalSlots }) => {
-  modalSlots.accept = doNothing;
-  dispatch(closeAndResetConfirmationModal());
-};
+export const cancelConfirmationModal =
+  (): AppThunk =>
+  (dispatch, _getState, { modalSlots }) => {
+    modalSlots.accept = doNothing;
+    dispatch(closeAndResetConfirmationModal());
+  };
 
 /** An option row: records the choice, hands it to the select slot, then closes. */
 export const runOptionsModalSelect =

@@ -6,6 +6,8 @@ import {
   closeAndResetCurrentModal,
   closeAndResetInformationModal,
   closeAndResetLoaderModal,
+  hideModal,
+  type ModalKind,
   setBankDetailsModalBankDetails,
   setBankDetailsModalIsLoading,
   setConfirmationModalMessageText,
@@ -15,8 +17,6 @@ import {
   setUserReviewModalReviewedUserUserReviewStarRating,
   setUserReviewModalStep,
   showLoaderModal,
-  hideModal,
-  type ModalKind,
   showModal,
 } from './modalActions';
 import { initialModalsState, modalsReducer } from './modalsReducer';
@@ -35,10 +35,16 @@ test('a loader over a confirmation: closing the confirmation drops it underneath
   store.dispatch(showLoaderModal());
   const covered = store.getState().modals;
   expect(covered.previousModalVisable).toBe('confirmationModal');
-  expect(JSON.parse(covered.previousModalData ?? '{}').confirmationModal.messageText).toBe('Delete this quote?');
+  expect(JSON.parse(covered.previousModalData ?? '{}').confirmationModal.messageText).toBe(
+    'Delete this quote?',
+  );
 
   store.dispatch(closeAndResetConfirmationModal());
-  expect(store.getState().modals).toMatchObject({ currentModalVisable: 'loaderModal', previousModalVisable: null, previousModalData: null });
+  expect(store.getState().modals).toMatchObject({
+    currentModalVisable: 'loaderModal',
+    previousModalVisable: null,
+    previousModalData: null,
+  });
 
   store.dispatch(closeAndResetLoaderModal());
   expect(store.getState().modals).toMatchObject({ currentModalVisable: null, modalVisible: false });
@@ -70,12 +76,17 @@ test('an information modal over another brings the lower one back with its own d
   store.dispatch(closeAndResetInformationModal());
   const state = store.getState().modals;
   expect(state.currentModalVisable).toBe('informationModal');
-  expect(state.modalData.informationModal).toEqual({ headerText: 'Lower', textHolder: ['first'], localImage: 'bell' });
+  expect(state.modalData.informationModal).toEqual({
+    headerText: 'Lower',
+    textHolder: ['first'],
+    localImage: 'bell',
+  });
 });
 
 test('a third modal forgets the lowest', () => {
   let state = initialModalsState();
-  for (const modal of ['optionsModal', 'confirmationModal', 'informationModal'] as const) state = modalsReducer(state, show(modal));
+  for (const modal of ['optionsModal', 'confirmationModal', 'informationModal'] as const)
+    state = modalsReducer(state, show(modal));
   state = modalsReducer(state, hide('informationModal'));
   expect(state.currentModalVisable).toBe('confirmationModal');
   state = modalsReducer(state, hide('confirmationModal'));
@@ -99,7 +110,10 @@ test('closing all modals restores every default, afresh', () => {
   store.dispatch(closeAndResetAllModals());
   const state = store.getState().modals;
   expect(state).toEqual(initialModalsState());
-  expect(state.modalData.confirmationModal).toMatchObject({ acceptButtonText: 'Okay', messageText: 'Are you sure?' });
+  expect(state.modalData.confirmationModal).toMatchObject({
+    acceptButtonText: 'Okay',
+    messageText: 'Are you sure?',
+  });
   expect(state.modalData.informationModal.textHolder).toEqual([]);
   expect(state.modalData.userReviewModal.step).toBe(1);
 });
@@ -127,7 +141,10 @@ describe('the review modal record', () => {
   test('a reviewed user without a review gets an empty one and may not re-rate', () => {
     const user = { userId: 'u1', name: 'Thandi' };
     const state = modalsReducer(initialModalsState(), setUserReviewModalReviewedUser(user));
-    expect(state.modalData.userReviewModal.reviewedUser.userReview).toEqual({ starRating: 0, description: null });
+    expect(state.modalData.userReviewModal.reviewedUser.userReview).toEqual({
+      starRating: 0,
+      description: null,
+    });
     expect(state.modalData.userReviewModal.allowRerateText).toBe(false);
     expect(user).not.toHaveProperty('userReview');
   });
@@ -135,7 +152,10 @@ describe('the review modal record', () => {
   test('a reviewed user already rated 4 keeps the 4 and may re-rate; changes never reach the caller', () => {
     const user = { userId: 'u1', userReview: { starRating: 4, description: 'Good' } };
     let state = modalsReducer(initialModalsState(), setUserReviewModalReviewedUser(user));
-    expect(state.modalData.userReviewModal).toMatchObject({ allowRerateText: true, reviewedUser: { userReview: { starRating: 4 } } });
+    expect(state.modalData.userReviewModal).toMatchObject({
+      allowRerateText: true,
+      reviewedUser: { userReview: { starRating: 4 } },
+    });
     state = modalsReducer(state, setUserReviewModalReviewedUserUserReviewStarRating(2));
     expect(state.modalData.userReviewModal.reviewedUser.userReview.starRating).toBe(2);
     expect(user.userReview.starRating).toBe(4);

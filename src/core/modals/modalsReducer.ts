@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { BankDetails, User } from '../models';
 import {
   ADD_TEXT_TO_INFORMATION_MODAL_TEXT_HOLDER,
@@ -88,7 +89,11 @@ const defaultConfirmation = (): ConfirmationModalData => ({
 });
 const defaultOptions = (): OptionsModalData => ({ options: null, selectedItem: null });
 const defaultInformation = (): InformationModalData => ({ headerText: '', textHolder: [], localImage: null });
-const defaultBankDetails = (): BankDetailsModalData => ({ isLoading: false, businessName: null, bankDetails: null });
+const defaultBankDetails = (): BankDetailsModalData => ({
+  isLoading: false,
+  businessName: null,
+  bankDetails: null,
+});
 const defaultUserReview = (): UserReviewModalData => ({
   reviewedUser: { name: '', profileUrl: null, userReview: { starRating: 0, description: null } },
   allowRerateText: false,
@@ -127,7 +132,13 @@ function pop(state: ModalsState): ModalsState {
       previousModalData: null,
     };
   }
-  return { ...state, currentModalVisable: null, previousModalVisable: null, previousModalData: null, modalVisible: false };
+  return {
+    ...state,
+    currentModalVisable: null,
+    previousModalVisable: null,
+    previousModalData: null,
+    modalVisible: false,
+  };
 }
 
 export function modalsReducer(state: ModalsState = initialModalsState(), incoming: Action): ModalsState {
@@ -144,7 +155,13 @@ export function modalsReducer(state: ModalsState = initialModalsState(), incomin
           modalVisible: true,
         };
       }
-      return { ...state, previousModalVisable: null, previousModalData: null, currentModalVisable: action.modal, modalVisible: true };
+      return {
+        ...state,
+        previousModalVisable: null,
+        previousModalData: null,
+        currentModalVisable: action.modal,
+        modalVisible: true,
+      };
     case HIDE_MODAL:
       if (action.modal === state.currentModalVisable) return pop(state);
       if (action.modal === state.previousModalVisable) {
@@ -157,13 +174,25 @@ export function modalsReducer(state: ModalsState = initialModalsState(), incomin
     case RESET_CONFIRMATION_MODAL:
       return withData(state, 'confirmationModal', defaultConfirmation());
     case SET_CONFIRMATION_MODAL_ACCEPT_BUTTON_TEXT:
-      return withData(state, 'confirmationModal', { ...data.confirmationModal, acceptButtonText: action.acceptButtonText });
+      return withData(state, 'confirmationModal', {
+        ...data.confirmationModal,
+        acceptButtonText: action.acceptButtonText,
+      });
     case SET_CONFIRMATION_MODAL_MESSAGE_TEXT:
-      return withData(state, 'confirmationModal', { ...data.confirmationModal, messageText: action.messageText });
+      return withData(state, 'confirmationModal', {
+        ...data.confirmationModal,
+        messageText: action.messageText,
+      });
     case SET_CONFIRMATION_MODAL_MESSAGE_SUB_TEXT:
-      return withData(state, 'confirmationModal', { ...data.confirmationModal, messageSubText: action.messageSubText });
+      return withData(state, 'confirmationModal', {
+        ...data.confirmationModal,
+        messageSubText: action.messageSubText,
+      });
     case SET_CONFIRMATION_MODAL_LOCAL_IMAGE:
-      return withData(state, 'confirmationModal', { ...data.confirmationModal, localImage: action.localImage });
+      return withData(state, 'confirmationModal', {
+        ...data.confirmationModal,
+        localImage: action.localImage,
+      });
 
     case RESET_OPTIONS_MODAL:
       return withData(state, 'optionsModal', defaultOptions());
@@ -187,9 +216,16 @@ export function modalsReducer(state: ModalsState = initialModalsState(), incomin
     case RESET_BANK_DETAILS_MODAL:
       return withData(state, 'bankDetailsModal', defaultBankDetails());
     case SET_BANK_DETAILS_MODAL_BANK_DETAILS:
-      return withData(state, 'bankDetailsModal', { ...data.bankDetailsModal, bankDetails: action.bankDetails, isLoading: false });
+      return withData(state, 'bankDetailsModal', {
+        ...data.bankDetailsModal,
+        bankDetails: action.bankDetails,
+        isLoading: false,
+      });
     case SET_BANK_DETAILS_MODAL_BUSINESS_NAME:
-      return withData(state, 'bankDetailsModal', { ...data.bankDetailsModal, businessName: action.businessName });
+      return withData(state, 'bankDetailsModal', {
+        ...data.bankDetailsModal,
+        businessName: action.businessName,
+      });
     case SET_BANK_DETAILS_MODAL_IS_LOADING:
       return withData(state, 'bankDetailsModal', { ...data.bankDetailsModal, isLoading: action.isLoading });
 

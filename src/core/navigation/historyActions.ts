@@ -26,10 +26,7 @@ export interface ResetFunnelPageViewsAction {
 }
 
 export type HistoryAction =
-  | ChangeRouteAction
-  | PreviousRouteAction
-  | AddFunnelPageViewAction
-  | ResetFunnelPageViewsAction;
+  ChangeRouteAction | PreviousRouteAction | AddFunnelPageViewAction | ResetFunnelPageViewsAction;
 
 export function changeRoute(route: RouteName, funnel?: FunnelName | null): ChangeRouteAction {
   return { type: CHANGE_ROUTE, route, funnel: funnel ?? null };

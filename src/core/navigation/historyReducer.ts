@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import { Config } from '../config/config';
 import {
   ADD_FUNNEL_PAGE_VIEW,
@@ -7,7 +8,7 @@ import {
   PREVIOUS_ROUTE,
   RESET_FUNNEL_PAGE_VIEWS,
 } from './historyActions';
-import { type FunnelName, type RouteName, isRouteName } from './routeNames';
+import { type FunnelName, isRouteName, type RouteName } from './routeNames';
 import { Routes } from './routes';
 
 export interface History {
@@ -35,7 +36,10 @@ export function historyReducer(state: History = initialHistory(), incoming: Acti
         if (leaving === Config.defaultStartPage) {
           routeHistory = [];
         } else if (routeHistory.length >= Config.maxPageRouteHistory) {
-          routeHistory = [...routeHistory.slice(routeHistory.length - Config.maxPageRouteHistory + 1), leaving];
+          routeHistory = [
+            ...routeHistory.slice(routeHistory.length - Config.maxPageRouteHistory + 1),
+            leaving,
+          ];
         } else {
           routeHistory = [...routeHistory, leaving];
         }

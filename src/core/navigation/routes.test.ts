@@ -18,10 +18,13 @@ test.each([
   ['userBusinessProfile', true, true, 'userProfile'],
   ['chat', true, true, undefined],
   ['userQuoteView', true, true, undefined],
-] as const)('%s: AllowBack %s, StoreHistory %s, BackRoute %s', (route, allowBack, storeHistory, backRoute) => {
-  expect(Routes[route]).toMatchObject({ AllowBack: allowBack, StoreHistory: storeHistory });
-  expect(Routes[route].BackRoute).toBe(backRoute);
-});
+] as const)(
+  '%s: AllowBack %s, StoreHistory %s, BackRoute %s',
+  (route, allowBack, storeHistory, backRoute) => {
+    expect(Routes[route]).toMatchObject({ AllowBack: allowBack, StoreHistory: storeHistory });
+    expect(Routes[route].BackRoute).toBe(backRoute);
+  },
+);
 
 interface Rule {
   AllowBack: boolean;

@@ -52,6 +52,9 @@ const routeRules: Partial<Record<RouteName, RouteRules>> = {
 
 export const Routes: Readonly<Record<RouteName, Readonly<RouteRules>>> = Object.freeze(
   Object.fromEntries(
-    routeNames.map((name) => [name, Object.freeze({ ...(routeRules[name] ?? { AllowBack: true, StoreHistory: true }) })]),
+    routeNames.map((name) => [
+      name,
+      Object.freeze({ ...(routeRules[name] ?? { AllowBack: true, StoreHistory: true }) }),
+    ]),
   ) as Record<RouteName, RouteRules>,
 );

@@ -1,14 +1,14 @@
 import { platform } from '../../platform';
-import { closeAndResetAllModals } from '../modals/modalActions';
 import { Config } from '../config/config';
 import { handleError } from '../errors/errorActions';
+import { failureMessageOrStack } from '../errors/failureText';
+import { closeAndResetAllModals } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import { removeSession } from '../session/sessionActions';
 import { clearStoredSecurityToken } from '../session/sessionPersistence';
 import { resetUserData } from '../session/userDataActions';
 import type { AppThunk } from '../store/types';
 import { dropWaitingRequests, endNetworkSession } from './networkActions';
-import { failureMessageOrStack } from './transport';
 
 const MAX_KEY_LISTING_RETRIES = 3;
 
@@ -52,7 +52,11 @@ export const clearStorageAndLogOut =
           handleError(
             null,
             { displayType: 'fullpage' },
-            { errorDescription: failureMessageOrStack(failure), errorType: 'clear-storage', errorRoute: route },
+            {
+              errorDescription: failureMessageOrStack(failure),
+              errorType: 'clear-storage',
+              errorRoute: route,
+            },
           ),
         );
       },

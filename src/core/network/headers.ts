@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import { Config } from '../config/config';
 import { guestToken } from '../config/buildSettings';
+import { Config } from '../config/config';
 import type { Session } from '../models';
 
 export type Service = 'userApi' | 'search' | 'realtime' | 'tracking' | 'tokenRefresh';

@@ -23,7 +23,10 @@ export const setNetworkIsFetching = (isFetching: boolean): NetworkAction => ({
   type: SET_NETWORK_IS_FETCHING,
   isFetching,
 });
-export const addNetworkCallback = (callback: NetworkReplay): NetworkAction => ({ type: ADD_NETWORK_CALLBACK, callback });
+export const addNetworkCallback = (callback: NetworkReplay): NetworkAction => ({
+  type: ADD_NETWORK_CALLBACK,
+  callback,
+});
 export const clearNetworkCallbacks = (): NetworkAction => ({ type: CLEAR_NETWORK_CALLBACKS });
 
 /**

@@ -1,5 +1,11 @@
 import type { Action } from 'redux';
-import { ADD_SESSION, REMOVE_SESSION, type SessionAction, UPDATE_SESSION_ACCESS_TOKEN } from '../session/sessionActions';
+
+import {
+  ADD_SESSION,
+  REMOVE_SESSION,
+  type SessionAction,
+  UPDATE_SESSION_ACCESS_TOKEN,
+} from '../session/sessionActions';
 import {
   ADD_NETWORK_CALLBACK,
   CLEAR_NETWORK_CALLBACKS,
@@ -21,10 +27,17 @@ export interface NetworkState {
   heldTokens: string[];
 }
 
-export const initialNetworkState = (): NetworkState => ({ isFetching: false, callbacks: [], sessionCount: 0, heldTokens: [] });
+export const initialNetworkState = (): NetworkState => ({
+  isFetching: false,
+  callbacks: [],
+  sessionCount: 0,
+  heldTokens: [],
+});
 
 function withTokens(held: string[], tokens: unknown[]): string[] {
-  const fresh = tokens.filter((token): token is string => typeof token === 'string' && token !== '' && !held.includes(token));
+  const fresh = tokens.filter(
+    (token): token is string => typeof token === 'string' && token !== '' && !held.includes(token),
+  );
   return fresh.length > 0 ? [...held, ...fresh] : held;
 }
 

@@ -1,13 +1,14 @@
 import type { RunningDevServer } from '../../../devserver/server';
-import { showLoaderModal } from '../modals/modalActions';
 import { setupStoreWithRealHttp, startTestDevServer, until } from '../../testing/devServer';
+import { signInAs } from '../../testing/signIn';
 import { flushPromises } from '../../testing/timers';
-import { Config } from '../config/config';
 import { guestToken } from '../config/buildSettings';
-import { changeRoute } from '../navigation/historyActions';
+import { Config } from '../config/config';
+import { showLoaderModal } from '../modals/modalActions';
 import { addSession } from '../session/sessionActions';
 import { persistCurrentSession } from '../session/sessionPersistence';
-import { doSearchNetworkRequest, doStandardNetworkRequest } from './requests';
+import { doSearchNetworkRequest } from './searchRequest';
+import { doStandardNetworkRequest } from './userApiRequest';
 
 let server: RunningDevServer;
 const lines: string[] = [];
@@ -21,15 +22,8 @@ beforeEach(() => {
   lines.length = 0;
 });
 
-
-function signedInApp() {
-  const user = server.dev.createUser({ name: 'Lerato', profileUrl: 'https://cdn/x.jpg' });
-  const tokens = server.dev.issueTokens(user.userId);
-  const app = setupStoreWithRealHttp();
-  app.dispatch(addSession({ userId: user.userId, name: 'Lerato' }, tokens));
-  app.dispatch(changeRoute('userProfile'));
-  return { app, user, tokens };
-}
+const signedInApp = () =>
+  signInAs(server, { name: 'Lerato', profileUrl: 'https://cdn/x.jpg' }, { route: 'userProfile' });
 
 const refreshes = () => lines.filter((line) => line.includes('/users/login/token'));
 
@@ -38,7 +32,13 @@ test('five requests sent with an expired token: one refresh, then all five sent 
   server.dev.expireAccessTokens(user.userId);
   const answered: number[] = [];
   for (let i = 0; i < 5; i += 1) {
-    app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, () => answered.push(i)));
+    app.dispatch(
+      doStandardNetworkRequest({
+        path: `/users/${user.userId}`,
+        method: 'GET',
+        onSuccess: () => void answered.push(i),
+      }),
+    );
   }
   await until(() => answered.length === 5);
   expect(refreshes()).toHaveLength(1);
@@ -58,7 +58,9 @@ test('a refresh that fails closes the loader, drops the waiting requests and rep
   app.dispatch(showLoaderModal());
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, onSuccess, onError));
+  app.dispatch(
+    doStandardNetworkRequest({ path: `/users/${user.userId}`, method: 'GET', onSuccess, onError }),
+  );
   await until(() => server.dev.trackingEvents().some((e) => e.path === '/users/error'));
   expect(app.getState().modals.modalVisible).toBe(false);
   expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
@@ -69,7 +71,9 @@ test('a refresh that fails closes the loader, drops the waiting requests and rep
     currentRoute: 'userProfile',
   });
 
-  app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, onSuccess, onError));
+  app.dispatch(
+    doStandardNetworkRequest({ path: `/users/${user.userId}`, method: 'GET', onSuccess, onError }),
+  );
   await until(() => onSuccess.mock.calls.length === 1);
   expect(refreshes()).toHaveLength(2);
 });
@@ -80,7 +84,9 @@ test('a denied token wipes the storage and logs the user out to the start page',
   app.fake.storage.data.set('chatData', '{"chatUsers":{}}');
   await flushPromises();
   server.dev.revokeTokens(user.userId);
-  app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, () => undefined));
+  app.dispatch(
+    doStandardNetworkRequest({ path: `/users/${user.userId}`, method: 'GET', onSuccess: () => undefined }),
+  );
   await until(() => app.getState().history.currentRoute === 'onboardingWelcome');
   expect(app.fake.storage.data.size).toBe(0);
   expect(app.fake.secureStorage.data.size).toBe(0);
@@ -91,7 +97,9 @@ test('a denied token wipes the storage and logs the user out to the start page',
 test('an out-of-date version opens the forced update', async () => {
   const { app, user } = signedInApp();
   server.dev.setMinimumVersion('9.0.0');
-  app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, () => undefined));
+  app.dispatch(
+    doStandardNetworkRequest({ path: `/users/${user.userId}`, method: 'GET', onSuccess: () => undefined }),
+  );
   await until(() => app.getState().history.currentRoute === 'forceUpdate');
 });
 
@@ -108,11 +116,16 @@ describe('answers the client cannot use', () => {
     server.dev.failNext('userApi', `/users/${user.userId}`, fault);
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, onSuccess, onError));
+    app.dispatch(
+      doStandardNetworkRequest({ path: `/users/${user.userId}`, method: 'GET', onSuccess, onError }),
+    );
     await until(() => onError.mock.calls.length === 1);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError.mock.calls[0]?.[0]).toBeUndefined();
-    expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: Config.snackbar.defaultErrorText });
+    expect(app.getState().snackbar).toMatchObject({
+      isVisible: true,
+      text: Config.snackbar.defaultErrorText,
+    });
     expect(app.fake.storage.snapshot()).toEqual(storedBefore);
     expect(app.getState().session.user.userId).toBe(user.userId);
   });
@@ -123,13 +136,23 @@ describe('answers the client cannot use', () => {
       const { app, user } = signedInApp();
       server.dev.failNext('userApi', `/users/${user.userId}`, 'hang');
       const onError = jest.fn();
-      app.dispatch(doStandardNetworkRequest(`/users/${user.userId}`, 'GET', null, () => undefined, onError));
+      app.dispatch(
+        doStandardNetworkRequest({
+          path: `/users/${user.userId}`,
+          method: 'GET',
+          onSuccess: () => undefined,
+          onError,
+        }),
+      );
       for (let i = 0; i < 50 && app.fake.http.requests.length === 0; i += 1) await flushPromises();
       await jest.advanceTimersByTimeAsync(29_000);
       expect(onError).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1_500);
       for (let i = 0; i < 50 && onError.mock.calls.length === 0; i += 1) await flushPromises();
-      expect(onError).toHaveBeenCalledWith(undefined, JSON.stringify('Network request timed out after 30000 ms'));
+      expect(onError).toHaveBeenCalledWith(
+        undefined,
+        JSON.stringify('Network request timed out after 30000 ms'),
+      );
     } finally {
       jest.useRealTimers();
     }
@@ -141,25 +164,59 @@ test('a guest search reaches the search server with the guest token', async () =
   app.dispatch(addSession({ isGuest: true }, null));
   const onSuccess = jest.fn();
   server.dev.failNext('search', /\/search\/offers/, { status: 200, body: [{ _id: 'o1' }] });
-  app.dispatch(doSearchNetworkRequest('/search/offers', null, null, null, null, false, null, 0, true, onSuccess));
+  app.dispatch(
+    doSearchNetworkRequest({
+      path: '/search/offers',
+      input: null,
+      previousSearchTerm: null,
+      searchType: null,
+      sortType: null,
+      isDistanceThresholdSearch: false,
+      distanceThreshold: null,
+      pageIndex: 0,
+      shouldTrack: true,
+      onSuccess,
+    }),
+  );
   await until(() => onSuccess.mock.calls.length === 1);
   expect(onSuccess).toHaveBeenCalledWith([{ _id: 'o1' }]);
   await until(() => server.dev.trackingEvents().some((e) => e.path === '/users/search'));
-  expect(server.dev.trackingEvents().find((e) => e.path === '/users/search')?.body).toMatchObject({ numResults: 1, userId: null });
-  expect(app.fake.http.requests.find((r) => r.url.includes('/search/offers'))?.headers.authorization).toBe(`Guest ${guestToken}`);
+  expect(server.dev.trackingEvents().find((e) => e.path === '/users/search')?.body).toMatchObject({
+    numResults: 1,
+    userId: null,
+  });
+  expect(app.fake.http.requests.find((r) => r.url.includes('/search/offers'))?.headers.authorization).toBe(
+    `Guest ${guestToken}`,
+  );
 });
 
 test('no secret reaches a tracking body or the debug log', async () => {
   const { app, user, tokens } = signedInApp();
   server.dev.expireAccessTokens(user.userId);
   server.dev.failNext('userApi', '/users/login/token', 'hang');
-  server.dev.failNext('userApi', `/users/${user.userId}/missing`, { status: 500, body: { error: `bad ${tokens.accessToken}` } });
+  server.dev.failNext('userApi', `/users/${user.userId}/missing`, {
+    status: 500,
+    body: { error: `bad ${tokens.accessToken}` },
+  });
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest(`/users/${user.userId}/missing`, 'GET', null, () => undefined, onError));
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: `/users/${user.userId}/missing`,
+      method: 'GET',
+      onSuccess: () => undefined,
+      onError,
+    }),
+  );
   await until(() => onError.mock.calls.length === 1);
   await until(() => server.dev.trackingEvents().length > 0);
   const seen = JSON.stringify([server.dev.trackingEvents(), app.fake.debugLog]);
-  for (const secret of [tokens.accessToken, tokens.refreshToken, guestToken, Config.clientKey.key, Config.awsAccessKey]) {
+  for (const secret of [
+    tokens.accessToken,
+    tokens.refreshToken,
+    guestToken,
+    Config.clientKey.key,
+    Config.awsAccessKey,
+  ]) {
     expect(seen).not.toContain(secret);
   }
 });

@@ -1,12 +1,13 @@
-import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
-import { showLoaderModal } from '../modals/modalActions';
-import { setupStore, sentBodies } from '../../testing/appStore';
+import type { HttpRequest, HttpResponse } from '../../platform/types';
+import { sentBodies, setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import { Config } from '../config/config';
+import { showLoaderModal } from '../modals/modalActions';
 import { changeRoute } from '../navigation/historyActions';
 import { addSession } from '../session/sessionActions';
-import { doStandardNetworkRequest, doTrackingNetworkRequest } from './requests';
+import { doTrackingNetworkRequest } from './trackingRequest';
+import { doStandardNetworkRequest } from './userApiRequest';
 
 const expired = () => jsonResponse(401, { type: 'access_token', errorType: 'expired', error: 'expired' });
 const path = (request: HttpRequest) => new URL(request.url).pathname;
@@ -17,21 +18,39 @@ function setup(refresh: (request: HttpRequest) => HttpResponse | Promise<HttpRes
   app.fake.http.respond((request) => {
     if (request.url.startsWith(Config.trackingApiUrl)) return jsonResponse(200, {});
     if (path(request) === '/users/login/token') return refresh(request);
-    return request.headers.authorization === 'Bearer fresh' ? jsonResponse(200, { path: path(request) }) : expired();
+    return request.headers.authorization === 'Bearer fresh'
+      ? jsonResponse(200, { path: path(request) })
+      : expired();
   });
-  app.dispatch(addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'stale', refreshToken: 'refresh-1' }));
+  app.dispatch(
+    addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'stale', refreshToken: 'refresh-1' }),
+  );
   app.dispatch(changeRoute('userProfile'));
   return app;
 }
 
 const userApiCalls = (app: ReturnType<typeof setup>) =>
-  app.fake.http.requests.filter((r) => r.url.startsWith(Config.userApiUrl)).map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
+  app.fake.http.requests
+    .filter((r) => r.url.startsWith(Config.userApiUrl))
+    .map((r) => `${path(r)} ${r.headers.authorization ?? '-'}`);
 
 test('two expired answers cause one refresh; both are sent again in order with the new token', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
   const answers: string[] = [];
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, (body) => answers.push(body.path)));
-  app.dispatch(doStandardNetworkRequest('/users/u1/invoices', 'GET', null, (body) => answers.push(body.path)));
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: '/users/u1/quotes',
+      method: 'GET',
+      onSuccess: (body) => void answers.push((body as { path: string }).path),
+    }),
+  );
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: '/users/u1/invoices',
+      method: 'GET',
+      onSuccess: (body) => void answers.push((body as { path: string }).path),
+    }),
+  );
   await flushPromises();
   expect(userApiCalls(app)).toEqual([
     '/users/u1/quotes Bearer stale',
@@ -54,10 +73,10 @@ test('a request answered "expired" while the refresh runs is sent again when it 
   let answerRefresh: (response: HttpResponse) => void = () => undefined;
   const app = setup(() => new Promise<HttpResponse>((resolve) => (answerRefresh = resolve)));
   const onSuccess = jest.fn();
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess }));
   await flushPromises();
   expect(app.getState().network.isFetching).toBe(true);
-  app.dispatch(doStandardNetworkRequest('/users/u1/meetings', 'GET', null, onSuccess));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/meetings', method: 'GET', onSuccess }));
   await flushPromises();
   expect(app.getState().network.callbacks).toHaveLength(2);
   answerRefresh(jsonResponse(200, { accessToken: 'fresh' }));
@@ -68,47 +87,66 @@ test('a request answered "expired" while the refresh runs is sent again when it 
 
 test('a failed refresh drops the waiting requests, closes the loader and reports; the next expiry refreshes again', async () => {
   let refreshes = 0;
-  const app = setup(() => (++refreshes === 1 ? Promise.reject(new Error('offline')) : jsonResponse(200, { accessToken: 'fresh' })));
+  const app = setup(() =>
+    ++refreshes === 1 ? Promise.reject(new Error('offline')) : jsonResponse(200, { accessToken: 'fresh' }),
+  );
   app.dispatch(showLoaderModal());
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess, onError }));
   await flushPromises();
   expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
   expect(app.getState().modals.modalVisible).toBe(false);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onError).not.toHaveBeenCalled();
   expect(app.getState().snackbar.isVisible).toBe(true);
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ errorType: 'access-token-network-request', error: 'offline' });
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({
+    errorType: 'access-token-network-request',
+    error: 'offline',
+  });
 
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, onSuccess, onError));
+  app.dispatch(doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess, onError }));
   await flushPromises();
   expect(refreshes).toBe(2);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 
-test('a denied refresh token logs the user out', async () => {
-  const app = setup(() => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }));
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+test.each<[string, () => HttpResponse, boolean, string, string, number]>([
+  [
+    'a denied refresh token logs the user out',
+    () => jsonResponse(400, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }),
+    false,
+    '/users/u1/quotes',
+    'unknown refresh token',
+    1,
+  ],
+  [
+    'a guest answered "expired" is logged out with "No user session."',
+    () => jsonResponse(200, { accessToken: 'fresh' }),
+    true,
+    '/users/categories',
+    'No user session.',
+    0,
+  ],
+])('%s', async (_name, refresh, asGuest, requestPath, error, refreshes) => {
+  const app = setup(refresh);
+  if (asGuest) app.dispatch(addSession({ isGuest: true }, null));
+  app.dispatch(doStandardNetworkRequest({ path: requestPath, method: 'GET', onSuccess: () => undefined }));
   await flushPromises();
+  expect(userApiCalls(app).filter((call) => call.startsWith('/users/login/token'))).toHaveLength(refreshes);
   expect(app.getState().session.securityToken).toBeNull();
   expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'unknown refresh token', errorType: 'access-token-network-request' });
-});
-
-test('a guest answered "expired" is logged out with "No user session."', async () => {
-  const app = setup(() => jsonResponse(200, { accessToken: 'fresh' }));
-  app.dispatch(addSession({ isGuest: true }, null));
-  app.dispatch(doStandardNetworkRequest('/users/categories', 'GET', null, () => undefined));
-  await flushPromises();
-  expect(userApiCalls(app).some((call) => call.startsWith('/users/login/token'))).toBe(false);
-  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ error: 'No user session.', errorType: 'access-token-network-request' });
-  expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
+  expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({
+    error,
+    errorType: 'access-token-network-request',
+  });
 });
 
 test('a refresh answer without a token sends the replays with no authorization', async () => {
   const app = setup(() => jsonResponse(200, {}));
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  app.dispatch(
+    doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }),
+  );
   await flushPromises();
   expect(userApiCalls(app).slice(-1)).toEqual(['/users/u1/quotes -']);
 });
@@ -116,29 +154,52 @@ test('a refresh answer without a token sends the replays with no authorization',
 test('a request sent again and answered "expired" once more fails instead of refreshing for ever', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
   const onError = jest.fn();
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined, onError));
+  app.dispatch(
+    doStandardNetworkRequest({
+      path: '/users/u1/quotes',
+      method: 'GET',
+      onSuccess: () => undefined,
+      onError,
+    }),
+  );
   await flushPromises();
-  expect(userApiCalls(app)).toEqual(['/users/u1/quotes Bearer stale', '/users/login/token -', '/users/u1/quotes Bearer still-refused']);
+  expect(userApiCalls(app)).toEqual([
+    '/users/u1/quotes Bearer stale',
+    '/users/login/token -',
+    '/users/u1/quotes Bearer still-refused',
+  ]);
   expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errorType: 'expired' }), 'expired');
 });
 
 test('the route of a request stays the one it started on, through its replay', async () => {
   const app = setup(() => jsonResponse(200, { accessToken: 'still-refused' }));
-  app.dispatch(doStandardNetworkRequest('/users/u1/quotes', 'GET', null, () => undefined));
+  app.dispatch(
+    doStandardNetworkRequest({ path: '/users/u1/quotes', method: 'GET', onSuccess: () => undefined }),
+  );
   app.dispatch(changeRoute('chatHistory'));
   await flushPromises();
   expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({ currentRoute: 'userProfile' });
 });
 
 describe('a tracking request waiting on a refresh is released the same way on every path that drops it', () => {
-  test.each<[string, () => HttpResponse | Promise<HttpResponse>, { accessToken: string; refreshToken?: string }]>([
-    ['the refresh fails', () => Promise.reject(new Error('offline')), { accessToken: 'stale', refreshToken: 'r' }],
+  test.each<
+    [string, () => HttpResponse | Promise<HttpResponse>, { accessToken: string; refreshToken?: string }]
+  >([
+    [
+      'the refresh fails',
+      () => Promise.reject(new Error('offline')),
+      { accessToken: 'stale', refreshToken: 'r' },
+    ],
     [
       'the refresh token is denied and the user logged out',
       () => jsonResponse(401, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' }),
       { accessToken: 'stale', refreshToken: 'r' },
     ],
-    ['there is no refresh token and the user is logged out', () => jsonResponse(200, { accessToken: 'fresh' }), { accessToken: 'stale' }],
+    [
+      'there is no refresh token and the user is logged out',
+      () => jsonResponse(200, { accessToken: 'fresh' }),
+      { accessToken: 'stale' },
+    ],
   ])('%s: its failure callback runs once, and nothing waits any more', async (_name, refresh, token) => {
     const app = setupStore();
     app.fake.http.respond((request) => {

@@ -1,12 +1,13 @@
-import { closeAndResetLoaderModal } from '../modals/modalActions';
 import { Config } from '../config/config';
-import { handleError } from '../errors/errorActions';
+import { failureMessageOrStack } from '../errors/failureText';
+import { reportFailure } from '../errors/reportFailure';
 import { updateSessionAccessToken } from '../session/sessionActions';
 import type { AppThunk } from '../store/types';
+import { readRefreshedAccessToken } from './answers';
 import { clearStorageAndLogOut } from './forcedLogOut';
 import { requestHeaders } from './headers';
 import { clearNetworkCallbacks, dropWaitingRequests, setNetworkIsFetching } from './networkActions';
-import { type Answer, answerMessage, errorBody, failureMessageOrStack, inSession, send } from './transport';
+import { type Answer, answerMessage, errorBody, inSession, send } from './transport';
 
 const REFRESH_ERROR_TYPE = 'access-token-network-request';
 
@@ -26,11 +27,10 @@ export const refreshAccessToken =
     const fail = (description: string) => {
       // The waiting requests are dropped; the loader one of them opened must not stay up.
       dispatch(dropWaitingRequests());
-      dispatch(closeAndResetLoaderModal());
       dispatch(
-        handleError(
+        reportFailure(
           null,
-          { displayType: 'snackbar', displayRoute: route },
+          { displayRoute: route },
           { errorDescription: description, errorType: REFRESH_ERROR_TYPE, errorRoute: route },
         ),
       );
@@ -38,8 +38,7 @@ export const refreshAccessToken =
 
     const onAnswer = (answer: Answer) => {
       if (answer.ok) {
-        const { accessToken } = (answer.body ?? {}) as { accessToken?: unknown };
-        dispatch(updateSessionAccessToken(typeof accessToken === 'string' && accessToken ? accessToken : undefined));
+        dispatch(updateSessionAccessToken(readRefreshedAccessToken(answer.body)));
         getState().network.callbacks.forEach((waiting) => waiting.replay());
         dispatch(setNetworkIsFetching(false));
         dispatch(clearNetworkCallbacks());

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { Config } from '../config/config';
 import type { GetState } from '../store/types';
+import { isObject } from '../utils/general';
 import type { Headers } from './headers';
 
 export interface Answer {
@@ -21,8 +22,19 @@ export interface ErrorBody {
  * Sends one request and reads its body as JSON, whatever the status. A transport failure,
  * the time-out and a body that is empty or not JSON all reject.
  */
-export async function send(url: string, method: string, headers: Headers, body?: string | null): Promise<Answer> {
-  const response = await platform().http.request({ url, method, headers, body, timeoutMs: Config.networkTimeout });
+export async function send(
+  url: string,
+  method: string,
+  headers: Headers,
+  body?: string | null,
+): Promise<Answer> {
+  const response = await platform().http.request({
+    url,
+    method,
+    headers,
+    body,
+    timeoutMs: Config.networkTimeout,
+  });
   const parsed = await response.json();
   return { status: response.status, statusText: response.statusText, ok: response.ok, body: parsed };
 }
@@ -44,36 +56,11 @@ export function inSession<T>(getState: GetState, sent: Promise<T>): Promise<T> {
 }
 
 export function errorBody(answer: Answer): ErrorBody {
-  return answer.body && typeof answer.body === 'object' ? (answer.body as ErrorBody) : {};
+  return isObject(answer.body) ? (answer.body as ErrorBody) : {};
 }
 
 /** The message of a failed answer: its `error` when that is a non-empty text, else the status text. */
 export function answerMessage(answer: Answer): string {
   const { error } = errorBody(answer);
   return typeof error === 'string' && error.length > 0 ? error : answer.statusText;
-}
-
-export type Classification = 'deniedToken' | 'expiredToken' | 'outOfDateApp' | 'ordinary';
-
-/** The three answers the layer acts on; only with the status 401 or 403. */
-export function classify(answer: Answer): Classification {
-  if (answer.status !== 401 && answer.status !== 403) return 'ordinary';
-  const { type, errorType } = errorBody(answer);
-  if (type === 'access_token' && errorType === 'deny') return 'deniedToken';
-  if (type === 'access_token' && errorType === 'expired') return 'expiredToken';
-  if (type === 'app_version' && errorType === 'out_of_date') return 'outOfDateApp';
-  return 'ordinary';
-}
-
-/** A failure as a JSON text: its message, or its stack trace when it has none. */
-export function failureText(failure: unknown): string {
-  const error = failure as { message?: unknown; stack?: unknown } | null | undefined;
-  const message = typeof error?.message === 'string' && error.message ? error.message : undefined;
-  return JSON.stringify(message ?? (typeof error?.stack === 'string' ? error.stack : String(failure)));
-}
-
-/** A failure's message as it is, or its stack trace as a JSON text when it has none. */
-export function failureMessageOrStack(failure: unknown): string {
-  const error = failure as { message?: unknown } | null | undefined;
-  return typeof error?.message === 'string' && error.message ? error.message : failureText(failure);
 }

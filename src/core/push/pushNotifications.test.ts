@@ -1,11 +1,11 @@
-import { jsonResponse } from '../../platform/memory';
-import type { RouteName } from '../navigation/routeNames';
 import type { PlatformName, PushNotification } from '../../platform';
+import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import { pushSenderId } from '../config/buildSettings';
 import type { User } from '../models';
 import { changeRoute } from '../navigation/historyActions';
+import type { RouteName } from '../navigation/routeNames';
 import { addSession, removeSession } from '../session/sessionActions';
 import {
   configureAndroidPush,

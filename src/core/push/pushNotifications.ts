@@ -1,21 +1,21 @@
 import { platform, type PlatformName, type PushNotification } from '../../platform';
-import { handleError } from '../errors/errorActions';
-import { doStandardNetworkRequest } from '../network/requests';
-import { pushSenderId } from '../config/buildSettings';
 import { setAppResumeShouldFetchData } from '../app/appActions';
+import { pushSenderId } from '../config/buildSettings';
+import { handleError } from '../errors/errorActions';
+import { doStandardNetworkRequest } from '../network/userApiRequest';
+import { isSignedInUser } from '../session/signedInUser';
 import type { AppDispatch, AppThunk, GetState } from '../store/types';
 import { isObject } from '../utils/general';
 import { idField, textField } from './notificationFields';
+import { routeTappedPush, showPushReminder } from './pushRouting';
 import {
-  type CorruptionReport,
   addPendingNotificationToStore,
   clearLocalPushToken,
+  type CorruptionReport,
   getLocalPushToken,
   getPendingNotificationFromStore,
   updateLocalPushToken,
 } from './pushStorage';
-import { routeTappedPush, showPushReminder } from './pushRouting';
-import { isSignedInUser } from '../session/signedInUser';
 
 export const huaweiNotice = {
   title: 'Huawei Protected Apps',
@@ -66,11 +66,16 @@ export const updatePushToken =
     if (!user.userId) return;
     const body = JSON.stringify({ user: { ...user }, pushToken: token, pushPlatform });
     dispatch(
-      doStandardNetworkRequest(`/users/${encodeURIComponent(user.userId)}/pushToken`, 'POST', body, () => {
-        // A newer token reported meanwhile stays stored for the next registration.
-        void getLocalPushToken()
-          .then((stored) => (stored === token ? clearLocalPushToken() : undefined))
-          .catch(() => undefined);
+      doStandardNetworkRequest({
+        path: `/users/${encodeURIComponent(user.userId)}/pushToken`,
+        method: 'POST',
+        body,
+        onSuccess: () => {
+          // A newer token reported meanwhile stays stored for the next registration.
+          void getLocalPushToken()
+            .then((stored) => (stored === token ? clearLocalPushToken() : undefined))
+            .catch(() => undefined);
+        },
       }),
     );
   };
@@ -79,51 +84,57 @@ export const updatePushToken =
  * The start-up configuration, on every platform. Its handlers are given no dispatcher: until a
  * sign-in configures the service again, only background notifications are kept and shown.
  */
-export const configureAndroidPush = (): AppThunk => (_dispatch, _getState, { pushRegistration }) => {
-  platform().push.configure({
-    onRegister: ({ token }) => receiveToken(pushRegistration, token),
-    onNotification: (notification) => handleNotification(notification),
-    senderID: pushSenderId,
-    popInitialNotification: false,
-    requestPermissions: true,
-  });
-};
+export const configureAndroidPush =
+  (): AppThunk =>
+  (_dispatch, _getState, { pushRegistration }) => {
+    platform().push.configure({
+      onRegister: ({ token }) => receiveToken(pushRegistration, token),
+      onNotification: (notification) => handleNotification(notification),
+      senderID: pushSenderId,
+      popInitialNotification: false,
+      requestPermissions: true,
+    });
+  };
 
-export const configureIOSPush = (): AppThunk => (dispatch, getState, { pushRegistration }) => {
-  platform().push.configure({
-    onRegister: ({ token }) => receiveToken(pushRegistration, token, dispatch, getState),
-    onNotification: (notification) => handleNotification(notification, dispatch, getState),
-    senderID: pushSenderId,
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: true,
-    requestPermissions: true,
-  });
-};
+export const configureIOSPush =
+  (): AppThunk =>
+  (dispatch, getState, { pushRegistration }) => {
+    platform().push.configure({
+      onRegister: ({ token }) => receiveToken(pushRegistration, token, dispatch, getState),
+      onNotification: (notification) => handleNotification(notification, dispatch, getState),
+      senderID: pushSenderId,
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      requestPermissions: true,
+    });
+  };
 
 /**
  * The Android configuration with the store. It keeps a register handler, so a token the
  * service reports later (a refreshed one) is registered too.
  */
-export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState, { pushRegistration }) => {
-  const services = platform();
-  if (services.os === 'android') {
-    const { title, text, doNotShowAgainText, positiveText, negativeText } = huaweiNotice;
-    services.huaweiProtectedApps.AlertIfHuaweiDevice(
-      title,
-      text,
-      doNotShowAgainText,
-      positiveText,
-      negativeText,
-    );
-  }
-  services.push.configure({
-    onRegister: ({ token }) => receiveToken(pushRegistration, token, dispatch, getState),
-    onNotification: (notification) => handleNotification(notification, dispatch, getState),
-    senderID: pushSenderId,
-    popInitialNotification: true,
-    requestPermissions: false,
-  });
-};
+export const reConfigureAndroidPush =
+  (): AppThunk =>
+  (dispatch, getState, { pushRegistration }) => {
+    const services = platform();
+    if (services.os === 'android') {
+      const { title, text, doNotShowAgainText, positiveText, negativeText } = huaweiNotice;
+      services.huaweiProtectedApps.AlertIfHuaweiDevice(
+        title,
+        text,
+        doNotShowAgainText,
+        positiveText,
+        negativeText,
+      );
+    }
+    services.push.configure({
+      onRegister: ({ token }) => receiveToken(pushRegistration, token, dispatch, getState),
+      onNotification: (notification) => handleNotification(notification, dispatch, getState),
+      senderID: pushSenderId,
+      popInitialNotification: true,
+      requestPermissions: false,
+    });
+  };
 
 /**
  * Run at every sign-in. On iOS the service, configured with the store, reports its token to the
@@ -131,16 +142,18 @@ export const reConfigureAndroidPush = (): AppThunk => (dispatch, getState, { pus
  * or from storage is registered, then the service is configured with the store (also when no
  * token is known yet).
  */
-export const configurePush = (): AppThunk<Promise<void>> => (dispatch, _getState, { pushRegistration }) => {
-  if (platform().os === 'ios') {
-    dispatch(configureIOSPush());
-    return Promise.resolve();
-  }
-  return knownPushToken(pushRegistration).then((token) => {
-    if (token) dispatch(updatePushToken(token, 'android'));
-    dispatch(reConfigureAndroidPush());
-  });
-};
+export const configurePush =
+  (): AppThunk<Promise<void>> =>
+  (dispatch, _getState, { pushRegistration }) => {
+    if (platform().os === 'ios') {
+      dispatch(configureIOSPush());
+      return Promise.resolve();
+    }
+    return knownPushToken(pushRegistration).then((token) => {
+      if (token) dispatch(updatePushToken(token, 'android'));
+      dispatch(reConfigureAndroidPush());
+    });
+  };
 
 /** Hands the notification that opened the app, if any, to the notification handler. */
 export const popInitialNotification = (): AppThunk => (dispatch, getState) => {

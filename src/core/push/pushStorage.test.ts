@@ -1,11 +1,11 @@
 import { installMemoryPlatform } from '../../testing/platform';
 import {
-  PENDING_NOTIFICATIONS_KEY,
   addPendingNotificationToStore,
   clearLocalPushToken,
   getLocalPushToken,
   getPendingNotificationFromStore,
   maxPendingNotifications,
+  PENDING_NOTIFICATIONS_KEY,
   updateLocalPushToken,
 } from './pushStorage';
 
@@ -101,7 +101,12 @@ describe('kept notifications', () => {
 
   test.each([
     ['a list in place of the record', '[1,2]', 'The kept notifications are not a record', []],
-    ['entries that are not records', '{"7":"text","8":[1],"9":{"id":"9","title":"kept"}}', '2 kept notifications are not records', ['9']],
+    [
+      'entries that are not records',
+      '{"7":"text","8":[1],"9":{"id":"9","title":"kept"}}',
+      '2 kept notifications are not records',
+      ['9'],
+    ],
   ])('%s: reported, left out, and the good entries kept', async (_name, stored, reported, good) => {
     fake.storage.data.set(PENDING_NOTIFICATIONS_KEY, stored);
     const report = jest.fn();

@@ -1,24 +1,16 @@
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
-import { changeRoute } from '../navigation/historyActions';
-import { addSession, removeSession } from '../session/sessionActions';
+import { signInAs } from '../../testing/signIn';
+import { removeSession } from '../session/sessionActions';
 import { configureAndroidPush, configurePush } from './pushNotifications';
 import { PUSH_TOKEN_KEY } from './pushStorage';
 
 const backEnd = runTestDevServer();
 
-
-function signIn(app: ReturnType<typeof setupStoreWithRealHttp>, name: string) {
-  const user = backEnd.server.dev.createUser({ name });
-  app.dispatch(addSession({ userId: user.userId, name }, backEnd.server.dev.issueTokens(user.userId)));
-  app.dispatch(changeRoute('userProfile'));
-  return user;
-}
-
 test('the token reported at start-up is registered at sign-in, removed from storage once the server has it, and moves with the next sign-in', async () => {
   const app = setupStoreWithRealHttp();
   app.dispatch(configureAndroidPush());
   app.fake.push.register('device-token-1');
-  const lerato = signIn(app, 'Lerato');
+  const { user: lerato } = signInAs(backEnd.server, { name: 'Lerato' }, { app, route: 'userProfile' });
   await app.dispatch(configurePush());
   await until(() => backEnd.server.dev.pushTokens().length === 1);
   expect(backEnd.server.dev.pushTokens()).toEqual([
@@ -32,7 +24,7 @@ test('the token reported at start-up is registered at sign-in, removed from stor
   await until(() => !app.fake.storage.data.has(PUSH_TOKEN_KEY));
 
   app.dispatch(removeSession());
-  const sipho = signIn(app, 'Sipho');
+  const { user: sipho } = signInAs(backEnd.server, { name: 'Sipho' }, { app, route: 'userProfile' });
   await app.dispatch(configurePush());
   await until(() => backEnd.server.dev.pushTokens()[0]?.userId === sipho.userId);
   expect(backEnd.server.dev.pushTokens()).toHaveLength(1);
@@ -44,7 +36,7 @@ test('a refused registration keeps the token stored for the next sign-in', async
   const app = setupStoreWithRealHttp();
   app.dispatch(configureAndroidPush());
   app.fake.push.register('device-token-1');
-  signIn(app, 'Lerato');
+  signInAs(backEnd.server, { name: 'Lerato' }, { app, route: 'userProfile' });
   backEnd.server.dev.failNext('userApi', /\/pushToken$/, {
     status: 500,
     body: { error: 'down', errorType: 'server', type: 'request' },

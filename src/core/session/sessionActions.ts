@@ -31,7 +31,8 @@ export const ADD_SESSION_USER_SEEN_COACHMARK = 'ADD_SESSION_USER_SEEN_COACHMARK'
 export const ADD_SESSION_USER_FAVOURITE_BUSINESS = 'ADD_SESSION_USER_FAVOURITE_BUSINESS';
 export const REMOVE_SESSION_USER_FAVOURITE_BUSINESS = 'REMOVE_SESSION_USER_FAVOURITE_BUSINESS';
 export const ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS = 'ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS';
-export const REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS = 'REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS';
+export const REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS =
+  'REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS';
 export const ADD_UPDATE_SESSION_USER_BANK_DETAILS = 'ADD_UPDATE_SESSION_USER_BANK_DETAILS';
 export const SET_SESSION_USER_FAVOURITES_BANNER_HIDDEN = 'SET_SESSION_USER_FAVOURITES_BANNER_HIDDEN';
 export const SET_SESSION_CHAT_DEEP_LINK_USER_ID = 'SET_SESSION_CHAT_DEEP_LINK_USER_ID';
@@ -42,7 +43,10 @@ export const ADD_SESSION_EXTRAS = 'ADD_SESSION_EXTRAS';
 
 /** The answer of the resume request. */
 export interface CriticalAppResumeData {
-  user?: Pick<User, 'reviewsAggregate' | 'bestReview' | 'favouriteBusinesses' | 'favouriteExternalBusinesses'>;
+  user?: Pick<
+    User,
+    'reviewsAggregate' | 'bestReview' | 'favouriteBusinesses' | 'favouriteExternalBusinesses'
+  >;
   latestReviewDate?: string | null;
 }
 
@@ -70,7 +74,11 @@ export type SessionAction =
   | { type: typeof ADD_SESSION_USER_SEEN_COACHMARK; coachmark: string }
   | { type: typeof ADD_SESSION_USER_FAVOURITE_BUSINESS; business: Business; favouritedAt: string }
   | { type: typeof REMOVE_SESSION_USER_FAVOURITE_BUSINESS; business: Business }
-  | { type: typeof ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS; externalBusiness: ExternalBusiness; favouritedAt: string }
+  | {
+      type: typeof ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS;
+      externalBusiness: ExternalBusiness;
+      favouritedAt: string;
+    }
   | { type: typeof REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS; externalBusiness: ExternalBusiness }
   | { type: typeof ADD_UPDATE_SESSION_USER_BANK_DETAILS; bankDetails: BankDetails }
   | { type: typeof SET_SESSION_USER_FAVOURITES_BANNER_HIDDEN; isFavouritesBannerHidden: boolean }
@@ -87,12 +95,17 @@ export const addSession = (user: User, securityToken: SecurityToken | null): Ses
 });
 export const setSessionLoaded = (): SessionAction => ({ type: SET_SESSION_LOADED });
 export const removeSession = (): SessionAction => ({ type: REMOVE_SESSION });
-export const updateSessionUser = (user: Partial<User>): SessionAction => ({ type: UPDATE_SESSION_USER, user });
+export const updateSessionUser = (user: Partial<User>): SessionAction => ({
+  type: UPDATE_SESSION_USER,
+  user,
+});
 export const updateSessionUserProfileUrl = (profileUrl: string | null): SessionAction => ({
   type: UPDATE_SESSION_USER_PROFILE_URL,
   profileUrl,
 });
-export const updateSessionUserReviewsAggregate = (reviewsAggregate: User['reviewsAggregate']): SessionAction => ({
+export const updateSessionUserReviewsAggregate = (
+  reviewsAggregate: User['reviewsAggregate'],
+): SessionAction => ({
   type: UPDATE_SESSION_USER_REVIEWS_AGGREGATE,
   reviewsAggregate,
 });
@@ -138,7 +151,10 @@ export const addSessionUserSeenCoachmark = (coachmark: string): SessionAction =>
   coachmark,
 });
 /** `favouritedAt` (now) dates a record that comes without its own favourite date. */
-export const addSessionUserFavouriteBusiness = (business: Business, favouritedAt = new Date()): SessionAction => ({
+export const addSessionUserFavouriteBusiness = (
+  business: Business,
+  favouritedAt = new Date(),
+): SessionAction => ({
   type: ADD_SESSION_USER_FAVOURITE_BUSINESS,
   business,
   favouritedAt: favouritedAt.toISOString(),
@@ -155,7 +171,9 @@ export const addSessionUserFavouriteExternalBusiness = (
   externalBusiness,
   favouritedAt: favouritedAt.toISOString(),
 });
-export const removeSessionUserFavouriteExternalBusiness = (externalBusiness: ExternalBusiness): SessionAction => ({
+export const removeSessionUserFavouriteExternalBusiness = (
+  externalBusiness: ExternalBusiness,
+): SessionAction => ({
   type: REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS,
   externalBusiness,
 });

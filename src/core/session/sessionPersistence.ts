@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { SecurityToken, Session, User } from '../models';
-import { isObject } from '../utils/general';
 import type { AppThunk } from '../store/types';
+import { isObject } from '../utils/general';
 import { UPDATE_SESSION_LAST_SEEN_FAVOURITES_DATE } from './sessionActions';
 
 export const SESSION_KEY = 'session';
@@ -15,9 +15,10 @@ export const persistCurrentSession = (): AppThunk => (_dispatch, getState) => {
   const stored: Session = { ...session, securityToken: null };
   storage.setItem(SESSION_KEY, JSON.stringify(stored)).catch(() => undefined);
   const token = session.securityToken;
-  (token ? secureStorage.setItem(SECURITY_TOKEN_KEY, JSON.stringify(token)) : secureStorage.removeItem(SECURITY_TOKEN_KEY)).catch(
-    () => undefined,
-  );
+  (token
+    ? secureStorage.setItem(SECURITY_TOKEN_KEY, JSON.stringify(token))
+    : secureStorage.removeItem(SECURITY_TOKEN_KEY)
+  ).catch(() => undefined);
 };
 
 export const updateSessionLastSeenFavouritesDate =
@@ -81,11 +82,13 @@ export async function readStoredSession(): Promise<StoredSessionRead> {
   }
   const parsed = parsedOrError(text);
   if (parsed instanceof Error) return { kind: 'unreadable', failure: parsed };
-  if (!isObject(parsed)) return { kind: 'unreadable', failure: new Error('The stored session is not a record') };
+  if (!isObject(parsed))
+    return { kind: 'unreadable', failure: new Error('The stored session is not a record') };
   if (parsed.user === undefined || parsed.user === null) {
     return { kind: 'unreadable', failure: new Error('The stored session holds no user') };
   }
-  if (!isObject(parsed.user)) return { kind: 'unreadable', failure: new Error('The stored user is not a record') };
+  if (!isObject(parsed.user))
+    return { kind: 'unreadable', failure: new Error('The stored user is not a record') };
 
   const skipped: string[] = [];
   let securityToken: SecurityToken | null = null;
@@ -104,7 +107,14 @@ export async function readStoredSession(): Promise<StoredSessionRead> {
       removeSecureToken = true;
     }
   }
-  return { kind: 'read', record: parsed, user: parsed.user as User, securityToken, skipped, removeSecureToken };
+  return {
+    kind: 'read',
+    record: parsed,
+    user: parsed.user as User,
+    securityToken,
+    skipped,
+    removeSecureToken,
+  };
 }
 
 /** Removes the secure half of the session; the plain keys go with the rest of the storage. */

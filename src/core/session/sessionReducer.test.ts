@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { Session } from '../models';
 import {
   addSession,
@@ -42,7 +43,11 @@ describe('favourites', () => {
   test('favouriting a business twice keeps one entry with its first date, newest first', () => {
     let state = sessionReducer(initialSession(), addSessionUserFavouriteBusiness({ businessId: 'b1' }));
     jest.setSystemTime(new Date('2026-03-02T10:00:00Z'));
-    state = run(state, addSessionUserFavouriteBusiness({ businessId: 'b2' }), addSessionUserFavouriteBusiness({ businessId: 'b1' }));
+    state = run(
+      state,
+      addSessionUserFavouriteBusiness({ businessId: 'b2' }),
+      addSessionUserFavouriteBusiness({ businessId: 'b1' }),
+    );
     expect(state.user.favouriteBusinesses).toEqual([
       { businessId: 'b2', favouriteBusinessCreatedDate: '2026-03-02T10:00:00.000Z' },
       { businessId: 'b1', favouriteBusinessCreatedDate: '2026-03-01T10:00:00.000Z' },
@@ -53,22 +58,34 @@ describe('favourites', () => {
     const action = addSessionUserFavouriteExternalBusiness({ externalBusinessId: 'e1' });
     jest.setSystemTime(new Date('2026-03-05T10:00:00Z'));
     const state = sessionReducer(initialSession(), action);
-    expect(state.user.favouriteExternalBusinesses?.[0]?.favouriteBusinessCreatedDate).toBe('2026-03-01T10:00:00.000Z');
+    expect(state.user.favouriteExternalBusinesses?.[0]?.favouriteBusinessCreatedDate).toBe(
+      '2026-03-01T10:00:00.000Z',
+    );
   });
 
   test('a directory business keeps the date it came with', () => {
     const state = sessionReducer(
       initialSession(),
-      addSessionUserFavouriteExternalBusiness({ externalBusinessId: 'e1', favouriteBusinessCreatedDate: '2025-01-01T00:00:00.000Z' }),
+      addSessionUserFavouriteExternalBusiness({
+        externalBusinessId: 'e1',
+        favouriteBusinessCreatedDate: '2025-01-01T00:00:00.000Z',
+      }),
     );
-    expect(state.user.favouriteExternalBusinesses?.[0]?.favouriteBusinessCreatedDate).toBe('2025-01-01T00:00:00.000Z');
+    expect(state.user.favouriteExternalBusinesses?.[0]?.favouriteBusinessCreatedDate).toBe(
+      '2025-01-01T00:00:00.000Z',
+    );
   });
 
   test('removal drops every favourite with the id, and a missing list is no crash', () => {
-    const state = sessionReducer(withUser({ favouriteBusinesses: [{ businessId: 'b1' }, { businessId: 'b2' }] }),
-      removeSessionUserFavouriteBusiness({ businessId: 'b1' }));
+    const state = sessionReducer(
+      withUser({ favouriteBusinesses: [{ businessId: 'b1' }, { businessId: 'b2' }] }),
+      removeSessionUserFavouriteBusiness({ businessId: 'b1' }),
+    );
     expect(state.user.favouriteBusinesses).toEqual([{ businessId: 'b2' }]);
-    expect(sessionReducer(withUser({}), removeSessionUserFavouriteBusiness({ businessId: 'b1' })).user.favouriteBusinesses).toEqual([]);
+    expect(
+      sessionReducer(withUser({}), removeSessionUserFavouriteBusiness({ businessId: 'b1' })).user
+        .favouriteBusinesses,
+    ).toEqual([]);
   });
 });
 
@@ -81,9 +98,14 @@ describe('business offers', () => {
       addSessionUserBusinessOffer({ businessOfferId: 'o2' }),
       updateSessionUserBusinessOffer({ businessOfferId: 'o1', price: '150' }),
     );
-    expect(state.user.business?.businessOffers).toEqual([{ businessOfferId: 'o1', price: '150' }, { businessOfferId: 'o2' }]);
-    expect(sessionReducer(state, removeSessionUserBusinessOffer({ businessOfferId: 'o1' })).user.business?.businessOffers)
-      .toEqual([{ businessOfferId: 'o2' }]);
+    expect(state.user.business?.businessOffers).toEqual([
+      { businessOfferId: 'o1', price: '150' },
+      { businessOfferId: 'o2' },
+    ]);
+    expect(
+      sessionReducer(state, removeSessionUserBusinessOffer({ businessOfferId: 'o1' })).user.business
+        ?.businessOffers,
+    ).toEqual([{ businessOfferId: 'o2' }]);
   });
 
   test('a user without a business is left as it is instead of crashing the reducer', () => {
@@ -94,7 +116,10 @@ describe('business offers', () => {
 
   test('removing the business deep-copies the user without it', () => {
     const created = new Date('2026-01-01T00:00:00Z');
-    const state = sessionReducer(withUser({ userId: 'u1', business, joined: created }), removeSessionUserBusiness());
+    const state = sessionReducer(
+      withUser({ userId: 'u1', business, joined: created }),
+      removeSessionUserBusiness(),
+    );
     expect(state.user).toEqual({ userId: 'u1', joined: '2026-01-01T00:00:00.000Z' });
   });
 });
@@ -106,16 +131,28 @@ test('removeSession keeps the device record, the three dates and the deep-link i
     latestReviewDate: '2026-01-02T00:00:00.000Z',
     lastSeenFavouritesDate: '2026-01-03T00:00:00.000Z',
   };
-  const state = run(initialSession(), addSession({ userId: 'u1', name: 'A' }, { accessToken: 'a', refreshToken: 'r' }),
-    addSessionExtras(extras), setSessionChatDeepLinkUserId('u9'), removeSession());
-  expect(state).toMatchObject({ ...extras, chatDeepLinkUserId: 'u9', securityToken: null, user: defaultUser() });
+  const state = run(
+    initialSession(),
+    addSession({ userId: 'u1', name: 'A' }, { accessToken: 'a', refreshToken: 'r' }),
+    addSessionExtras(extras),
+    setSessionChatDeepLinkUserId('u9'),
+    removeSession(),
+  );
+  expect(state).toMatchObject({
+    ...extras,
+    chatDeepLinkUserId: 'u9',
+    securityToken: null,
+    user: defaultUser(),
+  });
 });
 
 test('addSession gives the user an empty coachmark list when it has none', () => {
-  expect(sessionReducer(initialSession(), addSession({ userId: 'u1' }, null)).user.seenCoachmarks).toEqual([]);
+  expect(sessionReducer(initialSession(), addSession({ userId: 'u1' }, null)).user.seenCoachmarks).toEqual(
+    [],
+  );
 });
 
-describe('addSessionExtras keeps the slice\'s value only for a missing value or an empty text or record', () => {
+describe("addSessionExtras keeps the slice's value only for a missing value or an empty text or record", () => {
   const held = '2026-01-02T00:00:00.000Z';
   const date = new Date('2026-03-04T05:06:07.000Z');
   test.each<[string, unknown, unknown]>([
@@ -127,7 +164,9 @@ describe('addSessionExtras keeps the slice\'s value only for a missing value or 
     ['an empty record', {}, held],
   ])('%s', (_name, given, kept) => {
     const before = { ...initialSession(), latestReviewDate: held, lastSeenFavouritesDate: held };
-    const extras = { latestReviewDate: given, lastSeenFavouritesDate: given } as unknown as Parameters<typeof addSessionExtras>[0];
+    const extras = { latestReviewDate: given, lastSeenFavouritesDate: given } as unknown as Parameters<
+      typeof addSessionExtras
+    >[0];
     const state = sessionReducer(before, addSessionExtras(extras));
     expect(state.latestReviewDate).toEqual(kept);
     expect(state.lastSeenFavouritesDate).toEqual(kept);
@@ -135,46 +174,91 @@ describe('addSessionExtras keeps the slice\'s value only for a missing value or 
 });
 
 test('addSessionExtras replaces only present, non-empty values', () => {
-  const before = { ...initialSession(), deviceInfo: { userId: 'u1' }, latestReviewDate: '2026-01-02T00:00:00.000Z' };
-  const state = sessionReducer(before, addSessionExtras({ deviceInfo: {}, latestReviewDate: '', lastSeenReviewsDate: '2026-02-01T00:00:00.000Z' }));
-  expect(state).toMatchObject({ deviceInfo: { userId: 'u1' }, latestReviewDate: '2026-01-02T00:00:00.000Z', lastSeenReviewsDate: '2026-02-01T00:00:00.000Z' });
+  const before = {
+    ...initialSession(),
+    deviceInfo: { userId: 'u1' },
+    latestReviewDate: '2026-01-02T00:00:00.000Z',
+  };
+  const state = sessionReducer(
+    before,
+    addSessionExtras({
+      deviceInfo: {},
+      latestReviewDate: '',
+      lastSeenReviewsDate: '2026-02-01T00:00:00.000Z',
+    }),
+  );
+  expect(state).toMatchObject({
+    deviceInfo: { userId: 'u1' },
+    latestReviewDate: '2026-01-02T00:00:00.000Z',
+    lastSeenReviewsDate: '2026-02-01T00:00:00.000Z',
+  });
 });
 
 test('updating the access token of a guest creates a token record', () => {
-  expect(sessionReducer(initialSession(), updateSessionAccessToken('new')).securityToken).toEqual({ accessToken: 'new' });
+  expect(sessionReducer(initialSession(), updateSessionAccessToken('new')).securityToken).toEqual({
+    accessToken: 'new',
+  });
   const held = { ...initialSession(), securityToken: { accessToken: 'old', refreshToken: 'r' } };
-  expect(sessionReducer(held, updateSessionAccessToken('new')).securityToken).toEqual({ accessToken: 'new', refreshToken: 'r' });
+  expect(sessionReducer(held, updateSessionAccessToken('new')).securityToken).toEqual({
+    accessToken: 'new',
+    refreshToken: 'r',
+  });
 });
 
 test('updateSessionUser lays the fields over the user one level deep', () => {
-  const state = sessionReducer(withUser({ userId: 'u1', name: 'A', location: defaultUser().location }), updateSessionUser({ name: 'B' }));
+  const state = sessionReducer(
+    withUser({ userId: 'u1', name: 'A', location: defaultUser().location }),
+    updateSessionUser({ name: 'B' }),
+  );
   expect(state.user).toMatchObject({ userId: 'u1', name: 'B' });
   const address = { city: 'Durban' };
   expect(sessionReducer(state, updateSessionUserAddress(address)).user.location?.address).toBe(address);
 });
 
 test.each([
-  ['keeps the rest of the location', defaultUser().location, { ...defaultUser().location, address: { city: 'Durban' } }],
+  [
+    'keeps the rest of the location',
+    defaultUser().location,
+    { ...defaultUser().location, address: { city: 'Durban' } },
+  ],
   ['gives a user without a location one that holds the address', undefined, { address: { city: 'Durban' } }],
 ])('updateSessionUserAddress %s', (_name, location, expected) => {
-  const state = sessionReducer(withUser({ userId: 'u1', location }), updateSessionUserAddress({ city: 'Durban' }));
+  const state = sessionReducer(
+    withUser({ userId: 'u1', location }),
+    updateSessionUserAddress({ city: 'Durban' }),
+  );
   expect(state.user.location).toEqual(expected);
 });
 
 test('the resume data keeps the held directory favourites when it has none', () => {
   const held = withUser({ favouriteExternalBusinesses: [{ externalBusinessId: 'e1' }] });
-  const state = sessionReducer(held, setSessionUserCriticalAppResumeData({
-    user: { reviewsAggregate: { averageStarRating: 4, numberOfReviews: 2 }, bestReview: null, favouriteBusinesses: [] },
-    latestReviewDate: '2026-04-01T00:00:00.000Z',
-  }));
-  expect(state.user).toMatchObject({ reviewsAggregate: { numberOfReviews: 2 }, favouriteBusinesses: [], favouriteExternalBusinesses: [{ externalBusinessId: 'e1' }] });
+  const state = sessionReducer(
+    held,
+    setSessionUserCriticalAppResumeData({
+      user: {
+        reviewsAggregate: { averageStarRating: 4, numberOfReviews: 2 },
+        bestReview: null,
+        favouriteBusinesses: [],
+      },
+      latestReviewDate: '2026-04-01T00:00:00.000Z',
+    }),
+  );
+  expect(state.user).toMatchObject({
+    reviewsAggregate: { numberOfReviews: 2 },
+    favouriteBusinesses: [],
+    favouriteExternalBusinesses: [{ externalBusinessId: 'e1' }],
+  });
   expect(state.latestReviewDate).toBe('2026-04-01T00:00:00.000Z');
 });
 
 test('the default user sits at the starting coordinates with an empty address', () => {
   expect(defaultUser()).toMatchObject({
     isGuest: false,
-    location: { region: { latitude: -29, longitude: 24, latitudeDelta: 18, longitudeDelta: 18 }, coords: { latitude: -29, longitude: 24 }, address: { city: '', addressString: '' } },
+    location: {
+      region: { latitude: -29, longitude: 24, latitudeDelta: 18, longitudeDelta: 18 },
+      coords: { latitude: -29, longitude: 24 },
+      address: { city: '', addressString: '' },
+    },
   });
   expect(defaultUser()).not.toHaveProperty('userId');
 });

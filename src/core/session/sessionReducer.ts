@@ -1,7 +1,8 @@
 import type { Action } from 'redux';
+
 import { Config } from '../config/config';
-import { isObject } from '../utils/general';
 import type { Business, ExternalBusiness, Session, User } from '../models';
+import { isObject } from '../utils/general';
 import {
   ADD_SESSION,
   ADD_SESSION_EXTRAS,
@@ -18,11 +19,11 @@ import {
   REMOVE_SESSION_USER_FAVOURITE_BUSINESS,
   REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS,
   SAVE_SESSION_USER_BUSINESS,
+  type SessionAction,
   SET_SESSION_CHAT_DEEP_LINK_USER_ID,
   SET_SESSION_LOADED,
   SET_SESSION_USER_CRITICAL_APP_RESUME_DATA,
   SET_SESSION_USER_FAVOURITES_BANNER_HIDDEN,
-  type SessionAction,
   UPDATE_SESSION_ACCESS_TOKEN,
   UPDATE_SESSION_LAST_SEEN_FAVOURITES_DATE,
   UPDATE_SESSION_LAST_SEEN_REVIEWS_DATE,
@@ -86,10 +87,16 @@ function withUser(state: Session, user: User): Session {
 }
 
 /** Copies a user's business with its offers changed; without a business nothing changes. */
-function withOffers(state: Session, change: (offers: NonNullable<Business['businessOffers']>) => Business['businessOffers']): Session {
+function withOffers(
+  state: Session,
+  change: (offers: NonNullable<Business['businessOffers']>) => Business['businessOffers'],
+): Session {
   const business = state.user.business;
   if (!business) return state;
-  return withUser(state, { ...state.user, business: { ...business, businessOffers: change(business.businessOffers ?? []) } });
+  return withUser(state, {
+    ...state.user,
+    business: { ...business, businessOffers: change(business.businessOffers ?? []) },
+  });
 }
 
 function favourite<T extends Business | ExternalBusiness>(
@@ -144,7 +151,9 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
     case UPDATE_SESSION_USER_BUSINESS_OFFER:
       return withOffers(state, (offers) =>
         offers.map((offer) =>
-          offer.businessOfferId === action.businessOffer.businessOfferId ? { ...offer, ...action.businessOffer } : offer,
+          offer.businessOfferId === action.businessOffer.businessOfferId
+            ? { ...offer, ...action.businessOffer }
+            : offer,
         ),
       );
     case REMOVE_SESSION_USER_BUSINESS_OFFER:
@@ -161,12 +170,16 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
       return withUser(state, { ...user, seenCoachmarks: [...(user.seenCoachmarks ?? []), action.coachmark] });
     case ADD_SESSION_USER_FAVOURITE_BUSINESS: {
       const list = favourite(user.favouriteBusinesses, action.business, 'businessId', action.favouritedAt);
-      return list === user.favouriteBusinesses ? state : withUser(state, { ...user, favouriteBusinesses: list });
+      return list === user.favouriteBusinesses
+        ? state
+        : withUser(state, { ...user, favouriteBusinesses: list });
     }
     case REMOVE_SESSION_USER_FAVOURITE_BUSINESS:
       return withUser(state, {
         ...user,
-        favouriteBusinesses: (user.favouriteBusinesses ?? []).filter((b) => b.businessId !== action.business.businessId),
+        favouriteBusinesses: (user.favouriteBusinesses ?? []).filter(
+          (b) => b.businessId !== action.business.businessId,
+        ),
       });
     case ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS: {
       const list = favourite(
@@ -175,7 +188,9 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
         'externalBusinessId',
         action.favouritedAt,
       );
-      return list === user.favouriteExternalBusinesses ? state : withUser(state, { ...user, favouriteExternalBusinesses: list });
+      return list === user.favouriteExternalBusinesses
+        ? state
+        : withUser(state, { ...user, favouriteExternalBusinesses: list });
     }
     case REMOVE_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS:
       return withUser(state, {
@@ -199,7 +214,8 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
           reviewsAggregate: resumed.reviewsAggregate,
           bestReview: resumed.bestReview,
           favouriteBusinesses: resumed.favouriteBusinesses,
-          favouriteExternalBusinesses: resumed.favouriteExternalBusinesses ?? user.favouriteExternalBusinesses,
+          favouriteExternalBusinesses:
+            resumed.favouriteExternalBusinesses ?? user.favouriteExternalBusinesses,
         },
         latestReviewDate: action.data.latestReviewDate ?? null,
       };
@@ -214,7 +230,8 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
       if (isPresent(given.deviceInfo)) next.deviceInfo = given.deviceInfo ?? null;
       if (isPresent(given.lastSeenReviewsDate)) next.lastSeenReviewsDate = given.lastSeenReviewsDate ?? null;
       if (isPresent(given.latestReviewDate)) next.latestReviewDate = given.latestReviewDate ?? null;
-      if (isPresent(given.lastSeenFavouritesDate)) next.lastSeenFavouritesDate = given.lastSeenFavouritesDate ?? null;
+      if (isPresent(given.lastSeenFavouritesDate))
+        next.lastSeenFavouritesDate = given.lastSeenFavouritesDate ?? null;
       return next;
     }
     default:

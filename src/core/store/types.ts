@@ -1,5 +1,6 @@
 import type { Action, UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
+
 import type { AppStatus } from '../app/appReducer';
 import type { SnackbarState } from '../errors/snackbarReducer';
 import type { ModalSlots } from '../modals/modalSlots';

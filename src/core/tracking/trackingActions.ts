@@ -53,7 +53,12 @@ export type TrackingAction =
   | { type: typeof TRACK_BUSINESS_PROFILE_VIEW; businessId: string }
   | { type: typeof TRACK_BUSINESS_OFFER_VIEW; businessId: string; businessOfferId: string }
   | { type: typeof TRACK_BUTTON_CLICK; button: TrackedButton }
-  | { type: typeof TRACK_LOGIN_SESSION; loginType: LoginType; loginFromGuest: boolean; loginFromLocation: string }
+  | {
+      type: typeof TRACK_LOGIN_SESSION;
+      loginType: LoginType;
+      loginFromGuest: boolean;
+      loginFromLocation: string;
+    }
   | { type: typeof TRACK_USER_REVIEW; userReviewId: string };
 
 export const trackAppActive = (): TrackingAction => ({ type: TRACK_APP_ACTIVE });
@@ -62,50 +67,50 @@ export const trackAppActive = (): TrackingAction => ({ type: TRACK_APP_ACTIVE })
 const orDefault = <T>(value: T | null | undefined | '' | 0): T | 'default' =>
   value === undefined || value === null || value === '' || value === 0 ? 'default' : value;
 
-export function trackSearch(
-  endpoint: string,
-  searchTerm: string | null | undefined,
-  previousSearchTerm: string | null | undefined,
-  searchType: string | null | undefined,
-  sortType: string | null | undefined,
-  pageIndex: number | null | undefined,
-  distanceThreshold: number | string | null | undefined,
-  searchSessionUID: string | null,
-  searchUID: string,
-  latitude: number | undefined,
-  longitude: number | undefined,
-  addressString: string,
-  searchTimestamp: string,
-  responseTime: number,
-  numResults: number | null | undefined,
-): TrackSearchAction {
+/** What a search tracks; the search, sort and distance are "default" when absent, empty or zero. */
+export interface SearchTracking {
+  endpoint: string;
+  searchTerm: string | null | undefined;
+  previousSearchTerm: string | null | undefined;
+  searchType: string | null | undefined;
+  sortType: string | null | undefined;
+  pageIndex: number | null | undefined;
+  distanceThreshold: number | string | null | undefined;
+  searchSessionUID: string | null;
+  searchUID: string;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  addressString: string;
+  searchTimestamp: string;
+  responseTime: number;
+  numResults: number | null | undefined;
+}
+
+export function trackSearch(search: SearchTracking): TrackSearchAction {
   return {
     type: TRACK_SEARCH,
-    endpoint,
-    searchTerm,
-    previousSearchTerm,
-    searchType: orDefault(searchType),
-    sortType: orDefault(sortType),
-    pageIndex,
-    distanceThreshold: orDefault(distanceThreshold),
-    searchSessionUID,
-    searchUID,
-    latitude,
-    longitude,
-    addressString,
-    searchTimestamp,
-    responseTime,
-    numResults,
+    endpoint: search.endpoint,
+    searchTerm: search.searchTerm,
+    previousSearchTerm: search.previousSearchTerm,
+    searchType: orDefault(search.searchType),
+    sortType: orDefault(search.sortType),
+    pageIndex: search.pageIndex,
+    distanceThreshold: orDefault(search.distanceThreshold),
+    searchSessionUID: search.searchSessionUID,
+    searchUID: search.searchUID,
+    latitude: search.latitude,
+    longitude: search.longitude,
+    addressString: search.addressString,
+    searchTimestamp: search.searchTimestamp,
+    responseTime: search.responseTime,
+    numResults: search.numResults,
   };
 }
 
-export function trackError(
-  category: 'error' | 'warning',
-  error: string,
-  errorType: string | undefined,
-  currentRoute: string | undefined,
-  networkErrorEndpoint: string | undefined,
-): TrackErrorAction {
+export type ErrorTracking = Omit<TrackErrorAction, 'type'>;
+
+export function trackError(report: ErrorTracking): TrackErrorAction {
+  const { category, error, errorType, networkErrorEndpoint, currentRoute } = report;
   return { type: TRACK_ERROR, category, error, errorType, networkErrorEndpoint, currentRoute };
 }
 
@@ -120,7 +125,10 @@ export const trackBusinessOfferView = (businessId: string, businessOfferId: stri
   businessOfferId,
 });
 
-export const trackButtonClick = (button: TrackedButton): TrackingAction => ({ type: TRACK_BUTTON_CLICK, button });
+export const trackButtonClick = (button: TrackedButton): TrackingAction => ({
+  type: TRACK_BUTTON_CLICK,
+  button,
+});
 
 export const trackLoginSession = (
   loginType: LoginType,
@@ -128,4 +136,7 @@ export const trackLoginSession = (
   loginFromLocation: string,
 ): TrackingAction => ({ type: TRACK_LOGIN_SESSION, loginType, loginFromGuest, loginFromLocation });
 
-export const trackUserReview = (userReviewId: string): TrackingAction => ({ type: TRACK_USER_REVIEW, userReviewId });
+export const trackUserReview = (userReviewId: string): TrackingAction => ({
+  type: TRACK_USER_REVIEW,
+  userReviewId,
+});

@@ -1,19 +1,28 @@
-import type { HttpRequest, HttpResponse } from '../../platform/types';
-import type { RouteName } from '../navigation/routeNames';
 import { jsonResponse } from '../../platform/memory';
+import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
-import { changeRoute } from '../navigation/historyActions';
-import { addSession, addSessionExtras } from '../session/sessionActions';
 import { setAppInactive } from '../app/appActions';
-import { trackAppActive, trackBusinessOfferView, trackButtonClick, trackLoginSession, trackUserReview } from './trackingActions';
+import { changeRoute } from '../navigation/historyActions';
+import type { RouteName } from '../navigation/routeNames';
+import { addSession, addSessionExtras } from '../session/sessionActions';
+import {
+  trackAppActive,
+  trackBusinessOfferView,
+  trackButtonClick,
+  trackLoginSession,
+  trackUserReview,
+} from './trackingActions';
 
 const pathOf = (request: HttpRequest) => new URL(request.url).pathname;
 
-function setup(answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => jsonResponse(200, {})) {
+function setup(
+  answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => jsonResponse(200, {}),
+) {
   const app = setupStore();
   app.fake.http.respond(answer);
-  const sent = () => app.fake.http.requests.map((r) => ({ path: pathOf(r), body: JSON.parse(r.body ?? 'null') }));
+  const sent = () =>
+    app.fake.http.requests.map((r) => ({ path: pathOf(r), body: JSON.parse(r.body ?? 'null') }));
   return { ...app, sent };
 }
 
@@ -34,9 +43,18 @@ test('inside a funnel each page is reported once; starting the funnel again repo
   app.dispatch(changeRoute('businessSearch', 'searchToChat'));
   app.dispatch(changeRoute('businessProfile', 'searchToChat'));
   await flushPromises();
-  const pages = app.sent().filter((s) => s.path === '/users/page-view').map((s) => `${s.body.page}:${s.body.extraData}`);
+  const pages = app
+    .sent()
+    .filter((s) => s.path === '/users/page-view')
+    .map((s) => `${s.body.page}:${s.body.extraData}`);
   expect(pages.sort()).toEqual(
-    ['businessSearch:searchToChat', 'businessProfile:searchToChat', 'chat:searchToChat', 'businessSearch:searchToChat', 'businessProfile:searchToChat'].sort(),
+    [
+      'businessSearch:searchToChat',
+      'businessProfile:searchToChat',
+      'chat:searchToChat',
+      'businessSearch:searchToChat',
+      'businessProfile:searchToChat',
+    ].sort(),
   );
 });
 
@@ -48,12 +66,22 @@ test('outside funnels every route change is reported, even to the same or an unk
 });
 
 test('a guest log-in is preceded by a device event without a user id; the first log-in with an account sends it again', async () => {
-  const app = setup((request) => jsonResponse(200, pathOf(request) === '/users/device-info' ? { deviceId: 'd1', userId: JSON.parse(request.body ?? '{}').userId } : {}));
+  const app = setup((request) =>
+    jsonResponse(
+      200,
+      pathOf(request) === '/users/device-info'
+        ? { deviceId: 'd1', userId: JSON.parse(request.body ?? '{}').userId }
+        : {},
+    ),
+  );
   app.dispatch(addSession({ isGuest: true }, null));
   app.dispatch(trackLoginSession('guest', false, 'onboardingLogin'));
   await flushPromises();
   expect(app.sent().map((s) => s.path)).toEqual(['/users/device-info', '/users/login']);
-  expect(app.sent().find((s) => s.path === '/users/device-info')?.body).toMatchObject({ userId: null, model: 'Test Phone' });
+  expect(app.sent().find((s) => s.path === '/users/device-info')?.body).toMatchObject({
+    userId: null,
+    model: 'Test Phone',
+  });
   expect(app.getState().session.deviceInfo).toEqual({ deviceId: 'd1', userId: null });
   expect(app.fake.storage.data.get('session')).toContain('"deviceId":"d1"');
 
@@ -62,8 +90,18 @@ test('a guest log-in is preceded by a device event without a user id; the first 
   await flushPromises();
   const devices = app.sent().filter((s) => s.path === '/users/device-info');
   expect(devices.map((s) => s.body.userId)).toEqual([null, 'u1']);
-  expect(app.sent().filter((s) => s.path === '/users/login').pop()?.body).toEqual({
-    loginType: 'facebook', platform: 'android', version: '3.1.0', loginFromGuest: true, loginFromLocation: 'login: Modal', userId: 'u1',
+  expect(
+    app
+      .sent()
+      .filter((s) => s.path === '/users/login')
+      .pop()?.body,
+  ).toEqual({
+    loginType: 'facebook',
+    platform: 'android',
+    version: '3.1.0',
+    loginFromGuest: true,
+    loginFromLocation: 'login: Modal',
+    userId: 'u1',
   });
 
   app.dispatch(trackAppActive());
@@ -88,7 +126,9 @@ test('app-resume carries no user id in its body; the device rule follows it', as
   app.dispatch(addSessionExtras({ deviceInfo: { userId: 'u1' } }));
   app.dispatch(trackAppActive());
   await flushPromises();
-  expect(app.sent()).toEqual([{ path: '/users/app-resume', body: { version: '3.1.0', platform: 'android' } }]);
+  expect(app.sent()).toEqual([
+    { path: '/users/app-resume', body: { version: '3.1.0', platform: 'android' } },
+  ]);
   expect(app.fake.http.requests[0]?.headers.authorization).toBe('Bearer a');
 });
 
@@ -101,15 +141,26 @@ test('view, button and review events', async () => {
   app.dispatch(trackUserReview('r1'));
   await flushPromises();
   const bodies = Object.fromEntries(app.sent().map((s) => [s.path, s.body]));
-  expect(bodies['/users/button-click']).toEqual({ userId: 'u1', version: '3.1.0', platform: 'android', page: 'externalBusinessProfile', button: 'externalBbusinessProfileChatFloating' });
-  expect(bodies['/users/businesses/b%2F1/offers/o%202/view']).toEqual({ version: '3.1.0', platform: 'android', userId: 'u1' });
+  expect(bodies['/users/button-click']).toEqual({
+    userId: 'u1',
+    version: '3.1.0',
+    platform: 'android',
+    page: 'externalBusinessProfile',
+    button: 'externalBbusinessProfileChatFloating',
+  });
+  expect(bodies['/users/businesses/b%2F1/offers/o%202/view']).toEqual({
+    version: '3.1.0',
+    platform: 'android',
+    userId: 'u1',
+  });
   expect(bodies['/users/review']).toEqual({ userReviewId: 'r1', platform: 'android', version: '3.1.0' });
 });
 
 test('events queued while one is in flight go out newest first', async () => {
   let release: () => void = () => undefined;
   const app = setup((request) =>
-    pathOf(request) === '/users/review' && !app.fake.http.requests.slice(0, -1).some((r) => pathOf(r) === '/users/review')
+    pathOf(request) === '/users/review' &&
+    !app.fake.http.requests.slice(0, -1).some((r) => pathOf(r) === '/users/review')
       ? new Promise<HttpResponse>((resolve) => (release = () => resolve(jsonResponse(200, {}))))
       : jsonResponse(200, {}),
   );
@@ -120,7 +171,12 @@ test('events queued while one is in flight go out newest first', async () => {
   await flushPromises();
   release();
   await flushPromises();
-  expect(app.sent().map((s) => s.body.page ?? s.body.userReviewId)).toEqual(['first', 'userProfile', 'chatHistory', 'chat']);
+  expect(app.sent().map((s) => s.body.page ?? s.body.userReviewId)).toEqual([
+    'first',
+    'userProfile',
+    'chatHistory',
+    'chat',
+  ]);
 });
 
 describe('failed events', () => {
@@ -155,7 +211,11 @@ describe('an event waiting on a refresh when the refresh ends in a forced log-ou
   ])('%s: the queue is released and tracking goes on', async (_name, token) => {
     const app = setup((request) => {
       if (pathOf(request) === '/users/login/token') {
-        return jsonResponse(401, { type: 'refresh_token', errorType: 'deny', error: 'unknown refresh token' });
+        return jsonResponse(401, {
+          type: 'refresh_token',
+          errorType: 'deny',
+          error: 'unknown refresh token',
+        });
       }
       if (request.headers.authorization === 'Bearer stale') {
         return jsonResponse(401, { type: 'access_token', errorType: 'expired', error: 'expired' });

@@ -1,11 +1,17 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
+
 import { platform } from '../../platform';
+import { SET_APP_INACTIVE } from '../app/appActions';
 import { Config } from '../config/config';
 import type { DeviceRecord } from '../models';
-import { CHANGE_ROUTE, type ChangeRouteAction, addFunnelPageView, resetFunnelPageViews } from '../navigation/historyActions';
+import {
+  addFunnelPageView,
+  CHANGE_ROUTE,
+  type ChangeRouteAction,
+  resetFunnelPageViews,
+} from '../navigation/historyActions';
 import { addSessionExtras } from '../session/sessionActions';
 import { persistCurrentSession } from '../session/sessionPersistence';
-import { SET_APP_INACTIVE } from '../app/appActions';
 import type { AppDispatch, RootState } from '../store/types';
 import {
   TRACK_APP_ACTIVE,
@@ -167,13 +173,22 @@ export function createTrackingMiddleware(): Middleware<object, RootState> {
           );
           return;
         case TRACK_BUTTON_CLICK:
-          send('/users/button-click', { userId: U, ...common(), page: history.currentRoute, button: action.button });
+          send('/users/button-click', {
+            userId: U,
+            ...common(),
+            page: history.currentRoute,
+            button: action.button,
+          });
           return;
         case CHANGE_ROUTE:
           pageView(action);
           return;
         case TRACK_USER_REVIEW:
-          send('/users/review', { userReviewId: action.userReviewId, platform: platformName(), version: Config.appVersion });
+          send('/users/review', {
+            userReviewId: action.userReviewId,
+            platform: platformName(),
+            version: Config.appVersion,
+          });
           return;
         default:
       }
@@ -189,4 +204,3 @@ export function createTrackingMiddleware(): Middleware<object, RootState> {
     };
   };
 }
-

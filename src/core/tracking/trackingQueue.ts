@@ -1,5 +1,5 @@
+import { doTrackingNetworkRequest } from '../network/trackingRequest';
 import type { AppDispatch } from '../store/types';
-import { doTrackingNetworkRequest } from '../network/requests';
 
 export interface TrackingItem {
   endpoint: string;
@@ -38,7 +38,12 @@ export class TrackingQueue {
     return this.sending !== null;
   }
 
-  enqueue(endpoint: string, body: string, callback?: (answer: unknown) => void, onDropped?: () => void): void {
+  enqueue(
+    endpoint: string,
+    body: string,
+    callback?: (answer: unknown) => void,
+    onDropped?: () => void,
+  ): void {
     this.items.push({ endpoint, body, callback: callback ?? (() => undefined), onDropped });
     this.sendNext();
   }

@@ -1,5 +1,6 @@
 import type { RunningDevServer } from '../../../devserver/server';
 import { loadDevSettings } from '../../../devserver/settings';
+import { sellerId } from '../../../devserver/testSupport';
 import type { MemoryPlatformControls } from '../../platform/memory';
 import { startTestDevServer } from '../../testing/devServer';
 import { installMemoryPlatform } from '../../testing/platform';
@@ -12,7 +13,7 @@ const png = Buffer.from(
   'base64',
 );
 const picked = { uri: `data:image/png;base64,${png.toString('base64')}`, fileName: 'IMG_0042.PNG' };
-const prefix = 'users/64b7f0c2a1d4e5f6a7b8c901/offers/';
+const prefix = `users/${sellerId}/offers/`;
 const uploads = createUploadClock();
 
 function realObjectStore(): MemoryPlatformControls {
@@ -43,7 +44,9 @@ describe('against the development bucket', () => {
   test('a failure the bucket answers with is "Failed to upload image"', async () => {
     realObjectStore();
     server.dev.objectStore.failNext(503, 'SlowDown');
-    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
+    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow(
+      'Failed to upload image',
+    );
   });
 });
 
@@ -59,7 +62,9 @@ describe('against a bucket that holds another secret key', () => {
 
   test('the upload is refused with "Failed to upload image" and nothing is stored', async () => {
     realObjectStore();
-    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow('Failed to upload image');
+    await expect(uploadImageToAWS(uploads, prefix, picked, 'businessOffer')).rejects.toThrow(
+      'Failed to upload image',
+    );
     expect(server.dev.objectStore.keys()).toEqual([]);
   });
 });
@@ -67,7 +72,9 @@ describe('against a bucket that holds another secret key', () => {
 describe('with the bucket down', () => {
   test("the upload fails with the transport's own failure", async () => {
     realObjectStore();
-    const failure = await uploadImageToAWS(uploads, prefix, picked, 'businessOffer').catch((error: unknown) => error);
+    const failure = await uploadImageToAWS(uploads, prefix, picked, 'businessOffer').catch(
+      (error: unknown) => error,
+    );
     expect(failure).toMatchObject({ message: 'fetch failed' });
   });
 });

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { s3CreatedAnswer, type MemoryPlatformControls } from '../../platform/memory';
+
+import { type MemoryPlatformControls, s3CreatedAnswer } from '../../platform/memory';
 import { installMemoryPlatform } from '../../testing/platform';
 import { Config } from '../config/config';
 import { maximumUploadBytes } from './postPolicy';
@@ -107,7 +108,10 @@ test.each([
 
 test('two uploads in the same millisecond get distinct keys, the later one the next millisecond', async () => {
   const picture = { uri: 'memory://picked/1', fileName: 'a.jpg' };
-  const keys = await Promise.all([uploadImageToAWS(uploads, prefix, picture), uploadImageToAWS(uploads, prefix, picture)]);
+  const keys = await Promise.all([
+    uploadImageToAWS(uploads, prefix, picture),
+    uploadImageToAWS(uploads, prefix, picture),
+  ]);
   expect(keys).toEqual([`${prefix}${clock}.jpg`, `${prefix}${clock + 1}.jpg`]);
   // A third, still in the same millisecond, takes the next free one after those.
   await expect(uploadImageToAWS(uploads, prefix, picture)).resolves.toBe(`${prefix}${clock + 2}.jpg`);
@@ -161,17 +165,23 @@ describe('failures', () => {
     );
   });
 
-  test('a failed resize fails with its own failure and sends nothing', async () => {
-    const failure = new Error('out of memory');
-    fake.imageResizer.fail(failure);
+  test.each<[string, (failure: Error) => void, Error, number]>([
+    [
+      'a failed resize fails with its own failure and sends nothing',
+      (failure) => fake.imageResizer.fail(failure),
+      new Error('out of memory'),
+      0,
+    ],
+    [
+      'an upload that fails outright fails with its own failure',
+      (failure) => fake.objectStore.fail(failure),
+      new TypeError('Network request failed'),
+      1,
+    ],
+  ])('%s', async (_name, fail, failure, posts) => {
+    fail(failure);
     await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
-    expect(fake.objectStore.posts).toHaveLength(0);
-  });
-
-  test('an upload that fails outright fails with its own failure', async () => {
-    const failure = new TypeError('Network request failed');
-    fake.objectStore.fail(failure);
-    await expect(uploadImageToAWS(uploads, prefix, { uri: 'memory://picked/1' })).rejects.toBe(failure);
+    expect(fake.objectStore.posts).toHaveLength(posts);
   });
 });
 

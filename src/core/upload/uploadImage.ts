@@ -86,14 +86,14 @@ export async function uploadImageToAWS(
 ): Promise<string> {
   if (!image || !image.uri) throw new Error(noImageProvidedText);
   const { maxWidth, maxHeight } = maximumSizeFor(kind);
-  const resized = await platform().imageResizer.resize(
-    image.uri,
+  const resized = await platform().imageResizer.resize({
+    uri: image.uri,
     maxWidth,
     maxHeight,
-    'JPEG',
-    100,
-    rotationFor(image.originalRotation),
-  );
+    format: 'JPEG',
+    quality: 100,
+    rotationDegrees: rotationFor(image.originalRotation),
+  });
 
   const extension = uploadExtension(image.fileName, resized.name);
   const name = `${clock.next()}${extension}`;

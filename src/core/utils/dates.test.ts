@@ -1,4 +1,5 @@
 import { useFakeTimers } from '../../testing/timers';
+import { useTimeZone } from '../../testing/timeZone';
 import {
   formattedDate,
   formattedDateDay,
@@ -9,7 +10,6 @@ import {
   getFullDateFormattedString,
   getShortDateFormattedString,
 } from './dates';
-import { useTimeZone } from '../../testing/timeZone';
 
 const MONTHS = [
   'January',

@@ -1,5 +1,5 @@
-import { getUserQuoteExpireDate } from './deals';
 import { useTimeZone } from '../../testing/timeZone';
+import { getUserQuoteExpireDate } from './deals';
 
 describe('getUserQuoteExpireDate', () => {
   test.each([

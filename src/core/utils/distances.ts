@@ -1,4 +1,5 @@
 import { getDistance } from 'geolib';
+
 import type { Coordinates, User } from '../models';
 import type { BusinessSearchHit, OfferSearchHit } from './records';
 

@@ -4,6 +4,12 @@ import type { Business, BusinessOffer, User } from '../models';
 export type SearchCoords =
   { latitude: number | string; longitude: number | string } | { lat: number | string; lon: number | string };
 
+/** One element of the search server's suggestion list; a sub-category tag carries its sub-category. */
+export interface SearchSuggestion {
+  text: string;
+  payload?: { subCategory?: string };
+}
+
 /** One element of a search-server result list. */
 export interface SearchHit<Source> {
   _id: string;

@@ -1,11 +1,10 @@
-import { malformedAnswer } from '../../account/user/answers';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doSearchNetworkRequest } from '../../core/network/requests';
+import { MalformedAnswer, readHitPage } from '../../core/network/answers';
+import { doSearchNetworkRequest } from '../../core/network/searchRequest';
 import type { AppThunk } from '../../core/store/types';
 import type { OfferHitSource } from '../../core/utils/records';
 import { setInlineLoaderWidgetIsDisplayed } from '../../ui/widgets/widgetActions';
-import { readHitPage } from '../search/searchAnswers';
 import { SEARCH_PAGE_SIZE } from '../search/searchPageState';
 import { searchQuery } from '../search/searchQuery';
 import {
@@ -34,10 +33,10 @@ export const loadSubCategoryOffers = (): AppThunk => (dispatch, getState) => {
     if (pageIndex !== 0) dispatch(setCategoryResultsListingPageIndex(pageIndex - 1));
   };
 
-  const onSuccess = (answer: unknown) => {
+  const onSuccess = (answer: unknown): MalformedAnswer | void => {
     if (!isCurrent()) return;
-    const read = readHitPage<OfferHitSource>(answer);
-    if (read === null) throw malformedAnswer(query.path);
+    const read = readHitPage<OfferHitSource>(answer, query.path);
+    if (read instanceof MalformedAnswer) return read;
     dispatch(setInlineLoaderWidgetIsDisplayed(false));
     if (read.hits.length > 0) {
       dispatch(setCategoryResultsListingOffers(read.hits));
@@ -55,21 +54,7 @@ export const loadSubCategoryOffers = (): AppThunk => (dispatch, getState) => {
     stepBack();
     dispatch(setCategoryResultsListingIsFetchingOffers(false));
   };
-  dispatch(
-    doSearchNetworkRequest(
-      query.path,
-      query.input,
-      query.previousSearchTerm,
-      query.searchType,
-      query.sortType,
-      query.isDistanceThresholdSearch,
-      query.distanceThreshold,
-      query.pageIndex,
-      query.shouldTrack,
-      onSuccess,
-      onFailure,
-    ),
-  );
+  dispatch(doSearchNetworkRequest({ ...query, onSuccess, onFailure }));
 };
 
 /** The opening sequence of the category results page, the same for every caller. */

@@ -4,9 +4,12 @@ export const SET_CATEGORY_RESULTS_LISTING_OFFERS = 'SET_CATEGORY_RESULTS_LISTING
 export const RESET_CATEGORY_RESULTS_LISTING_OFFERS = 'RESET_CATEGORY_RESULTS_LISTING_OFFERS';
 export const SET_CATEGORY_RESULTS_LISTING_CATEGORY_NAME = 'SET_CATEGORY_RESULTS_LISTING_CATEGORY_NAME';
 export const SET_CATEGORY_RESULTS_LISTING_PAGE_INDEX = 'SET_CATEGORY_RESULTS_LISTING_PAGE_INDEX';
-export const SET_CATEGORY_RESULTS_LISTING_IS_FETCHING_OFFERS = 'SET_CATEGORY_RESULTS_LISTING_IS_FETCHING_OFFERS';
-export const SET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET = 'SET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET';
-export const RESET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET = 'RESET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET';
+export const SET_CATEGORY_RESULTS_LISTING_IS_FETCHING_OFFERS =
+  'SET_CATEGORY_RESULTS_LISTING_IS_FETCHING_OFFERS';
+export const SET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET =
+  'SET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET';
+export const RESET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET =
+  'RESET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET';
 export const SET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX = 'SET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX';
 export const RESET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX = 'RESET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX';
 export const SET_CATEGORY_RESULTS_LISTING_TIMESTAMP = 'SET_CATEGORY_RESULTS_LISTING_TIMESTAMP';
@@ -18,7 +21,10 @@ export type CategoryResultsListingPageAction =
   | { type: typeof SET_CATEGORY_RESULTS_LISTING_CATEGORY_NAME; categoryName: string }
   | { type: typeof SET_CATEGORY_RESULTS_LISTING_PAGE_INDEX; pageIndex: number }
   | { type: typeof SET_CATEGORY_RESULTS_LISTING_IS_FETCHING_OFFERS; isFetchingOffers: boolean }
-  | { type: typeof SET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET; selectedItemContentOffset: number }
+  | {
+      type: typeof SET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET;
+      selectedItemContentOffset: number;
+    }
   | { type: typeof RESET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET }
   | { type: typeof SET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX; selectedIndex: number }
   | { type: typeof RESET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX }
@@ -26,7 +32,9 @@ export type CategoryResultsListingPageAction =
   | { type: typeof SET_CATEGORY_RESULTS_LISTING_HAS_REACHED_END; hasReachedEnd: boolean };
 
 /** Appends a page of offer hits. */
-export const setCategoryResultsListingOffers = (offers: OfferSearchHit[]): CategoryResultsListingPageAction => ({
+export const setCategoryResultsListingOffers = (
+  offers: OfferSearchHit[],
+): CategoryResultsListingPageAction => ({
   type: SET_CATEGORY_RESULTS_LISTING_OFFERS,
   offers,
 });
@@ -34,7 +42,9 @@ export const resetCategoryResultsListingOffers = (): CategoryResultsListingPageA
   type: RESET_CATEGORY_RESULTS_LISTING_OFFERS,
 });
 /** The category searched, also the page's title. */
-export const setCategoryResultsListingCategoryName = (categoryName: string): CategoryResultsListingPageAction => ({
+export const setCategoryResultsListingCategoryName = (
+  categoryName: string,
+): CategoryResultsListingPageAction => ({
   type: SET_CATEGORY_RESULTS_LISTING_CATEGORY_NAME,
   categoryName,
 });
@@ -42,7 +52,9 @@ export const setCategoryResultsListingPageIndex = (pageIndex: number): CategoryR
   type: SET_CATEGORY_RESULTS_LISTING_PAGE_INDEX,
   pageIndex,
 });
-export const setCategoryResultsListingIsFetchingOffers = (isFetchingOffers: boolean): CategoryResultsListingPageAction => ({
+export const setCategoryResultsListingIsFetchingOffers = (
+  isFetchingOffers: boolean,
+): CategoryResultsListingPageAction => ({
   type: SET_CATEGORY_RESULTS_LISTING_IS_FETCHING_OFFERS,
   isFetchingOffers,
 });
@@ -55,7 +67,9 @@ export const setCategoryResultsListingSelectedItemContentOffset = (
 export const resetCategoryResultsListingSelectedItemContentOffset = (): CategoryResultsListingPageAction => ({
   type: RESET_CATEGORY_RESULTS_LISTING_SELECTED_ITEM_CONTENT_OFFSET,
 });
-export const setCategoryResultsListingSelectedIndex = (selectedIndex: number): CategoryResultsListingPageAction => ({
+export const setCategoryResultsListingSelectedIndex = (
+  selectedIndex: number,
+): CategoryResultsListingPageAction => ({
   type: SET_CATEGORY_RESULTS_LISTING_SELECTED_INDEX,
   selectedIndex,
 });
@@ -68,7 +82,9 @@ export const setCategoryResultsListingTimestamp = (timestamp: Date): CategoryRes
   timestamp,
 });
 /** A page shorter than ten came back, so no further page is asked for. */
-export const setCategoryResultsListingHasReachedEnd = (hasReachedEnd: boolean): CategoryResultsListingPageAction => ({
+export const setCategoryResultsListingHasReachedEnd = (
+  hasReachedEnd: boolean,
+): CategoryResultsListingPageAction => ({
   type: SET_CATEGORY_RESULTS_LISTING_HAS_REACHED_END,
   hasReachedEnd,
 });

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { OfferSearchHit } from '../../core/utils/records';
 import {
   type CategoryResultsListingPageAction,

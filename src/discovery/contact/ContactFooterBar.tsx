@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
 import { Avatar } from '../../ui/widgets/Avatar';
@@ -16,7 +17,13 @@ export interface CallButtonProps {
 /** An outlined pill with the phone glyph and the number as it is stored. */
 export function CallButton({ contactNumber, handlePress }: CallButtonProps) {
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={handlePress} style={callButtonStyles.pill} testID="callButton" accessibilityRole="button">
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={handlePress}
+      style={callButtonStyles.pill}
+      testID="callButton"
+      accessibilityRole="button"
+    >
       <View style={callButtonStyles.disc}>
         <VossaIcons name="icon-phone" style={callButtonStyles.icon} />
       </View>
@@ -60,7 +67,13 @@ export interface ChatButtonProps {
 /** A filled pill with the provider's photo, or the chat glyph without one, and "Chat now". */
 export function ChatButton({ userPhotoURI, handlePress }: ChatButtonProps) {
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={handlePress} style={chatButtonStyles.pill} testID="chatButton" accessibilityRole="button">
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={handlePress}
+      style={chatButtonStyles.pill}
+      testID="chatButton"
+      accessibilityRole="button"
+    >
       {userPhotoURI ? (
         <Avatar uri={userPhotoURI} extraSmall testID="chatButtonPhoto" />
       ) : (
@@ -94,7 +107,12 @@ export interface ContactFooterBarProps {
 }
 
 /** The bar at the foot of every provider: the call button when there is a number, then "Chat now". */
-export function ContactFooterBar({ contactNumber, userPhotoURI, handleCall, handleChat }: ContactFooterBarProps) {
+export function ContactFooterBar({
+  contactNumber,
+  userPhotoURI,
+  handleCall,
+  handleChat,
+}: ContactFooterBarProps) {
   return (
     <View style={contactFooterBarStyles.bar} testID="contactFooterBar">
       <View style={contactFooterBarStyles.row}>

@@ -1,5 +1,5 @@
-import { describeFailure } from '../../core/errors/describeFailure';
 import { showErrorSnackbar } from '../../core/errors/errorActions';
+import { failureMessage } from '../../core/errors/failureText';
 import type { AppThunk } from '../../core/store/types';
 import { platform } from '../../platform';
 
@@ -34,6 +34,6 @@ export const handleCallLink =
     try {
       await linking.openURL(url);
     } catch (failure) {
-      dispatch(showErrorSnackbar(supported ? describeFailure(failure) : callNotSupportedText));
+      dispatch(showErrorSnackbar(supported ? failureMessage(failure) : callNotSupportedText));
     }
   };

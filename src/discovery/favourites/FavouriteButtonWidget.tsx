@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+
 import type { Business, ExternalBusiness, User } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showLoginModal } from '../../modals/cannedModals';
@@ -14,7 +15,8 @@ import {
 } from './favouriteActions';
 
 /** Ids come as numbers or texts; an absent id matches nothing. */
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 export interface FavouriteHeartButtonProps {
   isFavourited: boolean;
@@ -73,7 +75,9 @@ export const favouriteHeartButtonStyles = StyleSheet.create({
 /** Asks a guest, or anyone not signed in, to log in; otherwise runs `act`. */
 function useSignedInPress(act: () => void): () => void {
   const dispatch = useAppDispatch();
-  const needsLogin = useAppSelector((state) => state.session.user.isGuest === true || !state.session.user.userId);
+  const needsLogin = useAppSelector(
+    (state) => state.session.user.isGuest === true || !state.session.user.userId,
+  );
   return () => (needsLogin ? dispatch(showLoginModal()) : act());
 }
 
@@ -85,10 +89,16 @@ export interface AppBusinessFavouriteButtonProps {
 }
 
 /** The heart of an app business; its owner sees it but cannot press it. */
-export function AppBusinessFavouriteButton({ business, user, fetchBusiness = false }: AppBusinessFavouriteButtonProps) {
+export function AppBusinessFavouriteButton({
+  business,
+  user,
+  fetchBusiness = false,
+}: AppBusinessFavouriteButtonProps) {
   const dispatch = useAppDispatch();
   const isFavourited = useAppSelector((state) =>
-    (state.session.user.favouriteBusinesses ?? []).some((entry) => sameId(entry.businessId, business.businessId)),
+    (state.session.user.favouriteBusinesses ?? []).some((entry) =>
+      sameId(entry.businessId, business.businessId),
+    ),
   );
   const isOwner = useAppSelector((state) => sameId(state.session.user.userId, user.userId));
   const press = useSignedInPress(() => {
@@ -125,8 +135,14 @@ export interface FavouriteButtonWidgetProps {
 }
 
 /** The heart for whichever kind of business it is given; nothing without one. */
-export function FavouriteButtonWidget({ business, user, fetchBusiness = false, externalBusiness }: FavouriteButtonWidgetProps) {
-  if (business && user) return <AppBusinessFavouriteButton business={business} user={user} fetchBusiness={fetchBusiness} />;
+export function FavouriteButtonWidget({
+  business,
+  user,
+  fetchBusiness = false,
+  externalBusiness,
+}: FavouriteButtonWidgetProps) {
+  if (business && user)
+    return <AppBusinessFavouriteButton business={business} user={user} fetchBusiness={fetchBusiness} />;
   if (externalBusiness) return <ExternalBusinessFavouriteButton externalBusiness={externalBusiness} />;
   return null;
 }

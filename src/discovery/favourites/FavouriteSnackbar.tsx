@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
+
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { snackbarStyles } from '../../ui/widgets/Snackbar';
-import { type FavouriteSnackbarInputs, favouriteSnackbarChange } from './favouriteSnackbarRules';
+import { favouriteSnackbarChange, type FavouriteSnackbarInputs } from './favouriteSnackbarRules';
 
 /** How long the bar stays after it has slid in. */
 export const favouriteSnackbarShownMs = 2750;
@@ -30,7 +31,9 @@ const hidden: BarState = { shouldAnimateIn: false, shouldAnimateOut: true, added
 export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnackbarProps) {
   const dispatch = useAppDispatch();
   const favouriteBusinesses = useAppSelector((state) => state.session.user.favouriteBusinesses);
-  const favouriteExternalBusinesses = useAppSelector((state) => state.session.user.favouriteExternalBusinesses);
+  const favouriteExternalBusinesses = useAppSelector(
+    (state) => state.session.user.favouriteExternalBusinesses,
+  );
   const [bar, setBar] = useState<BarState>(hidden);
   const [seen, setSeen] = useState<FavouriteSnackbarInputs>({
     lists: { favouriteBusinesses, favouriteExternalBusinesses },
@@ -47,7 +50,8 @@ export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnack
     const change = favouriteSnackbarChange(seen, next, bar.shouldAnimateIn);
     setSeen(next);
     if (change?.visibility === 'hide') setBar(hidden);
-    else if (change) setBar({ shouldAnimateIn: true, shouldAnimateOut: false, addedFavourite: change.addedFavourite });
+    else if (change)
+      setBar({ shouldAnimateIn: true, shouldAnimateOut: false, addedFavourite: change.addedFavourite });
   }
 
   // The bar leaves once its time after the slide-in is up; a bar hidden earlier, or a page

@@ -2,8 +2,8 @@ import { Config } from '../../core/config/config';
 import type { Business, ExternalBusiness, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, setSessionLoaded } from '../../core/session/sessionActions';
-import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
+import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import {
@@ -19,9 +19,14 @@ const plumbing: Business = { businessId: '12', name: 'Mokoena Plumbing', user: o
 const painting: Business = { businessId: '13', name: 'Dube Painting', user: { userId: 'u8' } };
 const glass: ExternalBusiness = { externalBusinessId: '12', name: 'Cape Glass' };
 
-function setup(user: User = { userId: 'u1', name: 'Lerato' }, answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => jsonResponse(200, {})) {
+function setup(
+  user: User = { userId: 'u1', name: 'Lerato' },
+  answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => jsonResponse(200, {}),
+) {
   const app = setupStore();
-  app.fake.http.respond((request) => (request.url.startsWith(Config.userApiUrl) ? answer(request) : jsonResponse(200, {})));
+  app.fake.http.respond((request) =>
+    request.url.startsWith(Config.userApiUrl) ? answer(request) : jsonResponse(200, {}),
+  );
   app.dispatch(addSession(user, user.isGuest ? null : { accessToken: 'a', refreshToken: 'r' }));
   app.dispatch(setSessionLoaded());
   app.dispatch(changeRoute('businessSearch'));
@@ -31,14 +36,22 @@ function setup(user: User = { userId: 'u1', name: 'Lerato' }, answer: (request: 
       .map((r) => `${r.method} ${new URL(r.url).pathname}${r.body ? ' with a body' : ''}`);
   const user_ = () => app.getState().session.user;
   const stored = () => JSON.parse(app.fake.storage.data.get('session') ?? '{}').user as User;
-  return { ...app, favouriteCalls, user: user_, stored, modal: () => app.getState().modals.currentModalVisable };
+  return {
+    ...app,
+    favouriteCalls,
+    user: user_,
+    stored,
+    modal: () => app.getState().modals.currentModalVisable,
+  };
 }
 
 test('the first favourite of a user without any opens the information modal, the second does not', async () => {
   const app = setup();
   app.dispatch(addFavouriteBusiness(plumbing));
   expect(app.modal()).toBe('informationModal');
-  expect(app.getState().modals.modalData.informationModal.headerText).toBe("You've favourited your first business!");
+  expect(app.getState().modals.modalData.informationModal.headerText).toBe(
+    "You've favourited your first business!",
+  );
   app.dispatch({ type: 'HIDE_MODAL', modal: 'informationModal' });
   app.dispatch(addFavouriteBusiness(painting));
   expect(app.modal()).toBeNull();
@@ -55,7 +68,9 @@ test('adding changes the session at once and stores it, then tells the server; t
   const app = setup();
   app.dispatch(addFavouriteBusiness(plumbing));
   expect(app.user().favouriteBusinesses?.[0]).toMatchObject({ businessId: '12', user: owner });
-  expect(Date.now() - Date.parse(app.user().favouriteBusinesses?.[0]?.favouriteBusinessCreatedDate ?? '')).toBeLessThan(60000);
+  expect(
+    Date.now() - Date.parse(app.user().favouriteBusinesses?.[0]?.favouriteBusinessCreatedDate ?? ''),
+  ).toBeLessThan(60000);
   await flushPromises();
   expect(app.stored().favouriteBusinesses?.[0]).toMatchObject({ businessId: '12', user: owner });
   expect(app.favouriteCalls()).toEqual(['POST /users/u1/businesses/favourite/12']);
@@ -93,12 +108,17 @@ test('added twice, a favourite is held once; removed when absent, nothing change
   const first = app.user().favouriteBusinesses?.[0]?.favouriteBusinessCreatedDate;
   app.dispatch(addFavouriteBusiness(plumbing));
   app.dispatch(removeFavouriteExternalBusiness(glass));
-  expect(app.user().favouriteBusinesses?.map((b) => [b.businessId, b.favouriteBusinessCreatedDate])).toEqual([['12', first], ['13', undefined]]);
+  expect(app.user().favouriteBusinesses?.map((b) => [b.businessId, b.favouriteBusinessCreatedDate])).toEqual([
+    ['12', first],
+    ['13', undefined],
+  ]);
   expect(app.user().favouriteExternalBusinesses).toEqual([]);
 });
 
 test('a favourite added while the server fails stays on the device, with the default error', async () => {
-  const app = setup({ userId: 'u1', favouriteBusinesses: [painting] }, () => Promise.reject(new Error('connection refused')));
+  const app = setup({ userId: 'u1', favouriteBusinesses: [painting] }, () =>
+    Promise.reject(new Error('connection refused')),
+  );
   app.dispatch(addFavouriteBusiness(plumbing));
   await flushPromises();
   expect(app.user().favouriteBusinesses?.map((b) => b.businessId)).toEqual(['12', '13']);
@@ -134,19 +154,29 @@ test('ids from outside are encoded in the path', async () => {
 });
 
 test('by id: the loader holds the screen until the resume data has replaced the lists, then the first-favourite modal', async () => {
-  const resume = { user: { reviewsAggregate: {}, bestReview: null, favouriteBusinesses: [{ ...plumbing, favouriteBusinessCreatedDate: '2026-01-01T00:00:00.000Z' }] }, latestReviewDate: null };
+  const resume = {
+    user: {
+      reviewsAggregate: {},
+      bestReview: null,
+      favouriteBusinesses: [{ ...plumbing, favouriteBusinessCreatedDate: '2026-01-01T00:00:00.000Z' }],
+    },
+    latestReviewDate: null,
+  };
   const app = setup({ userId: 'u1', favouriteBusinesses: [], favouriteExternalBusinesses: [] }, (request) =>
-    new URL(request.url).pathname === '/users/critical/resume' ? jsonResponse(200, resume) : jsonResponse(200, {}),
+    new URL(request.url).pathname === '/users/critical/resume'
+      ? jsonResponse(200, resume)
+      : jsonResponse(200, {}),
   );
   app.dispatch(addFavouriteBusiness(plumbing, true));
   expect(app.modal()).toBe('loaderModal');
   await flushPromises();
   expect(app.user().favouriteBusinesses).toEqual(resume.user.favouriteBusinesses);
   expect(app.modal()).toBe('informationModal');
-  expect(app.fake.http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`).filter((call) => call.includes('/users/u1') || call.includes('resume'))).toEqual([
-    'POST /users/u1/businesses/favourite/12',
-    'GET /users/critical/resume',
-  ]);
+  expect(
+    app.fake.http.requests
+      .map((r) => `${r.method} ${new URL(r.url).pathname}`)
+      .filter((call) => call.includes('/users/u1') || call.includes('resume')),
+  ).toEqual(['POST /users/u1/businesses/favourite/12', 'GET /users/critical/resume']);
 });
 
 test('by id, a failed request closes the loader through the request layer', async () => {

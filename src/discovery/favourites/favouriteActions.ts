@@ -2,9 +2,9 @@
 // is told. The answer is not read; a failure gets the request layer's handling and the session
 // keeps the change until the next resume data brings the server's lists.
 import { getCriticalAppResumeData } from '../../account/user/userActions';
-import type { Business, ExternalBusiness, User } from '../../core/models';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import type { Business, ExternalBusiness, User } from '../../core/models';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
   addSessionUserFavouriteBusiness,
   addSessionUserFavouriteExternalBusiness,
@@ -49,7 +49,14 @@ export const addFavouriteBusiness =
     dispatch(addSessionUserFavouriteBusiness(business));
     dispatch(persistCurrentSession());
     const userId = serverUserId(session.user);
-    if (userId) dispatch(doStandardNetworkRequest(favouriteBusinessPath(userId, business.businessId), 'POST', null, ignoreAnswer));
+    if (userId)
+      dispatch(
+        doStandardNetworkRequest({
+          path: favouriteBusinessPath(userId, business.businessId),
+          method: 'POST',
+          onSuccess: ignoreAnswer,
+        }),
+      );
   };
 
 /** Tells the server first, then takes both lists from the resume data. */
@@ -61,13 +68,17 @@ export const addFavouriteBusinessById =
     if (!userId) return;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(favouriteBusinessPath(userId, businessId), 'POST', null, () => {
-        dispatch(
-          getCriticalAppResumeData(() => {
-            dispatch(closeAndResetLoaderModal());
-            if (hasNoFavourites(user)) dispatch(showFirstFavouriteInformationModal());
-          }),
-        );
+      doStandardNetworkRequest({
+        path: favouriteBusinessPath(userId, businessId),
+        method: 'POST',
+        onSuccess: () => {
+          dispatch(
+            getCriticalAppResumeData(() => {
+              dispatch(closeAndResetLoaderModal());
+              if (hasNoFavourites(user)) dispatch(showFirstFavouriteInformationModal());
+            }),
+          );
+        },
       }),
     );
   };
@@ -82,7 +93,7 @@ export const addFavouriteExternalBusiness =
     const userId = serverUserId(user);
     if (userId) {
       const path = favouriteExternalBusinessPath(userId, externalBusiness.externalBusinessId);
-      dispatch(doStandardNetworkRequest(path, 'POST', null, ignoreAnswer));
+      dispatch(doStandardNetworkRequest({ path, method: 'POST', onSuccess: ignoreAnswer }));
     }
   };
 
@@ -93,7 +104,14 @@ export const removeFavouriteBusiness =
     dispatch(removeSessionUserFavouriteBusiness(business));
     dispatch(persistCurrentSession());
     const userId = serverUserId(getState().session.user);
-    if (userId) dispatch(doStandardNetworkRequest(favouriteBusinessPath(userId, business.businessId), 'DELETE', null, ignoreAnswer));
+    if (userId)
+      dispatch(
+        doStandardNetworkRequest({
+          path: favouriteBusinessPath(userId, business.businessId),
+          method: 'DELETE',
+          onSuccess: ignoreAnswer,
+        }),
+      );
   };
 
 export const removeFavouriteExternalBusiness =
@@ -104,6 +122,6 @@ export const removeFavouriteExternalBusiness =
     const userId = serverUserId(getState().session.user);
     if (userId) {
       const path = favouriteExternalBusinessPath(userId, externalBusiness.externalBusinessId);
-      dispatch(doStandardNetworkRequest(path, 'DELETE', null, ignoreAnswer));
+      dispatch(doStandardNetworkRequest({ path, method: 'DELETE', onSuccess: ignoreAnswer }));
     }
   };

@@ -12,13 +12,15 @@ export interface FavouriteSnackbarInputs {
 }
 
 export type FavouriteSnackbarChange =
-  | { visibility: 'show' | 'keep'; addedFavourite: boolean }
-  | { visibility: 'hide'; addedFavourite: null };
+  { visibility: 'show' | 'keep'; addedFavourite: boolean } | { visibility: 'hide'; addedFavourite: null };
 
 type Direction = 'grew' | 'shrank' | null;
 
 /** A list counts only when it is there both before and after. */
-function direction(before: readonly unknown[] | null | undefined, after: readonly unknown[] | null | undefined): Direction {
+function direction(
+  before: readonly unknown[] | null | undefined,
+  after: readonly unknown[] | null | undefined,
+): Direction {
   if (!before || !after || before.length === after.length) return null;
   return after.length > before.length ? 'grew' : 'shrank';
 }
@@ -44,6 +46,7 @@ export function favouriteSnackbarChange(
   if (grew) return { visibility: 'keep', addedFavourite: true };
   if (shrank) return { visibility: 'keep', addedFavourite: false };
   const { scrollPosition } = next;
-  if (scrollPosition && scrollPosition !== previous.scrollPosition) return { visibility: 'hide', addedFavourite: null };
+  if (scrollPosition && scrollPosition !== previous.scrollPosition)
+    return { visibility: 'hide', addedFavourite: null };
   return null;
 }

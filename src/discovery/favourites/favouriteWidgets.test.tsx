@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
 import type { Business, ExternalBusiness, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { addSession, setSessionLoaded, setSessionUserCriticalAppResumeData } from '../../core/session/sessionActions';
+import {
+  addSession,
+  setSessionLoaded,
+  setSessionUserCriticalAppResumeData,
+} from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
 import { theme } from '../../ui/theme/theme';
@@ -23,7 +28,12 @@ async function elapse(ms: number): Promise<void> {
 const owner: User = { userId: 'u9', name: 'Thandi Mokoena' };
 const plumbing: Business = { businessId: '12', name: 'Mokoena Plumbing' };
 const glass: ExternalBusiness = { externalBusinessId: '12', name: 'Cape Glass' };
-const lerato: User = { userId: 'u1', name: 'Lerato', favouriteBusinesses: [{ businessId: '40', user: { userId: 'u4' } }], favouriteExternalBusinesses: [] };
+const lerato: User = {
+  userId: 'u1',
+  name: 'Lerato',
+  favouriteBusinesses: [{ businessId: '40', user: { userId: 'u4' } }],
+  favouriteExternalBusinesses: [],
+};
 
 async function renderPage(user: User, page: React.ReactElement) {
   const app = setupStore();
@@ -35,20 +45,38 @@ async function renderPage(user: User, page: React.ReactElement) {
   return app;
 }
 
-const shownAt = (offset: number) => expect(screen.getByTestId('favouriteSnackbar')).toHaveStyle({ transform: [{ translateY: offset }] });
+const shownAt = (offset: number) =>
+  expect(screen.getByTestId('favouriteSnackbar')).toHaveStyle({ transform: [{ translateY: offset }] });
 
 describe('the heart', () => {
   test('turns filled at the first press and empty at the second, pulsing each time', async () => {
-    const app = await renderPage(lerato, <FavouriteButtonWidget business={plumbing} user={owner} fetchBusiness={false} />);
-    expect(screen.getByTestId('favouriteHeartEmpty')).toHaveStyle({ fontSize: 25, color: theme.pink, marginTop: 4 });
-    expect(screen.getByTestId('favouriteHeartButton')).toHaveStyle({ width: 50, height: 50, borderRadius: 25, backgroundColor: theme.white });
+    const app = await renderPage(
+      lerato,
+      <FavouriteButtonWidget business={plumbing} user={owner} fetchBusiness={false} />,
+    );
+    expect(screen.getByTestId('favouriteHeartEmpty')).toHaveStyle({
+      fontSize: 25,
+      color: theme.pink,
+      marginTop: 4,
+    });
+    expect(screen.getByTestId('favouriteHeartButton')).toHaveStyle({
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      backgroundColor: theme.white,
+    });
     await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
     expect(screen.getByTestId('favouriteHeartFilled')).toBeTruthy();
-    expect(app.getState().session.user.favouriteBusinesses?.[0]).toMatchObject({ businessId: '12', user: owner });
+    expect(app.getState().session.user.favouriteBusinesses?.[0]).toMatchObject({
+      businessId: '12',
+      user: owner,
+    });
     const scales: number[] = [];
     for (let step = 0; step < 16; step += 1) {
       await elapse(50);
-      const [move] = screen.getByTestId('favouriteHeartPulse').props.style.transform as Array<{ scale: number }>;
+      const [move] = screen.getByTestId('favouriteHeartPulse').props.style.transform as Array<{
+        scale: number;
+      }>;
       scales.push(move?.scale ?? NaN);
     }
     // The heart shrinks to three quarters and grows back.
@@ -79,13 +107,20 @@ describe('the heart', () => {
 
   test('a directory business is favoured by its own id, apart from an app business with the same digits', async () => {
     const app = await renderPage(lerato, <FavouriteButtonWidget externalBusiness={glass} />);
-    app.dispatch(addSession({ ...lerato, favouriteBusinesses: [{ businessId: '12' }] }, { accessToken: 'a', refreshToken: 'r' }));
+    app.dispatch(
+      addSession(
+        { ...lerato, favouriteBusinesses: [{ businessId: '12' }] },
+        { accessToken: 'a', refreshToken: 'r' },
+      ),
+    );
     await act(() => undefined);
     expect(screen.getByTestId('favouriteHeartEmpty')).toBeTruthy();
     expect(screen.getByTestId('favouriteHeartButton')).not.toBeDisabled();
     await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
     expect(screen.getByTestId('favouriteHeartFilled')).toBeTruthy();
-    expect(app.getState().session.user.favouriteExternalBusinesses?.map((b) => b.externalBusinessId)).toEqual(['12']);
+    expect(app.getState().session.user.favouriteExternalBusinesses?.map((b) => b.externalBusinessId)).toEqual(
+      ['12'],
+    );
   });
 
   test('without a business and its owner, or a directory business, there is no heart', async () => {
@@ -109,7 +144,12 @@ describe('the favourite snackbar', () => {
     expect(screen.getByTestId('favouriteSnackbarText')).toHaveTextContent('Added to favourites');
     await elapse(defaultMotionDuration + 20);
     shownAt(0);
-    expect(screen.getByTestId('favouriteSnackbar')).toHaveStyle({ backgroundColor: theme.darkTransBlack, elevation: 100, position: 'absolute', bottom: 0 });
+    expect(screen.getByTestId('favouriteSnackbar')).toHaveStyle({
+      backgroundColor: theme.darkTransBlack,
+      elevation: 100,
+      position: 'absolute',
+      bottom: 0,
+    });
     await elapse(favouriteSnackbarShownMs - 200);
     shownAt(0);
     await elapse(200 + defaultMotionDuration + 100);
@@ -152,7 +192,11 @@ describe('the favourite snackbar', () => {
     await act(() => {
       app.dispatch(
         setSessionUserCriticalAppResumeData({
-          user: { reviewsAggregate: {}, bestReview: null, favouriteBusinesses: [...(lerato.favouriteBusinesses ?? []), plumbing] },
+          user: {
+            reviewsAggregate: {},
+            bestReview: null,
+            favouriteBusinesses: [...(lerato.favouriteBusinesses ?? []), plumbing],
+          },
         }),
       );
     });
@@ -176,7 +220,11 @@ describe('the favourite snackbar', () => {
       </Provider>
     );
     await act(() => {
-      app.dispatch({ type: 'ADD_SESSION_USER_FAVOURITE_BUSINESS', business: plumbing, favouritedAt: new Date().toISOString() });
+      app.dispatch({
+        type: 'ADD_SESSION_USER_FAVOURITE_BUSINESS',
+        business: plumbing,
+        favouritedAt: new Date().toISOString(),
+      });
     });
     await elapse(defaultMotionDuration + 20);
     shownAt(-60);

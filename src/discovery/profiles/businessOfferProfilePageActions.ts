@@ -5,8 +5,10 @@ export const SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS = 'SET_BUSINESS_OFFER_PROF
 export const SET_BUSINESS_OFFER_PROFILE_PAGE_USER = 'SET_BUSINESS_OFFER_PROFILE_PAGE_USER';
 export const SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT =
   'SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT';
-export const SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT = 'SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT';
-export const CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX = 'CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX';
+export const SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT =
+  'SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT';
+export const CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX =
+  'CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX';
 
 export type BusinessOfferProfilePageAction =
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_OFFER; offer: BusinessOffer }
@@ -34,12 +36,16 @@ export const setBusinessOfferProfilePageUser = (user: User): BusinessOfferProfil
   user,
 });
 
-export const setBusinessOfferProfilePageChatMessageInputBoxHeight = (height: number): BusinessOfferProfilePageAction => ({
+export const setBusinessOfferProfilePageChatMessageInputBoxHeight = (
+  height: number,
+): BusinessOfferProfilePageAction => ({
   type: SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT,
   height,
 });
 
-export const setBusinessOfferProfilePageChatMessageInputBoxText = (text: string): BusinessOfferProfilePageAction => ({
+export const setBusinessOfferProfilePageChatMessageInputBoxText = (
+  text: string,
+): BusinessOfferProfilePageAction => ({
   type: SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT,
   text,
 });

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { Business, BusinessOffer, User } from '../../core/models';
 import {
   type BusinessOfferProfilePageAction,

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { User } from '../../core/models';
 import { type BusinessProfilePageAction, SET_BUSINESS_PROFILE_PAGE_USER } from './businessProfilePageActions';
 

@@ -8,7 +8,9 @@ export type ExternalBusinessProfilePageAction = {
 };
 
 /** The directory business the directory profile page shows. */
-export const setExternalBusinessProfilePageBusiness = (business: ExternalBusiness): ExternalBusinessProfilePageAction => ({
+export const setExternalBusinessProfilePageBusiness = (
+  business: ExternalBusiness,
+): ExternalBusinessProfilePageAction => ({
   type: SET_EXTERNAL_BUSINESS_PROFILE_PAGE_BUSINESS,
   business,
 });

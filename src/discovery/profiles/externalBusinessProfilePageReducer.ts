@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { ExternalBusiness } from '../../core/models';
 import {
   type ExternalBusinessProfilePageAction,
@@ -10,7 +11,9 @@ export interface ExternalBusinessProfilePageState {
   business: ExternalBusiness | null;
 }
 
-export const initialExternalBusinessProfilePageState = (): ExternalBusinessProfilePageState => ({ business: null });
+export const initialExternalBusinessProfilePageState = (): ExternalBusinessProfilePageState => ({
+  business: null,
+});
 
 export function externalBusinessProfilePageReducer(
   state: ExternalBusinessProfilePageState = initialExternalBusinessProfilePageState(),

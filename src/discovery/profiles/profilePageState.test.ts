@@ -1,7 +1,11 @@
 import type { Action } from 'redux';
+
 import type { Business, BusinessOffer, ExternalBusiness, User } from '../../core/models';
 import * as offerPage from './businessOfferProfilePageActions';
-import { businessOfferProfilePageReducer, initialBusinessOfferProfilePageState } from './businessOfferProfilePageReducer';
+import {
+  businessOfferProfilePageReducer,
+  initialBusinessOfferProfilePageState,
+} from './businessOfferProfilePageReducer';
 import { setBusinessProfilePageUser } from './businessProfilePageActions';
 import { businessProfilePageReducer } from './businessProfilePageReducer';
 import { setExternalBusinessProfilePageBusiness } from './externalBusinessProfilePageActions';
@@ -14,16 +18,33 @@ const directory: ExternalBusiness = { externalBusinessId: 'e1', name: 'Cape Glas
 
 describe('the offer profile slice', () => {
   test('starts with nothing to show and an empty input box 40 high', () => {
-    expect(initialBusinessOfferProfilePageState()).toEqual({ offer: null, business: null, user: null, chatMessageInputBox: { height: 40, text: '' } });
+    expect(initialBusinessOfferProfilePageState()).toEqual({
+      offer: null,
+      business: null,
+      user: null,
+      chatMessageInputBox: { height: 40, text: '' },
+    });
   });
 
   test.each<[string, Action, object]>([
     ['the offer', offerPage.setBusinessOfferProfilePageOffer(offer), { offer }],
     ['the business', offerPage.setBusinessOfferProfilePageBusiness(business), { business }],
     ['the owner', offerPage.setBusinessOfferProfilePageUser(owner), { user: owner }],
-    ['the input height', offerPage.setBusinessOfferProfilePageChatMessageInputBoxHeight(72), { chatMessageInputBox: { height: 72, text: 'hi' } }],
-    ['the input text', offerPage.setBusinessOfferProfilePageChatMessageInputBoxText('hello'), { chatMessageInputBox: { height: 40, text: 'hello' } }],
-    ['clearing the input box', offerPage.clearBusinessOfferProfilePageChatMessageInputBox(), { chatMessageInputBox: { height: 40, text: '' } }],
+    [
+      'the input height',
+      offerPage.setBusinessOfferProfilePageChatMessageInputBoxHeight(72),
+      { chatMessageInputBox: { height: 72, text: 'hi' } },
+    ],
+    [
+      'the input text',
+      offerPage.setBusinessOfferProfilePageChatMessageInputBoxText('hello'),
+      { chatMessageInputBox: { height: 40, text: 'hello' } },
+    ],
+    [
+      'clearing the input box',
+      offerPage.clearBusinessOfferProfilePageChatMessageInputBox(),
+      { chatMessageInputBox: { height: 40, text: '' } },
+    ],
   ])('setting %s replaces it alone', (_name, action, changed) => {
     const other: BusinessOffer = { businessOfferId: 'o0' };
     const before = [
@@ -38,10 +59,17 @@ describe('the offer profile slice', () => {
 
 test('each profile slice keeps its last record and ignores the others’ actions', () => {
   const profile = businessProfilePageReducer(undefined, setBusinessProfilePageUser(owner));
-  const external = externalBusinessProfilePageReducer(undefined, setExternalBusinessProfilePageBusiness(directory));
+  const external = externalBusinessProfilePageReducer(
+    undefined,
+    setExternalBusinessProfilePageBusiness(directory),
+  );
   expect(profile.user).toBe(owner);
   expect(external.business).toBe(directory);
-  expect(businessProfilePageReducer(profile, setExternalBusinessProfilePageBusiness(directory))).toBe(profile);
+  expect(businessProfilePageReducer(profile, setExternalBusinessProfilePageBusiness(directory))).toBe(
+    profile,
+  );
   expect(externalBusinessProfilePageReducer(external, setBusinessProfilePageUser(owner))).toBe(external);
-  expect(externalBusinessProfilePageReducer(external, offerPage.setBusinessOfferProfilePageBusiness(business))).toBe(external);
+  expect(
+    externalBusinessProfilePageReducer(external, offerPage.setBusinessOfferProfilePageBusiness(business)),
+  ).toBe(external);
 });

@@ -1,13 +1,13 @@
-import type { User } from '../../core/models';
-import { changeRoute } from '../../core/navigation/historyActions';
-import { addSession } from '../../core/session/sessionActions';
-import type { HttpRequest } from '../../platform';
-import { jsonResponse } from '../../platform/memory';
-import { showUserReviewModal } from '../../modals/cannedModals';
 import {
   setUserReviewModalReviewedUserUserReviewStarRating,
   setUserReviewModalStep,
 } from '../../core/modals/modalActions';
+import type { User } from '../../core/models';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { addSession } from '../../core/session/sessionActions';
+import { showUserReviewModal } from '../../modals/cannedModals';
+import type { HttpRequest } from '../../platform';
+import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import { getUserReviewsAndNavigateToPage, reviewUser } from './userReviewActions';

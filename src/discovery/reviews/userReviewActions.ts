@@ -1,7 +1,13 @@
+import { setChatPageUserReview } from '../../chat/chatPageActions';
 import { showNotificationSnackbar } from '../../core/errors/errorActions';
-import type { User, UserReview } from '../../core/models';
+import {
+  closeAndResetLoaderModal,
+  closeAndResetUserReviewModal,
+  showLoaderModal,
+} from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { doStandardNetworkRequest } from '../../core/network/requests';
+import { MalformedAnswer, readStoredReview, readUserReviews } from '../../core/network/answers';
+import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
   updateSessionLastSeenReviewsDate,
   updateSessionUserReviewsAggregate,
@@ -9,28 +15,12 @@ import {
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { trackUserReview } from '../../core/tracking/trackingActions';
-import {
-  closeAndResetLoaderModal,
-  closeAndResetUserReviewModal,
-  showLoaderModal,
-} from '../../core/modals/modalActions';
 import { setBusinessProfilePageUser } from '../profiles/businessProfilePageActions';
-import {
-  setUserReviewsPageReviewsData,
-  type UserReviewsData,
-  updateUserReviewsPageReviewsData,
-} from './userReviewsPageActions';
-
-import { setChatPageUserReview } from '../../chat/chatPageActions';
-import { isObject } from '../../core/utils/general';
-import { malformedAnswer } from '../../account/user/answers';
+import { setUserReviewsPageReviewsData, updateUserReviewsPageReviewsData } from './userReviewsPageActions';
 
 export const reviewThanksText = 'Done. Thanks for rating!';
 /** The pause between a stored review and closing its modal. */
 export const reviewCloseDelayMs = 400;
-
-
-
 
 /** Ids may come as numbers or texts; an absent id matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -46,26 +36,26 @@ export const getUserReviewsAndNavigateToPage =
     const path = `/users/${encodeURIComponent(userId)}/reviews`;
     dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
-        if (!isObject(answer)) throw malformedAnswer(path);
-        const data = answer as UserReviewsData;
-        dispatch(setUserReviewsPageReviewsData(data));
-        dispatch(changeRoute('userReviews'));
-        if (isOwnUser) {
-          dispatch(updateSessionUserReviewsAggregate(data.reviewsAggregate));
-          if (getState().history.currentRoute === 'userReviews') {
-            dispatch(updateSessionLastSeenReviewsDate(new Date().toISOString()));
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          const data = readUserReviews(answer, path);
+          if (data instanceof MalformedAnswer) return data;
+          dispatch(setUserReviewsPageReviewsData(data));
+          dispatch(changeRoute('userReviews'));
+          if (isOwnUser) {
+            dispatch(updateSessionUserReviewsAggregate(data.reviewsAggregate));
+            if (getState().history.currentRoute === 'userReviews') {
+              dispatch(updateSessionLastSeenReviewsDate(new Date().toISOString()));
+            }
+            dispatch(persistCurrentSession());
           }
-          dispatch(persistCurrentSession());
-        }
-        dispatch(closeAndResetLoaderModal());
+          dispatch(closeAndResetLoaderModal());
+        },
       }),
     );
   };
-
-interface ReviewAnswer extends User {
-  userReview: UserReview;
-}
 
 /** SUBMIT of the review modal: stores the rating and text given to the reviewed user. */
 export const reviewUser = (): AppThunk => (dispatch, getState) => {
@@ -84,34 +74,43 @@ export const reviewUser = (): AppThunk => (dispatch, getState) => {
   });
   dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest(path, 'POST', body, (answer: unknown) => {
-      if (!isObject(answer) || !isObject(answer.userReview)) throw malformedAnswer(path);
-      const reviewed = answer as ReviewAnswer;
-      dispatch(setBusinessProfilePageUser(reviewed));
-      dispatch(trackUserReview(String(reviewed.userReview.userReviewId)));
-      setTimeout(() => {
-        dispatch(closeAndResetLoaderModal());
-        dispatch(closeAndResetUserReviewModal());
-        dispatch(showNotificationSnackbar(reviewThanksText));
-        const { history, pages } = getState();
-        if (history.currentRoute === 'chat' && sameId(pages.chat.userId, reviewedUserId)) {
-          dispatch(setChatPageUserReview(reviewed.userReview));
-        } else if (
-          history.currentRoute === 'userReviews' &&
-          sameId(pages.userReviews.user.userId, reviewedUserId)
-        ) {
-          dispatch(
-            updateUserReviewsPageReviewsData({
-              review: {
-                ...reviewed.userReview,
-                reviewingUser: { userId: ownUser.userId, name: ownUser.name, profileUrl: ownUser.profileUrl },
-              },
-              reviewsAggregate: reviewed.reviewsAggregate,
-              bestReview: reviewed.bestReview,
-            }),
-          );
-        }
-      }, reviewCloseDelayMs);
+    doStandardNetworkRequest({
+      path,
+      method: 'POST',
+      body,
+      onSuccess: (answer) => {
+        const reviewed = readStoredReview(answer, path);
+        if (reviewed instanceof MalformedAnswer) return reviewed;
+        dispatch(setBusinessProfilePageUser(reviewed));
+        dispatch(trackUserReview(String(reviewed.userReview.userReviewId)));
+        setTimeout(() => {
+          dispatch(closeAndResetLoaderModal());
+          dispatch(closeAndResetUserReviewModal());
+          dispatch(showNotificationSnackbar(reviewThanksText));
+          const { history, pages } = getState();
+          if (history.currentRoute === 'chat' && sameId(pages.chat.userId, reviewedUserId)) {
+            dispatch(setChatPageUserReview(reviewed.userReview));
+          } else if (
+            history.currentRoute === 'userReviews' &&
+            sameId(pages.userReviews.user.userId, reviewedUserId)
+          ) {
+            dispatch(
+              updateUserReviewsPageReviewsData({
+                review: {
+                  ...reviewed.userReview,
+                  reviewingUser: {
+                    userId: ownUser.userId,
+                    name: ownUser.name,
+                    profileUrl: ownUser.profileUrl,
+                  },
+                },
+                reviewsAggregate: reviewed.reviewsAggregate,
+                bestReview: reviewed.bestReview,
+              }),
+            );
+          }
+        }, reviewCloseDelayMs);
+      },
     }),
   );
 };

@@ -1,5 +1,7 @@
 import type { Action } from 'redux';
+
 import type { ReviewsAggregate, User, UserReview } from '../../core/models';
+import { isObject } from '../../core/utils/general';
 import {
   SET_USER_REVIEWS_PAGE_REVIEWS_DATA,
   SET_USER_REVIEWS_PAGE_USER,
@@ -34,13 +36,11 @@ function time(review: UserReview): number {
 }
 
 function listOf(value: unknown): UserReview[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is UserReview => typeof item === 'object' && item !== null)
-    : [];
+  return Array.isArray(value) ? value.filter((item): item is UserReview => isObject(item)) : [];
 }
 
 const recordOr = <T extends object>(value: T | undefined, fallback: T): T =>
-  typeof value === 'object' && value !== null ? value : fallback;
+  isObject(value) ? value : fallback;
 
 export function userReviewsPageReducer(
   state: UserReviewsPageState = initialUserReviewsPageState(),

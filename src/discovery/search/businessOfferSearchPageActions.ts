@@ -6,11 +6,14 @@ import type { SearchSuggestion } from './searchPageState';
 
 export const SET_BUSINESS_OFFER_SEARCH_SEARCH_TERM = 'SET_BUSINESS_OFFER_SEARCH_SEARCH_TERM';
 export const CLEAR_BUSINESS_OFFER_SEARCH_SEARCH_TERM = 'CLEAR_BUSINESS_OFFER_SEARCH_SEARCH_TERM';
-export const SET_BUSINESS_OFFER_SEARCH_PREVIOUSLY_SEARCHED_TERM = 'SET_BUSINESS_OFFER_SEARCH_PREVIOUSLY_SEARCHED_TERM';
-export const SET_BUSINESS_OFFER_SEARCH_POPULAR_SEARCH_TERMS = 'SET_BUSINESS_OFFER_SEARCH_POPULAR_SEARCH_TERMS';
+export const SET_BUSINESS_OFFER_SEARCH_PREVIOUSLY_SEARCHED_TERM =
+  'SET_BUSINESS_OFFER_SEARCH_PREVIOUSLY_SEARCHED_TERM';
+export const SET_BUSINESS_OFFER_SEARCH_POPULAR_SEARCH_TERMS =
+  'SET_BUSINESS_OFFER_SEARCH_POPULAR_SEARCH_TERMS';
 export const SET_BUSINESS_OFFER_SEARCH_RESULTS = 'SET_BUSINESS_OFFER_SEARCH_RESULTS';
 export const RESET_BUSINESS_OFFER_SEARCH_RESULTS = 'RESET_BUSINESS_OFFER_SEARCH_RESULTS';
-export const SET_BUSINESS_OFFER_SEARCH_RESULTS_IS_DISPLAYED = 'SET_BUSINESS_OFFER_SEARCH_RESULTS_IS_DISPLAYED';
+export const SET_BUSINESS_OFFER_SEARCH_RESULTS_IS_DISPLAYED =
+  'SET_BUSINESS_OFFER_SEARCH_RESULTS_IS_DISPLAYED';
 export const SET_BUSINESS_OFFER_SEARCH_RESULTS_TIMESTAMP = 'SET_BUSINESS_OFFER_SEARCH_RESULTS_TIMESTAMP';
 export const SET_BUSINESS_OFFER_SEARCH_IS_FETCHING_OFFERS = 'SET_BUSINESS_OFFER_SEARCH_IS_FETCHING_OFFERS';
 export const SET_BUSINESS_OFFER_SEARCH_IS_PAGING = 'SET_BUSINESS_OFFER_SEARCH_IS_PAGING';
@@ -20,16 +23,25 @@ export const RESET_BUSINESS_OFFER_SEARCH_SEARCH_TYPE = 'RESET_BUSINESS_OFFER_SEA
 export const SET_BUSINESS_OFFER_SEARCH_SORT_TYPE = 'SET_BUSINESS_OFFER_SEARCH_SORT_TYPE';
 export const RESET_BUSINESS_OFFER_SEARCH_SORT_TYPE = 'RESET_BUSINESS_OFFER_SEARCH_SORT_TYPE';
 export const SET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD = 'SET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD';
-export const RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD = 'RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD';
-export const SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET = 'SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
-export const RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET = 'RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
+export const RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD =
+  'RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD';
+export const SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET =
+  'SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
+export const RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET =
+  'RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
 export const SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX = 'SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX';
-export const RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX = 'RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX';
-export const SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS = 'SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS';
-export const RESET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS = 'RESET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS';
-export const SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS_IS_DISPLAYED = 'SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS_IS_DISPLAYED';
-export const SET_BUSINESS_OFFER_SEARCH_SUGGESTIONS_TIMESTAMP = 'SET_BUSINESS_OFFER_SEARCH_SUGGESTIONS_TIMESTAMP';
-export const SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED = 'SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED';
+export const RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX =
+  'RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX';
+export const SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS =
+  'SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS';
+export const RESET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS =
+  'RESET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS';
+export const SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS_IS_DISPLAYED =
+  'SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS_IS_DISPLAYED';
+export const SET_BUSINESS_OFFER_SEARCH_SUGGESTIONS_TIMESTAMP =
+  'SET_BUSINESS_OFFER_SEARCH_SUGGESTIONS_TIMESTAMP';
+export const SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED =
+  'SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED';
 export const SET_BUSINESS_OFFER_SEARCH_HAS_REACHED_END = 'SET_BUSINESS_OFFER_SEARCH_HAS_REACHED_END';
 
 /** The type texts of this slice, by what each does. */
@@ -81,7 +93,10 @@ export type BusinessOfferSearchPageAction =
   | { type: typeof RESET_BUSINESS_OFFER_SEARCH_SORT_TYPE }
   | { type: typeof SET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD; distanceThreshold: number | null }
   | { type: typeof RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD }
-  | { type: typeof SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET; selectedItemContentOffset: number }
+  | {
+      type: typeof SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET;
+      selectedItemContentOffset: number;
+    }
   | { type: typeof RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET }
   | { type: typeof SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX; selectedIndex: number }
   | { type: typeof RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX }
@@ -92,30 +107,109 @@ export type BusinessOfferSearchPageAction =
   | { type: typeof SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED; isDisplayed: boolean }
   | { type: typeof SET_BUSINESS_OFFER_SEARCH_HAS_REACHED_END; hasReachedEnd: boolean };
 
-export const setBusinessOfferSearchSearchTerm = (searchTerm: string): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_SEARCH_TERM, searchTerm });
-export const clearBusinessOfferSearchSearchTerm = (): BusinessOfferSearchPageAction => ({ type: CLEAR_BUSINESS_OFFER_SEARCH_SEARCH_TERM });
-export const setBusinessOfferSearchPreviouslySearchedTerm = (previouslySearchedTerm: string): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_PREVIOUSLY_SEARCHED_TERM, previouslySearchedTerm });
-export const setBusinessOfferSearchPopularSearchTerms = (searchTerms: string[] | null | undefined): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_POPULAR_SEARCH_TERMS, searchTerms });
-export const setBusinessOfferSearchResults = (results: OfferSearchHit[]): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_RESULTS, results });
-export const resetBusinessOfferSearchResults = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_RESULTS });
-export const setBusinessOfferSearchResultsIsDisplayed = (isDisplayed: boolean): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_RESULTS_IS_DISPLAYED, isDisplayed });
-export const setBusinessOfferSearchResultsTimestamp = (timestamp: Date): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_RESULTS_TIMESTAMP, timestamp });
-export const setBusinessOfferSearchIsFetchingOffers = (isFetchingOffers: boolean): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_IS_FETCHING_OFFERS, isFetchingOffers });
-export const setBusinessOfferSearchIsPaging = (isPaging: boolean): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_IS_PAGING, isPaging });
-export const setBusinessOfferSearchPageIndex = (pageIndex: number): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_PAGE_INDEX, pageIndex });
-export const setBusinessOfferSearchSearchType = (searchType: string): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_SEARCH_TYPE, searchType });
-export const resetBusinessOfferSearchSearchType = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_SEARCH_TYPE });
-export const setBusinessOfferSearchSortType = (sortType: string): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_SORT_TYPE, sortType });
-export const resetBusinessOfferSearchSortType = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_SORT_TYPE });
-export const setBusinessOfferSearchDistanceThreshold = (distanceThreshold: number | null): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD, distanceThreshold });
-export const resetBusinessOfferSearchDistanceThreshold = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD });
-export const setBusinessOfferSearchPageSelectedItemContentOffset = (selectedItemContentOffset: number): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET, selectedItemContentOffset });
-export const resetBusinessOfferSearchPageSelectedItemContentOffset = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET });
-export const setBusinessOfferSearchPageSelectedIndex = (selectedIndex: number): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX, selectedIndex });
-export const resetBusinessOfferSearchPageSelectedIndex = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX });
-export const setBusinessOfferSearchAutocompleteResults = (results: SearchSuggestion[] | null): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS, results });
-export const resetBusinessOfferSearchAutocompleteResults = (): BusinessOfferSearchPageAction => ({ type: RESET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS });
-export const setBusinessOfferSearchAutocompleteResultsIsDisplayed = (isDisplayed: boolean): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS_IS_DISPLAYED, isDisplayed });
-export const setBusinessOfferSearchSuggestionsTimestamp = (timestamp: Date): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_SUGGESTIONS_TIMESTAMP, timestamp });
-export const setBusinessOfferSearchSearchSortDropdownIsDisplayed = (isDisplayed: boolean): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED, isDisplayed });
-export const setBusinessOfferSearchHasReachedEnd = (hasReachedEnd: boolean): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_HAS_REACHED_END, hasReachedEnd });
+export const setBusinessOfferSearchSearchTerm = (searchTerm: string): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_SEARCH_TERM,
+  searchTerm,
+});
+export const clearBusinessOfferSearchSearchTerm = (): BusinessOfferSearchPageAction => ({
+  type: CLEAR_BUSINESS_OFFER_SEARCH_SEARCH_TERM,
+});
+export const setBusinessOfferSearchPreviouslySearchedTerm = (
+  previouslySearchedTerm: string,
+): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_PREVIOUSLY_SEARCHED_TERM,
+  previouslySearchedTerm,
+});
+export const setBusinessOfferSearchPopularSearchTerms = (
+  searchTerms: string[] | null | undefined,
+): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_POPULAR_SEARCH_TERMS, searchTerms });
+export const setBusinessOfferSearchResults = (results: OfferSearchHit[]): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_RESULTS,
+  results,
+});
+export const resetBusinessOfferSearchResults = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_RESULTS,
+});
+export const setBusinessOfferSearchResultsIsDisplayed = (
+  isDisplayed: boolean,
+): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_RESULTS_IS_DISPLAYED, isDisplayed });
+export const setBusinessOfferSearchResultsTimestamp = (timestamp: Date): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_RESULTS_TIMESTAMP,
+  timestamp,
+});
+export const setBusinessOfferSearchIsFetchingOffers = (
+  isFetchingOffers: boolean,
+): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_IS_FETCHING_OFFERS,
+  isFetchingOffers,
+});
+export const setBusinessOfferSearchIsPaging = (isPaging: boolean): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_IS_PAGING,
+  isPaging,
+});
+export const setBusinessOfferSearchPageIndex = (pageIndex: number): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_PAGE_INDEX,
+  pageIndex,
+});
+export const setBusinessOfferSearchSearchType = (searchType: string): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_SEARCH_TYPE,
+  searchType,
+});
+export const resetBusinessOfferSearchSearchType = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_SEARCH_TYPE,
+});
+export const setBusinessOfferSearchSortType = (sortType: string): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_SORT_TYPE,
+  sortType,
+});
+export const resetBusinessOfferSearchSortType = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_SORT_TYPE,
+});
+export const setBusinessOfferSearchDistanceThreshold = (
+  distanceThreshold: number | null,
+): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD,
+  distanceThreshold,
+});
+export const resetBusinessOfferSearchDistanceThreshold = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_DISTANCE_THRESHOLD,
+});
+export const setBusinessOfferSearchPageSelectedItemContentOffset = (
+  selectedItemContentOffset: number,
+): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET,
+  selectedItemContentOffset,
+});
+export const resetBusinessOfferSearchPageSelectedItemContentOffset = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET,
+});
+export const setBusinessOfferSearchPageSelectedIndex = (
+  selectedIndex: number,
+): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX, selectedIndex });
+export const resetBusinessOfferSearchPageSelectedIndex = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX,
+});
+export const setBusinessOfferSearchAutocompleteResults = (
+  results: SearchSuggestion[] | null,
+): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS, results });
+export const resetBusinessOfferSearchAutocompleteResults = (): BusinessOfferSearchPageAction => ({
+  type: RESET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS,
+});
+export const setBusinessOfferSearchAutocompleteResultsIsDisplayed = (
+  isDisplayed: boolean,
+): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_AUTOCOMPLETE_RESULTS_IS_DISPLAYED,
+  isDisplayed,
+});
+export const setBusinessOfferSearchSuggestionsTimestamp = (
+  timestamp: Date,
+): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_SUGGESTIONS_TIMESTAMP, timestamp });
+export const setBusinessOfferSearchSearchSortDropdownIsDisplayed = (
+  isDisplayed: boolean,
+): BusinessOfferSearchPageAction => ({
+  type: SET_BUSINESS_OFFER_SEARCH_SEARCH_SORT_DROPDOWN_IS_DISPLAYED,
+  isDisplayed,
+});
+export const setBusinessOfferSearchHasReachedEnd = (
+  hasReachedEnd: boolean,
+): BusinessOfferSearchPageAction => ({ type: SET_BUSINESS_OFFER_SEARCH_HAS_REACHED_END, hasReachedEnd });

@@ -6,7 +6,8 @@ import type { SearchSuggestion } from './searchPageState';
 
 export const SET_BUSINESS_SEARCH_PAGE_SEARCH_TERM = 'SET_BUSINESS_SEARCH_PAGE_SEARCH_TERM';
 export const CLEAR_BUSINESS_SEARCH_PAGE_SEARCH_TERM = 'CLEAR_BUSINESS_SEARCH_PAGE_SEARCH_TERM';
-export const SET_BUSINESS_SEARCH_PAGE_PREVIOUSLY_SEARCHED_TERM = 'SET_BUSINESS_SEARCH_PAGE_PREVIOUSLY_SEARCHED_TERM';
+export const SET_BUSINESS_SEARCH_PAGE_PREVIOUSLY_SEARCHED_TERM =
+  'SET_BUSINESS_SEARCH_PAGE_PREVIOUSLY_SEARCHED_TERM';
 export const SET_BUSINESS_SEARCH_PAGE_POPULAR_SEARCH_TERMS = 'SET_BUSINESS_SEARCH_PAGE_POPULAR_SEARCH_TERMS';
 export const SET_BUSINESS_SEARCH_PAGE_RESULTS = 'SET_BUSINESS_SEARCH_PAGE_RESULTS';
 export const RESET_BUSINESS_SEARCH_PAGE_RESULTS = 'RESET_BUSINESS_SEARCH_PAGE_RESULTS';
@@ -21,15 +22,21 @@ export const SET_BUSINESS_SEARCH_PAGE_SORT_TYPE = 'SET_BUSINESS_SEARCH_PAGE_SORT
 export const RESET_BUSINESS_SEARCH_PAGE_SORT_TYPE = 'RESET_BUSINESS_SEARCH_PAGE_SORT_TYPE';
 export const SET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD = 'SET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD';
 export const RESET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD = 'RESET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD';
-export const SET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET = 'SET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
-export const RESET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET = 'RESET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
+export const SET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET =
+  'SET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
+export const RESET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET =
+  'RESET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET';
 export const SET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX = 'SET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX';
 export const RESET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX = 'RESET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX';
 export const SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS = 'SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS';
-export const RESET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS = 'RESET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS';
-export const SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS_IS_DISPLAYED = 'SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS_IS_DISPLAYED';
-export const SET_BUSINESS_SEARCH_PAGE_SUGGESTIONS_TIMESTAMP = 'SET_BUSINESS_SEARCH_PAGE_SUGGESTIONS_TIMESTAMP';
-export const SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED = 'SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED';
+export const RESET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS =
+  'RESET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS';
+export const SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS_IS_DISPLAYED =
+  'SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS_IS_DISPLAYED';
+export const SET_BUSINESS_SEARCH_PAGE_SUGGESTIONS_TIMESTAMP =
+  'SET_BUSINESS_SEARCH_PAGE_SUGGESTIONS_TIMESTAMP';
+export const SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED =
+  'SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED';
 export const SET_BUSINESS_SEARCH_PAGE_HAS_REACHED_END = 'SET_BUSINESS_SEARCH_PAGE_HAS_REACHED_END';
 
 /** The type texts of this slice, by what each does. */
@@ -92,30 +99,108 @@ export type BusinessSearchPageAction =
   | { type: typeof SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED; isDisplayed: boolean }
   | { type: typeof SET_BUSINESS_SEARCH_PAGE_HAS_REACHED_END; hasReachedEnd: boolean };
 
-export const setBusinessSearchPageSearchTerm = (searchTerm: string): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SEARCH_TERM, searchTerm });
-export const clearBusinessSearchPageSearchTerm = (): BusinessSearchPageAction => ({ type: CLEAR_BUSINESS_SEARCH_PAGE_SEARCH_TERM });
-export const setBusinessSearchPagePreviouslySearchedTerm = (previouslySearchedTerm: string): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_PREVIOUSLY_SEARCHED_TERM, previouslySearchedTerm });
-export const setBusinessSearchPagePopularSearchTerms = (searchTerms: string[] | null | undefined): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_POPULAR_SEARCH_TERMS, searchTerms });
-export const setBusinessSearchPageResults = (results: BusinessSearchHit[]): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_RESULTS, results });
-export const resetBusinessSearchPageResults = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_RESULTS });
-export const setBusinessSearchPageResultsIsDisplayed = (isDisplayed: boolean): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_RESULTS_IS_DISPLAYED, isDisplayed });
-export const setBusinessSearchPageResultsTimestamp = (timestamp: Date): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_RESULTS_TIMESTAMP, timestamp });
-export const setBusinessSearchPageIsFetching = (isFetching: boolean): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_IS_FETCHING, isFetching });
-export const setBusinessSearchPageIsPaging = (isPaging: boolean): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_IS_PAGING, isPaging });
-export const setBusinessSearchPagePageIndex = (pageIndex: number): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_PAGE_INDEX, pageIndex });
-export const setBusinessSearchPageSearchType = (searchType: string): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SEARCH_TYPE, searchType });
-export const resetBusinessSearchPageSearchType = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_SEARCH_TYPE });
-export const setBusinessSearchPageSortType = (sortType: string): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SORT_TYPE, sortType });
-export const resetBusinessSearchPageSortType = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_SORT_TYPE });
-export const setBusinessSearchPageDistanceThreshold = (distanceThreshold: number | null): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD, distanceThreshold });
-export const resetBusinessSearchPageDistanceThreshold = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD });
-export const setBusinessSearchPageSelectedItemContentOffset = (selectedItemContentOffset: number): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET, selectedItemContentOffset });
-export const resetBusinessSearchPageSelectedItemContentOffset = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET });
-export const setBusinessSearchPageSelectedIndex = (selectedIndex: number): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX, selectedIndex });
-export const resetBusinessSearchPageSelectedIndex = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX });
-export const setBusinessSearchPageAutocompleteResults = (results: SearchSuggestion[] | null): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS, results });
-export const resetBusinessSearchPageAutocompleteResults = (): BusinessSearchPageAction => ({ type: RESET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS });
-export const setBusinessSearchPageAutocompleteResultsIsDisplayed = (isDisplayed: boolean): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS_IS_DISPLAYED, isDisplayed });
-export const setBusinessSearchPageSuggestionsTimestamp = (timestamp: Date): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SUGGESTIONS_TIMESTAMP, timestamp });
-export const setBusinessSearchPageSearchSortDropdownIsDisplayed = (isDisplayed: boolean): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED, isDisplayed });
-export const setBusinessSearchPageHasReachedEnd = (hasReachedEnd: boolean): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_HAS_REACHED_END, hasReachedEnd });
+export const setBusinessSearchPageSearchTerm = (searchTerm: string): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SEARCH_TERM,
+  searchTerm,
+});
+export const clearBusinessSearchPageSearchTerm = (): BusinessSearchPageAction => ({
+  type: CLEAR_BUSINESS_SEARCH_PAGE_SEARCH_TERM,
+});
+export const setBusinessSearchPagePreviouslySearchedTerm = (
+  previouslySearchedTerm: string,
+): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_PREVIOUSLY_SEARCHED_TERM,
+  previouslySearchedTerm,
+});
+export const setBusinessSearchPagePopularSearchTerms = (
+  searchTerms: string[] | null | undefined,
+): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_POPULAR_SEARCH_TERMS, searchTerms });
+export const setBusinessSearchPageResults = (results: BusinessSearchHit[]): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_RESULTS,
+  results,
+});
+export const resetBusinessSearchPageResults = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_RESULTS,
+});
+export const setBusinessSearchPageResultsIsDisplayed = (isDisplayed: boolean): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_RESULTS_IS_DISPLAYED,
+  isDisplayed,
+});
+export const setBusinessSearchPageResultsTimestamp = (timestamp: Date): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_RESULTS_TIMESTAMP,
+  timestamp,
+});
+export const setBusinessSearchPageIsFetching = (isFetching: boolean): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_IS_FETCHING,
+  isFetching,
+});
+export const setBusinessSearchPageIsPaging = (isPaging: boolean): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_IS_PAGING,
+  isPaging,
+});
+export const setBusinessSearchPagePageIndex = (pageIndex: number): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_PAGE_INDEX,
+  pageIndex,
+});
+export const setBusinessSearchPageSearchType = (searchType: string): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SEARCH_TYPE,
+  searchType,
+});
+export const resetBusinessSearchPageSearchType = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_SEARCH_TYPE,
+});
+export const setBusinessSearchPageSortType = (sortType: string): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SORT_TYPE,
+  sortType,
+});
+export const resetBusinessSearchPageSortType = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_SORT_TYPE,
+});
+export const setBusinessSearchPageDistanceThreshold = (
+  distanceThreshold: number | null,
+): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD, distanceThreshold });
+export const resetBusinessSearchPageDistanceThreshold = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_DISTANCE_THRESHOLD,
+});
+export const setBusinessSearchPageSelectedItemContentOffset = (
+  selectedItemContentOffset: number,
+): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET,
+  selectedItemContentOffset,
+});
+export const resetBusinessSearchPageSelectedItemContentOffset = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_SELECTED_ITEM_CONTENT_OFFSET,
+});
+export const setBusinessSearchPageSelectedIndex = (selectedIndex: number): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX,
+  selectedIndex,
+});
+export const resetBusinessSearchPageSelectedIndex = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_SELECTED_INDEX,
+});
+export const setBusinessSearchPageAutocompleteResults = (
+  results: SearchSuggestion[] | null,
+): BusinessSearchPageAction => ({ type: SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS, results });
+export const resetBusinessSearchPageAutocompleteResults = (): BusinessSearchPageAction => ({
+  type: RESET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS,
+});
+export const setBusinessSearchPageAutocompleteResultsIsDisplayed = (
+  isDisplayed: boolean,
+): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_AUTOCOMPLETE_RESULTS_IS_DISPLAYED,
+  isDisplayed,
+});
+export const setBusinessSearchPageSuggestionsTimestamp = (timestamp: Date): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SUGGESTIONS_TIMESTAMP,
+  timestamp,
+});
+export const setBusinessSearchPageSearchSortDropdownIsDisplayed = (
+  isDisplayed: boolean,
+): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_SEARCH_SORT_DROPDOWN_IS_DISPLAYED,
+  isDisplayed,
+});
+export const setBusinessSearchPageHasReachedEnd = (hasReachedEnd: boolean): BusinessSearchPageAction => ({
+  type: SET_BUSINESS_SEARCH_PAGE_HAS_REACHED_END,
+  hasReachedEnd,
+});

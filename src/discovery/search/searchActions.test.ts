@@ -1,11 +1,12 @@
 import type { Action } from 'redux';
+
 import { Config } from '../../core/config/config';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
 import type { BusinessSearchHit } from '../../core/utils/records';
-import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { jsonResponse } from '../../platform/memory';
+import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
 import * as offer from './businessOfferSearchPageActions';
@@ -31,7 +32,11 @@ const lerato: User = {
 
 const hit = (id: string, coords: typeof johannesburg | null = johannesburg): BusinessSearchHit => ({
   _id: id,
-  _source: { type: 'app_business', data: { businessId: id, name: `Business ${id}` }, ...(coords ? { coords } : {}) },
+  _source: {
+    type: 'app_business',
+    data: { businessId: id, name: `Business ${id}` },
+    ...(coords ? { coords } : {}),
+  },
 });
 const hitList = (count: number, from = 0) => Array.from({ length: count }, (_, i) => hit(`h${from + i}`));
 
@@ -41,7 +46,9 @@ type Answer = HttpResponse | Promise<HttpResponse>;
 function setup(search: (request: HttpRequest) => Answer = () => jsonResponse(200, [])) {
   const app = setupStore();
   const answer = { search };
-  app.fake.http.respond((request) => (request.url.startsWith(Config.searchServerUrl) ? answer.search(request) : jsonResponse(200, {})));
+  app.fake.http.respond((request) =>
+    request.url.startsWith(Config.searchServerUrl) ? answer.search(request) : jsonResponse(200, {}),
+  );
   app.dispatch(addSession(lerato, { accessToken: 'a', refreshToken: 'r' }));
   app.dispatch(changeRoute('businessSearch'));
   const searches = () => app.fake.http.requests.filter((r) => r.url.startsWith(Config.searchServerUrl));
@@ -74,25 +81,87 @@ function heldAnswers() {
   return { handler, held, release };
 }
 
-const typeTerm = (term: string): Action[] => [page.setBusinessSearchPageSearchTerm(term), page.resetBusinessSearchPageSearchType()];
+const typeTerm = (term: string): Action[] => [
+  page.setBusinessSearchPageSearchTerm(term),
+  page.resetBusinessSearchPageSearchType(),
+];
 
 describe('the query each request sends', () => {
-  const keys = ['input', 'searchType', 'sortType', 'isDistanceThresholdSearch', 'distanceThreshold', 'pageIndex', 'userId', 'longitude', 'latitude', 'searchTimestamp', 'searchSessionUID', 'searchUID'];
+  const keys = [
+    'input',
+    'searchType',
+    'sortType',
+    'isDistanceThresholdSearch',
+    'distanceThreshold',
+    'pageIndex',
+    'userId',
+    'longitude',
+    'latitude',
+    'searchTimestamp',
+    'searchSessionUID',
+    'searchUID',
+  ];
 
   test.each<[string, Action[], () => ReturnType<typeof loadPopularSearchTerms>, string, string]>([
-    ['popular terms', [], loadPopularSearchTerms, '/search/terms/popular', 'input=null&searchType=null&sortType=null&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=null'],
-    ['suggestions', [page.setBusinessSearchPageSearchTerm('tap & tile')], loadBusinessSearchSuggestions, '/suggest/businesses', 'input=tap%20%26%20tile&searchType=null&sortType=null&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=null'],
-    ['a first plain search without a threshold', typeTerm('a b&c'), loadBusinessSearchResults, '/search/businesses', 'input=a%20b%26c&searchType=&sortType=&isDistanceThresholdSearch=true&distanceThreshold=null&pageIndex=0'],
+    [
+      'popular terms',
+      [],
+      loadPopularSearchTerms,
+      '/search/terms/popular',
+      'input=null&searchType=null&sortType=null&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=null',
+    ],
+    [
+      'suggestions',
+      [page.setBusinessSearchPageSearchTerm('tap & tile')],
+      loadBusinessSearchSuggestions,
+      '/suggest/businesses',
+      'input=tap%20%26%20tile&searchType=null&sortType=null&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=null',
+    ],
+    [
+      'a first plain search without a threshold',
+      typeTerm('a b&c'),
+      loadBusinessSearchResults,
+      '/search/businesses',
+      'input=a%20b%26c&searchType=&sortType=&isDistanceThresholdSearch=true&distanceThreshold=null&pageIndex=0',
+    ],
     [
       'a later page of a sub-category',
-      [page.setBusinessSearchPageSearchTerm('x&y&z'), page.setBusinessSearchPageSearchType('subCategory'), page.resetBusinessSearchPageSortType(), page.setBusinessSearchPageDistanceThreshold(30), page.setBusinessSearchPagePageIndex(1)],
+      [
+        page.setBusinessSearchPageSearchTerm('x&y&z'),
+        page.setBusinessSearchPageSearchType('subCategory'),
+        page.resetBusinessSearchPageSortType(),
+        page.setBusinessSearchPageDistanceThreshold(30),
+        page.setBusinessSearchPagePageIndex(1),
+      ],
       loadPagedBusinessSearchResults,
       '/search/businesses',
       'input=xANDy%26z&searchType=subCategory&sortType=&isDistanceThresholdSearch=true&distanceThreshold=30&pageIndex=1',
     ],
-    ['a threshold of 1000', [...typeTerm('tap'), page.setBusinessSearchPageDistanceThreshold(1000)], loadBusinessSearchResults, '/search/businesses', 'input=tap&searchType=&sortType=&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=0'],
-    ['a threshold of 0', [...typeTerm('tap'), page.setBusinessSearchPageDistanceThreshold(0)], loadBusinessSearchResults, '/search/businesses', 'input=tap&searchType=&sortType=&isDistanceThresholdSearch=true&distanceThreshold=0&pageIndex=0'],
-    ['a sorted search', [page.setBusinessSearchPageSearchTerm('a&b'), page.setBusinessSearchPageSearchType('subCategory'), page.setBusinessSearchPageSortType('rating')], loadSortedBusinessSearchResults, '/search/businesses', 'input=aANDb&searchType=subCategory&sortType=rating&isDistanceThresholdSearch=true&distanceThreshold=null&pageIndex=0'],
+    [
+      'a threshold of 1000',
+      [...typeTerm('tap'), page.setBusinessSearchPageDistanceThreshold(1000)],
+      loadBusinessSearchResults,
+      '/search/businesses',
+      'input=tap&searchType=&sortType=&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=0',
+    ],
+    [
+      'a threshold of 0',
+      [...typeTerm('tap'), page.setBusinessSearchPageDistanceThreshold(0)],
+      loadBusinessSearchResults,
+      '/search/businesses',
+      'input=tap&searchType=&sortType=&isDistanceThresholdSearch=true&distanceThreshold=0&pageIndex=0',
+    ],
+    [
+      'a sorted search',
+      [
+        page.setBusinessSearchPageSearchTerm('a&b'),
+        page.setBusinessSearchPageSearchType('subCategory'),
+        page.setBusinessSearchPageSortType('rating'),
+      ],
+      loadSortedBusinessSearchResults,
+      '/search/businesses',
+      'input=aANDb&searchType=subCategory&sortType=rating&isDistanceThresholdSearch=true&distanceThreshold=null&pageIndex=0',
+    ],
   ])('%s', async (_name, before, thunk, path, query) => {
     const app = setup();
     before.forEach((action) => app.dispatch(action));
@@ -113,7 +182,12 @@ describe('the query each request sends', () => {
     await flushPromises();
     expect(app.lastQuery().pairs.join('&')).not.toContain('tap%20%26&');
     expect(sentBodies(app.fake, '/users/search')).toEqual([
-      expect.objectContaining({ endpoint: '/search/businesses', searchTerm: 'tap%20%26%20tile', previousSearchTerm: 'tap%20%26', numResults: 3 }),
+      expect.objectContaining({
+        endpoint: '/search/businesses',
+        searchTerm: 'tap%20%26%20tile',
+        previousSearchTerm: 'tap%20%26',
+        numResults: 3,
+      }),
     ]);
   });
 });
@@ -142,13 +216,22 @@ describe('popular terms', () => {
 
 describe('suggestions', () => {
   test('typing hides the results; the reply shows the suggestions for a term, and hides them for an empty one', async () => {
-    const app = setup(() => jsonResponse(200, [{ text: 'Tiler' }, { text: 'Tiling', payload: { subCategory: 'Flooring' } }, { nope: 1 }]));
+    const app = setup(() =>
+      jsonResponse(200, [
+        { text: 'Tiler' },
+        { text: 'Tiling', payload: { subCategory: 'Flooring' } },
+        { nope: 1 },
+      ]),
+    );
     app.dispatch(page.setBusinessSearchPageResultsIsDisplayed(true));
     app.dispatch(page.setBusinessSearchPageSearchTerm('til'));
     app.dispatch(loadBusinessSearchSuggestions());
     expect(app.page().search.isDisplayed).toBe(false);
     await flushPromises();
-    expect(app.page().autocomplete).toMatchObject({ isDisplayed: true, results: [{ text: 'Tiler' }, { text: 'Tiling', payload: { subCategory: 'Flooring' } }] });
+    expect(app.page().autocomplete).toMatchObject({
+      isDisplayed: true,
+      results: [{ text: 'Tiler' }, { text: 'Tiling', payload: { subCategory: 'Flooring' } }],
+    });
 
     app.dispatch(page.setBusinessSearchPageSearchTerm(''));
     app.dispatch(loadBusinessSearchSuggestions());
@@ -218,18 +301,35 @@ describe('the first page', () => {
     expect(app.loader()).toBe(true);
     await flushPromises();
     const { search, previouslySearchedTerm } = app.page();
-    expect(search.results?.map((h) => [h._id, h._source.distance])).toEqual([['near', '0.00'], ['far', '1262.99']]);
+    expect(search.results?.map((h) => [h._id, h._source.distance])).toEqual([
+      ['near', '0.00'],
+      ['far', '1262.99'],
+    ]);
     // A farthest hit of 1263 km derives 1270: over 1000, so later pages go without a threshold.
-    expect(search).toMatchObject({ distanceThreshold: 1270, isFetching: false, isDisplayed: true, hasReachedEnd: true });
+    expect(search).toMatchObject({
+      distanceThreshold: 1270,
+      isFetching: false,
+      isDisplayed: true,
+      hasReachedEnd: true,
+    });
     expect(app.page().autocomplete.isDisplayed).toBe(false);
     expect(app.loader()).toBe(false);
     expect(previouslySearchedTerm).toBe('plumber');
     expect(app.getState().session.user.recentSearches).toEqual(['plumber', 'tiler', 'painter']);
-    expect(JSON.parse(app.fake.storage.data.get('session') ?? '{}').user.recentSearches).toEqual(['plumber', 'tiler', 'painter']);
+    expect(JSON.parse(app.fake.storage.data.get('session') ?? '{}').user.recentSearches).toEqual([
+      'plumber',
+      'tiler',
+      'painter',
+    ]);
   });
 
   test.each<[string, number | null, BusinessSearchHit[], number | null]>([
-    ['a hit without coordinates makes the threshold 20', null, [hit('far', capeTown), hit('somewhere', null)], 20],
+    [
+      'a hit without coordinates makes the threshold 20',
+      null,
+      [hit('far', capeTown), hit('somewhere', null)],
+      20,
+    ],
     ['a threshold of 0 is replaced by the derived one', 0, [hit('near')], 20],
     ['a threshold held is kept', 30, [hit('far', capeTown)], 30],
     ['1000 is kept and nothing is derived', 1000, [hit('near')], 1000],
@@ -305,25 +405,40 @@ describe('the first page', () => {
     ['a failed answer', () => jsonResponse(500, { error: 'index down' }), 1],
     ['a time-out', () => Promise.reject(new Error('The request timed out')), 1],
     ['an answer that is not a list', () => jsonResponse(200, { hits: [] }), 1],
-  ])('after %s the loader ends, the error shows, and the same term can be searched again', async (_name, failure, reports) => {
-    const app = setup(failure);
-    typeTerm('tiler').forEach((action) => app.dispatch(action));
-    app.dispatch(loadBusinessSearchResults());
-    await flushPromises();
-    expect(app.page().search).toMatchObject({ isFetching: false, isDisplayed: true, results: null });
-    expect(app.page().previouslySearchedTerm).toBe('');
-    expect(app.loader()).toBe(false);
-    expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: Config.snackbar.defaultErrorText });
-    expect(app.errors().filter((e) => e.errorType === 'search-network-request')).toHaveLength(reports);
+  ])(
+    'after %s the loader ends, the error shows, and the same term can be searched again',
+    async (_name, failure, reports) => {
+      const app = setup(failure);
+      typeTerm('tiler').forEach((action) => app.dispatch(action));
+      app.dispatch(loadBusinessSearchResults());
+      await flushPromises();
+      expect(app.page().search).toMatchObject({ isFetching: false, isDisplayed: true, results: null });
+      expect(app.page().previouslySearchedTerm).toBe('');
+      expect(app.loader()).toBe(false);
+      expect(app.getState().snackbar).toMatchObject({
+        isVisible: true,
+        text: Config.snackbar.defaultErrorText,
+      });
+      expect(app.errors().filter((e) => e.errorType === 'search-network-request')).toHaveLength(reports);
 
-    app.answer.search = () => jsonResponse(200, hitList(2));
-    app.dispatch(loadBusinessSearchResults());
-    await flushPromises();
-    expect(app.page().search.results).toHaveLength(2);
-  });
+      app.answer.search = () => jsonResponse(200, hitList(2));
+      app.dispatch(loadBusinessSearchResults());
+      await flushPromises();
+      expect(app.page().search.results).toHaveLength(2);
+    },
+  );
 
   test('hits without their record or identifier are left out, the others shown', async () => {
-    const app = setup(() => jsonResponse(200, [hit('good'), { _id: 'bare' }, { _source: { type: 'x' } }, 'junk', null, { _id: 7, _source: { type: 'external_business', data: {} } }]));
+    const app = setup(() =>
+      jsonResponse(200, [
+        hit('good'),
+        { _id: 'bare' },
+        { _source: { type: 'x' } },
+        'junk',
+        null,
+        { _id: 7, _source: { type: 'external_business', data: {} } },
+      ]),
+    );
     typeTerm('tiler').forEach((action) => app.dispatch(action));
     app.dispatch(loadBusinessSearchResults());
     await flushPromises();
@@ -349,7 +464,13 @@ describe('later pages', () => {
     const app = await afterFirstPage(() => jsonResponse(200, hitList(10, 10)));
     expect(app.page().search).toMatchObject({ isFetching: true, isPaging: true });
     await flushPromises();
-    expect(app.page().search).toMatchObject({ isFetching: false, isPaging: false, isDisplayed: true, pageIndex: 1, distanceThreshold: 20 });
+    expect(app.page().search).toMatchObject({
+      isFetching: false,
+      isPaging: false,
+      isDisplayed: true,
+      pageIndex: 1,
+      distanceThreshold: 20,
+    });
     expect(app.page().search.results).toHaveLength(20);
     expect(app.getState().session.user.recentSearches).toEqual(['tiler', 'painter', 'roofer']);
     expect(canAskForNextPage(app.page().search)).toBe(true);
@@ -370,7 +491,12 @@ describe('later pages', () => {
   test('a failed page is stepped back, so scrolling can ask for it again', async () => {
     const app = await afterFirstPage(() => jsonResponse(503, { error: 'busy' }));
     await flushPromises();
-    expect(app.page().search).toMatchObject({ pageIndex: 0, isFetching: false, isPaging: false, hasReachedEnd: false });
+    expect(app.page().search).toMatchObject({
+      pageIndex: 0,
+      isFetching: false,
+      isPaging: false,
+      hasReachedEnd: false,
+    });
     expect(app.loader()).toBe(false);
     expect(canAskForNextPage(app.page().search)).toBe(true);
   });
@@ -397,8 +523,12 @@ describe('later pages', () => {
     app.dispatch(loadPagedBusinessSearchResults());
     await flushPromises();
     const [first, later] = app.searches().map((r) => r.url.split('?')[1]?.split('&').slice(0, 6).join('&'));
-    expect(first).toBe('input=Plumbing%20%26%20Gas&searchType=subCategory&sortType=&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=0');
-    expect(later).toBe('input=Plumbing%20AND%20Gas&searchType=subCategory&sortType=&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=1');
+    expect(first).toBe(
+      'input=Plumbing%20%26%20Gas&searchType=subCategory&sortType=&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=0',
+    );
+    expect(later).toBe(
+      'input=Plumbing%20AND%20Gas&searchType=subCategory&sortType=&isDistanceThresholdSearch=false&distanceThreshold=null&pageIndex=1',
+    );
   });
 });
 
@@ -418,7 +548,14 @@ test('a sorted search hides the sort dropdown and starts again from page 0 witho
 });
 
 test('the offer search works on its own slice and path, and reports no usage event', async () => {
-  const offerHit = { _id: 'o1', _source: { businessOfferId: 'o1', offerText: 'fix taps', user: { userId: 'u9', location: { coords: capeTown } } } };
+  const offerHit = {
+    _id: 'o1',
+    _source: {
+      businessOfferId: 'o1',
+      offerText: 'fix taps',
+      user: { userId: 'u9', location: { coords: capeTown } },
+    },
+  };
   const app = setup(() => jsonResponse(200, [offerHit]));
   app.dispatch(offer.setBusinessOfferSearchSearchTerm('taps'));
   app.dispatch(loadSearchResults());

@@ -3,9 +3,15 @@
 // slice). Each request is stamped when it starts; a reply, or a failure, is acted on only while
 // its stamp is still the page's, so a reply for an older request or a cleared search is dropped.
 import type { Action } from 'redux';
-import { malformedAnswer } from '../../account/user/answers';
+
 import type { User } from '../../core/models';
-import { doSearchNetworkRequest } from '../../core/network/requests';
+import {
+  MalformedAnswer,
+  readHitPage,
+  readPopularSearchTerms,
+  readSearchSuggestions,
+} from '../../core/network/answers';
+import { doSearchNetworkRequest } from '../../core/network/searchRequest';
 import { addSessionUserRecentSearch } from '../../core/session/sessionActions';
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk, RootState } from '../../core/store/types';
@@ -18,9 +24,13 @@ import type { BusinessHitSource, OfferHitSource, SearchHit } from '../../core/ut
 import { setInlineLoaderWidgetIsDisplayed } from '../../ui/widgets/widgetActions';
 import * as offerSearch from './businessOfferSearchPageActions';
 import * as businessSearch from './businessSearchPageActions';
-import { readHitPage, readPopularTerms, readSuggestions } from './searchAnswers';
-import { SEARCH_PAGE_SIZE, type SearchPageFields, type SearchRecord, type SearchSuggestion } from './searchPageState';
-import { type SearchFamily, type SearchQuery, derivesThreshold, searchQuery } from './searchQuery';
+import {
+  SEARCH_PAGE_SIZE,
+  type SearchPageFields,
+  type SearchRecord,
+  type SearchSuggestion,
+} from './searchPageState';
+import { derivesThreshold, type SearchFamily, type SearchQuery, searchQuery } from './searchQuery';
 
 /** A hit's record, on which the app writes its distance. */
 type WithDistance = { distance?: string | number };
@@ -28,7 +38,9 @@ type WithDistance = { distance?: string | number };
 /** How one search family reaches its page slice. */
 interface SearchFamilyOps<Source extends WithDistance> {
   family: SearchFamily;
-  page: (state: RootState) => SearchPageFields<SearchRecord<SearchHit<Source>>> & { previousSearchTerm?: string };
+  page: (
+    state: RootState,
+  ) => SearchPageFields<SearchRecord<SearchHit<Source>>> & { previousSearchTerm?: string };
   isFetching: (state: RootState) => boolean;
   setIsFetching: (isFetching: boolean) => Action;
   setIsPaging: (isPaging: boolean) => Action;
@@ -93,21 +105,11 @@ const offerOps: SearchFamilyOps<OfferHitSource> = {
   stampDistances: (hits, user) => setResultsDistance(hits, user),
 };
 
+type OnAnswer = (answer: unknown) => MalformedAnswer | void;
+
 /** Sends one search request; `onFailure` runs after the request layer has reported a failure. */
-function send(query: SearchQuery, onSuccess: (answer: unknown) => void, onFailure?: () => void): AppThunk {
-  return doSearchNetworkRequest(
-    query.path,
-    query.input,
-    query.previousSearchTerm,
-    query.searchType,
-    query.sortType,
-    query.isDistanceThresholdSearch,
-    query.distanceThreshold,
-    query.pageIndex,
-    query.shouldTrack,
-    onSuccess,
-    onFailure,
-  );
+function send(query: SearchQuery, onSuccess: OnAnswer, onFailure?: () => void): AppThunk {
+  return doSearchNetworkRequest({ ...query, onSuccess, onFailure });
 }
 
 /** Fills the popular terms of both search slices; the home page reads the offer slice's. */
@@ -115,8 +117,8 @@ export const loadPopularSearchTerms = (): AppThunk => (dispatch) => {
   const query = searchQuery({ kind: 'popularTerms' });
   dispatch(
     send(query, (answer) => {
-      const terms = readPopularTerms(answer);
-      if (terms === null) throw malformedAnswer(query.path);
+      const terms = readPopularSearchTerms(answer, query.path);
+      if (terms instanceof MalformedAnswer) return terms;
       dispatch(offerSearch.setBusinessOfferSearchPopularSearchTerms(terms));
       dispatch(businessSearch.setBusinessSearchPagePopularSearchTerms(terms));
     }),
@@ -138,11 +140,11 @@ function loadSuggestions<Source extends WithDistance>(ops: SearchFamilyOps<Sourc
         // Only the reply for the latest prefix counts, and none once a results request started after it.
         if (autocomplete.timestamp !== stamp) return;
         if (search.timestamp && search.timestamp.getTime() >= stamp.getTime()) return;
-        const suggestions = readSuggestions(answer);
-        if (suggestions === null) throw malformedAnswer(query.path);
+        const suggestions = readSearchSuggestions(answer, query.path);
+        if (suggestions instanceof MalformedAnswer) return suggestions;
         if (term === '') {
           dispatch(ops.setAutocompleteResultsIsDisplayed(false));
-          return;
+          return undefined;
         }
         dispatch(ops.setAutocompleteResults(suggestions));
         dispatch(ops.setAutocompleteResultsIsDisplayed(true));
@@ -167,7 +169,12 @@ function endFetch<Source extends WithDistance>(dispatch: AppDispatch, ops: Searc
  * Tells whether a settled request is still the page's latest. A request given up by clearing
  * the search leaves the page without a running one, and then takes the loader it showed away.
  */
-function stillCurrent<Source extends WithDistance>(dispatch: AppDispatch, getState: () => RootState, ops: SearchFamilyOps<Source>, stamp: Date): boolean {
+function stillCurrent<Source extends WithDistance>(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  ops: SearchFamilyOps<Source>,
+  stamp: Date,
+): boolean {
   const current = ops.page(getState()).search.timestamp;
   if (current === stamp) return true;
   if (current === null) dispatch(setInlineLoaderWidgetIsDisplayed(false));
@@ -175,7 +182,10 @@ function stillCurrent<Source extends WithDistance>(dispatch: AppDispatch, getSta
 }
 
 /** Starts a results request: the page is stamped with its start, which its reply must still find. */
-function stampResultsRequest<Source extends WithDistance>(dispatch: AppDispatch, ops: SearchFamilyOps<Source>): Date {
+function stampResultsRequest<Source extends WithDistance>(
+  dispatch: AppDispatch,
+  ops: SearchFamilyOps<Source>,
+): Date {
   const stamp = new Date();
   dispatch(ops.setResultsTimestamp(stamp));
   return stamp;
@@ -209,10 +219,10 @@ function loadResults<Source extends WithDistance>(ops: SearchFamilyOps<Source>, 
       pageIndex: page.search.pageIndex,
       distanceThreshold: held,
     });
-    const onSuccess = (answer: unknown) => {
-      if (!stillCurrent(dispatch, getState, ops, stamp)) return;
-      const read = readHitPage<Source>(answer);
-      if (read === null) throw malformedAnswer(query.path);
+    const onSuccess: OnAnswer = (answer) => {
+      if (!stillCurrent(dispatch, getState, ops, stamp)) return undefined;
+      const read = readHitPage<Source>(answer, query.path);
+      if (read instanceof MalformedAnswer) return read;
       dispatch(ops.setPreviouslySearchedTerm(term));
       dispatch(addSessionUserRecentSearch(term));
       dispatch(persistCurrentSession());
@@ -265,10 +275,10 @@ function loadPagedResults<Source extends WithDistance>(ops: SearchFamilyOps<Sour
       dispatch(ops.setAutocompleteResultsIsDisplayed(false));
       dispatch(ops.setResultsIsDisplayed(true));
     };
-    const onSuccess = (answer: unknown) => {
-      if (!stillCurrent(dispatch, getState, ops, stamp)) return;
-      const read = readHitPage<Source>(answer);
-      if (read === null) throw malformedAnswer(query.path);
+    const onSuccess: OnAnswer = (answer) => {
+      if (!stillCurrent(dispatch, getState, ops, stamp)) return undefined;
+      const read = readHitPage<Source>(answer, query.path);
+      if (read instanceof MalformedAnswer) return read;
       endPaging();
       if (read.hits.length > 0) {
         dispatch(ops.setResults(read.hits));
@@ -313,10 +323,10 @@ function loadSortedResults<Source extends WithDistance>(ops: SearchFamilyOps<Sou
       pageIndex: 0,
       distanceThreshold: page.search.distanceThreshold,
     });
-    const onSuccess = (answer: unknown) => {
-      if (!stillCurrent(dispatch, getState, ops, stamp)) return;
-      const read = readHitPage<Source>(answer);
-      if (read === null) throw malformedAnswer(query.path);
+    const onSuccess: OnAnswer = (answer) => {
+      if (!stillCurrent(dispatch, getState, ops, stamp)) return undefined;
+      const read = readHitPage<Source>(answer, query.path);
+      if (read instanceof MalformedAnswer) return read;
       dispatch(setInlineLoaderWidgetIsDisplayed(false));
       dispatch(ops.setIsFetching(false));
       if (read.hits.length > 0) dispatch(ops.setResults(read.hits));

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { AutocompleteRecord, SearchPageFields, SearchRecord, SearchSuggestion } from './searchPageState';
 
 /** What each action of a search page slice does; each slice names its own type text for each. */
@@ -71,7 +72,10 @@ export function createSearchPageReducer<Hit, State extends SearchPageFields<Sear
 ): (state: State | undefined, action: Action) => State {
   const { types, fetchingFlag, keepsPreviousSearchTerm, initial } = options;
   const operations = new Map<string, SearchPageOperation>(
-    (Object.entries(types) as Array<[SearchPageOperation, string]>).map(([operation, type]) => [type, operation]),
+    (Object.entries(types) as Array<[SearchPageOperation, string]>).map(([operation, type]) => [
+      type,
+      operation,
+    ]),
   );
 
   return (state = initial(), incoming) => {

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import type { BusinessSearchHit } from '../../core/utils/records';
 import * as offer from './businessOfferSearchPageActions';
 import * as business from './businessSearchPageActions';
@@ -10,7 +11,10 @@ import {
   initialBusinessSearchPageState,
 } from './searchPageState';
 
-const hit = (id: string): BusinessSearchHit => ({ _id: id, _source: { type: 'app_business', data: { businessId: id } } });
+const hit = (id: string): BusinessSearchHit => ({
+  _id: id,
+  _source: { type: 'app_business', data: { businessId: id } },
+});
 const hits = (from: number, count: number) => Array.from({ length: count }, (_, i) => hit(`h${from + i}`));
 const stamp = new Date('2026-03-01T09:00:00.000Z');
 
@@ -53,38 +57,120 @@ describe('the business search slice', () => {
   }
 
   test.each<[string, Action, string, unknown]>([
-    ['the previously searched term', business.setBusinessSearchPagePreviouslySearchedTerm('tap'), 'previouslySearchedTerm', 'tap'],
-    ['the popular terms', business.setBusinessSearchPagePopularSearchTerms(['plumber', 'tiler']), 'popularSearchTerms', ['plumber', 'tiler']],
+    [
+      'the previously searched term',
+      business.setBusinessSearchPagePreviouslySearchedTerm('tap'),
+      'previouslySearchedTerm',
+      'tap',
+    ],
+    [
+      'the popular terms',
+      business.setBusinessSearchPagePopularSearchTerms(['plumber', 'tiler']),
+      'popularSearchTerms',
+      ['plumber', 'tiler'],
+    ],
     ['the results', business.setBusinessSearchPageResults(hits(0, 2)), 'search.results', hits(0, 2)],
     ['the results shown', business.setBusinessSearchPageResultsIsDisplayed(true), 'search.isDisplayed', true],
     ['the results stamp', business.setBusinessSearchPageResultsTimestamp(stamp), 'search.timestamp', stamp],
     ['the fetching flag', business.setBusinessSearchPageIsFetching(true), 'search.isFetching', true],
     ['the paging flag', business.setBusinessSearchPageIsPaging(true), 'search.isPaging', true],
     ['the page index', business.setBusinessSearchPagePageIndex(3), 'search.pageIndex', 3],
-    ['the search type', business.setBusinessSearchPageSearchType('subCategoryTag'), 'search.searchType', 'subCategoryTag'],
+    [
+      'the search type',
+      business.setBusinessSearchPageSearchType('subCategoryTag'),
+      'search.searchType',
+      'subCategoryTag',
+    ],
     ['the sort type', business.setBusinessSearchPageSortType('rating'), 'search.sortType', 'rating'],
     ['the distance', business.setBusinessSearchPageDistanceThreshold(40), 'search.distanceThreshold', 40],
-    ['the scroll offset', business.setBusinessSearchPageSelectedItemContentOffset(812.5), 'search.selectedItemContentOffset', 812.5],
+    [
+      'the scroll offset',
+      business.setBusinessSearchPageSelectedItemContentOffset(812.5),
+      'search.selectedItemContentOffset',
+      812.5,
+    ],
     ['the pressed row', business.setBusinessSearchPageSelectedIndex(6), 'search.selectedIndex', 6],
-    ['the suggestions', business.setBusinessSearchPageAutocompleteResults([{ text: 'Tiler' }]), 'autocomplete.results', [{ text: 'Tiler' }]],
-    ['the suggestions shown', business.setBusinessSearchPageAutocompleteResultsIsDisplayed(true), 'autocomplete.isDisplayed', true],
-    ['the suggestions stamp', business.setBusinessSearchPageSuggestionsTimestamp(stamp), 'autocomplete.timestamp', stamp],
-    ['the sort dropdown', business.setBusinessSearchPageSearchSortDropdownIsDisplayed(true), 'searchSortDropdown.isDisplayed', true],
+    [
+      'the suggestions',
+      business.setBusinessSearchPageAutocompleteResults([{ text: 'Tiler' }]),
+      'autocomplete.results',
+      [{ text: 'Tiler' }],
+    ],
+    [
+      'the suggestions shown',
+      business.setBusinessSearchPageAutocompleteResultsIsDisplayed(true),
+      'autocomplete.isDisplayed',
+      true,
+    ],
+    [
+      'the suggestions stamp',
+      business.setBusinessSearchPageSuggestionsTimestamp(stamp),
+      'autocomplete.timestamp',
+      stamp,
+    ],
+    [
+      'the sort dropdown',
+      business.setBusinessSearchPageSearchSortDropdownIsDisplayed(true),
+      'searchSortDropdown.isDisplayed',
+      true,
+    ],
     ['the end of the list', business.setBusinessSearchPageHasReachedEnd(true), 'search.hasReachedEnd', true],
-    ['the term, the old one kept as the previous', business.setBusinessSearchPageSearchTerm('t'), 'searchTerm', 't'],
+    [
+      'the term, the old one kept as the previous',
+      business.setBusinessSearchPageSearchTerm('t'),
+      'searchTerm',
+      't',
+    ],
   ])('%s is set and nothing else changes', (_name, action, path, value) => {
-    expect(businessSearchPageReducer(initialBusinessSearchPageState(), action)).toEqual(initialWith(path, value));
+    expect(businessSearchPageReducer(initialBusinessSearchPageState(), action)).toEqual(
+      initialWith(path, value),
+    );
   });
 
   test.each<[string, Action, (state: BusinessSearchPageState) => unknown, unknown]>([
-    ['the search type resets to the empty text, not none', business.resetBusinessSearchPageSearchType(), (s) => s.search.searchType, ''],
-    ['the sort type resets to the empty text', business.resetBusinessSearchPageSortType(), (s) => s.search.sortType, ''],
-    ['the distance resets to none', business.resetBusinessSearchPageDistanceThreshold(), (s) => s.search.distanceThreshold, null],
-    ['the offset resets to 0', business.resetBusinessSearchPageSelectedItemContentOffset(), (s) => s.search.selectedItemContentOffset, 0],
-    ['the pressed row resets to none', business.resetBusinessSearchPageSelectedIndex(), (s) => s.search.selectedIndex, null],
-    ['the suggestions reset to none', business.resetBusinessSearchPageAutocompleteResults(), (s) => s.autocomplete.results, null],
+    [
+      'the search type resets to the empty text, not none',
+      business.resetBusinessSearchPageSearchType(),
+      (s) => s.search.searchType,
+      '',
+    ],
+    [
+      'the sort type resets to the empty text',
+      business.resetBusinessSearchPageSortType(),
+      (s) => s.search.sortType,
+      '',
+    ],
+    [
+      'the distance resets to none',
+      business.resetBusinessSearchPageDistanceThreshold(),
+      (s) => s.search.distanceThreshold,
+      null,
+    ],
+    [
+      'the offset resets to 0',
+      business.resetBusinessSearchPageSelectedItemContentOffset(),
+      (s) => s.search.selectedItemContentOffset,
+      0,
+    ],
+    [
+      'the pressed row resets to none',
+      business.resetBusinessSearchPageSelectedIndex(),
+      (s) => s.search.selectedIndex,
+      null,
+    ],
+    [
+      'the suggestions reset to none',
+      business.resetBusinessSearchPageAutocompleteResults(),
+      (s) => s.autocomplete.results,
+      null,
+    ],
     ['the results reset to none', business.resetBusinessSearchPageResults(), (s) => s.search.results, null],
-    ['popular terms without a list are an empty list', business.setBusinessSearchPagePopularSearchTerms(undefined), (s) => s.popularSearchTerms, []],
+    [
+      'popular terms without a list are an empty list',
+      business.setBusinessSearchPagePopularSearchTerms(undefined),
+      (s) => s.popularSearchTerms,
+      [],
+    ],
   ])('%s', (_name, action, read, expected) => {
     const filled = run([
       business.setBusinessSearchPageSearchType('subCategory'),
@@ -100,17 +186,27 @@ describe('the business search slice', () => {
   });
 
   test('typing keeps the text held before the latest change', () => {
-    const state = run([business.setBusinessSearchPageSearchTerm('p'), business.setBusinessSearchPageSearchTerm('pl')]);
+    const state = run([
+      business.setBusinessSearchPageSearchTerm('p'),
+      business.setBusinessSearchPageSearchTerm('pl'),
+    ]);
     expect(state).toMatchObject({ previousSearchTerm: 'p', searchTerm: 'pl' });
   });
 
   test('a later page is appended behind the held hits, in the order of the reply', () => {
-    const state = run([business.setBusinessSearchPageResults(hits(0, 10)), business.setBusinessSearchPageResults(hits(10, 4))]);
+    const state = run([
+      business.setBusinessSearchPageResults(hits(0, 10)),
+      business.setBusinessSearchPageResults(hits(10, 4)),
+    ]);
     expect(state.search.results?.map((h) => h._id)).toEqual(hits(0, 14).map((h) => h._id));
   });
 
   test('emptying the list forgets that its end was seen', () => {
-    const state = run([business.setBusinessSearchPageResults(hits(0, 7)), business.setBusinessSearchPageHasReachedEnd(true), business.resetBusinessSearchPageResults()]);
+    const state = run([
+      business.setBusinessSearchPageResults(hits(0, 7)),
+      business.setBusinessSearchPageHasReachedEnd(true),
+      business.resetBusinessSearchPageResults(),
+    ]);
     expect(state.search).toMatchObject({ results: null, hasReachedEnd: false });
   });
 
@@ -127,7 +223,12 @@ describe('the business search slice', () => {
       business.setBusinessSearchPageResults(hits(0, 2)),
       business.clearBusinessSearchPageSearchTerm(),
     ]);
-    expect(state).toMatchObject({ searchTerm: '', previousSearchTerm: '', previouslySearchedTerm: '', popularSearchTerms: ['plumber'] });
+    expect(state).toMatchObject({
+      searchTerm: '',
+      previousSearchTerm: '',
+      previouslySearchedTerm: '',
+      popularSearchTerms: ['plumber'],
+    });
     expect(state.search).toMatchObject({ isFetching: false, isPaging: false, timestamp: null });
     expect(state.search.results).toHaveLength(2);
     expect(state.autocomplete.timestamp).toBeNull();
@@ -135,7 +236,11 @@ describe('the business search slice', () => {
 
   test("actions of other slices, the offer slice's twins among them, leave the slice as it is", () => {
     const state = initialBusinessSearchPageState();
-    for (const action of [{ type: 'CHANGE_ROUTE' }, offer.setBusinessOfferSearchSearchTerm('tap'), offer.setBusinessOfferSearchIsFetchingOffers(true)]) {
+    for (const action of [
+      { type: 'CHANGE_ROUTE' },
+      offer.setBusinessOfferSearchSearchTerm('tap'),
+      offer.setBusinessOfferSearchIsFetchingOffers(true),
+    ]) {
       expect(businessSearchPageReducer(state, action)).toBe(state);
     }
   });
@@ -147,7 +252,10 @@ describe('the offer search slice', () => {
       offer.setBusinessOfferSearchSearchTerm('p'),
       offer.setBusinessOfferSearchSearchTerm('pl'),
       offer.setBusinessOfferSearchIsFetchingOffers(true),
-    ].reduce((next, action) => businessOfferSearchPageReducer(next, action), initialBusinessOfferSearchPageState());
+    ].reduce(
+      (next, action) => businessOfferSearchPageReducer(next, action),
+      initialBusinessOfferSearchPageState(),
+    );
     expect(state.searchTerm).toBe('pl');
     expect(state).not.toHaveProperty('previousSearchTerm');
     expect(state.search.isFetchingOffers).toBe(true);
@@ -166,7 +274,10 @@ describe('the offer search slice', () => {
       'RESET_BUSINESS_OFFER_SEARCH_PAGE_SELECTED_INDEX',
       'SET_BUSINESS_OFFER_SEARCH_IS_FETCHING_OFFERS',
     ]);
-    const state = [offer.setBusinessOfferSearchPageIndex(2), offer.setBusinessOfferSearchPageSelectedIndex(5)].reduce(
+    const state = [
+      offer.setBusinessOfferSearchPageIndex(2),
+      offer.setBusinessOfferSearchPageSelectedIndex(5),
+    ].reduce(
       (next, action) => businessOfferSearchPageReducer(next, action),
       initialBusinessOfferSearchPageState(),
     );
@@ -184,6 +295,8 @@ describe('asking for the next page', () => {
     ['an empty page after two full ones, stepped back', 20, 1, false, true, false],
     ['nothing held', 0, 0, false, false, false],
   ])('%s', (_name, count, pageIndex, isFetching, hasReachedEnd, asks) => {
-    expect(canAskForNextPage({ results: count ? hits(0, count) : null, pageIndex, isFetching, hasReachedEnd })).toBe(asks);
+    expect(
+      canAskForNextPage({ results: count ? hits(0, count) : null, pageIndex, isFetching, hasReachedEnd }),
+    ).toBe(asks);
   });
 });

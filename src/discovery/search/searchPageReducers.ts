@@ -18,7 +18,10 @@ export const businessSearchPageReducer = createSearchPageReducer<BusinessSearchH
 });
 
 /** The offer search's slice, which has no page: it holds the home page's popular terms. */
-export const businessOfferSearchPageReducer = createSearchPageReducer<OfferSearchHit, BusinessOfferSearchPageState>({
+export const businessOfferSearchPageReducer = createSearchPageReducer<
+  OfferSearchHit,
+  BusinessOfferSearchPageState
+>({
   types: businessOfferSearchPageTypes,
   fetchingFlag: 'isFetchingOffers',
   keepsPreviousSearchTerm: false,

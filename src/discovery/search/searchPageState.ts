@@ -1,10 +1,6 @@
-import type { BusinessSearchHit, OfferSearchHit } from '../../core/utils/records';
+import type { BusinessSearchHit, OfferSearchHit, SearchSuggestion } from '../../core/utils/records';
 
-/** One element of the search server's suggestion list; a sub-category tag carries its sub-category. */
-export interface SearchSuggestion {
-  text: string;
-  payload?: { subCategory?: string };
-}
+export type { SearchSuggestion };
 
 /** The searched list of a search page, with its paging and distance. */
 export interface SearchRecord<Hit> {

@@ -1,9 +1,9 @@
 import {
+  derivesThreshold,
   type ResultsRequestSpec,
   type SearchQuery,
-  type SearchRequestSpec,
-  derivesThreshold,
   searchQuery,
+  type SearchRequestSpec,
   thresholdToSend,
 } from './searchQuery';
 
@@ -18,67 +18,207 @@ const page = (fields: Partial<Omit<Page, 'kind'>> = {}): Omit<Page, 'kind'> => (
   distanceThreshold: null,
   ...fields,
 });
-const none = { input: null, previousSearchTerm: null, searchType: null, sortType: null, isDistanceThresholdSearch: false, distanceThreshold: null, pageIndex: null, shouldTrack: false };
+const none = {
+  input: null,
+  previousSearchTerm: null,
+  searchType: null,
+  sortType: null,
+  isDistanceThresholdSearch: false,
+  distanceThreshold: null,
+  pageIndex: null,
+  shouldTrack: false,
+};
 
 describe('the query of each search request', () => {
   test.each<[string, SearchRequestSpec, SearchQuery]>([
-    ['popular terms: nothing but the path', { kind: 'popularTerms' }, { ...none, path: '/search/terms/popular' }],
-    ['suggestions: the encoded term only', { kind: 'suggestions', family: 'business', term: 'tap & tile' }, { ...none, path: '/suggest/businesses', input: 'tap%20%26%20tile' }],
-    ['offer suggestions', { kind: 'suggestions', family: 'offer', term: 'tap' }, { ...none, path: '/suggest/businesses/offers', input: 'tap' }],
+    [
+      'popular terms: nothing but the path',
+      { kind: 'popularTerms' },
+      { ...none, path: '/search/terms/popular' },
+    ],
+    [
+      'suggestions: the encoded term only',
+      { kind: 'suggestions', family: 'business', term: 'tap & tile' },
+      { ...none, path: '/suggest/businesses', input: 'tap%20%26%20tile' },
+    ],
+    [
+      'offer suggestions',
+      { kind: 'suggestions', family: 'offer', term: 'tap' },
+      { ...none, path: '/suggest/businesses/offers', input: 'tap' },
+    ],
     [
       'a first page without a threshold is a threshold search of none, always page 0, tracked with the previous term',
       { kind: 'firstPage', ...page({ term: 'a b&c', previousTerm: 'a b&', pageIndex: 3 }) },
-      { path: '/search/businesses', input: 'a%20b%26c', previousSearchTerm: 'a%20b%26', searchType: '', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: null, pageIndex: 0, shouldTrack: true },
+      {
+        path: '/search/businesses',
+        input: 'a%20b%26c',
+        previousSearchTerm: 'a%20b%26',
+        searchType: '',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: null,
+        pageIndex: 0,
+        shouldTrack: true,
+      },
     ],
     [
       'a first page of a sub-category keeps its "&", encoded',
-      { kind: 'firstPage', ...page({ term: 'Plumbing & Gas', searchType: 'subCategory', distanceThreshold: 30 }) },
-      { path: '/search/businesses', input: 'Plumbing%20%26%20Gas', previousSearchTerm: 'plumbe', searchType: 'subCategory', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: 30, pageIndex: 0, shouldTrack: true },
+      {
+        kind: 'firstPage',
+        ...page({ term: 'Plumbing & Gas', searchType: 'subCategory', distanceThreshold: 30 }),
+      },
+      {
+        path: '/search/businesses',
+        input: 'Plumbing%20%26%20Gas',
+        previousSearchTerm: 'plumbe',
+        searchType: 'subCategory',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: 30,
+        pageIndex: 0,
+        shouldTrack: true,
+      },
     ],
     [
       'a later page of a sub-category reads "AND" for the first "&" only',
-      { kind: 'laterPage', ...page({ term: 'x&y&z', searchType: 'subCategory', pageIndex: 2, distanceThreshold: 40 }) },
-      { path: '/search/businesses', input: 'xANDy%26z', previousSearchTerm: 'plumbe', searchType: 'subCategory', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: 40, pageIndex: 2, shouldTrack: true },
+      {
+        kind: 'laterPage',
+        ...page({ term: 'x&y&z', searchType: 'subCategory', pageIndex: 2, distanceThreshold: 40 }),
+      },
+      {
+        path: '/search/businesses',
+        input: 'xANDy%26z',
+        previousSearchTerm: 'plumbe',
+        searchType: 'subCategory',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: 40,
+        pageIndex: 2,
+        shouldTrack: true,
+      },
     ],
     [
       'a later page of a tag keeps its "&"',
       { kind: 'laterPage', ...page({ term: 'x&y', searchType: 'subCategoryTag', pageIndex: 1 }) },
-      { path: '/search/businesses', input: 'x%26y', previousSearchTerm: 'plumbe', searchType: 'subCategoryTag', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: null, pageIndex: 1, shouldTrack: true },
+      {
+        path: '/search/businesses',
+        input: 'x%26y',
+        previousSearchTerm: 'plumbe',
+        searchType: 'subCategoryTag',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: null,
+        pageIndex: 1,
+        shouldTrack: true,
+      },
     ],
     [
       'a threshold of exactly 1000 goes as no threshold and no threshold search',
       { kind: 'laterPage', ...page({ distanceThreshold: 1000, pageIndex: 1 }) },
-      { path: '/search/businesses', input: 'plumber', previousSearchTerm: 'plumbe', searchType: '', sortType: '', isDistanceThresholdSearch: false, distanceThreshold: null, pageIndex: 1, shouldTrack: true },
+      {
+        path: '/search/businesses',
+        input: 'plumber',
+        previousSearchTerm: 'plumbe',
+        searchType: '',
+        sortType: '',
+        isDistanceThresholdSearch: false,
+        distanceThreshold: null,
+        pageIndex: 1,
+        shouldTrack: true,
+      },
     ],
     [
       'a derived 1510 likewise',
       { kind: 'firstPage', ...page({ distanceThreshold: 1510 }) },
-      { path: '/search/businesses', input: 'plumber', previousSearchTerm: 'plumbe', searchType: '', sortType: '', isDistanceThresholdSearch: false, distanceThreshold: null, pageIndex: 0, shouldTrack: true },
+      {
+        path: '/search/businesses',
+        input: 'plumber',
+        previousSearchTerm: 'plumbe',
+        searchType: '',
+        sortType: '',
+        isDistanceThresholdSearch: false,
+        distanceThreshold: null,
+        pageIndex: 0,
+        shouldTrack: true,
+      },
     ],
     [
       'a threshold of 0 goes as 0',
       { kind: 'firstPage', ...page({ distanceThreshold: 0 }) },
-      { path: '/search/businesses', input: 'plumber', previousSearchTerm: 'plumbe', searchType: '', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: 0, pageIndex: 0, shouldTrack: true },
+      {
+        path: '/search/businesses',
+        input: 'plumber',
+        previousSearchTerm: 'plumbe',
+        searchType: '',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: 0,
+        pageIndex: 0,
+        shouldTrack: true,
+      },
     ],
     [
       'a sorted search: the ampersand rule, its sort, page 0',
-      { kind: 'sorted', ...page({ term: 'a&b', searchType: 'subCategory', sortType: 'rating', pageIndex: 4 }) },
-      { path: '/search/businesses', input: 'aANDb', previousSearchTerm: 'plumbe', searchType: 'subCategory', sortType: 'rating', isDistanceThresholdSearch: true, distanceThreshold: null, pageIndex: 0, shouldTrack: true },
+      {
+        kind: 'sorted',
+        ...page({ term: 'a&b', searchType: 'subCategory', sortType: 'rating', pageIndex: 4 }),
+      },
+      {
+        path: '/search/businesses',
+        input: 'aANDb',
+        previousSearchTerm: 'plumbe',
+        searchType: 'subCategory',
+        sortType: 'rating',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: null,
+        pageIndex: 0,
+        shouldTrack: true,
+      },
     ],
     [
       'a search type never set goes as none',
       { kind: 'firstPage', ...page({ searchType: null, sortType: null }) },
-      { path: '/search/businesses', input: 'plumber', previousSearchTerm: 'plumbe', searchType: null, sortType: null, isDistanceThresholdSearch: true, distanceThreshold: null, pageIndex: 0, shouldTrack: true },
+      {
+        path: '/search/businesses',
+        input: 'plumber',
+        previousSearchTerm: 'plumbe',
+        searchType: null,
+        sortType: null,
+        isDistanceThresholdSearch: true,
+        distanceThreshold: null,
+        pageIndex: 0,
+        shouldTrack: true,
+      },
     ],
     [
       'an offer search: its own path, untracked, without a previous term',
       { kind: 'firstPage', ...page({ family: 'offer' }) },
-      { path: '/search/businesses/offers', input: 'plumber', previousSearchTerm: null, searchType: '', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: null, pageIndex: 0, shouldTrack: false },
+      {
+        path: '/search/businesses/offers',
+        input: 'plumber',
+        previousSearchTerm: null,
+        searchType: '',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: null,
+        pageIndex: 0,
+        shouldTrack: false,
+      },
     ],
     [
       "an offer search's later pages end in a slash",
       { kind: 'laterPage', ...page({ family: 'offer', pageIndex: 1 }) },
-      { path: '/search/businesses/offers/', input: 'plumber', previousSearchTerm: null, searchType: '', sortType: '', isDistanceThresholdSearch: true, distanceThreshold: null, pageIndex: 1, shouldTrack: false },
+      {
+        path: '/search/businesses/offers/',
+        input: 'plumber',
+        previousSearchTerm: null,
+        searchType: '',
+        sortType: '',
+        isDistanceThresholdSearch: true,
+        distanceThreshold: null,
+        pageIndex: 1,
+        shouldTrack: false,
+      },
     ],
     [
       "a category's offers: the encoded name as a sub-category, no threshold",
@@ -109,8 +249,11 @@ describe('the threshold rule', () => {
     [999, true, 999, false],
     [1000, false, null, false],
     [1510, false, null, false],
-  ])('held %p: threshold search %p with %p; derived from the hits: %p', (held, isDistanceThresholdSearch, distanceThreshold, derives) => {
-    expect(thresholdToSend(held)).toEqual({ isDistanceThresholdSearch, distanceThreshold });
-    expect(derivesThreshold(held) && thresholdToSend(held).isDistanceThresholdSearch).toBe(derives);
-  });
+  ])(
+    'held %p: threshold search %p with %p; derived from the hits: %p',
+    (held, isDistanceThresholdSearch, distanceThreshold, derives) => {
+      expect(thresholdToSend(held)).toEqual({ isDistanceThresholdSearch, distanceThreshold });
+      expect(derivesThreshold(held) && thresholdToSend(held).isDistanceThresholdSearch).toBe(derives);
+    },
+  );
 });

@@ -42,8 +42,12 @@ export interface SearchQuery {
  * The threshold rule: 1000 km or more is sent as no threshold and no threshold search;
  * anything less (none included) goes as it is held, as a threshold search.
  */
-export function thresholdToSend(held: number | null): { isDistanceThresholdSearch: boolean; distanceThreshold: number | null } {
-  if (held !== null && held >= UNLIMITED_DISTANCE_KM) return { isDistanceThresholdSearch: false, distanceThreshold: null };
+export function thresholdToSend(held: number | null): {
+  isDistanceThresholdSearch: boolean;
+  distanceThreshold: number | null;
+} {
+  if (held !== null && held >= UNLIMITED_DISTANCE_KM)
+    return { isDistanceThresholdSearch: false, distanceThreshold: null };
   return { isDistanceThresholdSearch: true, distanceThreshold: held };
 }
 
@@ -61,7 +65,12 @@ function ampersandRule(term: string, searchType: string | null): string {
 }
 
 const paths = {
-  business: { suggestions: '/suggest/businesses', firstPage: '/search/businesses', laterPage: '/search/businesses', sorted: '/search/businesses' },
+  business: {
+    suggestions: '/suggest/businesses',
+    firstPage: '/search/businesses',
+    laterPage: '/search/businesses',
+    sorted: '/search/businesses',
+  },
   offer: {
     suggestions: '/suggest/businesses/offers',
     firstPage: '/search/businesses/offers',
@@ -98,7 +107,8 @@ export function searchQuery(request: SearchRequestSpec): SearchQuery {
       };
     default: {
       const isBusiness = request.family === 'business';
-      const term = request.kind === 'firstPage' ? request.term : ampersandRule(request.term, request.searchType);
+      const term =
+        request.kind === 'firstPage' ? request.term : ampersandRule(request.term, request.searchType);
       return {
         path: paths[request.family][request.kind],
         input: encodeTerm(term),

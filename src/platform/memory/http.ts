@@ -1,14 +1,22 @@
-import type { HttpRequest, HttpResponse, HttpService } from '../types';
 import { createFetchHttp } from '../shared/fetchHttp';
+import type { HttpRequest, HttpResponse, HttpService } from '../types';
 
 export type FakeAnswer = HttpResponse | Promise<HttpResponse>;
 export type FakeHandler = (request: HttpRequest) => FakeAnswer;
 
-export function jsonResponse(status: number, body: unknown, statusText = defaultStatusText(status)): HttpResponse {
+export function jsonResponse(
+  status: number,
+  body: unknown,
+  statusText = defaultStatusText(status),
+): HttpResponse {
   return textResponse(status, JSON.stringify(body), statusText);
 }
 
-export function textResponse(status: number, text: string, statusText = defaultStatusText(status)): HttpResponse {
+export function textResponse(
+  status: number,
+  text: string,
+  statusText = defaultStatusText(status),
+): HttpResponse {
   return {
     status,
     statusText,

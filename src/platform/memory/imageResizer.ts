@@ -1,13 +1,6 @@
-import type { ImageResizerService, ResizeFormat, ResizedImage } from '../imageResizer';
+import type { ImageResizerService, ResizedImage, ResizeRequest } from '../imageResizer';
 
-export interface ResizeCall {
-  uri: string;
-  maxWidth: number;
-  maxHeight: number;
-  format: ResizeFormat;
-  quality: number;
-  rotationDegrees: number;
-}
+export type ResizeCall = ResizeRequest;
 
 /**
  * A resizer for tests: every call is recorded. Unless told otherwise it answers with the
@@ -27,17 +20,10 @@ export class FakeImageResizer implements ImageResizerService {
     this.answer = () => Promise.reject(error);
   }
 
-  async resize(
-    uri: string,
-    maxWidth: number,
-    maxHeight: number,
-    format: ResizeFormat,
-    quality: number,
-    rotationDegrees: number,
-  ): Promise<ResizedImage> {
-    const call = { uri, maxWidth, maxHeight, format, quality, rotationDegrees };
+  async resize(request: ResizeRequest): Promise<ResizedImage> {
+    const call = { ...request };
     this.calls.push(call);
     if (this.answer) return this.answer(call);
-    return { uri, name: `resized-${this.calls.length}.jpg` };
+    return { uri: call.uri, name: `resized-${this.calls.length}.jpg` };
   }
 }

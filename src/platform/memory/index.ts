@@ -8,21 +8,21 @@ import type {
 } from '../types';
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
-import { FakeHuaweiProtectedApps, FakePush } from './push';
-import { MemoryStorage } from './storage';
-import { FakeFacebookSignIn, FakeGoogleSignIn } from './signIn';
 import { FakeImageResizer } from './imageResizer';
-import { FakeObjectStore } from './objectStore';
 import { FakeGeocoder, FakeLocation } from './location';
+import { FakeObjectStore } from './objectStore';
+import { FakeHuaweiProtectedApps, FakePush } from './push';
+import { FakeFacebookSignIn, FakeGoogleSignIn } from './signIn';
+import { MemoryStorage } from './storage';
 
-export { FakeHttp, jsonResponse, textResponse } from './http';
-export { MemoryStorage } from './storage';
 export { FakeDeepLinks } from './deepLinks';
+export { FakeHttp, jsonResponse, textResponse } from './http';
+export { FakeImageResizer, type ResizeCall } from './imageResizer';
+export { FakeGeocoder, FakeLocation } from './location';
+export { FakeObjectStore, type FormPost, type FormPostHandler, s3CreatedAnswer } from './objectStore';
 export { FakeHuaweiProtectedApps, FakePush, type HuaweiNotice } from './push';
 export { FakeFacebookSignIn, FakeGoogleSignIn, kitError } from './signIn';
-export { FakeImageResizer, type ResizeCall } from './imageResizer';
-export { FakeObjectStore, s3CreatedAnswer, type FormPost, type FormPostHandler } from './objectStore';
-export { FakeGeocoder, FakeLocation } from './location';
+export { MemoryStorage } from './storage';
 
 export class FakeAppState {
   state: AppStateName = 'active';

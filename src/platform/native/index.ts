@@ -1,4 +1,5 @@
 import { AppState, BackHandler, Dimensions, Linking, Platform } from 'react-native';
+
 import type { DeepLinkService } from '../deepLinks';
 import type { DeviceInfo } from '../deviceInfo';
 import type { ObjectStoreService } from '../objectStore';

@@ -16,9 +16,23 @@ test('the services without a native module yet fail plainly', async () => {
   const positionError = await new Promise<PositionError>((resolve) =>
     services.position.getCurrentPosition(() => undefined, resolve, { timeout: 1000 }),
   );
-  expect(positionError).toEqual({ code: 2, message: 'The position is not available in this build of the app' });
-  await expect(services.geocoder.geocodePosition({ lat: -26, lng: 28 })).rejects.toThrow('not available in this build');
-  await expect(services.imageResizer.resize('file://a.jpg', 1, 1, 'JPEG', 100, 0)).rejects.toThrow('not available in this build');
+  expect(positionError).toEqual({
+    code: 2,
+    message: 'The position is not available in this build of the app',
+  });
+  await expect(services.geocoder.geocodePosition({ lat: -26, lng: 28 })).rejects.toThrow(
+    'not available in this build',
+  );
+  await expect(
+    services.imageResizer.resize({
+      uri: 'file://a.jpg',
+      maxWidth: 1,
+      maxHeight: 1,
+      format: 'JPEG',
+      quality: 100,
+      rotationDegrees: 0,
+    }),
+  ).rejects.toThrow('not available in this build');
   const initial = await new Promise((resolve) => services.push.popInitialNotification(resolve));
   expect(initial).toBeNull();
 });

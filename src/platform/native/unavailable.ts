@@ -24,7 +24,10 @@ export const unavailablePush: PushNotificationService = {
 /** Every request fails as unavailable, as on a phone without a position service. */
 export const unavailablePosition: PositionService = {
   getCurrentPosition: (_onSuccess, onError) => {
-    setTimeout(() => onError({ code: 2, message: 'The position is not available in this build of the app' }), 0);
+    setTimeout(
+      () => onError({ code: 2, message: 'The position is not available in this build of the app' }),
+      0,
+    );
   },
 };
 
@@ -39,5 +42,6 @@ export const unavailableHuaweiProtectedApps: HuaweiProtectedAppsService = {
 };
 
 export const unavailableInstallAttribution: InstallAttributionService = {
-  init: (_options, _onSuccess, onError) => onError(new Error('Install attribution is not available in this build')),
+  init: (_options, _onSuccess, onError) =>
+    onError(new Error('Install attribution is not available in this build')),
 };

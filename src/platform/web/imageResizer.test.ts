@@ -13,7 +13,13 @@ test.each([
   { size: [200, 100], box: [500, 1000], turn: 0, canvas: [200, 100], drawn: [200, 100] },
   { size: [200, 100], box: [500, 1000], turn: 90, canvas: [100, 200], drawn: [200, 100] },
 ])('$size turned $turn° into $box: a $canvas picture', ({ size, box, turn, canvas, drawn }) => {
-  const plan = planResize(size[0]!, size[1]!, box[0]!, box[1]!, turn);
+  const plan = planResize({
+    width: size[0]!,
+    height: size[1]!,
+    maxWidth: box[0]!,
+    maxHeight: box[1]!,
+    rotationDegrees: turn,
+  });
   expect([plan.canvasWidth, plan.canvasHeight]).toEqual(canvas);
   expect([Math.round(plan.drawWidth), Math.round(plan.drawHeight)]).toEqual(drawn);
   expect(plan.canvasWidth).toBeLessThanOrEqual(box[0]!);

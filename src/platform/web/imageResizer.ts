@@ -9,17 +9,20 @@ export interface ResizePlan {
   drawHeight: number;
 }
 
+/** A picture of `width` by `height` to be turned by `rotationDegrees` into the box. */
+export interface ResizeBox {
+  width: number;
+  height: number;
+  maxWidth: number;
+  maxHeight: number;
+  rotationDegrees: number;
+}
+
 /**
  * How big the turned picture is drawn so that it fits within the box with its proportions
  * kept. Pictures are only ever made smaller.
  */
-export function planResize(
-  width: number,
-  height: number,
-  maxWidth: number,
-  maxHeight: number,
-  rotationDegrees: number,
-): ResizePlan {
+export function planResize({ width, height, maxWidth, maxHeight, rotationDegrees }: ResizeBox): ResizePlan {
   const radians = (rotationDegrees * Math.PI) / 180;
   // Rounded so that quarter turns give exact swaps rather than 1e-16 leftovers.
   const cos = Math.abs(Math.round(Math.cos(radians) * 1e9) / 1e9);
@@ -60,9 +63,15 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): P
 export function createCanvasImageResizer(): ImageResizerService {
   let made = 0;
   return {
-    async resize(uri, maxWidth, maxHeight, _format, quality, rotationDegrees): Promise<ResizedImage> {
+    async resize({ uri, maxWidth, maxHeight, quality, rotationDegrees }): Promise<ResizedImage> {
       const image = await loadImage(uri);
-      const plan = planResize(image.naturalWidth, image.naturalHeight, maxWidth, maxHeight, rotationDegrees);
+      const plan = planResize({
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+        maxWidth,
+        maxHeight,
+        rotationDegrees,
+      });
       const canvas = document.createElement('canvas');
       canvas.width = plan.canvasWidth;
       canvas.height = plan.canvasHeight;

@@ -1,17 +1,12 @@
-import type {
-  AppStateName,
-  DeviceInfo,
-  PlatformName,
-  PlatformServices,
-} from '../types';
-import { createWebDeepLinks } from './deepLinks';
 import { createFetchHttp } from '../shared/fetchHttp';
-import { createWebPush, webHuaweiProtectedApps } from './push';
-import { createDevelopmentSecureStorage, createLocalStorage } from './storage';
-import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from './signIn';
-import { createCanvasImageResizer } from './imageResizer';
 import { createFetchObjectStore } from '../shared/fetchObjectStore';
+import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
+import { createWebDeepLinks } from './deepLinks';
+import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
+import { createWebPush, webHuaweiProtectedApps } from './push';
+import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from './signIn';
+import { createDevelopmentSecureStorage, createLocalStorage } from './storage';
 
 function readPlatformName(search: string): PlatformName {
   const os = new URLSearchParams(search).get('os');
@@ -72,7 +67,9 @@ function browserDeviceInfo(os: PlatformName): DeviceInfo {
   const idKey = 'vossa.device:uniqueId';
   let uniqueId = window.localStorage.getItem(idKey);
   if (!uniqueId) {
-    uniqueId = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    uniqueId = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
     window.localStorage.setItem(idKey, uniqueId);
   }
   const locale = navigator.language || 'en-ZA';

@@ -2,9 +2,13 @@
 // the kits would, signing in as one of the local back-end's development accounts (the first,
 // or the one `?devAccount=` names), with development credentials that only the local
 // back-end accepts. They are not a sign-in and must never ship in a live build.
-import { developmentFacebookToken, developmentGoogleIdToken, selectDevelopmentAccount } from '../shared/devSignIn';
 import type { FacebookAccessToken, FacebookSignInService } from '../facebookSignIn';
 import type { GoogleSignInConfiguration, GoogleSignInService } from '../googleSignIn';
+import {
+  developmentFacebookToken,
+  developmentGoogleIdToken,
+  selectDevelopmentAccount,
+} from '../shared/devSignIn';
 
 function accountFromAddress(search: string) {
   return selectDevelopmentAccount(new URLSearchParams(search).get('devAccount'));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
 import { theme } from '../theme/theme';
-import { materialGlyphText, materialIconsFontFamily, type MaterialGlyphName } from './materialGlyphMap';
+import { type MaterialGlyphName, materialGlyphText, materialIconsFontFamily } from './materialGlyphMap';
 
 export { materialGlyphMap, type MaterialGlyphName } from './materialGlyphMap';
 

@@ -1,9 +1,10 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+
 import { theme } from '../theme/theme';
 import { MaterialIcons } from './MaterialIcons';
-import { VossaIcons, glyphMap } from './VossaIcons';
+import { glyphMap, VossaIcons } from './VossaIcons';
 
 function drawnText(testID: string) {
   const host = screen.getByTestId(testID);

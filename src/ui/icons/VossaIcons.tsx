@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
 import { theme } from '../theme/theme';
-import { glyphText, vossaIconsFontFamily, type GlyphName } from './glyphMap';
+import { type GlyphName, glyphText, vossaIconsFontFamily } from './glyphMap';
 
 export { glyphMap, type GlyphName } from './glyphMap';
 

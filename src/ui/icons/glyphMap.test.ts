@@ -1,4 +1,4 @@
-import { codeAt, glyphMap, glyphNames, glyphText, type GlyphName } from './glyphMap';
+import { codeAt, glyphMap, type GlyphName, glyphNames, glyphText } from './glyphMap';
 import { materialGlyphMap } from './materialGlyphMap';
 
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { glyphMap, glyphNames } from './glyphMap';
 import { materialGlyphMap, materialGlyphNames } from './materialGlyphMap';
 

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { theme } from './theme';
 
 export const appStyles = StyleSheet.create({

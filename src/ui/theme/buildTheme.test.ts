@@ -1,6 +1,10 @@
 import { buildTheme } from './buildTheme';
 
-const facts = (width: number, os: 'android' | 'ios' = 'android', apiLevel = 30) => ({ window: { width, height: 800 }, os, apiLevel });
+const facts = (width: number, os: 'android' | 'ios' = 'android', apiLevel = 30) => ({
+  window: { width, height: 800 },
+  os,
+  apiLevel,
+});
 
 test.each([
   [359, 10, 106],
@@ -13,19 +17,43 @@ test.each([
   expect(theme.spacing.horizontal).toBe(horizontal);
   expect(theme.gridImageGutterSize).toBe(horizontal);
   expect(theme.gridImageSize).toBe(tile);
-  expect(theme.gridImage).toEqual({ width: tile, height: tile, marginRight: horizontal, marginBottom: horizontal, borderRadius: 2 });
+  expect(theme.gridImage).toEqual({
+    width: tile,
+    height: tile,
+    marginRight: horizontal,
+    marginBottom: horizontal,
+    borderRadius: 2,
+  });
 });
 
 test.each([
   ['ios', 22, 82, '700', undefined],
   ['android', 0, 60, '400', 'sans-serif-medium'],
-] as const)('on %s: status bar %i, header %i, heading weight %s, family %s', (os, statusBar, header, weight, family) => {
-  const theme = buildTheme(facts(375, os));
-  expect(theme.spacing).toMatchObject({ statusBarHeight: statusBar, headerHeight: header, vertical: 15, footerButtonHeight: 46 });
-  expect(theme.fonts.title).toMatchObject({ fontSize: 22, fontWeight: weight, backgroundColor: 'transparent' });
-  expect(theme.fonts.header.fontFamily).toBe(family);
-  expect(theme.fonts.paragraph).toEqual({ fontSize: 14, lineHeight: 22, color: '#000000', fontWeight: '400', backgroundColor: 'transparent' });
-});
+] as const)(
+  'on %s: status bar %i, header %i, heading weight %s, family %s',
+  (os, statusBar, header, weight, family) => {
+    const theme = buildTheme(facts(375, os));
+    expect(theme.spacing).toMatchObject({
+      statusBarHeight: statusBar,
+      headerHeight: header,
+      vertical: 15,
+      footerButtonHeight: 46,
+    });
+    expect(theme.fonts.title).toMatchObject({
+      fontSize: 22,
+      fontWeight: weight,
+      backgroundColor: 'transparent',
+    });
+    expect(theme.fonts.header.fontFamily).toBe(family);
+    expect(theme.fonts.paragraph).toEqual({
+      fontSize: 14,
+      lineHeight: 22,
+      color: '#000000',
+      fontWeight: '400',
+      backgroundColor: 'transparent',
+    });
+  },
+);
 
 test.each([
   [19, { borderWidth: 1, borderColor: '#CCCCCC' }],
@@ -36,7 +64,12 @@ test.each([
     expect(shadow).toMatchObject(border);
     if (!('borderColor' in border)) expect(shadow).not.toHaveProperty('borderColor');
   }
-  expect(theme.largeShadow).toMatchObject({ elevation: 10, shadowOpacity: 0.5, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } });
+  expect(theme.largeShadow).toMatchObject({
+    elevation: 10,
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  });
 });
 
 test('iOS never takes the old-Android border, whatever the level', () => {

@@ -82,13 +82,14 @@ export function buildTheme({ window, os, apiLevel }: ThemeFacts) {
 
   const androidFamily = (family: string | undefined) => (!isIOS && family ? { fontFamily: family } : {});
   const headingWeight: FontWeight = isIOS ? '700' : '400';
-  const text = (
-    fontSize: number,
-    color: string,
-    fontWeight: FontWeight,
-    family?: string,
-    lineHeight?: number,
-  ): TextStyleRecord => ({
+  interface TextSpec {
+    fontSize: number;
+    color: string;
+    fontWeight: FontWeight;
+    family?: string;
+    lineHeight?: number;
+  }
+  const text = ({ fontSize, color, fontWeight, family, lineHeight }: TextSpec): TextStyleRecord => ({
     fontSize,
     ...(lineHeight !== undefined ? { lineHeight } : {}),
     color,
@@ -97,16 +98,37 @@ export function buildTheme({ window, os, apiLevel }: ThemeFacts) {
     backgroundColor: 'transparent',
   });
   const fonts = {
-    extraSmall: text(8, colors.secondaryTextColor, '400', 'sans-serif-medium'),
-    small: text(12, colors.secondaryTextColor, '400'),
-    paragraph: text(14, colors.primaryTextColor, '400', undefined, 22),
-    header: text(16, colors.primaryTextColor, headingWeight, 'sans-serif-medium', 24),
-    title: text(22, colors.primaryTextColor, headingWeight, 'sans-serif-medium'),
+    extraSmall: text({
+      fontSize: 8,
+      color: colors.secondaryTextColor,
+      fontWeight: '400',
+      family: 'sans-serif-medium',
+    }),
+    small: text({ fontSize: 12, color: colors.secondaryTextColor, fontWeight: '400' }),
+    paragraph: text({ fontSize: 14, color: colors.primaryTextColor, fontWeight: '400', lineHeight: 22 }),
+    header: text({
+      fontSize: 16,
+      color: colors.primaryTextColor,
+      fontWeight: headingWeight,
+      family: 'sans-serif-medium',
+      lineHeight: 24,
+    }),
+    title: text({
+      fontSize: 22,
+      color: colors.primaryTextColor,
+      fontWeight: headingWeight,
+      family: 'sans-serif-medium',
+    }),
   };
 
   // Elevation draws nothing on Android 4.4 and older, so a thin border stands in for it.
   const isOldAndroid = os === 'android' && apiLevel <= 19;
-  const shadow = (elevation: number, shadowOpacity: number, shadowRadius: number, height: number): ShadowStyle => ({
+  const shadow = (
+    elevation: number,
+    shadowOpacity: number,
+    shadowRadius: number,
+    height: number,
+  ): ShadowStyle => ({
     elevation,
     shadowOpacity,
     shadowRadius,

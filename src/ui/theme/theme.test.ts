@@ -2,7 +2,8 @@
 test('the theme is built once from the start-up window and never changes', () => {
   jest.isolateModules(() => {
     const { installPlatform } = require('../../platform') as typeof import('../../platform');
-    const { createMemoryPlatform } = require('../../platform/memory') as typeof import('../../platform/memory');
+    const { createMemoryPlatform } =
+      require('../../platform/memory') as typeof import('../../platform/memory');
     const { services, fake } = createMemoryPlatform({ window: { width: 359, height: 700 } });
     installPlatform(services);
     const { theme } = require('./theme') as typeof import('./theme');

@@ -1,6 +1,6 @@
+import { deepFreeze } from '../../core/utils/deepFreeze';
 import { platform } from '../../platform';
 import { buildTheme } from './buildTheme';
-import { deepFreeze } from '../../core/utils/deepFreeze';
 
 const { os, apiLevel, dimensions } = platform();
 

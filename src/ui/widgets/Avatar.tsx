@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
 import greyAvatar from '../../content/images/vossa-avatar-grey.png';
 import { theme } from '../theme/theme';
 

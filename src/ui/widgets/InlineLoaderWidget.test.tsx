@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
 import { setupStore } from '../../testing/appStore';
 import { theme } from '../theme/theme';
 import { InlineLoaderWidget } from './InlineLoaderWidget';

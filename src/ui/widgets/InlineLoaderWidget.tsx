@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useAppSelector } from '../../core/store/hooks';
 import { DotsLoader } from '../../platform/views/DotsLoader';
 import { theme } from '../theme/theme';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Text } from 'react-native';
-import { MotionContainer, type MotionContainerProps, defaultMotionDuration } from './MotionContainer';
+
+import { defaultMotionDuration, MotionContainer, type MotionContainerProps } from './MotionContainer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,7 +11,13 @@ const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const box = () => screen.getByTestId('motion');
 
 function renderMotion(props: Partial<MotionContainerProps>) {
-  const all: MotionContainerProps = { type: 'translateY', initialValue: 50, finalValue: 0, testID: 'motion', ...props };
+  const all: MotionContainerProps = {
+    type: 'translateY',
+    initialValue: 50,
+    finalValue: 0,
+    testID: 'motion',
+    ...props,
+  };
   return render(
     <MotionContainer {...all}>
       <Text>inside</Text>
@@ -20,12 +27,24 @@ function renderMotion(props: Partial<MotionContainerProps>) {
 
 test('rests at its initial value until told to move in, then moves to the final value and reports it once', async () => {
   const moved = jest.fn();
-  const view = await renderMotion({ shouldAnimateIn: false, shouldAnimateOut: true, animateInCallBack: moved });
+  const view = await renderMotion({
+    shouldAnimateIn: false,
+    shouldAnimateOut: true,
+    animateInCallBack: moved,
+  });
   await elapse(1000);
   expect(box()).toHaveStyle({ transform: [{ translateY: 50 }] });
   expect(screen.getByText('inside')).toBeTruthy();
   await view.rerender(
-    <MotionContainer type="translateY" initialValue={50} finalValue={0} shouldAnimateIn shouldAnimateOut={false} animateInCallBack={moved} testID="motion" />,
+    <MotionContainer
+      type="translateY"
+      initialValue={50}
+      finalValue={0}
+      shouldAnimateIn
+      shouldAnimateOut={false}
+      animateInCallBack={moved}
+      testID="motion"
+    />,
   );
   await elapse(defaultMotionDuration + 50);
   expect(box()).toHaveStyle({ transform: [{ translateY: 0 }] });
@@ -34,7 +53,14 @@ test('rests at its initial value until told to move in, then moves to the final 
 
 test('flipping the flags back plays the move back, every time', async () => {
   const flags = (moveIn: boolean) => (
-    <MotionContainer type="scale" initialValue={1} finalValue={0.75} shouldAnimateIn={moveIn} shouldAnimateOut={!moveIn} testID="motion" />
+    <MotionContainer
+      type="scale"
+      initialValue={1}
+      finalValue={0.75}
+      shouldAnimateIn={moveIn}
+      shouldAnimateOut={!moveIn}
+      testID="motion"
+    />
   );
   const view = await render(flags(true));
   await elapse(defaultMotionDuration + 50);
@@ -47,7 +73,14 @@ test('flipping the flags back plays the move back, every time', async () => {
 });
 
 test('waits for its delay before moving in, over its own duration', async () => {
-  await renderMotion({ type: 'opacity', initialValue: 0, finalValue: 1, shouldAnimateIn: true, delay: 250, duration: 100 });
+  await renderMotion({
+    type: 'opacity',
+    initialValue: 0,
+    finalValue: 1,
+    shouldAnimateIn: true,
+    delay: 250,
+    duration: 100,
+  });
   await elapse(240);
   expect(box()).toHaveStyle({ opacity: 0 });
   await elapse(120);
@@ -68,7 +101,10 @@ test('a turn is in degrees and a height in points', async () => {
 
 test('an outside number drives the property through the mapping, clamped', async () => {
   const scroll = new Animated.Value(0);
-  await renderMotion({ animatedValue: scroll, interpolation: { inputRange: [0, 100], outputRange: [0, -60], extrapolate: 'clamp' } });
+  await renderMotion({
+    animatedValue: scroll,
+    interpolation: { inputRange: [0, 100], outputRange: [0, -60], extrapolate: 'clamp' },
+  });
   await act(() => scroll.setValue(50));
   expect(box()).toHaveStyle({ transform: [{ translateY: -30 }] });
   await act(() => scroll.setValue(400));

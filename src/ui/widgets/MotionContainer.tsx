@@ -44,7 +44,15 @@ function propertyStyle(type: MotionType, value: Animated.Value | Animated.Animat
       return { height: value };
     case 'rotate':
       return {
-        transform: [{ rotate: (value as Animated.Value).interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'], extrapolate: 'extend' }) }],
+        transform: [
+          {
+            rotate: (value as Animated.Value).interpolate({
+              inputRange: [0, 360],
+              outputRange: ['0deg', '360deg'],
+              extrapolate: 'extend',
+            }),
+          },
+        ],
       };
     default:
       return { transform: [{ [type]: value }] } as ViewStyle;
@@ -53,7 +61,17 @@ function propertyStyle(type: MotionType, value: Animated.Value | Animated.Animat
 
 /** The one way pages and widgets move things: drives one property of the view around its content. */
 export function MotionContainer(props: MotionContainerProps) {
-  const { type, initialValue, finalValue, shouldAnimateIn, shouldAnimateOut, shouldRepeat, duration, delay, easing } = props;
+  const {
+    type,
+    initialValue,
+    finalValue,
+    shouldAnimateIn,
+    shouldAnimateOut,
+    shouldRepeat,
+    duration,
+    delay,
+    easing,
+  } = props;
   const [value] = useState(() => new Animated.Value(initialValue));
   const onIn = useRef(props.animateInCallBack);
   useEffect(() => {
@@ -93,9 +111,13 @@ export function MotionContainer(props: MotionContainerProps) {
     return () => move.stop();
   }, [shouldAnimateOut, value, initialValue, duration, easing]);
 
-  const driven = props.animatedValue && props.interpolation ? props.animatedValue.interpolate(props.interpolation) : value;
+  const driven =
+    props.animatedValue && props.interpolation ? props.animatedValue.interpolate(props.interpolation) : value;
   return (
-    <Animated.View style={[motionContainerStyles.container, props.style, propertyStyle(type, driven)]} testID={props.testID}>
+    <Animated.View
+      style={[motionContainerStyles.container, props.style, propertyStyle(type, driven)]}
+      testID={props.testID}
+    >
       {props.children}
     </Animated.View>
   );

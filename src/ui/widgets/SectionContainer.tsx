@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 
 export interface SectionContainerProps {

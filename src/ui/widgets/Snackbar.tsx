@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { SnackbarState } from '../../core/errors/snackbarReducer';
 import { VossaIcons } from '../icons/VossaIcons';
 import { theme } from '../theme/theme';
-import type { SnackbarState } from '../../core/errors/snackbarReducer';
 
 export interface SnackbarProps {
   snackbar: SnackbarState;
@@ -37,15 +38,24 @@ export function Snackbar({ snackbar, onHideSnackbar }: SnackbarProps) {
     return () => clearTimeout(timer);
   }, [first, offset, opacity]);
 
-  const disc = snackbar.snackbarType === 'error' || snackbar.snackbarType === 'warning' ? discs[snackbar.snackbarType] : discs.notification;
+  const disc =
+    snackbar.snackbarType === 'error' || snackbar.snackbarType === 'warning'
+      ? discs[snackbar.snackbarType]
+      : discs.notification;
   return (
-    <Animated.View style={[snackbarStyles.container, { opacity, transform: [{ translateY: offset }] }]} testID="snackbar">
+    <Animated.View
+      style={[snackbarStyles.container, { opacity, transform: [{ translateY: offset }] }]}
+      testID="snackbar"
+    >
       <View style={snackbarStyles.row}>
         <Text style={snackbarStyles.text} testID="snackbarText">
           {snackbar.text}
         </Text>
         <View style={snackbarStyles.iconColumn}>
-          <View style={[snackbarStyles.disc, { backgroundColor: disc.color }]} testID={`snackbarDisc-${snackbar.snackbarType}`}>
+          <View
+            style={[snackbarStyles.disc, { backgroundColor: disc.color }]}
+            testID={`snackbarDisc-${snackbar.snackbarType}`}
+          >
             <VossaIcons name={disc.icon} style={snackbarStyles.icon} />
           </View>
         </View>

@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
+import {
+  showErrorSnackbar,
+  showNotificationSnackbar,
+  showWarningSnackbar,
+} from '../../core/errors/errorActions';
+import { setSnackbarText } from '../../core/errors/snackbarActions';
 import { showModal } from '../../core/modals/modalActions';
 import { setupStore } from '../../testing/appStore';
 import { theme } from '../theme/theme';
-import { showErrorSnackbar, showNotificationSnackbar, showWarningSnackbar } from '../../core/errors/errorActions';
 import { SnackbarContainer } from './SnackbarContainer';
-import { setSnackbarText } from '../../core/errors/snackbarActions';
 
 async function renderBars() {
   const app = setupStore();
@@ -33,8 +38,17 @@ test.each([
   await act(() => {
     app.dispatch(show);
   });
-  expect(screen.getByTestId(`snackbarDisc-${type}`)).toHaveStyle({ backgroundColor: colour, width: 40, height: 40, borderRadius: 20 });
-  expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)', position: 'absolute', bottom: 0 });
+  expect(screen.getByTestId(`snackbarDisc-${type}`)).toHaveStyle({
+    backgroundColor: colour,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+  });
+  expect(screen.getByTestId('snackbar')).toHaveStyle({
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    position: 'absolute',
+    bottom: 0,
+  });
 });
 
 test('a second text two seconds in does not restart the timer: the bar fades at 3.5 s from its showing', async () => {

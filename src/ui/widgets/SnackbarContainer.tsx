@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { setSnackbarVisible } from '../../core/errors/snackbarActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Snackbar } from './Snackbar';
-import { setSnackbarVisible } from '../../core/errors/snackbarActions';
 
 export interface SnackbarContainerProps {
   /** "page": under the page while no modal is open; "modal": inside the modal window while one is. */

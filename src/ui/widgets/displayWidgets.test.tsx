@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
 import greyAvatar from '../../content/images/vossa-avatar-grey.png';
 import { theme } from '../theme/theme';
 import { Avatar } from './Avatar';

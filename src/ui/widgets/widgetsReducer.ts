@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+
 import {
   SET_INLINE_LOADER_WIDGET_IS_DISPLAYED,
   SET_LOCATION_FINDER_WIDGET_IS_FINDING_LOCATION,
@@ -19,7 +20,10 @@ export function widgetsReducer(state: WidgetsState = initialWidgetsState(), inco
   const action = incoming as WidgetAction;
   switch (action.type) {
     case SET_INLINE_LOADER_WIDGET_IS_DISPLAYED:
-      return { ...state, inlineLoaderWidget: { ...state.inlineLoaderWidget, isDisplayed: action.isDisplayed } };
+      return {
+        ...state,
+        inlineLoaderWidget: { ...state.inlineLoaderWidget, isDisplayed: action.isDisplayed },
+      };
     case SET_LOCATION_FINDER_WIDGET_IS_FINDING_LOCATION:
       return {
         ...state,

@@ -1,0 +1,114 @@
+import { Config } from '../config/config';
+import { failureText } from '../errors/failureText';
+import { reportFailure } from '../errors/reportFailure';
+import { closeAndResetLoaderModal } from '../modals/modalActions';
+import type { AppThunk } from '../store/types';
+import { requestHeaders } from './headers';
+import { noUserSet, type OnError, type OnSuccess, runSuccess, SuccessCallbackFailure } from './outcomes';
+import { handleRefusal } from './refusals';
+import { type Answer, answerMessage, inSession, send } from './transport';
+
+/** A request to the user API. */
+export interface UserApiRequest {
+  /** Begins with "/users" and may carry a query. */
+  path: string;
+  method: string;
+  /** A JSON text; none (null) when left out. */
+  body?: string | null;
+  onSuccess: OnSuccess;
+  /** Gets the failure body (none after a transport failure) and the message. */
+  onError?: OnError;
+  /** Keeps the failure from being shown and reported. */
+  suppressErrorDisplay?: boolean;
+  /** The route the request belongs to (default: the current route), fixed for its whole life. */
+  route?: string;
+}
+
+export interface StandardNetworkError {
+  message: string;
+  route: string;
+  failureBody: unknown;
+  path: string;
+  onError: OnError | undefined;
+  suppressErrorDisplay: boolean;
+}
+
+/** The failure handling of user API requests. */
+export const handleStandardNetworkError =
+  ({ message, route, failureBody, path, onError, suppressErrorDisplay }: StandardNetworkError): AppThunk =>
+  (dispatch) => {
+    if (suppressErrorDisplay) {
+      dispatch(closeAndResetLoaderModal());
+    } else {
+      dispatch(
+        reportFailure(
+          null,
+          { displayRoute: route },
+          {
+            errorDescription: message,
+            errorType: 'standard-network-request',
+            errorRoute: route,
+            networkErrorEndpoint: path,
+          },
+        ),
+      );
+    }
+    if (onError) onError(failureBody, message);
+  };
+
+type FixedRequest = Required<Pick<UserApiRequest, 'route' | 'suppressErrorDisplay'>> & UserApiRequest;
+
+function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
+  const { path, method, body, onSuccess, onError, suppressErrorDisplay, route } = request;
+  return (dispatch, getState) => {
+    const { session } = getState();
+    const url = `${Config.userApiUrl}${path}`;
+    if (!session.user) {
+      noUserSet(dispatch, url, route);
+      return;
+    }
+    const fail = (message: string, failureBody: unknown, callOnError = true) =>
+      dispatch(
+        handleStandardNetworkError({
+          message,
+          route,
+          failureBody,
+          path,
+          onError: callOnError ? onError : undefined,
+          suppressErrorDisplay,
+        }),
+      );
+
+    const onAnswer = (answer: Answer) => {
+      if (answer.ok) {
+        runSuccess(onSuccess, answer.body);
+        return;
+      }
+      const replay = () => dispatch(userApiRequest(request, true));
+      const refused = { route, tokenErrorType: 'standard-network-request-token', isReplay, replay };
+      if (handleRefusal(dispatch, answer, refused)) return;
+      fail(answerMessage(answer), answer.body);
+    };
+
+    inSession(getState, send(url, method, requestHeaders('userApi', session), body ?? null))
+      .then(onAnswer)
+      .catch((failure: unknown) => {
+        // The server did its work when only the success callback failed, or its answer was
+        // rejected: report, but never as a failed request to retry.
+        fail(failureText(failure), undefined, !(failure instanceof SuccessCallbackFailure));
+      });
+  };
+}
+
+/** A request to the user API; see `UserApiRequest` for what it takes. */
+export const doStandardNetworkRequest =
+  (request: UserApiRequest): AppThunk =>
+  (dispatch, getState) => {
+    const route = request.route ?? getState().history.currentRoute;
+    dispatch(
+      userApiRequest(
+        { ...request, route, suppressErrorDisplay: request.suppressErrorDisplay ?? false },
+        false,
+      ),
+    );
+  };
