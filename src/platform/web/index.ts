@@ -1,5 +1,6 @@
 import { createFetchHttp } from '../shared/fetchHttp';
 import { createFetchObjectStore } from '../shared/fetchObjectStore';
+import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
 import { createWebDeepLinks } from './deepLinks';
 import { createCanvasImageResizer } from './imageResizer';
@@ -106,6 +107,7 @@ export function createWebPlatform(): PlatformServices {
     backKey: browserBackKey(),
     linking: browserLinking(),
     dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
+    keyboard: createReactNativeKeyboard(),
     // No attribution service runs in the browser; the stand-in answers as the service would.
     installAttribution: {
       init(options, onSuccess) {
