@@ -138,4 +138,6 @@ test('the root view draws the page, then the modal window, then the page snackba
   const root = screen.getByTestId('rootView');
   const ids = root.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
   expect(ids).toEqual(['pendingPage-onboardingWelcome', 'modalContainer', 'snackbar']);
+  // The bar's own animation would otherwise run on after the test.
+  await screen.unmount();
 });

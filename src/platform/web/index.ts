@@ -3,6 +3,7 @@ import { createFetchObjectStore } from '../shared/fetchObjectStore';
 import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
 import { createWebDeepLinks } from './deepLinks';
+import { installAndroidFamilyAliases } from './fontFaces';
 import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 import { createWebPush, webHuaweiProtectedApps } from './push';
@@ -97,7 +98,9 @@ function browserDeviceInfo(os: PlatformName): DeviceInfo {
 /** The browser forms of the platform services. */
 export function createWebPlatform(): PlatformServices {
   const os = readPlatformName(window.location.search);
-  const deviceInfo = browserDeviceInfo(os);
+  installAndroidFamilyAliases();
+  // Read when first asked for: the first time-zone lookup is slow and would hold up the start.
+  let deviceInfo: DeviceInfo | null = null;
   return {
     os,
     apiLevel: os === 'android' ? 30 : 0,
@@ -115,7 +118,7 @@ export function createWebPlatform(): PlatformServices {
       },
     },
     http: createFetchHttp(),
-    deviceInfo: { get: () => deviceInfo },
+    deviceInfo: { get: () => (deviceInfo ??= browserDeviceInfo(os)) },
     // eslint-disable-next-line no-console
     debugLog: { log: (...parts) => console.log(...parts) },
     push: createWebPush(),
