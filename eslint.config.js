@@ -132,7 +132,7 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['devserver/**', 'scripts/**', 'e2e/**', 'src/testing/**'],
+    files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', 'src/testing/**'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const __dirname = path.dirname(fileURLToPath(import.meta.url));
@@ -10,10 +10,34 @@ const { loadBuildEnv } = require('./scripts/buildEnv.cjs') as {
   loadBuildEnv: () => Record<string, string>;
 };
 
+/**
+ * The entry installs the browser platform before it imports the app, so the app's chunk is asked
+ * for only once the entry has run; a preload hint lets the browser fetch it meanwhile.
+ */
+function preloadAppChunk(): Plugin {
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((chunk) => chunk.type === 'chunk' && chunk.isDynamicEntry && chunk.name === 'startWebApp')
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: true },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // The browser build: the same components, with react-native served by react-native-web.
 export default defineConfig(({ mode }) => ({
   root: path.resolve(__dirname, 'web'),
   publicDir: false,
+  plugins: [preloadAppChunk()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

@@ -44,7 +44,7 @@ test('a stored session that cannot be read shows the error page, and the next st
     }
   });
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-fullPageError')).toBeVisible();
+  await expect(page.getByTestId('fullPageError')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('pendingPage-onboardingWelcome')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED } from '../chat/chatPageActions';
+import { showErrorSnackbar } from '../core/errors/errorActions';
 import { showModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
 import { setupStore } from '../testing/appStore';
@@ -32,7 +33,7 @@ async function renderRoot(os: 'android' | 'ios' = 'android', { settle = true } =
 
 test('at start the loader page is shown and the back key does nothing, and never lets the app close', async () => {
   const app = await renderRoot('android', { settle: false });
-  expect(screen.getByTestId('pendingPage-fullPageLoader')).toBeTruthy();
+  expect(screen.getByTestId('fullPageLoader')).toBeTruthy();
   expect(await app.press()).toBe(true);
   expect(app.getState().history.currentRoute).toBe('fullPageLoader');
   app.releaseSessionRead();
@@ -127,4 +128,16 @@ test('unmounting removes the application-state listener but keeps the back-key h
   await screen.unmount();
   expect(app.fake.appState.listenerCount).toBe(0);
   expect(app.fake.backKey.handlerCount).toBe(1);
+});
+
+test('the root view draws the page, then the modal window, then the page snackbar', async () => {
+  const app = await renderRoot();
+  await act(() => {
+    app.dispatch(showErrorSnackbar('bar'));
+  });
+  const root = screen.getByTestId('rootView');
+  const ids = root.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+  expect(ids).toEqual(['pendingPage-onboardingWelcome', 'modalContainer', 'snackbar']);
+  // The bar's own animation would otherwise run on after the test.
+  await screen.unmount();
 });

@@ -11,6 +11,7 @@ import { previousRoute } from '../core/navigation/historyActions';
 import { Routes } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch, RootState } from '../core/store/types';
+import { ModalContainer } from '../modals/ModalContainer';
 import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
@@ -76,6 +77,7 @@ export function RootView() {
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
       <Page />
+      <ModalContainer />
       <SnackbarContainer type="page" />
     </View>
   );

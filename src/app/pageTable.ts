@@ -1,10 +1,17 @@
 import type React from 'react';
 
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
+import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
+import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
 import { pendingPage } from './PendingPage';
 
 /** The pages built so far; every other route draws a page that names it. */
-const pages: Partial<Record<RouteName, React.ComponentType>> = {};
+const pages: Partial<Record<RouteName, React.ComponentType>> = {
+  fullPageLoader: FullPageLoaderPage,
+  fullPageError: FullPageErrorPage,
+  forceUpdate: ForceUpdatePage,
+};
 
 /** The screen each route draws while it is current; read only by `RootView`. */
 export const pageTable: Readonly<Record<RouteName, React.ComponentType>> = Object.freeze(

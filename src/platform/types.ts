@@ -15,6 +15,7 @@ import type { HttpService } from './http';
 import type { HuaweiProtectedAppsService } from './huaweiProtectedApps';
 import type { ImageResizerService } from './imageResizer';
 import type { InstallAttributionService } from './installAttribution';
+import type { KeyboardService } from './keyboard';
 import type { LinkingService } from './linking';
 import type { ObjectStoreService } from './objectStore';
 import type { PositionService } from './position';
@@ -34,6 +35,7 @@ export type * from './http';
 export type * from './huaweiProtectedApps';
 export type * from './imageResizer';
 export type * from './installAttribution';
+export type * from './keyboard';
 export type * from './linking';
 export type * from './objectStore';
 export type * from './position';
@@ -54,6 +56,8 @@ export interface PlatformServices {
   backKey: BackKeyService;
   linking: LinkingService;
   dimensions: DimensionsService;
+  /** The on-screen keyboard's events and its dismissal. */
+  keyboard: KeyboardService;
   installAttribution: InstallAttributionService;
   http: HttpService;
   deviceInfo: DeviceInfoService;

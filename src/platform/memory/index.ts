@@ -9,6 +9,7 @@ import type {
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
 import { FakeImageResizer } from './imageResizer';
+import { FakeKeyboard } from './keyboard';
 import { FakeGeocoder, FakeLocation } from './location';
 import { FakeObjectStore } from './objectStore';
 import { FakeHuaweiProtectedApps, FakePush } from './push';
@@ -18,6 +19,7 @@ import { MemoryStorage } from './storage';
 export { FakeDeepLinks } from './deepLinks';
 export { FakeHttp, jsonResponse, textResponse } from './http';
 export { FakeImageResizer, type ResizeCall } from './imageResizer';
+export { FakeKeyboard } from './keyboard';
 export { FakeGeocoder, FakeLocation } from './location';
 export { FakeObjectStore, type FormPost, type FormPostHandler, s3CreatedAnswer } from './objectStore';
 export { FakeHuaweiProtectedApps, FakePush, type HuaweiNotice } from './push';
@@ -127,6 +129,7 @@ export interface MemoryPlatformControls {
   http: FakeHttp;
   deviceInfo: DeviceInfo;
   window: WindowSize;
+  keyboard: FakeKeyboard;
   debugLog: unknown[][];
   push: FakePush;
   huaweiProtectedApps: FakeHuaweiProtectedApps;
@@ -157,6 +160,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: new FakeHttp(),
     deviceInfo: { ...memoryDeviceInfo, systemName: os === 'ios' ? 'iOS' : 'Android' },
     window: { ...(options.window ?? { width: 375, height: 812 }) },
+    keyboard: new FakeKeyboard(),
     debugLog: [],
     push: new FakePush(),
     huaweiProtectedApps: new FakeHuaweiProtectedApps(),
@@ -180,6 +184,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     backKey: fake.backKey,
     linking: fake.linking,
     dimensions: { window: () => ({ ...fake.window }) },
+    keyboard: fake.keyboard,
     installAttribution: fake.installAttribution,
     http: fake.http,
     deviceInfo: { get: () => fake.deviceInfo },

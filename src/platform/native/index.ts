@@ -6,6 +6,7 @@ import type { ObjectStoreService } from '../objectStore';
 import { readDeepLinkParams } from '../shared/deepLinkParams';
 import { createFetchHttp } from '../shared/fetchHttp';
 import { createMapStorage } from '../shared/mapStorage';
+import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { PlatformServices } from '../types';
 import {
   notInThisBuild,
@@ -100,6 +101,7 @@ export function createNativePlatform(): PlatformServices {
     },
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
     dimensions: { window: () => Dimensions.get('window') },
+    keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),
     deviceInfo: { get: () => deviceInfo },
     storage: createMapStorage(),

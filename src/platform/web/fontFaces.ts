@@ -18,3 +18,26 @@ export function installFontFaces(elementId: string, faces: readonly FontFace[]):
     .join('\n');
   document.head.appendChild(style);
 }
+
+/**
+ * Android's "sans-serif-medium" family is no family a browser knows, and text asking for it would
+ * fall back to a serif face; here it names the medium sans-serif faces the computer has.
+ */
+export function installAndroidFamilyAliases(): void {
+  const elementId = 'android-font-families';
+  if (document.getElementById(elementId)) return;
+  const style = document.createElement('style');
+  style.id = elementId;
+  const faces = [
+    'Roboto Medium',
+    'Roboto-Medium',
+    'Noto Sans Medium',
+    'Arial',
+    'Liberation Sans',
+    'DejaVu Sans',
+  ]
+    .map((name) => `local("${name}")`)
+    .join(', ');
+  style.textContent = `@font-face { font-family: "sans-serif-medium"; src: ${faces}; font-weight: 100 900; }`;
+  document.head.appendChild(style);
+}

@@ -1,7 +1,9 @@
 import { createFetchHttp } from '../shared/fetchHttp';
 import { createFetchObjectStore } from '../shared/fetchObjectStore';
+import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
 import { createWebDeepLinks } from './deepLinks';
+import { installAndroidFamilyAliases } from './fontFaces';
 import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 import { createWebPush, webHuaweiProtectedApps } from './push';
@@ -96,7 +98,9 @@ function browserDeviceInfo(os: PlatformName): DeviceInfo {
 /** The browser forms of the platform services. */
 export function createWebPlatform(): PlatformServices {
   const os = readPlatformName(window.location.search);
-  const deviceInfo = browserDeviceInfo(os);
+  installAndroidFamilyAliases();
+  // Read when first asked for: the first time-zone lookup is slow and would hold up the start.
+  let deviceInfo: DeviceInfo | null = null;
   return {
     os,
     apiLevel: os === 'android' ? 30 : 0,
@@ -106,6 +110,7 @@ export function createWebPlatform(): PlatformServices {
     backKey: browserBackKey(),
     linking: browserLinking(),
     dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
+    keyboard: createReactNativeKeyboard(),
     // No attribution service runs in the browser; the stand-in answers as the service would.
     installAttribution: {
       init(options, onSuccess) {
@@ -113,7 +118,7 @@ export function createWebPlatform(): PlatformServices {
       },
     },
     http: createFetchHttp(),
-    deviceInfo: { get: () => deviceInfo },
+    deviceInfo: { get: () => (deviceInfo ??= browserDeviceInfo(os)) },
     // eslint-disable-next-line no-console
     debugLog: { log: (...parts) => console.log(...parts) },
     push: createWebPush(),

@@ -1,10 +1,7 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 
 export type MotionType = 'translateX' | 'translateY' | 'scale' | 'rotate' | 'opacity' | 'height';
-
-/** The move's length when the caller gives none. */
-export const defaultMotionDuration = 300;
 
 export interface MotionInterpolation {
   inputRange: number[];
@@ -16,113 +13,100 @@ export interface MotionContainerProps {
   type: MotionType;
   initialValue: number;
   finalValue: number;
-  /** True at mount, or turning true later: move to `finalValue`. */
   shouldAnimateIn?: boolean;
-  /** Turning true: move back to `initialValue`. */
   shouldAnimateOut?: boolean;
-  /** The move in repeats while mounted. */
-  shouldRepeat?: boolean;
   duration?: number;
-  /** Milliseconds before moving in. */
   delay?: number;
-  easing?: (value: number) => number;
-  /** While given, the property follows this number through `interpolation` instead of moving itself. */
-  animatedValue?: Animated.Value | null | false;
-  interpolation?: MotionInterpolation;
-  /** Called each time a move in has ended. */
+  easing?: EasingFunction;
+  shouldRepeat?: boolean;
   animateInCallBack?: () => void;
+  /** While given with `interpolation`, the property follows this number instead of moving on its own. */
+  animatedValue?: Animated.Value | null | false;
+  interpolation?: MotionInterpolation | null | false;
   style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+  children?: React.ReactNode;
   testID?: string;
 }
 
-function propertyStyle(type: MotionType, value: Animated.Value | Animated.AnimatedInterpolation<number>) {
+export const defaultMotionDuration = 250;
+export const defaultMotionEasing = Easing.inOut(Easing.quad);
+
+type Driven = Animated.AnimatedInterpolation<number>;
+
+function drivenStyle(type: MotionType, value: Driven) {
   switch (type) {
+    case 'translateX':
+      return { transform: [{ translateX: value }] };
+    case 'translateY':
+      return { transform: [{ translateY: value }] };
+    case 'scale':
+      return { transform: [{ scale: value }] };
+    case 'rotate':
+      // Degrees in, a CSS-like angle out; extended so any number of degrees maps.
+      return {
+        transform: [{ rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] }) }],
+      };
     case 'opacity':
       return { opacity: value };
     case 'height':
       return { height: value };
-    case 'rotate':
-      return {
-        transform: [
-          {
-            rotate: (value as Animated.Value).interpolate({
-              inputRange: [0, 360],
-              outputRange: ['0deg', '360deg'],
-              extrapolate: 'extend',
-            }),
-          },
-        ],
-      };
-    default:
-      return { transform: [{ [type]: value }] } as ViewStyle;
   }
 }
 
-/** The one way pages and widgets move things: drives one property of the view around its content. */
+/** Drives one visual property of its view between two values, or after an outside number. */
 export function MotionContainer(props: MotionContainerProps) {
-  const {
-    type,
-    initialValue,
-    finalValue,
-    shouldAnimateIn,
-    shouldAnimateOut,
-    shouldRepeat,
-    duration,
-    delay,
-    easing,
-  } = props;
-  const [value] = useState(() => new Animated.Value(initialValue));
-  const onIn = useRef(props.animateInCallBack);
+  const { type, initialValue, shouldAnimateIn, shouldAnimateOut, animatedValue, interpolation } = props;
+  const [own] = useState(() => new Animated.Value(initialValue));
+  // The latest timing settings, read when a flag changes; a new callback alone starts no move.
+  const latest = useRef(props);
   useEffect(() => {
-    onIn.current = props.animateInCallBack;
-  }, [props.animateInCallBack]);
+    latest.current = props;
+  });
+
+  const follows = Boolean(animatedValue && interpolation);
 
   useEffect(() => {
-    if (!shouldAnimateIn) return undefined;
-    const timing = Animated.timing(value, {
-      toValue: finalValue,
-      duration: duration ?? defaultMotionDuration,
-      easing: easing ?? Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    const move = shouldRepeat ? Animated.loop(timing) : timing;
-    const run = () =>
-      move.start(({ finished }) => {
-        if (finished) onIn.current?.();
+    if (follows) return undefined;
+    const { finalValue, duration, delay, easing, shouldRepeat } = latest.current;
+    const timing = (toValue: number, wait: number) =>
+      Animated.timing(own, {
+        toValue,
+        duration: duration ?? defaultMotionDuration,
+        delay: wait,
+        easing: easing ?? defaultMotionEasing,
+        useNativeDriver: false,
       });
-    const timer = delay ? setTimeout(run, delay) : null;
-    if (!timer) run();
-    return () => {
-      if (timer) clearTimeout(timer);
-      move.stop();
-    };
-  }, [shouldAnimateIn, value, finalValue, duration, easing, shouldRepeat, delay]);
+    let animation: Animated.CompositeAnimation | null = null;
+    if (shouldAnimateOut) {
+      animation = timing(latest.current.initialValue, 0);
+      animation.start();
+    } else if (shouldAnimateIn) {
+      const moveIn = timing(finalValue, delay ?? 0);
+      if (shouldRepeat) {
+        animation = Animated.loop(moveIn);
+        animation.start();
+      } else {
+        animation = moveIn;
+        animation.start(({ finished }) => {
+          if (finished) latest.current.animateInCallBack?.();
+        });
+      }
+    }
+    return () => animation?.stop();
+  }, [own, follows, shouldAnimateIn, shouldAnimateOut]);
 
-  useEffect(() => {
-    if (!shouldAnimateOut) return undefined;
-    const move = Animated.timing(value, {
-      toValue: initialValue,
-      duration: duration ?? defaultMotionDuration,
-      easing: easing ?? Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [shouldAnimateOut, value, initialValue, duration, easing]);
+  const value: Driven =
+    animatedValue && interpolation
+      ? animatedValue.interpolate({
+          inputRange: interpolation.inputRange,
+          outputRange: interpolation.outputRange,
+          extrapolate: interpolation.extrapolate ?? 'clamp',
+        })
+      : (own as unknown as Driven);
 
-  const driven =
-    props.animatedValue && props.interpolation ? props.animatedValue.interpolate(props.interpolation) : value;
   return (
-    <Animated.View
-      style={[motionContainerStyles.container, props.style, propertyStyle(type, driven)]}
-      testID={props.testID}
-    >
+    <Animated.View style={[props.style, drivenStyle(type, value)]} testID={props.testID}>
       {props.children}
     </Animated.View>
   );
 }
-
-export const motionContainerStyles = StyleSheet.create({
-  container: {},
-});

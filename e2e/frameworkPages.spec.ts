@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** A signed-in user as the app stores one; the tokens need not be known to the back-end. */
+async function storeSignedInSession(page: Page) {
+  await page.addInitScript(() => {
+    const session = {
+      user: {
+        userId: 'e2e-user-1',
+        isGuest: false,
+        name: 'Thandi',
+        profileUrl: 'https://example.invalid/thandi.png',
+        location: {
+          region: { latitude: -26.2, longitude: 28.04, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+          coords: { latitude: -26.2, longitude: 28.04 },
+        },
+      },
+      securityToken: { accessToken: 'e2e-access', refreshToken: 'e2e-refresh' },
+      hasLoaded: false,
+      deviceInfo: null,
+      lastSeenReviewsDate: null,
+      lastSeenFavouritesDate: null,
+      latestReviewDate: null,
+      chatDeepLinkUserId: null,
+    };
+    window.localStorage.setItem('vossa:session', JSON.stringify(session));
+  });
+}
+
+test('a version the user API refuses as out of date opens the forced-update page', async ({ page }) => {
+  // The app states an older version than the back-end accepts, so the back-end itself answers
+  // "out_of_date" to the resume request made at start.
+  await page.route('http://localhost:8080/**', async (route) => {
+    const headers = route.request().headers();
+    await route.continue({ headers: headers.version ? { ...headers, version: '2.9.0' } : headers });
+  });
+  const refused = page.waitForResponse(
+    (response) => response.url().startsWith('http://localhost:8080/') && response.status() === 403,
+  );
+  await storeSignedInSession(page);
+  await page.goto('/');
+  expect(await (await refused).json()).toMatchObject({ errorType: 'out_of_date', type: 'app_version' });
+  await expect(page.getByTestId('forceUpdate')).toBeVisible();
+  await expect(page.getByText('Vossa is now The Corvane App')).toBeVisible();
+  await expect(
+    page.getByText("We've merged with The Corvane App to make finding what you need even faster"),
+  ).toBeVisible();
+  await expect(page.getByText('UPDATE NOW', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('forceUpdate')).toBeVisible();
+});
+
+test('the full-page error of an unreadable session leads to the start page with "LOGIN"', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('vossa:session', '{"user": '));
+  await page.goto('/');
+  await expect(page.getByTestId('fullPageError')).toBeVisible();
+  await expect(page.getByText('Uh oh, something went wrong')).toBeVisible();
+  await expect(page.getByText('Oops! Something went wrong. Please try login again.')).toBeVisible();
+  await page.getByText('LOGIN', { exact: true }).click();
+  await expect(page.getByTestId('pendingPage-onboardingWelcome')).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import React, { useCallback } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { closeAndResetCurrentModal, type ModalKind } from '../core/modals/modalActions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { theme } from '../ui/theme/theme';
+import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { ConfirmationModal } from './ConfirmationModal';
+import { InformationModal } from './InformationModal';
+import { LoaderModal } from './LoaderModal';
+import { OptionsModal } from './OptionsModal';
+
+/** The component of each kind on top; a kind without one shows the fill alone. */
+const modalComponents: Partial<Record<ModalKind, React.ComponentType>> = {
+  confirmationModal: ConfirmationModal,
+  informationModal: InformationModal,
+  loaderModal: LoaderModal,
+  optionsModal: OptionsModal,
+};
+
+/** The app's one modal window: always mounted, opened and closed through its visibility. */
+export function ModalContainer() {
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((state) => state.modals.currentModalVisable);
+  const animationType = useAppSelector((state) => state.modals.animationType);
+  const transparent = useAppSelector((state) => state.modals.transparent);
+  const modalVisible = useAppSelector((state) => state.modals.modalVisible);
+  const onRequestClose = useCallback(() => dispatch(closeAndResetCurrentModal()), [dispatch]);
+  const Component = current ? modalComponents[current] : undefined;
+  return (
+    <View testID="modalContainer">
+      <Modal
+        animationType={animationType}
+        transparent={transparent}
+        visible={modalVisible}
+        onRequestClose={onRequestClose}
+        testID="modalWindow"
+      >
+        <View
+          style={[modalContainerStyles.fill, transparent ? modalContainerStyles.dimmed : null]}
+          testID="modalFill"
+        >
+          {Component ? <Component /> : null}
+        </View>
+        <SnackbarContainer type="modal" />
+      </Modal>
+    </View>
+  );
+}
+
+export const modalContainerStyles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: theme.spacing.vertical,
+    paddingHorizontal: theme.spacing.horizontal,
+  },
+  dimmed: { backgroundColor: theme.transBlack },
+});
