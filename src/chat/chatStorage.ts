@@ -2,27 +2,28 @@ import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
-import { platform } from '../platform';
 import { addChatData, startChat } from './chatActions';
-import type { ChatDataSnapshot, ChatMessageStore } from './chatModels';
+import type { ChatDataSnapshot, ChatMessageStore, StoredMessageStore } from './chatModels';
+import { getMessage } from './messageDictionary';
 import { type ChatState, chatSnapshotSkips } from './chatReducer';
 
 export const CHAT_DATA_KEY = 'chatData';
 
 /** The newest messages of each chat, and the records of exactly those. */
-function storedCut(store: ChatMessageStore): ChatMessageStore {
-  const cut: ChatMessageStore = { messageData: {}, messageDictionary: {}, version: 2 };
+function storedCut<M>(store: ChatMessageStore<M>): StoredMessageStore<M> {
+  const cut: StoredMessageStore<M> = { messageData: {}, messageDictionary: {}, version: 2 };
   for (const [key, ids] of Object.entries(store.messageData)) {
     const kept = ids.slice(0, Config.messagesPerChatToStore);
     cut.messageData[key] = kept;
     for (const id of kept) {
-      const message = store.messageDictionary[id];
+      const message = getMessage(store.messageDictionary, id);
       if (message) cut.messageDictionary[id] = message;
     }
   }
   return cut;
 }
 
+/** The stored form of the slice, as a record. */
 export function chatDataSnapshot(chat: ChatState): ChatDataSnapshot {
   return {
     chatUsers: chat.chatUsers,
@@ -38,11 +39,92 @@ export function chatDataSnapshot(chat: ChatState): ChatDataSnapshot {
   };
 }
 
+interface ChatCut {
+  ids: readonly string[];
+  records: readonly unknown[];
+  idsText: string;
+  recordsText: string;
+}
+
+/**
+ * Writes the snapshot's JSON text (the same text as JSON.stringify of `chatDataSnapshot`). It is
+ * written after nearly every chat event, so it keeps the text of each record, map and chat it
+ * wrote before and only writes again what changed: the slice shares unchanged parts between
+ * states, so one new message costs the same whatever the history held.
+ */
+export function createChatSnapshotWriter(): (chat: ChatState) => string {
+  const texts = new WeakMap<object, string>();
+  const cuts = new WeakMap<object, ChatCut>();
+
+  const textOf = (value: unknown): string => {
+    if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+    let text = texts.get(value);
+    if (text === undefined) {
+      text = JSON.stringify(value);
+      texts.set(value, text);
+    }
+    return text;
+  };
+
+  const mapText = (map: Record<string, unknown>): string => {
+    let text = texts.get(map);
+    if (text === undefined) {
+      const parts: string[] = [];
+      for (const [key, value] of Object.entries(map)) {
+        if (value !== undefined) parts.push(`${JSON.stringify(key)}:${textOf(value)}`);
+      }
+      text = `{${parts.join(',')}}`;
+      texts.set(map, text);
+    }
+    return text;
+  };
+
+  const cutOf = <M>(store: ChatMessageStore<M>, ids: string[]): ChatCut => {
+    const kept = ids.slice(0, Config.messagesPerChatToStore);
+    const records = kept.map((id) => getMessage(store.messageDictionary, id));
+    const held = cuts.get(ids);
+    if (held && held.records.length === records.length && held.records.every((record, i) => record === records[i])) {
+      return held;
+    }
+    const recordParts: string[] = [];
+    kept.forEach((id, i) => {
+      if (records[i] !== undefined) recordParts.push(`${JSON.stringify(id)}:${textOf(records[i])}`);
+    });
+    const cut = { ids, records, idsText: JSON.stringify(kept), recordsText: recordParts.join(',') };
+    cuts.set(ids, cut);
+    return cut;
+  };
+
+  const storeText = <M>(store: ChatMessageStore<M>): string => {
+    const data: string[] = [];
+    const dictionary: string[] = [];
+    for (const [key, ids] of Object.entries(store.messageData)) {
+      const cut = cutOf(store, ids);
+      data.push(`${JSON.stringify(key)}:${cut.idsText}`);
+      if (cut.recordsText !== '') dictionary.push(cut.recordsText);
+    }
+    return `{"messageData":{${data.join(',')}},"messageDictionary":{${dictionary.join(',')}},"version":2}`;
+  };
+
+  return (chat) =>
+    `{"chatUsers":${mapText(chat.chatUsers)}` +
+    `,"externalChatUsers":${mapText(chat.externalChatUsers)}` +
+    `,"messages":${storeText(chat.messages)}` +
+    `,"externalMessages":${storeText(chat.externalMessages)}` +
+    `,"lastMessageReceivedTimestamp":${JSON.stringify(chat.lastMessageReceivedTimestamp)}` +
+    `,"lastReadTimestamps":${mapText(chat.lastReadTimestamps)}` +
+    `,"chatUsersUpdatedTimestamp":${JSON.stringify(chat.chatUsersUpdatedTimestamp?.toISOString() ?? null)}` +
+    `,"externalChatUsersUpdatedTimestamp":${JSON.stringify(chat.externalChatUsersUpdatedTimestamp?.toISOString() ?? null)}` +
+    `,"unreadMessageCounts":${mapText(chat.unreadMessageCounts)}` +
+    `,"unreadExternalMessageCounts":${mapText(chat.unreadExternalMessageCounts)}}`;
+}
+
 /** Writes the chat snapshot under "chatData"; a failed write is ignored (the next one stores it whole). */
-export const persistCurrentChatData = (): AppThunk => (_dispatch, getState) => {
-  const text = JSON.stringify(chatDataSnapshot(getState().chat));
-  platform()
-    .storage.setItem(CHAT_DATA_KEY, text)
+export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
+  const text = context.chat.writeSnapshot(getState().chat);
+  context.chat
+    .storage()
+    .setItem(CHAT_DATA_KEY, text)
     .catch(() => undefined);
 };
 
@@ -64,8 +146,8 @@ function withLoadingCleared(records: unknown): Record<string, unknown> | undefin
  * reported and removed, so it never keeps the chat from starting; a failed read is reported and
  * the stored text left alone.
  */
-export const loadAndStartChat = (): AppThunk => (dispatch, getState) => {
-  const { storage } = platform();
+export const loadAndStartChat = (): AppThunk => (dispatch, getState, context) => {
+  const storage = context.chat.storage();
   const report = (description: string) => {
     const route = getState().history.currentRoute;
     dispatch(

@@ -1,6 +1,6 @@
 import { changeRoute } from '../core/navigation/historyActions';
 import type { FunnelName } from '../core/navigation/routeNames';
-import type { User } from '../core/models';
+import type { ExternalBusiness, User } from '../core/models';
 import { doStandardNetworkRequest } from '../core/network/requests';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
@@ -9,7 +9,7 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalA
 import { addOrUpdateChatUsers, addOrUpdateExternalChatUsers, clearUnreadMessagesForUser, updateChatLastReadTimestamp } from './chatActions';
 import { persistCurrentChatData } from './chatStorage';
 import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
-import type { ChatUser, ExternalChatUserRecord } from './chatModels';
+import { type ChatUser, type ExternalChatUserRecord, createLoadedExternalChatUser } from './chatModels';
 import { chatKey } from './chatReducer';
 import {
   setExternalChatPageExternalBusinessId,
@@ -17,7 +17,7 @@ import {
 } from './externalChatPageActions';
 
 /** Opens the chat the chat page names, unless it is already shown. */
-const loadChatWithCurrentUser =
+export const loadChatWithCurrentUser =
   (shouldAnimate: boolean, funnel: FunnelName | null): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
@@ -51,7 +51,7 @@ export const addChatUserAndLoadChat =
     dispatch(loadChatWithCurrentUser(shouldAnimate, funnel));
   };
 
-const getChatUserAndLoadChat =
+export const getChatUserAndLoadChat =
   (userId: string): AppThunk =>
   (dispatch) => {
     const path = `/users/${encodeURIComponent(userId)}`;
@@ -88,7 +88,7 @@ export const loadChatWithUser =
  * Opens the chat with a directory business. The external chat page, when it is already shown,
  * follows its page slice; from any other page (the chat with an app user too) it is opened.
  */
-const loadChatWithCurrentExternalBusiness =
+export const loadChatWithCurrentExternalBusiness =
   (shouldAnimate: boolean, funnel: FunnelName | null): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
@@ -110,4 +110,39 @@ export const addExternalChatUserAndLoadChat =
     dispatch(addOrUpdateExternalChatUsers([externalChatUser]));
     dispatch(setExternalChatPageExternalBusinessId(chatKey(externalChatUser.externalBusinessId)));
     dispatch(loadChatWithCurrentExternalBusiness(shouldAnimate, funnel));
+  };
+
+/** Names the partner on the chat page without opening it. */
+export const addAndLoadChatUser =
+  (chatUser: ChatUser): AppThunk =>
+  (dispatch) => {
+    const userId = chatKey(chatUser.userId);
+    if (userId === null) return;
+    dispatch(addOrUpdateChatUsers([chatUser]));
+    dispatch(setChatPageUserId(userId));
+    dispatch(persistCurrentChatData());
+  };
+
+export const getExternalChatUserAndLoadChat =
+  (externalBusinessId: string): AppThunk =>
+  (dispatch) => {
+    const path = `/users/businesses/external/${encodeURIComponent(externalBusinessId)}`;
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest(path, 'GET', null, (answer: unknown) => {
+        if (!isObject(answer)) throw new Error(`${path}: the answer is not in the expected form`);
+        const record = createLoadedExternalChatUser(answer as ExternalBusiness);
+        const key = chatKey(record.externalBusinessId) ?? externalBusinessId;
+        dispatch(addExternalChatUserAndLoadChat({ ...record, externalBusinessId: key }));
+        dispatch(closeAndResetLoaderModal());
+      }),
+    );
+  };
+
+/** Opens the chat with a directory business, fetching it first when the chat store does not hold it. */
+export const loadChatWithExternalBusiness =
+  (externalBusinessId: string): AppThunk =>
+  (dispatch, getState) => {
+    const held = getState().chat.externalChatUsers[externalBusinessId];
+    dispatch(held ? addExternalChatUserAndLoadChat(held) : getExternalChatUserAndLoadChat(externalBusinessId));
   };

@@ -20,6 +20,7 @@ import type { ObjectStoreService } from './objectStore';
 import type { PositionService } from './position';
 import type { PushNotificationService } from './push';
 import type { KeyValueStorage } from './storage';
+import type { VibrationService } from './vibration';
 
 export type * from './appState';
 export type * from './backKey';
@@ -39,6 +40,7 @@ export type * from './objectStore';
 export type * from './position';
 export type * from './push';
 export type * from './storage';
+export type * from './vibration';
 
 export type PlatformName = 'android' | 'ios';
 
@@ -70,4 +72,5 @@ export interface PlatformServices {
   position: PositionService;
   /** The phone's own reverse geocoder; it fails where there is none. */
   geocoder: GeocoderService;
+  vibration: VibrationService;
 }
