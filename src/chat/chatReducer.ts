@@ -280,10 +280,21 @@ function liveIndex<M extends ServerRecord>(ids: string[], dictionary: ChatMessag
   return passedLater ? ids.length : 0;
 }
 
+/** The earliest server time held in the chat (own messages stand where written, not by time). */
+function oldestHeldTime<M extends ServerRecord>(ids: string[], dictionary: ChatMessageStore<M>['messageDictionary']): string | null {
+  let oldest: string | null = null;
+  for (const id of ids) {
+    const time = getMessage(dictionary, id)?.timestamp;
+    if (typeof time === 'string' && (oldest === null || time < oldest)) oldest = time;
+  }
+  return oldest;
+}
+
 function addBatch<M extends ServerRecord>(
   store: ChatMessageStore<M>,
   batch: unknown,
   end: 'live' | 'old',
+  isOwn: (record: M, key: string) => boolean,
 ): ChatMessageStore<M> {
   if (!isObject(batch)) return store;
   let { messageDictionary } = store;
@@ -299,8 +310,18 @@ function addBatch<M extends ServerRecord>(
         messageDictionary = setMessage(messageDictionary, incoming.messageId, merged(held, incoming));
         continue;
       }
-      if (end === 'old') ids.push(incoming.messageId);
-      else ids.splice(liveIndex(ids, messageDictionary, incoming), 0, incoming.messageId);
+      if (end === 'old') {
+        ids.push(incoming.messageId);
+      } else {
+        // After a restart the server sends again what changed since, messages of the history not
+        // held any more among them. One older than everything held that this user already had (its
+        // own, or one it confirmed received) is left to paging, which brings it in its place.
+        // Only such a copy costs a walk of the chat; a new message never does.
+        const hadIt = (isOwn(incoming, key) || incoming.isReceived === true) && typeof incoming.timestamp === 'string';
+        const oldest = hadIt ? oldestHeldTime(ids, messageDictionary) : null;
+        if (oldest !== null && (incoming.timestamp as string) < oldest) continue;
+        ids.splice(liveIndex(ids, messageDictionary, incoming), 0, incoming.messageId);
+      }
       messageDictionary = setMessage(messageDictionary, incoming.messageId, { ...incoming });
     }
     messageData[key] = ids;
@@ -393,6 +414,8 @@ function deletedExternalChat(state: ChatState, externalBusinessId: string): Chat
   return { ...state, externalMessages, externalChatUsers };
 }
 
+const isOwnMessage = (record: ChatMessage, key: string) => chatKey(record.senderUserId) !== key;
+const isOwnExternalMessage = (record: ExternalChatMessage) => record.sender === 'user';
 const isPartnerUnread = (record: ChatMessage, key: string) =>
   record.isRead !== true && chatKey(record.senderUserId) === key;
 const isBusinessUnread = (record: ExternalChatMessage) => record.sender !== 'user';
@@ -426,12 +449,12 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.ADD_UPDATE_CHAT_MESSAGES: {
       if (!isObject(action.messages)) return state;
-      const messages = addBatch(state.messages, action.messages, 'live');
+      const messages = addBatch(state.messages, action.messages, 'live', isOwnMessage);
       const unreadMessageCounts = withUnread(state.unreadMessageCounts, action.messages, messages, isPartnerUnread);
       return { ...state, messages, unreadMessageCounts };
     }
     case types.ADD_UPDATE_OLD_CHAT_MESSAGES:
-      return isObject(action.messages) ? { ...state, messages: addBatch(state.messages, action.messages, 'old') } : state;
+      return isObject(action.messages) ? { ...state, messages: addBatch(state.messages, action.messages, 'old', isOwnMessage) } : state;
     case types.MARK_CHAT_MESSAGE_AS_DELIVERED:
     case types.MARK_CHAT_MESSAGE_AS_RECEIVED: {
       const mark = action.type === types.MARK_CHAT_MESSAGE_AS_DELIVERED ? 'delivered' : 'received';
@@ -488,7 +511,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.ADD_UPDATE_EXTERNAL_CHAT_MESSAGES: {
       if (!isObject(action.messages)) return state;
-      const externalMessages = addBatch(state.externalMessages, action.messages, 'live');
+      const externalMessages = addBatch(state.externalMessages, action.messages, 'live', isOwnExternalMessage);
       const unreadExternalMessageCounts = withUnread(
         state.unreadExternalMessageCounts,
         action.messages,
@@ -499,7 +522,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.ADD_UPDATE_OLD_EXTERNAL_CHAT_MESSAGES:
       return isObject(action.messages)
-        ? { ...state, externalMessages: addBatch(state.externalMessages, action.messages, 'old') }
+        ? { ...state, externalMessages: addBatch(state.externalMessages, action.messages, 'old', isOwnExternalMessage) }
         : state;
     case types.MARK_EXTERNAL_CHAT_MESSAGE_AS_DELIVERED: {
       const externalMessages = marked(state.externalMessages, action.messageId, action.timestamp, 'delivered');

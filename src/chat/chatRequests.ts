@@ -170,13 +170,21 @@ export const getAndUpdateUserLastSeenDate =
     );
   };
 
-/** The oldest held message of a chat, when it has a server time to page from. */
+/**
+ * The server time to page from: the earliest one held in the chat. Own messages stand where
+ * they were written but are timed when the server takes them, so the last one in the list need
+ * not be the earliest, and a page before it could bring only messages held already.
+ */
 function oldestTime<M extends { timestamp?: string }>(
   ids: string[] | undefined,
   recordOf: (id: string) => M | undefined,
 ): string | null {
-  const oldest = ids && ids.length > 0 ? recordOf(ids[ids.length - 1] as string) : undefined;
-  return typeof oldest?.timestamp === 'string' ? oldest.timestamp : null;
+  let oldest: string | null = null;
+  for (const id of ids ?? []) {
+    const time = recordOf(id)?.timestamp;
+    if (typeof time === 'string' && (oldest === null || time < oldest)) oldest = time;
+  }
+  return oldest;
 }
 
 /** The page's list for the chat, its bad records reported and left out. */

@@ -4,7 +4,7 @@ import type { AppDispatch, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
-import { createChatSnapshotWriter } from './chatStorage';
+import { type PendingMessages, createChatSnapshotWriter } from './chatStorage';
 import { GuaranteedSendQueue, type QueueTiming, defaultQueueTiming } from './sendQueue';
 
 export interface ChatTiming extends QueueTiming {
@@ -48,7 +48,7 @@ export interface ChatRuntime {
   readonly timing: ChatTiming;
   readonly dealSync: Partial<ChatDealSync>;
   storage(): KeyValueStorage;
-  readonly writeSnapshot: (chat: ChatState) => string;
+  readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   readonly queue: GuaranteedSendQueue;
   connection: ChatConnection | null;
   readonly typingTimers: Map<string, ReturnType<typeof setTimeout>>;

@@ -82,6 +82,17 @@ export class GuaranteedSendQueue {
     return this.sendQueue.map((item) => ({ ...item }));
   }
 
+  /** The ids of the messages waiting to be sent, new ones and external ones. */
+  pendingMessages(): { messages: Set<string>; externalMessages: Set<string> } {
+    const ids = (channel: string) =>
+      new Set(
+        this.sendQueue.flatMap((item) =>
+          item.channel === channel && isObject(item.data) && typeof item.data.messageId === 'string' ? [item.data.messageId] : [],
+        ),
+      );
+    return { messages: ids('message'), externalMessages: ids('externalMessage') };
+  }
+
   get loaded(): boolean {
     return this.isQueueLoaded;
   }
