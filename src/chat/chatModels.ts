@@ -1,6 +1,7 @@
 // The chat's records, as the servers and the stored snapshot give them, and the builders of chat partners.
 import type { Business, BusinessOffer, ExternalBusiness, User } from '../core/models';
 import { getUserLocationString } from '../core/utils/places';
+import type { MessageDictionary } from './messageDictionary';
 
 export interface OnlineUserStatus {
   isOnline: boolean;
@@ -27,20 +28,52 @@ export type ExternalChatUserRecord = Partial<Omit<ExternalChatUser, 'hasLoaded' 
 
 export interface ChatMessage {
   messageId: string;
+  clientStartTime?: string;
+  type?: string;
+  body?: Record<string, unknown>;
   senderUserId?: string | number;
   receiverUserId?: string | number;
-  timestamp?: unknown;
+  senderAppVersion?: string;
+  /** The server's time of the message, absent until the server has it. */
+  timestamp?: string;
   updatedTimestamp?: string;
   isDelivered?: boolean;
   isReceived?: boolean;
   isRead?: boolean;
+  /** Only on a read confirmation of a message paged in from the history: the partner. */
+  dictionaryId?: string;
   [field: string]: unknown;
 }
 
-/** A chat's ids newest first, and one dictionary of records for all chats. */
-export interface ChatMessageStore {
+/** A message of a chat with a directory business, relayed by e-mail. */
+export interface ExternalChatMessage {
+  messageId: string;
+  clientStartTime?: string;
+  type?: string;
+  body?: Record<string, unknown>;
+  /** "user" for the app user's own messages; anything else is the business's. */
+  sender?: string;
+  senderAddress?: unknown;
+  userId?: string | number;
+  externalBusinessId?: string | number;
+  senderAppVersion?: string;
+  timestamp?: string;
+  updatedTimestamp?: string;
+  isDelivered?: boolean;
+  [field: string]: unknown;
+}
+
+/** A chat's ids newest first, and one dictionary of records for all chats of the kind. */
+export interface ChatMessageStore<M = ChatMessage> {
   messageData: Record<string, string[]>;
-  messageDictionary: Record<string, ChatMessage>;
+  messageDictionary: MessageDictionary<M>;
+  version: 2;
+}
+
+/** The stored form of a message store: the dictionary as a plain record. */
+export interface StoredMessageStore<M = ChatMessage> {
+  messageData: Record<string, string[]>;
+  messageDictionary: Record<string, M>;
   version: 2;
 }
 
@@ -48,8 +81,8 @@ export interface ChatMessageStore {
 export interface ChatDataSnapshot {
   chatUsers: Record<string, ChatUser>;
   externalChatUsers: Record<string, ExternalChatUserRecord>;
-  messages: ChatMessageStore;
-  externalMessages: ChatMessageStore;
+  messages: StoredMessageStore;
+  externalMessages: StoredMessageStore<ExternalChatMessage>;
   lastMessageReceivedTimestamp: string | null;
   lastReadTimestamps: Record<string, string>;
   chatUsersUpdatedTimestamp: string | null;

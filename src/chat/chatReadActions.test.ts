@@ -7,6 +7,7 @@ import { flushPromises } from '../testing/timers';
 import { addChatData, EMIT_CHAT_MESSAGE_READ } from './chatActions';
 import type { ChatMessage } from './chatModels';
 import { clearPush, markCurrentChatsAsRead } from './chatReadActions';
+import { chatMessageOf } from './chatReducer';
 import { CHAT_DATA_KEY } from './chatStorage';
 
 /** A real store whose plain actions are recorded, so actions without a state change can be seen. */
@@ -57,17 +58,21 @@ describe('markCurrentChatsAsRead', () => {
     expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(true);
   });
 
-  test('while no chat socket sends the confirmations, the messages stay unread and are confirmed again next time', async () => {
+  test('a confirmed message counts as read at once: its unread entry goes, and the next call confirms nothing again', async () => {
     const app = openChat();
     app.dispatch(markCurrentChatsAsRead());
     await flushPromises();
-    expect(app.getState().chat.messages.messageDictionary.m3?.isRead).not.toBe(true);
-    expect(app.getState().chat.unreadMessageCounts.u2).toEqual(['m3']);
-    expect(app.storedChat().unreadMessageCounts.u2).toEqual(['m3']);
+    expect(chatMessageOf(app.getState().chat, 'm3')).toMatchObject({
+      isRead: true,
+      isReceived: true,
+      isDelivered: true,
+    });
+    expect(app.getState().chat.unreadMessageCounts.u2).toEqual([]);
+    expect(app.storedChat().unreadMessageCounts.u2).toEqual([]);
 
     app.dispatch(markCurrentChatsAsRead());
     await flushPromises();
-    expect(app.types().filter((type) => type === EMIT_CHAT_MESSAGE_READ)).toHaveLength(2);
+    expect(app.types().filter((type) => type === EMIT_CHAT_MESSAGE_READ)).toHaveLength(1);
   });
 
   test('a chat without messages is only saved', async () => {

@@ -7,7 +7,8 @@ import {
   markChatMessageAsRead,
   updateChatLastReadTimestamp,
 } from './chatActions';
-import { chatReducer, type ChatState, initialChatState } from './chatReducer';
+import { chatMessageOf, chatReducer, type ChatState, initialChatState } from './chatReducer';
+import { dictionaryEntries, dictionaryFrom } from './messageDictionary';
 
 const message = (messageId: string, fields: Record<string, unknown> = {}) => ({
   messageId,
@@ -54,11 +55,10 @@ describe('restoring a stored snapshot', () => {
       undefined,
       addChatData({ messages: { messageData: { u2: [message('b'), message('a')] } } }),
     );
-    expect(state.messages).toEqual({
-      messageData: { u2: ['b', 'a'] },
-      messageDictionary: { b: message('b'), a: message('a') },
-      version: 2,
-    });
+    expect(state.messages.messageData).toEqual({ u2: ['b', 'a'] });
+    expect(state.messages.version).toBe(2);
+    expect(chatMessageOf(state, 'b')).toEqual(message('b'));
+    expect(chatMessageOf(state, 'a')).toEqual(message('a'));
   });
 
   test('fields of the wrong form are left out instead of breaking the slice', () => {
@@ -80,7 +80,7 @@ describe('restoring a stored snapshot', () => {
     expect(state.unreadMessageCounts).toEqual({ u3: ['m3'] });
     expect(state.lastReadTimestamps).toEqual({});
     expect(state.messages.messageData).toEqual({ u2: ['m1'] });
-    expect(Object.keys(state.messages.messageDictionary)).toEqual(['m1']);
+    expect(dictionaryEntries(state.messages.messageDictionary).map(([id]) => id)).toEqual(['m1']);
     expect(state.chatUsersUpdatedTimestamp).toBeNull();
   });
 });
@@ -120,13 +120,13 @@ test('a read mark sets the three flags and the time, and takes the id out of the
     ...initialChatState(),
     messages: {
       messageData: { u2: ['m1'] },
-      messageDictionary: { m1: message('m1', { isDelivered: true }) },
+      messageDictionary: dictionaryFrom({ m1: message('m1', { isDelivered: true }) }),
       version: 2,
     },
     unreadMessageCounts: { u2: ['m1', 'm2'] },
   };
   const state = chatReducer(start, markChatMessageAsRead(message('m1', { timestamp: 't2' }), 'u2'));
-  expect(state.messages.messageDictionary.m1).toMatchObject({
+  expect(chatMessageOf(state, 'm1')).toMatchObject({
     isDelivered: true,
     isReceived: true,
     isRead: true,

@@ -2,22 +2,17 @@ import type { Action } from 'redux';
 
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
-import {
-  ADD_CHAT_DATA,
-  ADD_OR_UPDATE_CHAT_USERS,
-  ADD_OR_UPDATE_EXTERNAL_CHAT_USERS,
-  type ChatAction,
-  CLEAR_UNREAD_MESSAGES_FOR_USER,
-  MARK_CHAT_MESSAGE_AS_READ,
-  UPDATE_CHAT_LAST_READ_TIMESTAMP,
-} from './chatActions';
+import type { ChatAction } from './chatActions';
+import * as types from './chatActions';
 import type {
   ChatMessage,
   ChatMessageStore,
   ChatUser,
+  ExternalChatMessage,
   ExternalChatUserRecord,
   OnlineUserStatus,
 } from './chatModels';
+import { dictionaryFrom, emptyDictionary, getMessage, removeMessages, setMessage } from './messageDictionary';
 
 export interface ChatState {
   chatUsers: Record<string, ChatUser>;
@@ -31,14 +26,14 @@ export interface ChatState {
   /** Per partner, the ids of their messages not yet read. */
   unreadMessageCounts: Record<string, string[]>;
   unreadExternalMessageCounts: Record<string, string[]>;
-  externalMessages: ChatMessageStore;
+  externalMessages: ChatMessageStore<ExternalChatMessage>;
   externalChatUsers: Record<string, ExternalChatUserRecord>;
   externalChatUsersUpdatedTimestamp: Date | null;
 }
 
-export const emptyMessageStore = (): ChatMessageStore => ({
+export const emptyMessageStore = <M = ChatMessage>(): ChatMessageStore<M> => ({
   messageData: {},
-  messageDictionary: {},
+  messageDictionary: emptyDictionary<M>(),
   version: 2,
 });
 
@@ -121,28 +116,25 @@ function dateOf(value: unknown, held: Date | null, member: string, skip: Skip): 
 }
 
 function isMessage(value: unknown): value is ChatMessage {
-  return isObject(value) && typeof value.messageId === 'string';
+  return isObject(value) && typeof value.messageId === 'string' && value.messageId !== '';
 }
 
-function restoredStore(value: Record<string, unknown>, member: string, skip: Skip): ChatMessageStore {
-  const messageDictionary = recordsOf<ChatMessage>(
-    value.messageDictionary,
-    `${member}.messageDictionary`,
-    skip,
-  );
+function restoredStore<M>(value: Record<string, unknown>, member: string, skip: Skip): ChatMessageStore<M> {
+  const records = recordsOf<M>(value.messageDictionary, `${member}.messageDictionary`, skip);
   const messageData: Record<string, string[]> = {};
   for (const [key, ids] of Object.entries(idListsOf(value.messageData, `${member}.messageData`, skip))) {
-    messageData[key] = ids.filter((id) => id in messageDictionary);
+    messageData[key] = ids.filter((id) => Object.prototype.hasOwnProperty.call(records, id));
   }
-  return { messageData, messageDictionary, version: 2 };
+  return { messageData, messageDictionary: dictionaryFrom(records), version: 2 };
 }
 
 /** The older stored form: each chat's full records, newest first, and no dictionary. */
 function convertedStore(value: Record<string, unknown>, member: string, skip: Skip): ChatMessageStore {
-  const store = emptyMessageStore();
+  const records: Record<string, ChatMessage> = {};
+  const messageData: Record<string, string[]> = {};
   if (!isObject(value.messageData)) {
     if (value.messageData !== undefined) skip(`${member}.messageData`);
-    return store;
+    return emptyMessageStore();
   }
   for (const [key, list] of Object.entries(value.messageData)) {
     if (!Array.isArray(list)) {
@@ -155,12 +147,12 @@ function convertedStore(value: Record<string, unknown>, member: string, skip: Sk
         skip(`${member}.messageData`);
         continue;
       }
-      store.messageDictionary[message.messageId] = { ...message };
+      records[message.messageId] = { ...message };
       ids.push(message.messageId);
     }
-    store.messageData[key] = ids;
+    messageData[key] = ids;
   }
-  return store;
+  return { messageData, messageDictionary: dictionaryFrom(records), version: 2 };
 }
 
 function restore(state: ChatState, snapshot: unknown, skip: Skip = noSkip): ChatState {
@@ -203,10 +195,10 @@ function restore(state: ChatState, snapshot: unknown, skip: Skip = noSkip): Chat
     messages: !isObject(messages)
       ? state.messages
       : messages.version !== undefined
-        ? restoredStore(messages, 'messages', skip)
+        ? restoredStore<ChatMessage>(messages, 'messages', skip)
         : convertedStore(messages, 'messages', skip),
     externalMessages: isObject(externalMessages)
-      ? restoredStore(externalMessages, 'externalMessages', skip)
+      ? restoredStore<ExternalChatMessage>(externalMessages, 'externalMessages', skip)
       : state.externalMessages,
   };
 }
@@ -236,52 +228,290 @@ function mergeRecords<T extends object>(
   return next;
 }
 
-function markedRead(
-  state: ChatState,
-  messageId: string,
-  timestamp: unknown,
-  dictionaryId: string,
-): ChatState {
-  const held = state.messages.messageDictionary[messageId];
-  if (!held) return state;
-  const record: ChatMessage = { ...held, timestamp, isDelivered: true, isReceived: true, isRead: true };
-  const messages = {
-    ...state.messages,
-    messageDictionary: { ...state.messages.messageDictionary, [messageId]: record },
-  };
-  const unread = state.unreadMessageCounts[dictionaryId];
-  const at = unread ? unread.indexOf(messageId) : -1;
-  if (!unread || at < 0) return { ...state, messages };
+/** Sets `isLoading` of each listed record that is held. */
+function withLoading<T extends { isLoading?: boolean }>(
+  held: Record<string, T>,
+  records: unknown,
+  idField: string,
+  isLoading: boolean,
+): Record<string, T> {
+  if (!Array.isArray(records)) return held;
+  let next = held;
+  for (const record of records) {
+    const key = isObject(record) ? chatKey(record[idField]) : null;
+    const current = key === null ? undefined : next[key];
+    if (key === null || !current) continue;
+    if (next === held) next = { ...held };
+    next[key] = { ...current, isLoading };
+  }
+  return next;
+}
+
+interface ServerRecord {
+  messageId: string;
+  timestamp?: unknown;
+  updatedTimestamp?: unknown;
+  isDelivered?: unknown;
+  isReceived?: unknown;
+  isRead?: unknown;
+}
+
+const flags = ['isDelivered', 'isReceived', 'isRead'] as const;
+
+/**
+ * A held record takes the fields of the server's copy, but a flag once set stays set and the
+ * change time never moves back: a copy sent again late must not make a read message unread.
+ */
+function merged<M extends ServerRecord>(held: M, incoming: M): M {
+  const next: M = { ...held, ...incoming };
+  for (const flag of flags) {
+    if (held[flag] === true) next[flag] = true as M[typeof flag];
+  }
+  if (typeof held.updatedTimestamp === 'string' && typeof incoming.updatedTimestamp === 'string') {
+    if (held.updatedTimestamp > incoming.updatedTimestamp) next.updatedTimestamp = held.updatedTimestamp;
+  }
+  return next;
+}
+
+/**
+ * Where a new record of a live batch goes: at the newest end, as a fresh message does. A record
+ * that the server sent again (its change time moved after a restart dropped it from memory) is
+ * older than the messages above it, and goes in its place by server time instead.
+ */
+function liveIndex<M extends ServerRecord>(
+  ids: string[],
+  dictionary: ChatMessageStore<M>['messageDictionary'],
+  record: M,
+): number {
+  if (typeof record.timestamp !== 'string') return 0;
+  let passedLater = false;
+  for (let i = 0; i < ids.length; i += 1) {
+    const held = getMessage(dictionary, ids[i] as string)?.timestamp;
+    if (typeof held !== 'string') continue;
+    if (held <= record.timestamp) return passedLater ? i : 0;
+    passedLater = true;
+  }
+  return passedLater ? ids.length : 0;
+}
+
+/** The earliest server time held in the chat (own messages stand where written, not by time). */
+function oldestHeldTime<M extends ServerRecord>(
+  ids: string[],
+  dictionary: ChatMessageStore<M>['messageDictionary'],
+): string | null {
+  let oldest: string | null = null;
+  for (const id of ids) {
+    const time = getMessage(dictionary, id)?.timestamp;
+    if (typeof time === 'string' && (oldest === null || time < oldest)) oldest = time;
+  }
+  return oldest;
+}
+
+function addBatch<M extends ServerRecord>(
+  store: ChatMessageStore<M>,
+  batch: unknown,
+  end: 'live' | 'old',
+  isOwn: (record: M, key: string) => boolean,
+): ChatMessageStore<M> {
+  if (!isObject(batch)) return store;
+  let { messageDictionary } = store;
+  const messageData = { ...store.messageData };
+  for (const [key, list] of Object.entries(batch)) {
+    if (!Array.isArray(list)) continue;
+    const ids = [...(messageData[key] ?? [])];
+    for (const record of list as unknown[]) {
+      if (!isMessage(record)) continue;
+      const incoming = record as unknown as M;
+      const held = getMessage(messageDictionary, incoming.messageId);
+      if (held) {
+        messageDictionary = setMessage(messageDictionary, incoming.messageId, merged(held, incoming));
+        continue;
+      }
+      if (end === 'old') {
+        ids.push(incoming.messageId);
+      } else {
+        // After a restart the server sends again what changed since, messages of the history not
+        // held any more among them. One older than everything held that this user already had (its
+        // own, or one it confirmed received) is left to paging, which brings it in its place.
+        // Only such a copy costs a walk of the chat; a new message never does.
+        const hadIt =
+          (isOwn(incoming, key) || incoming.isReceived === true) && typeof incoming.timestamp === 'string';
+        const oldest = hadIt ? oldestHeldTime(ids, messageDictionary) : null;
+        if (oldest !== null && (incoming.timestamp as string) < oldest) continue;
+        ids.splice(liveIndex(ids, messageDictionary, incoming), 0, incoming.messageId);
+      }
+      messageDictionary = setMessage(messageDictionary, incoming.messageId, { ...incoming });
+    }
+    messageData[key] = ids;
+  }
+  return { ...store, messageData, messageDictionary };
+}
+
+/** The unread lists after a live batch: a partner's (or business's) message not yet read is listed once. */
+function withUnread<M extends ServerRecord>(
+  unread: Record<string, string[]>,
+  batch: unknown,
+  store: ChatMessageStore<M>,
+  isUnread: (record: M, key: string) => boolean,
+): Record<string, string[]> {
+  if (!isObject(batch)) return unread;
+  const next = { ...unread };
+  for (const [key, list] of Object.entries(batch)) {
+    if (!Array.isArray(list)) continue;
+    const ids = [...(next[key] ?? [])];
+    for (const record of list as unknown[]) {
+      if (!isMessage(record)) continue;
+      const held = getMessage(store.messageDictionary, record.messageId);
+      if (held && isUnread(held, key) && !ids.includes(record.messageId)) ids.push(record.messageId);
+    }
+    next[key] = ids;
+  }
+  return next;
+}
+
+function addNew<M extends { messageId: string }>(
+  store: ChatMessageStore<M>,
+  message: unknown,
+  key: string | null,
+): ChatMessageStore<M> {
+  if (key === null || !isMessage(message)) return store;
+  const record = { ...(message as unknown as M) };
   return {
-    ...state,
-    messages,
-    unreadMessageCounts: {
-      ...state.unreadMessageCounts,
-      [dictionaryId]: [...unread.slice(0, at), ...unread.slice(at + 1)],
-    },
+    ...store,
+    messageData: { ...store.messageData, [key]: [record.messageId, ...(store.messageData[key] ?? [])] },
+    messageDictionary: setMessage(store.messageDictionary, record.messageId, record),
   };
 }
+
+type Mark = 'delivered' | 'received' | 'read';
+
+function marked<M extends ServerRecord>(
+  store: ChatMessageStore<M>,
+  messageId: string,
+  timestamp: unknown,
+  mark: Mark,
+): ChatMessageStore<M> {
+  const held = getMessage(store.messageDictionary, messageId);
+  if (!held) return store;
+  const record: M = { ...held, timestamp, isDelivered: true };
+  if (mark !== 'delivered') record.isReceived = true;
+  if (mark === 'read') record.isRead = true;
+  return { ...store, messageDictionary: setMessage(store.messageDictionary, messageId, record) };
+}
+
+function withoutUnread(
+  unread: Record<string, string[]>,
+  key: string,
+  messageId: string,
+): Record<string, string[]> {
+  const list = unread[key];
+  const at = list ? list.indexOf(messageId) : -1;
+  if (!list || at < 0) return unread;
+  return { ...unread, [key]: [...list.slice(0, at), ...list.slice(at + 1)] };
+}
+
+function cleared(unread: Record<string, string[]>, key: string): Record<string, string[]> {
+  const list = unread[key];
+  return !list || list.length === 0 ? unread : { ...unread, [key]: [] };
+}
+
+/** The later of the held date and the given one (a text is read as a date). */
+function laterDate(held: Date | null, given: Date | string | null | undefined): Date | null {
+  if (given === null || given === undefined) return held;
+  const date = given instanceof Date ? given : new Date(given);
+  if (Number.isNaN(date.getTime())) return held;
+  return held === null || date.getTime() > held.getTime() ? date : held;
+}
+
+function deletedExternalChat(state: ChatState, externalBusinessId: string): ChatState {
+  const ids = state.externalMessages.messageData[externalBusinessId];
+  const hasUser = Object.prototype.hasOwnProperty.call(state.externalChatUsers, externalBusinessId);
+  if (!ids && !hasUser) return state;
+  let { externalMessages } = state;
+  if (ids) {
+    const { [externalBusinessId]: _removed, ...messageData } = externalMessages.messageData;
+    externalMessages = {
+      ...externalMessages,
+      messageData,
+      messageDictionary: removeMessages(externalMessages.messageDictionary, ids),
+    };
+  }
+  const { [externalBusinessId]: _user, ...externalChatUsers } = state.externalChatUsers;
+  return { ...state, externalMessages, externalChatUsers };
+}
+
+const isOwnMessage = (record: ChatMessage, key: string) => chatKey(record.senderUserId) !== key;
+const isOwnExternalMessage = (record: ExternalChatMessage) => record.sender === 'user';
+const isPartnerUnread = (record: ChatMessage, key: string) =>
+  record.isRead !== true && chatKey(record.senderUserId) === key;
+const isBusinessUnread = (record: ExternalChatMessage) => record.sender !== 'user';
 
 export function chatReducer(state: ChatState = initialChatState(), incoming: Action): ChatState {
   const action = incoming as ChatAction | Action<typeof RESET_USER_DATA>;
   switch (action.type) {
     case RESET_USER_DATA:
       return initialChatState();
-    case ADD_CHAT_DATA:
+    case types.ADD_CHAT_DATA:
       return restore(state, action.chatData);
-    case ADD_OR_UPDATE_CHAT_USERS: {
+    case types.ADD_OR_UPDATE_CHAT_USERS: {
       const chatUsers = mergeRecords(state.chatUsers, action.chatUsers, 'userId');
       return chatUsers === state.chatUsers ? state : { ...state, chatUsers };
     }
-    case ADD_OR_UPDATE_EXTERNAL_CHAT_USERS: {
-      const externalChatUsers = mergeRecords(
-        state.externalChatUsers,
-        action.externalChatUsers,
-        'externalBusinessId',
-      );
-      return externalChatUsers === state.externalChatUsers ? state : { ...state, externalChatUsers };
+    case types.SET_BLOCK_OR_UNBLOCK_CHAT_USER: {
+      const held = state.chatUsers[action.userId];
+      if (!held) return state;
+      return {
+        ...state,
+        chatUsers: {
+          ...state.chatUsers,
+          [action.userId]: { ...held, hasBlockedUser: action.hasBlockedUser },
+        },
+      };
     }
-    case UPDATE_CHAT_LAST_READ_TIMESTAMP: {
+    case types.SET_CHAT_USERS_IS_LOADING: {
+      const chatUsers = withLoading(state.chatUsers, action.chatUsers, 'userId', action.isLoading);
+      return chatUsers === state.chatUsers ? state : { ...state, chatUsers };
+    }
+    case types.NEW_CHAT_MESSAGE: {
+      const messages = addNew(state.messages, action.message, chatKey(action.dictionaryId));
+      return messages === state.messages ? state : { ...state, messages };
+    }
+    case types.ADD_UPDATE_CHAT_MESSAGES: {
+      if (!isObject(action.messages)) return state;
+      const messages = addBatch(state.messages, action.messages, 'live', isOwnMessage);
+      const unreadMessageCounts = withUnread(
+        state.unreadMessageCounts,
+        action.messages,
+        messages,
+        isPartnerUnread,
+      );
+      return { ...state, messages, unreadMessageCounts };
+    }
+    case types.ADD_UPDATE_OLD_CHAT_MESSAGES:
+      return isObject(action.messages)
+        ? { ...state, messages: addBatch(state.messages, action.messages, 'old', isOwnMessage) }
+        : state;
+    case types.MARK_CHAT_MESSAGE_AS_DELIVERED:
+    case types.MARK_CHAT_MESSAGE_AS_RECEIVED: {
+      const mark = action.type === types.MARK_CHAT_MESSAGE_AS_DELIVERED ? 'delivered' : 'received';
+      const messages = marked(state.messages, action.messageId, action.timestamp, mark);
+      return messages === state.messages ? state : { ...state, messages };
+    }
+    case types.MARK_CHAT_MESSAGE_AS_READ: {
+      const messages = marked(state.messages, action.messageId, action.timestamp, 'read');
+      if (messages === state.messages) return state;
+      const unreadMessageCounts = withoutUnread(
+        state.unreadMessageCounts,
+        action.dictionaryId,
+        action.messageId,
+      );
+      return { ...state, messages, unreadMessageCounts };
+    }
+    case types.CLEAR_UNREAD_MESSAGES_FOR_USER: {
+      const unreadMessageCounts = cleared(state.unreadMessageCounts, action.dictionaryId);
+      return unreadMessageCounts === state.unreadMessageCounts ? state : { ...state, unreadMessageCounts };
+    }
+    case types.UPDATE_CHAT_LAST_READ_TIMESTAMP: {
       const held = state.lastReadTimestamps[action.dictionaryId];
       if (typeof action.timestamp !== 'string' || (held !== undefined && action.timestamp <= held))
         return state;
@@ -290,17 +520,128 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
         lastReadTimestamps: { ...state.lastReadTimestamps, [action.dictionaryId]: action.timestamp },
       };
     }
-    case CLEAR_UNREAD_MESSAGES_FOR_USER: {
-      const unread = state.unreadMessageCounts[action.dictionaryId];
-      if (!unread || unread.length === 0) return state;
-      return { ...state, unreadMessageCounts: { ...state.unreadMessageCounts, [action.dictionaryId]: [] } };
+    case types.UPDATE_CHAT_LAST_MESSAGE_RECEIVED_TIMESTAMP: {
+      const held = state.lastMessageReceivedTimestamp;
+      if (typeof action.timestamp !== 'string' || (held !== null && action.timestamp <= held)) return state;
+      return { ...state, lastMessageReceivedTimestamp: action.timestamp };
     }
-    case MARK_CHAT_MESSAGE_AS_READ:
-      return markedRead(state, action.messageId, action.timestamp, action.dictionaryId);
+    case types.UPDATE_CHAT_USERS_UPDATED_TIMESTAMP: {
+      const chatUsersUpdatedTimestamp = laterDate(state.chatUsersUpdatedTimestamp, action.timestamp);
+      return chatUsersUpdatedTimestamp === state.chatUsersUpdatedTimestamp
+        ? state
+        : { ...state, chatUsersUpdatedTimestamp };
+    }
+    case types.UPDATE_ONLINE_USER_STATUS_IS_ONLINE: {
+      const held = state.onlineUserStatuses[action.userId];
+      const isOnline = action.isOnline ?? false;
+      const status: OnlineUserStatus = {
+        isOnline,
+        lastSeenDate: isOnline ? null : (held?.lastSeenDate ?? null),
+      };
+      return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
+    }
+    case types.UPDATE_ONLINE_USER_STATUS_LAST_SEEN_DATE: {
+      const held = state.onlineUserStatuses[action.userId];
+      const status: OnlineUserStatus = {
+        isOnline: held?.isOnline ?? false,
+        lastSeenDate: action.lastSeenDate ?? null,
+      };
+      return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
+    }
+    case types.UPDATE_TYPING_INDICATORS: {
+      const key = chatKey(action.typingStatus?.senderUserId);
+      if (key === null || state.typingIndicators[key] === action.typingStatus.isTyping) return state;
+      return {
+        ...state,
+        typingIndicators: { ...state.typingIndicators, [key]: action.typingStatus.isTyping },
+      };
+    }
+    case types.NEW_EXTERNAL_CHAT_MESSAGE: {
+      const message = action.message;
+      const externalMessages = addNew(state.externalMessages, message, chatKey(message?.externalBusinessId));
+      return externalMessages === state.externalMessages ? state : { ...state, externalMessages };
+    }
+    case types.ADD_UPDATE_EXTERNAL_CHAT_MESSAGES: {
+      if (!isObject(action.messages)) return state;
+      const externalMessages = addBatch(
+        state.externalMessages,
+        action.messages,
+        'live',
+        isOwnExternalMessage,
+      );
+      const unreadExternalMessageCounts = withUnread(
+        state.unreadExternalMessageCounts,
+        action.messages,
+        externalMessages,
+        isBusinessUnread,
+      );
+      return { ...state, externalMessages, unreadExternalMessageCounts };
+    }
+    case types.ADD_UPDATE_OLD_EXTERNAL_CHAT_MESSAGES:
+      return isObject(action.messages)
+        ? {
+            ...state,
+            externalMessages: addBatch(state.externalMessages, action.messages, 'old', isOwnExternalMessage),
+          }
+        : state;
+    case types.MARK_EXTERNAL_CHAT_MESSAGE_AS_DELIVERED: {
+      const externalMessages = marked(
+        state.externalMessages,
+        action.messageId,
+        action.timestamp,
+        'delivered',
+      );
+      return externalMessages === state.externalMessages ? state : { ...state, externalMessages };
+    }
+    case types.ADD_OR_UPDATE_EXTERNAL_CHAT_USERS: {
+      const externalChatUsers = mergeRecords(
+        state.externalChatUsers,
+        action.externalChatUsers,
+        'externalBusinessId',
+      );
+      return externalChatUsers === state.externalChatUsers ? state : { ...state, externalChatUsers };
+    }
+    case types.SET_EXTERNAL_CHAT_USERS_IS_LOADING: {
+      const externalChatUsers = withLoading(
+        state.externalChatUsers,
+        action.externalChatUsers,
+        'externalBusinessId',
+        action.isLoading,
+      );
+      return externalChatUsers === state.externalChatUsers ? state : { ...state, externalChatUsers };
+    }
+    case types.UPDATE_EXTERNAL_CHAT_USERS_UPDATED_TIMESTAMP: {
+      const externalChatUsersUpdatedTimestamp = laterDate(
+        state.externalChatUsersUpdatedTimestamp,
+        action.timestamp,
+      );
+      return externalChatUsersUpdatedTimestamp === state.externalChatUsersUpdatedTimestamp
+        ? state
+        : { ...state, externalChatUsersUpdatedTimestamp };
+    }
+    case types.CLEAR_UNREAD_MESSAGES_FOR_EXTERNAL_BUSINESS: {
+      const unreadExternalMessageCounts = cleared(
+        state.unreadExternalMessageCounts,
+        action.externalBusinessId,
+      );
+      return unreadExternalMessageCounts === state.unreadExternalMessageCounts
+        ? state
+        : { ...state, unreadExternalMessageCounts };
+    }
+    case types.DELETE_EXTERNAL_CHAT_DATA:
+      return deletedExternalChat(state, action.externalBusinessId);
     default:
       return state;
   }
 }
+
+/** The record of a message of an app-user chat, or undefined. */
+export const chatMessageOf = (chat: ChatState, messageId: string): ChatMessage | undefined =>
+  getMessage(chat.messages.messageDictionary, messageId);
+
+/** The record of a message of a directory-business chat, or undefined. */
+export const externalChatMessageOf = (chat: ChatState, messageId: string): ExternalChatMessage | undefined =>
+  getMessage(chat.externalMessages.messageDictionary, messageId);
 
 declare module '../core/store/types' {
   interface RootState {

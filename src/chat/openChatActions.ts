@@ -1,9 +1,11 @@
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
+import type { ExternalBusiness } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import type { FunnelName } from '../core/navigation/routeNames';
 import { MalformedAnswer, readUserRecord } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk } from '../core/store/types';
+import { isObject } from '../core/utils/general';
 import { getUserLocationString } from '../core/utils/places';
 import {
   addOrUpdateChatUsers,
@@ -11,7 +13,7 @@ import {
   clearUnreadMessagesForUser,
   updateChatLastReadTimestamp,
 } from './chatActions';
-import type { ChatUser, ExternalChatUserRecord } from './chatModels';
+import { type ChatUser, createLoadedExternalChatUser, type ExternalChatUserRecord } from './chatModels';
 import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
 import { chatKey } from './chatReducer';
 import { persistCurrentChatData } from './chatStorage';
@@ -21,7 +23,7 @@ import {
 } from './externalChatPageActions';
 
 /** Opens the chat the chat page names, unless it is already shown. */
-const loadChatWithCurrentUser =
+export const loadChatWithCurrentUser =
   (shouldAnimate: boolean, funnel: FunnelName | null): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
@@ -55,7 +57,7 @@ export const addChatUserAndLoadChat =
     dispatch(loadChatWithCurrentUser(shouldAnimate, funnel));
   };
 
-const getChatUserAndLoadChat =
+export const getChatUserAndLoadChat =
   (userId: string): AppThunk =>
   (dispatch) => {
     const path = `/users/${encodeURIComponent(userId)}`;
@@ -96,7 +98,7 @@ export const loadChatWithUser =
  * Opens the chat with a directory business. The external chat page, when it is already shown,
  * follows its page slice; from any other page (the chat with an app user too) it is opened.
  */
-const loadChatWithCurrentExternalBusiness =
+export const loadChatWithCurrentExternalBusiness =
   (shouldAnimate: boolean, funnel: FunnelName | null): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
@@ -122,4 +124,46 @@ export const addExternalChatUserAndLoadChat =
     dispatch(addOrUpdateExternalChatUsers([externalChatUser]));
     dispatch(setExternalChatPageExternalBusinessId(chatKey(externalChatUser.externalBusinessId)));
     dispatch(loadChatWithCurrentExternalBusiness(shouldAnimate, funnel));
+  };
+
+/** Names the partner on the chat page without opening it. */
+export const addAndLoadChatUser =
+  (chatUser: ChatUser): AppThunk =>
+  (dispatch) => {
+    const userId = chatKey(chatUser.userId);
+    if (userId === null) return;
+    dispatch(addOrUpdateChatUsers([chatUser]));
+    dispatch(setChatPageUserId(userId));
+    dispatch(persistCurrentChatData());
+  };
+
+export const getExternalChatUserAndLoadChat =
+  (externalBusinessId: string): AppThunk =>
+  (dispatch) => {
+    const path = `/users/businesses/external/${encodeURIComponent(externalBusinessId)}`;
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest({
+        path: path,
+        method: 'GET',
+        body: null,
+        onSuccess: (answer: unknown) => {
+          if (!isObject(answer)) throw new Error(`${path}: the answer is not in the expected form`);
+          const record = createLoadedExternalChatUser(answer as ExternalBusiness);
+          const key = chatKey(record.externalBusinessId) ?? externalBusinessId;
+          dispatch(addExternalChatUserAndLoadChat({ ...record, externalBusinessId: key }));
+          dispatch(closeAndResetLoaderModal());
+        },
+      }),
+    );
+  };
+
+/** Opens the chat with a directory business, fetching it first when the chat store does not hold it. */
+export const loadChatWithExternalBusiness =
+  (externalBusinessId: string): AppThunk =>
+  (dispatch, getState) => {
+    const held = getState().chat.externalChatUsers[externalBusinessId];
+    dispatch(
+      held ? addExternalChatUserAndLoadChat(held) : getExternalChatUserAndLoadChat(externalBusinessId),
+    );
   };

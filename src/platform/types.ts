@@ -21,6 +21,7 @@ import type { ObjectStoreService } from './objectStore';
 import type { PositionService } from './position';
 import type { PushNotificationService } from './push';
 import type { KeyValueStorage } from './storage';
+import type { VibrationService } from './vibration';
 
 export type * from './appState';
 export type * from './backKey';
@@ -41,6 +42,7 @@ export type * from './objectStore';
 export type * from './position';
 export type * from './push';
 export type * from './storage';
+export type * from './vibration';
 
 export type PlatformName = 'android' | 'ios';
 
@@ -74,4 +76,5 @@ export interface PlatformServices {
   position: PositionService;
   /** The phone's own reverse geocoder; it fails where there is none. */
   geocoder: GeocoderService;
+  vibration: VibrationService;
 }

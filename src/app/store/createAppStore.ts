@@ -5,6 +5,7 @@ import { withExtraArgument } from 'redux-thunk';
 import { createReverseGeocoder } from '../../account/location/reverseGeocoder';
 import { deleteMyBusiness, resetBusinessProfileAndOfferSignup } from '../../business/businessProfileActions';
 import { createChatMiddleware } from '../../chat/chatMiddleware';
+import { type ChatRuntimeOptions, createChatRuntime } from '../../chat/chatRuntime';
 import { Config } from '../../core/config/config';
 import { createModalSlots } from '../../core/modals/modalSlots';
 import { createPushRegistration } from '../../core/push/pushNotifications';
@@ -32,8 +33,13 @@ const acceptOperations: Partial<AcceptOperations> = {
   removeUserQuoteEditPageImage,
 };
 
+export interface AppStoreOptions {
+  /** The chat's storage, timings and deal-store sync; a test gives each of two phones its own storage. */
+  chat?: ChatRuntimeOptions;
+}
+
 /** The owners of what outlives one call, fresh for every store. */
-export function createStoreContext(): StoreContext {
+export function createStoreContext(options: AppStoreOptions = {}): StoreContext {
   return {
     modalSlots: createModalSlots(),
     acceptOperations: createAcceptOperationRegistry(acceptOperations),
@@ -42,6 +48,8 @@ export function createStoreContext(): StoreContext {
     uploadClock: createUploadClock(),
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
+    // The deal stores' chat sync operations join here once they are built.
+    chat: createChatRuntime({ ...options.chat }),
   };
 }
 
@@ -50,13 +58,13 @@ export function createStoreContext(): StoreContext {
  * action), then the runner of action functions, then the chat socket extension (which lets
  * the reducers run first).
  */
-export function createAppStore() {
+export function createAppStore(options: AppStoreOptions = {}) {
+  const context = createStoreContext(options);
   const tracking: Middleware<object, RootState> = createTrackingMiddleware();
-  const chat: Middleware<object, RootState> = createChatMiddleware();
+  const chat: Middleware<object, RootState> = createChatMiddleware(context.chat);
   return configureStore({
     reducer: rootReducer,
-    middleware: () =>
-      new Tuple(tracking, withExtraArgument<RootState, Action, StoreContext>(createStoreContext()), chat),
+    middleware: () => new Tuple(tracking, withExtraArgument<RootState, Action, StoreContext>(context), chat),
     devTools: false,
   });
 }

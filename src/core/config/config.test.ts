@@ -30,6 +30,7 @@ test('the settings record holds the fixed values and is read-only', () => {
     MessageReadConfirmation: 'messageReadConfirmation',
     OnlineStatus: 'onlineStatus',
     TypingStatus: 'typingStatus',
+    Disconnect: 'disconnect',
     BlockOrUnblockUser: 'blockOrUnblockUser',
   });
   expect(Config.environments[4].isLive).toBe(true);

@@ -27,6 +27,7 @@ export const socketEvents = {
   MessageReadConfirmation: 'messageReadConfirmation',
   OnlineStatus: 'onlineStatus',
   TypingStatus: 'typingStatus',
+  Disconnect: 'disconnect',
   BlockOrUnblockUser: 'blockOrUnblockUser',
 } as const;
 

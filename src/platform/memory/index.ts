@@ -140,6 +140,8 @@ export interface MemoryPlatformControls {
   objectStore: FakeObjectStore;
   location: FakeLocation;
   geocoder: FakeGeocoder;
+  /** Every vibration asked for, as its pattern (none for the standard one). */
+  vibrations: Array<number[] | undefined>;
 }
 
 export interface MemoryPlatform {
@@ -171,6 +173,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     objectStore: new FakeObjectStore(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    vibrations: [],
   };
   const services: PlatformServices = {
     os,
@@ -198,6 +201,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     objectStore: fake.objectStore,
     position: fake.location,
     geocoder: fake.geocoder,
+    vibration: { vibrate: (pattern) => void fake.vibrations.push(pattern) },
   };
   return { services, fake };
 }

@@ -1,4 +1,4 @@
-import { AppState, BackHandler, Dimensions, Linking, Platform } from 'react-native';
+import { AppState, BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
 
 import type { DeepLinkService } from '../deepLinks';
 import type { DeviceInfo } from '../deviceInfo';
@@ -100,6 +100,7 @@ export function createNativePlatform(): PlatformServices {
       },
     },
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
+    vibration: { vibrate: (pattern) => (pattern ? Vibration.vibrate(pattern) : Vibration.vibrate()) },
     dimensions: { window: () => Dimensions.get('window') },
     keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),

@@ -109,6 +109,8 @@ export function createWebPlatform(): PlatformServices {
     appState: browserAppState(),
     backKey: browserBackKey(),
     linking: browserLinking(),
+    // Browsers without a motor ignore it.
+    vibration: { vibrate: (pattern) => void navigator.vibrate?.(pattern ?? 200) },
     dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
     keyboard: createReactNativeKeyboard(),
     // No attribution service runs in the browser; the stand-in answers as the service would.

@@ -1,0 +1,82 @@
+import type { AppThunk } from '../core/store/types';
+import { isObject } from '../core/utils/general';
+import type { ChatMessage } from './chatModels';
+
+/** The deal stores' operations that keep them in step with the deal messages of the chat. */
+export interface ChatDealSync {
+  addUpdateChatUserInvoices: (records: unknown[]) => AppThunk;
+  addUpdateChatUserMeetings: (records: unknown[]) => AppThunk;
+  addUpdateChatUserQuotes: (records: unknown[]) => AppThunk;
+  deleteChatUserInvoices: (records: unknown[]) => AppThunk;
+  deleteChatUserMeetings: (records: unknown[]) => AppThunk;
+  deleteChatUserQuotes: (records: unknown[]) => AppThunk;
+}
+
+type Operation = keyof ChatDealSync;
+
+// In the order the operations are sent: the body member each reads, and the types it takes.
+const rows: Array<{ operation: Operation; member: string; idField?: string; types: string[] }> = [
+  {
+    operation: 'addUpdateChatUserInvoices',
+    member: 'userInvoice',
+    types: ['UserInvoiceCreated', 'UserInvoiceUpdated', 'UserInvoicePaid'],
+  },
+  {
+    operation: 'addUpdateChatUserMeetings',
+    member: 'userMeeting',
+    types: ['UserMeetingCreated', 'UserMeetingUpdated'],
+  },
+  {
+    operation: 'addUpdateChatUserQuotes',
+    member: 'userQuote',
+    types: ['UserQuoteCreated', 'UserQuoteUpdated', 'UserQuoteAccepted'],
+  },
+  {
+    operation: 'deleteChatUserInvoices',
+    member: 'userInvoice',
+    idField: 'userInvoiceId',
+    types: ['UserInvoiceDeleted'],
+  },
+  {
+    operation: 'deleteChatUserMeetings',
+    member: 'userMeeting',
+    idField: 'userMeetingId',
+    types: ['UserMeetingDeleted'],
+  },
+  {
+    operation: 'deleteChatUserQuotes',
+    member: 'userQuote',
+    idField: 'userQuoteId',
+    types: ['UserQuoteDeleted'],
+  },
+];
+
+/**
+ * The deal records named by a batch of messages, own ones and ones already held included: chat
+ * by chat in rising order of the partner's id, message by message in each chat's order. Each
+ * operation comes once with its whole list, only when the list is not empty, in the rows' order.
+ */
+export function dealRecordsOf(messages: Record<string, ChatMessage[]>): Array<[Operation, unknown[]]> {
+  const lists = new Map<Operation, unknown[]>(rows.map((row) => [row.operation, []]));
+  const keys = Object.keys(messages).sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
+  for (const key of keys) {
+    for (const message of messages[key] ?? []) {
+      if (!isObject(message.body)) continue;
+      for (const row of rows) {
+        if (!row.types.includes(String(message.type))) continue;
+        const record = message.body[row.member];
+        if (record === undefined || record === null) continue;
+        if (
+          row.idField &&
+          !(isObject(record) && record[row.idField] !== undefined && record[row.idField] !== null)
+        )
+          continue;
+        lists.get(row.operation)?.push(record);
+      }
+    }
+  }
+  return rows.flatMap((row) => {
+    const list = lists.get(row.operation) ?? [];
+    return list.length > 0 ? [[row.operation, list] as [Operation, unknown[]]] : [];
+  });
+}

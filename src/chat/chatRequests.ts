@@ -1,0 +1,329 @@
+import { Config } from '../core/config/config';
+import { handleError } from '../core/errors/errorActions';
+import type { ExternalBusiness, User, UserLocation, UserReview } from '../core/models';
+import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
+import { isObject } from '../core/utils/general';
+import { getUserLocationString } from '../core/utils/places';
+import {
+  addOldChatMessages,
+  addOldExternalChatMessages,
+  addOrUpdateChatUsers,
+  addOrUpdateExternalChatUsers,
+  emitChatMessageRead,
+  markChatMessageAsRead,
+  setChatUsersIsLoading,
+  setExternalChatUsersIsLoading,
+  updateChatUsersUpdatedTimestamp,
+  updateExternalChatUsersUpdatedTimestamp,
+  updateOnlineUserStatusLastSeenDate,
+} from './chatActions';
+import { chatMessageFault, externalMessageFault } from './chatEvents';
+import {
+  type ChatMessage,
+  type ChatUser,
+  createLoadedExternalChatUser,
+  type ExternalChatMessage,
+} from './chatModels';
+import { setChatPageUserReview } from './chatPageActions';
+import { chatKey, chatMessageOf, type ChatState, externalChatMessageOf } from './chatReducer';
+import { persistCurrentChatData } from './chatStorage';
+
+const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/');
+
+function report(
+  dispatch: AppDispatch,
+  getState: GetState,
+  description: string,
+  errorType: string,
+  endpoint: string,
+) {
+  dispatch(
+    handleError(null, null, {
+      errorDescription: description,
+      errorType,
+      errorRoute: getState().history.currentRoute,
+      networkErrorEndpoint: endpoint,
+    }),
+  );
+}
+
+/** Whether the partner records are due a refresh: one not loaded, or none for 30 minutes. */
+function isDue(updated: Date | null, candidates: Array<{ hasLoaded?: boolean }>): boolean {
+  if (candidates.some((candidate) => candidate.hasLoaded !== true)) return true;
+  if (updated === null) return true;
+  return updated.getTime() + Config.chatUserMinimunFetchDifference * 60000 < Date.now();
+}
+
+function candidatesOf<T extends { isLoading?: boolean }>(
+  messageData: Record<string, string[]>,
+  records: Record<string, T>,
+  idField: keyof T,
+): T[] {
+  return Object.keys(messageData).flatMap((key) => {
+    const record = records[key];
+    return record && chatKey(record[idField]) !== null && record.isLoading !== true ? [record] : [];
+  });
+}
+
+/** Refreshes the partners of the app-user chats when due. */
+export const getChatUsers = (): AppThunk => (dispatch, getState) => {
+  const { chat } = getState();
+  const candidates = candidatesOf(chat.messages.messageData, chat.chatUsers, 'userId');
+  if (candidates.length === 0 || !isDue(chat.chatUsersUpdatedTimestamp, candidates)) return;
+  dispatch(setChatUsersIsLoading(candidates, true));
+  const ids = candidates.map((candidate) => encodeURIComponent(chatKey(candidate.userId) ?? '')).join(',');
+  const endpoint = `/users?&userIds=${ids}`;
+  dispatch(
+    doStandardNetworkRequest({
+      path: endpoint,
+      method: 'GET',
+      body: null,
+      onSuccess: (answer: unknown) => {
+        if (!Array.isArray(answer)) {
+          dispatch(setChatUsersIsLoading(candidates, false));
+          report(
+            dispatch,
+            getState,
+            `The answer to ${endpoint} is not a list`,
+            'standard-network-request',
+            endpoint,
+          );
+          return;
+        }
+        const users = (answer as unknown[]).filter(
+          (user): user is User => isObject(user) && chatKey(user.userId) !== null,
+        );
+        const chatUsers: ChatUser[] = users.map((user) => ({
+          userId: chatKey(user.userId) ?? undefined,
+          name: user.name,
+          profileUrl: user.profileUrl,
+          location: getUserLocationString(user.location as UserLocation | undefined),
+          business: Array.isArray(user.businesses) && user.businesses.length > 0 ? user.businesses[0] : null,
+          hasLoaded: true,
+          isLoading: false,
+        }));
+        dispatch(addOrUpdateChatUsers(chatUsers));
+        // A partner the answer lacks (an account that is gone) must not stay loading for the run.
+        const answered = new Set(chatUsers.map((user) => user.userId));
+        const missing = candidates.filter(
+          (candidate) => !answered.has(chatKey(candidate.userId) ?? undefined),
+        );
+        if (missing.length > 0) dispatch(setChatUsersIsLoading(missing, false));
+        dispatch(updateChatUsersUpdatedTimestamp(new Date()));
+        dispatch(persistCurrentChatData());
+      },
+      onError: () => dispatch(setChatUsersIsLoading(candidates, false)),
+    }),
+  );
+};
+
+/** Refreshes the directory partners when due. */
+export const getExternalChatUsers = (): AppThunk => (dispatch, getState) => {
+  const { chat } = getState();
+  const candidates = candidatesOf(
+    chat.externalMessages.messageData,
+    chat.externalChatUsers,
+    'externalBusinessId',
+  );
+  if (candidates.length === 0 || !isDue(chat.externalChatUsersUpdatedTimestamp, candidates)) return;
+  dispatch(setExternalChatUsersIsLoading(candidates, true));
+  const ids = candidates
+    .map((candidate) => encodeURIComponent(chatKey(candidate.externalBusinessId) ?? ''))
+    .join(',');
+  const endpoint = `/users/businesses/external?&externalBusinessIds=${ids}`;
+  dispatch(
+    doStandardNetworkRequest({
+      path: endpoint,
+      method: 'GET',
+      body: null,
+      onSuccess: (answer: unknown) => {
+        if (!Array.isArray(answer)) {
+          dispatch(setExternalChatUsersIsLoading(candidates, false));
+          report(
+            dispatch,
+            getState,
+            `The answer to ${endpoint} is not a list`,
+            'standard-network-request',
+            endpoint,
+          );
+          return;
+        }
+        const businesses = (answer as unknown[]).filter(
+          (business): business is ExternalBusiness =>
+            isObject(business) && chatKey(business.externalBusinessId) !== null,
+        );
+        const records = businesses.map((business) => {
+          const record = createLoadedExternalChatUser(business);
+          return { ...record, externalBusinessId: chatKey(business.externalBusinessId) ?? undefined };
+        });
+        dispatch(addOrUpdateExternalChatUsers(records));
+        const answered = new Set(records.map((record) => record.externalBusinessId));
+        const missing = candidates.filter(
+          (candidate) => !answered.has(chatKey(candidate.externalBusinessId) ?? undefined),
+        );
+        if (missing.length > 0) dispatch(setExternalChatUsersIsLoading(missing, false));
+        dispatch(updateExternalChatUsersUpdatedTimestamp(new Date()));
+        dispatch(persistCurrentChatData());
+      },
+      onError: () => dispatch(setExternalChatUsersIsLoading(candidates, false)),
+    }),
+  );
+};
+
+/** The own user's review of the partner, kept only while that chat is still the one shown. */
+export const getChatUserReview =
+  (chatUserId: string): AppThunk =>
+  (dispatch, getState) => {
+    const ownId = getState().session.user.userId;
+    if (!ownId) return;
+    const endpoint = `/${path('users', ownId, 'reviews', chatUserId)}`;
+    dispatch(
+      doStandardNetworkRequest({
+        path: endpoint,
+        method: 'GET',
+        body: null,
+        onSuccess: (answer: unknown) => {
+          const state = getState();
+          if (state.history.currentRoute !== 'chat' || state.pages.chat.userId !== chatUserId) return;
+          if (answer !== null && !isObject(answer))
+            throw new Error(`The answer to ${endpoint} is not a review`);
+          dispatch(setChatPageUserReview((answer ?? null) as UserReview | null));
+        },
+      }),
+    );
+  };
+
+/** The user's last-seen date, unless the user came online meanwhile. */
+export const getAndUpdateUserLastSeenDate =
+  (userId: string): AppThunk =>
+  (dispatch, getState) => {
+    const endpoint = `/${path('users', 'lastSeen', userId)}`;
+    dispatch(
+      doRealtimeServerNetworkRequest(endpoint, 'GET', null, (answer: unknown) => {
+        if (!isObject(answer)) throw new Error(`The answer to ${endpoint} is not a record`);
+        const status = getState().chat.onlineUserStatuses[userId];
+        if (status?.isOnline !== true && typeof answer.lastSeenDate === 'string') {
+          dispatch(updateOnlineUserStatusLastSeenDate(answer.lastSeenDate, userId));
+        }
+      }),
+    );
+  };
+
+/**
+ * The server time to page from: the earliest one held in the chat. Own messages stand where
+ * they were written but are timed when the server takes them, so the last one in the list need
+ * not be the earliest, and a page before it could bring only messages held already.
+ */
+function oldestTime<M extends { timestamp?: string }>(
+  ids: string[] | undefined,
+  recordOf: (id: string) => M | undefined,
+): string | null {
+  let oldest: string | null = null;
+  for (const id of ids ?? []) {
+    const time = recordOf(id)?.timestamp;
+    if (typeof time === 'string' && (oldest === null || time < oldest)) oldest = time;
+  }
+  return oldest;
+}
+
+/** The page's list for the chat, its bad records reported and left out. */
+function pageOf<M>(
+  answer: unknown,
+  key: string,
+  endpoint: string,
+  faultOf: (record: unknown) => string | null,
+  dispatch: AppDispatch,
+  getState: GetState,
+): M[] | null {
+  if (!isObject(answer)) throw new Error(`The answer to ${endpoint} is not a record`);
+  const list = answer[key];
+  if (list === undefined) return null;
+  if (!Array.isArray(list)) throw new Error(`The answer to ${endpoint} holds no list for the chat`);
+  const faults: string[] = [];
+  const good = (list as unknown[]).filter((record) => {
+    const fault = faultOf(record);
+    if (fault) faults.push(fault);
+    return fault === null;
+  });
+  if (faults.length > 0) {
+    report(
+      dispatch,
+      getState,
+      `A page of history left out: ${faults.join('; ')}`,
+      'realtime-network-request',
+      endpoint,
+    );
+  }
+  return good as M[];
+}
+
+/** Pages in the messages of the open chat older than the oldest one held. */
+export const getMessagesBefore = (): AppThunk => (dispatch, getState) => {
+  const state = getState();
+  const ownId = state.session.user.userId;
+  const partner = state.pages.chat.userId;
+  if (!ownId || !partner) return;
+  const date = oldestTime(state.chat.messages.messageData[partner], (id) => chatMessageOf(state.chat, id));
+  if (date === null) return;
+  const endpoint =
+    `/${path('users', 'messages', 'stream', ownId)}?chatUserId=${encodeURIComponent(partner)}` +
+    `&date=${encodeURIComponent(date)}&isBefore=true`;
+  dispatch(
+    doRealtimeServerNetworkRequest(endpoint, 'GET', null, (answer: unknown) => {
+      const page = pageOf<ChatMessage>(
+        answer,
+        partner,
+        endpoint,
+        (record) => chatMessageFault(record, partner, ownId),
+        dispatch,
+        getState,
+      );
+      if (page === null) return;
+      dispatch(addOldChatMessages({ [partner]: page }));
+      const now = getState();
+      if (now.history.currentRoute !== 'chat' || now.pages.chat.userId !== partner || !now.app.isActive)
+        return;
+      if (page.length === 0) return;
+      for (const message of page) {
+        if (chatKey(message.receiverUserId) !== ownId || isRead(now.chat, message)) continue;
+        const confirmed = { ...message, dictionaryId: partner };
+        dispatch(emitChatMessageRead(confirmed));
+        dispatch(markChatMessageAsRead(confirmed, partner));
+      }
+      dispatch(persistCurrentChatData());
+    }),
+  );
+};
+
+const isRead = (chat: ChatState, message: ChatMessage) =>
+  message.isRead === true || chatMessageOf(chat, message.messageId)?.isRead === true;
+
+/** Pages in the messages of the open directory chat older than the oldest one held. */
+export const getExternalMessagesBefore = (): AppThunk => (dispatch, getState) => {
+  const state = getState();
+  const ownId = state.session.user.userId;
+  const business = state.pages.externalChat.externalBusinessId;
+  if (!ownId || !business) return;
+  const date = oldestTime(state.chat.externalMessages.messageData[business], (id) =>
+    externalChatMessageOf(state.chat, id),
+  );
+  if (date === null) return;
+  const endpoint =
+    `/${path('users', 'messages', 'stream', 'external', ownId)}?externalBusinessId=${encodeURIComponent(business)}` +
+    `&date=${encodeURIComponent(date)}&isBefore=true`;
+  dispatch(
+    doRealtimeServerNetworkRequest(endpoint, 'GET', null, (answer: unknown) => {
+      const page = pageOf<ExternalChatMessage>(
+        answer,
+        business,
+        endpoint,
+        (record) => externalMessageFault(record, business),
+        dispatch,
+        getState,
+      );
+      if (page !== null) dispatch(addOldExternalChatMessages({ [business]: page }));
+    }),
+  );
+};

@@ -1,0 +1,100 @@
+import type { Socket } from 'socket.io-client';
+
+import { handleError } from '../core/errors/errorActions';
+import type { AppDispatch, GetState } from '../core/store/types';
+import { type KeyValueStorage, platform } from '../platform';
+import type { ChatDealSync } from './chatDealSync';
+import type { ChatState } from './chatReducer';
+import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
+import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
+
+export interface ChatTiming extends QueueTiming {
+  /** The keep-alive's interval. */
+  helloIntervalMs: number;
+  typingTimeoutMs: number;
+  onlineStatusTimeoutMs: number;
+  /** The socket client's pause before reconnecting, growing up to the maximum. */
+  reconnectionDelayMs: number;
+  reconnectionDelayMaxMs: number;
+}
+
+export const defaultChatTiming: ChatTiming = {
+  ...defaultQueueTiming,
+  helloIntervalMs: 2500,
+  typingTimeoutMs: 2000,
+  onlineStatusTimeoutMs: 5000,
+  reconnectionDelayMs: 1000,
+  reconnectionDelayMaxMs: 5000,
+};
+
+export interface ChatRuntimeOptions {
+  /** The phone's storage for "chatData" and "chatSendingQueue"; the platform's by default. */
+  storage?: () => KeyValueStorage;
+  timing?: Partial<ChatTiming>;
+  /** The deal stores' sync operations that are built; the records of the others are not handed on. */
+  dealSync?: Partial<ChatDealSync>;
+}
+
+/** The one realtime connection of a store, and what lives as long as it does. */
+export interface ChatConnection {
+  socket: Socket;
+  userId: string;
+  helloTimer: ReturnType<typeof setInterval>;
+  /** Set while a refused expired token is being refreshed; the connection then opens again. */
+  awaitsToken: boolean;
+}
+
+/** What the chat keeps for as long as its store lives (no module holds any of it). */
+export interface ChatRuntime {
+  readonly timing: ChatTiming;
+  readonly dealSync: Partial<ChatDealSync>;
+  storage(): KeyValueStorage;
+  readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
+  readonly queue: GuaranteedSendQueue;
+  connection: ChatConnection | null;
+  readonly typingTimers: Map<string, ReturnType<typeof setTimeout>>;
+  readonly onlineStatusTimers: Map<string, ReturnType<typeof setTimeout>>;
+  readonly onlineStatusHeard: Map<string, boolean>;
+  /** How many watchers each watched user has. */
+  readonly watchers: Map<string, number>;
+  /** Given by the chat socket extension when the store is made. */
+  attach(dispatch: AppDispatch, getState: GetState): void;
+  report(description: string, errorType: string): void;
+}
+
+export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime {
+  const timing = { ...defaultChatTiming, ...options.timing };
+  const storage = options.storage ?? (() => platform().storage);
+  let store: { dispatch: AppDispatch; getState: GetState } | null = null;
+  const report = (description: string, errorType: string) => {
+    if (!store) return;
+    const route = store.getState().history.currentRoute;
+    store.dispatch(handleError(null, null, { errorDescription: description, errorType, errorRoute: route }));
+  };
+  return {
+    timing,
+    dealSync: options.dealSync ?? {},
+    storage,
+    writeSnapshot: createChatSnapshotWriter(),
+    queue: new GuaranteedSendQueue({
+      storage,
+      timing,
+      report: (description) => report(description, 'chat-send-queue'),
+    }),
+    connection: null,
+    typingTimers: new Map(),
+    onlineStatusTimers: new Map(),
+    onlineStatusHeard: new Map(),
+    watchers: new Map(),
+    attach(dispatch, getState) {
+      store = { dispatch, getState };
+    },
+    report,
+  };
+}
+
+declare module '../core/store/types' {
+  interface StoreContext {
+    chat: ChatRuntime;
+  }
+}

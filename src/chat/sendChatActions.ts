@@ -1,0 +1,102 @@
+import { Config } from '../core/config/config';
+import { handleError } from '../core/errors/errorActions';
+import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
+import type { AppThunk } from '../core/store/types';
+import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
+import { generateGUID } from '../core/utils/identifiers';
+import { newChatMessage, newExternalChatMessage } from './chatActions';
+import type { ChatMessage, ExternalChatMessage } from './chatModels';
+import { clearChatPageChatMessageInputBox, setChatPageOffer } from './chatPageActions';
+import { chatKey } from './chatReducer';
+import { persistCurrentChatData } from './chatStorage';
+import { clearExternalChatPageInputText } from './externalChatPageActions';
+
+export const chatImageUploadFailedText = 'Oops! The upload failed. Please try again';
+
+const describeFailure = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
+/**
+ * Makes a message to the open chat's partner and queues it: it stands in the chat at once and is
+ * sent whenever the realtime connection is there, also when it is made before the connection.
+ */
+export const sendNewChatMessage =
+  (type: string, body: Record<string, unknown>): AppThunk =>
+  (dispatch, getState) => {
+    const { session, pages, chat } = getState();
+    const ownId = session.user.userId;
+    const partnerId = pages.chat.userId;
+    // Every caller acts on the open chat; without a partner held there is nobody to send to.
+    const partner = partnerId ? chat.chatUsers[partnerId] : undefined;
+    const receiverUserId = chatKey(partner?.userId);
+    if (!ownId || !partnerId || receiverUserId === null) return;
+    const message: ChatMessage = {
+      messageId: generateGUID(),
+      clientStartTime: new Date().toISOString(),
+      type,
+      body,
+      senderUserId: ownId,
+      receiverUserId,
+      senderAppVersion: Config.appVersion,
+    };
+    if (pages.chat.offer) dispatch(setChatPageOffer(null));
+    dispatch(clearChatPageChatMessageInputBox());
+    dispatch(newChatMessage(message, receiverUserId));
+    dispatch(persistCurrentChatData());
+  };
+
+/** Makes a message to the open directory business, relayed by e-mail, and queues it. */
+export const sendNewExternalChatMessage =
+  (body: Record<string, unknown>): AppThunk =>
+  (dispatch, getState) => {
+    const { session, pages } = getState();
+    const { user } = session;
+    const externalBusinessId = pages.externalChat.externalBusinessId;
+    if (!user.userId || !externalBusinessId) return;
+    const message: ExternalChatMessage = {
+      messageId: generateGUID(),
+      clientStartTime: new Date().toISOString(),
+      type: 'ExternalMessage',
+      body,
+      sender: 'user',
+      senderAddress: user.location?.address ?? null,
+      userId: user.userId,
+      externalBusinessId,
+      senderAppVersion: Config.appVersion,
+    };
+    dispatch(clearExternalChatPageInputText());
+    dispatch(newExternalChatMessage(message));
+    dispatch(persistCurrentChatData());
+  };
+
+/** Uploads a picked picture and sends it as a message; a failed upload makes no message. */
+export const uploadMessageImage =
+  (pickedImage: PickedImage): AppThunk =>
+  (dispatch, getState, { uploadClock }) => {
+    const { session, history, network } = getState();
+    const userId = session.user.userId;
+    const route = history.currentRoute;
+    if (!userId) return;
+    // The upload does not pass the request layer: a picture of a session that has gone sends nothing.
+    const sessionCount = network.sessionCount;
+    const sessionGone = () => getState().network.sessionCount !== sessionCount;
+    dispatch(showLoaderModal());
+    uploadImageToAWS(uploadClock, `users/${userId}/messages/`, pickedImage).then(
+      (key) => {
+        if (sessionGone()) return;
+        dispatch(sendNewChatMessage('Image', { url: `${Config.awsCdnUrl}${key}` }));
+        dispatch(closeAndResetLoaderModal());
+      },
+      (failure: unknown) => {
+        if (sessionGone()) return;
+        dispatch(closeAndResetLoaderModal());
+        dispatch(
+          handleError(
+            chatImageUploadFailedText,
+            { displayType: 'snackbar', displayRoute: route },
+            { errorDescription: describeFailure(failure), errorType: 'chat-image-upload', errorRoute: route },
+          ),
+        );
+      },
+    );
+  };

@@ -1,0 +1,202 @@
+import { MemoryStorage } from '../platform/memory';
+import { advance, flushPromises, useFakeTimers } from '../testing/timers';
+import { defaultQueueTiming, GuaranteedSendQueue, SEND_QUEUE_KEY, type SendQueueItem } from './sendQueue';
+
+/** A connection that records each emit and lets the test answer it. */
+class FakeSocket {
+  connected = true;
+  readonly emits: Array<{ event: string; data: unknown; ack: (error?: unknown) => void }> = [];
+
+  emit(event: string, data: unknown, ack: (error?: unknown) => void) {
+    this.emits.push({ event, data, ack });
+  }
+
+  /** The ids emitted, in order. */
+  ids(): unknown[] {
+    return this.emits.map((emit) => (emit.data as { messageId: string }).messageId);
+  }
+
+  answer(index: number, error: unknown = null) {
+    this.emits[index]?.ack(error);
+  }
+}
+
+beforeEach(() => useFakeTimers());
+
+function setup(stored?: string) {
+  const storage = new MemoryStorage();
+  if (stored !== undefined) storage.data.set(SEND_QUEUE_KEY, stored);
+  const reports: string[] = [];
+  const queue = new GuaranteedSendQueue({
+    storage: () => storage,
+    timing: defaultQueueTiming,
+    report: (description) => reports.push(description),
+  });
+  const socket = new FakeSocket();
+  const storedItems = () => JSON.parse(storage.data.get(SEND_QUEUE_KEY) ?? '[]') as SendQueueItem[];
+  return { queue, socket, storage, reports, storedItems };
+}
+
+const item = (messageId: string, isSending = false) => ({
+  channel: 'message',
+  data: { messageId },
+  isSending,
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('items go out one at a time in order, each after the clean acknowledgement of the one before', async () => {
+  const { queue, socket, storedItems } = setup();
+  queue.connectToSocket(socket);
+  ['a', 'b', 'c'].forEach((id) => queue.guaranteeSendSocketItem('message', { messageId: id }));
+  await flushPromises();
+  expect(socket.ids()).toEqual(['a']);
+  // Written before its first emit, with the head marked in flight.
+  expect(storedItems()).toEqual([item('a', true), item('b'), item('c')]);
+  socket.answer(0);
+  expect(socket.ids()).toEqual(['a', 'b']);
+  socket.answer(1);
+  socket.answer(2);
+  expect(socket.ids()).toEqual(['a', 'b', 'c']);
+  await flushPromises();
+  expect(storedItems()).toEqual([]);
+});
+
+test('an error acknowledgement holds every later item back and resends the head after 1 s, doubling up to 60 s', async () => {
+  const { queue, socket } = setup();
+  queue.connectToSocket(socket);
+  queue.guaranteeSendSocketItem('message', { messageId: 'a' });
+  queue.guaranteeSendSocketItem('message', { messageId: 'b' });
+  await flushPromises();
+  const pauses: number[] = [];
+  for (let attempt = 0; attempt < 9; attempt += 1) {
+    socket.answer(socket.emits.length - 1, { error: 'busy', errorType: 'server' });
+    const before = socket.emits.length;
+    let waited = 0;
+    while (socket.emits.length === before) {
+      await advance(500);
+      waited += 500;
+    }
+    pauses.push(waited);
+  }
+  expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+  expect(new Set(socket.ids())).toEqual(new Set(['a']));
+  socket.answer(socket.emits.length - 1);
+  expect(socket.ids().at(-1)).toBe('b');
+});
+
+test('an acknowledgement that does not come within 10 s counts as an error; a late one is ignored', async () => {
+  const { queue, socket } = setup();
+  queue.connectToSocket(socket);
+  queue.guaranteeSendSocketItem('message', { messageId: 'a' });
+  queue.guaranteeSendSocketItem('message', { messageId: 'b' });
+  await advance(9999);
+  expect(socket.ids()).toEqual(['a']);
+  await advance(1);
+  await advance(1000);
+  expect(socket.ids()).toEqual(['a', 'a']);
+  socket.answer(0);
+  expect(socket.ids()).toEqual(['a', 'a']);
+  socket.answer(1);
+  expect(socket.ids()).toEqual(['a', 'a', 'b']);
+});
+
+test('a new connection sends the head in flight again at once; nothing is emitted while disconnected', async () => {
+  const { queue, socket } = setup();
+  queue.connectToSocket(socket);
+  queue.guaranteeSendSocketItem('message', { messageId: 'a' });
+  await flushPromises();
+  socket.connected = false;
+  queue.guaranteeSendSocketItem('message', { messageId: 'b' });
+  socket.connected = true;
+  queue.reconnected();
+  expect(socket.ids()).toEqual(['a', 'a']);
+  socket.answer(0);
+  expect(socket.ids()).toEqual(['a', 'a']);
+  socket.answer(1);
+  expect(socket.ids()).toEqual(['a', 'a', 'b']);
+});
+
+test('the stored queue goes first, its head in flight sent again; items made before it was read follow in their order', async () => {
+  const { queue, socket, storedItems } = setup(JSON.stringify([item('s1', true), item('s2')]));
+  queue.guaranteeSendSocketItem('message', { messageId: 'm1' });
+  queue.guaranteeSendSocketItem('message', { messageId: 'm2' });
+  queue.connectToSocket(socket);
+  await flushPromises();
+  expect(storedItems()).toEqual([item('s1', true), item('s2'), item('m1'), item('m2')]);
+  for (let i = 0; i < 4; i += 1) socket.answer(i);
+  expect(socket.ids()).toEqual(['s1', 's2', 'm1', 'm2']);
+  // A second connection in the same run never reads the stored queue again.
+  queue.connectToSocket(new FakeSocket());
+  await flushPromises();
+  expect(storedItems()).toEqual([]);
+});
+
+test.each([
+  ['not JSON', '[{"channel"'],
+  ['not a list', '{"channel":"message"}'],
+])(
+  'a stored queue that cannot be used (%s) is reported and replaced by an empty one; sending goes on',
+  async (_case, text) => {
+    const { queue, socket, reports, storedItems } = setup(text);
+    queue.connectToSocket(socket);
+    queue.guaranteeSendSocketItem('message', { messageId: 'a' });
+    await flushPromises();
+    expect(reports).toHaveLength(1);
+    expect(socket.ids()).toEqual(['a']);
+    expect(storedItems()).toEqual([item('a', true)]);
+  },
+);
+
+test('stored items of the wrong form are left out and reported; the good ones are sent', async () => {
+  const { queue, socket, reports } = setup(JSON.stringify([item('a'), { data: {} }, 'text']));
+  queue.connectToSocket(socket);
+  await flushPromises();
+  expect(reports).toEqual([expect.stringContaining('2 items of the wrong form')]);
+  expect(socket.ids()).toEqual(['a']);
+});
+
+test('a failed read keeps the stored items: nothing is written until a later read succeeds', async () => {
+  const { queue, socket, storage, storedItems } = setup(JSON.stringify([item('s1')]));
+  storage.fail('getItem');
+  queue.connectToSocket(socket);
+  queue.guaranteeSendSocketItem('message', { messageId: 'm1' });
+  await flushPromises();
+  expect(socket.emits).toHaveLength(0);
+  expect(storedItems()).toEqual([item('s1')]);
+  await advance(1000);
+  expect(socket.ids()).toEqual(['s1']);
+  expect(storedItems()).toEqual([item('s1', true), item('m1')]);
+});
+
+test.each(['invalid', 'conflict', 'not_found', 'forbidden'])(
+  'an item the server refuses for good (%s) is set aside and reported, so the next goes out',
+  async (errorType) => {
+    const { queue, socket, reports } = setup();
+    queue.connectToSocket(socket);
+    queue.guaranteeSendSocketItem('messageReadConfirmation', { messageId: 'a' });
+    queue.guaranteeSendSocketItem('message', { messageId: 'b' });
+    await flushPromises();
+    socket.answer(0, { error: 'no', errorType, type: 'message' });
+    expect(socket.ids()).toEqual(['a', 'b']);
+    expect(reports).toEqual([expect.stringContaining('"messageReadConfirmation"')]);
+  },
+);
+
+test('a reset forgets every item in memory and in storage, and the next user reads the stored queue afresh', async () => {
+  const { queue, socket, storage } = setup();
+  queue.connectToSocket(socket);
+  queue.guaranteeSendSocketItem('message', { messageId: 'a' });
+  queue.guaranteeSendSocketItem('message', { messageId: 'b' });
+  await flushPromises();
+  queue.reset();
+  await flushPromises();
+  expect(storage.data.has(SEND_QUEUE_KEY)).toBe(false);
+  socket.answer(0);
+  const next = new FakeSocket();
+  queue.connectToSocket(next);
+  queue.guaranteeSendSocketItem('message', { messageId: 'c' });
+  await flushPromises();
+  expect(next.ids()).toEqual(['c']);
+  expect(socket.ids()).toEqual(['a']);
+});

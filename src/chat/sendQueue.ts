@@ -1,0 +1,286 @@
+import { isObject } from '../core/utils/general';
+import type { KeyValueStorage } from '../platform';
+
+export const SEND_QUEUE_KEY = 'chatSendingQueue';
+
+/** One emit waiting for the server's acknowledgement. */
+export interface SendQueueItem {
+  channel: string;
+  data: unknown;
+  isSending: boolean;
+}
+
+/** What the queue needs of the connection. */
+export interface QueueSocket {
+  readonly connected: boolean;
+  emit(event: string, data: unknown, ack: (error?: unknown, answer?: unknown) => void): unknown;
+}
+
+export interface QueueTiming {
+  /** An acknowledgement that has not come by then counts as an error acknowledgement. */
+  ackTimeoutMs: number;
+  /** The pause before the first resend after an error; it doubles up to `maxRetryMs`. */
+  firstRetryMs: number;
+  maxRetryMs: number;
+}
+
+export const defaultQueueTiming: QueueTiming = {
+  ackTimeoutMs: 10_000,
+  firstRetryMs: 1000,
+  maxRetryMs: 60_000,
+};
+
+export interface QueueOwner {
+  storage: () => KeyValueStorage;
+  timing: QueueTiming;
+  /** Reports what the queue cannot use: a stored text, an item the server refuses for good. */
+  report: (description: string) => void;
+}
+
+// Refusals the server gives for an item that can never be taken (malformed, a message id of
+// another sender, a confirmation of a message that is not there, or not the receiver's): sending
+// such an item again would hold back every later one for ever, so it is set aside and reported.
+const finalRefusals = new Set(['invalid', 'conflict', 'not_found', 'forbidden']);
+
+const isFinalRefusal = (error: unknown): boolean =>
+  isObject(error) && typeof error.errorType === 'string' && finalRefusals.has(error.errorType);
+
+const describe = (value: unknown): string => {
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+function isItem(value: unknown): value is SendQueueItem {
+  return isObject(value) && typeof value.channel === 'string' && value.channel !== '' && 'data' in value;
+}
+
+/**
+ * The emits that must reach the realtime server, one at a time in the order queued. An item is
+ * written to storage before its first emit and leaves the queue only on the server's clean
+ * acknowledgement; an error acknowledgement, or none within the time-out, sends it again after a
+ * pause that doubles up to a minute; a new connection sends the head again at once. The stored
+ * queue is read once, before anything is sent or written.
+ */
+export class GuaranteedSendQueue {
+  private sendQueue: SendQueueItem[] = [];
+  private queueSocket: QueueSocket | null = null;
+  private isQueueLoaded = false;
+  private isLoading = false;
+  /** Bumped by every emit and by every reset, so a late acknowledgement or read is ignored. */
+  private attempt = 0;
+  private generation = 0;
+  private ackTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextRetryMs: number;
+
+  constructor(private readonly owner: QueueOwner) {
+    this.nextRetryMs = owner.timing.firstRetryMs;
+  }
+
+  /** The items as they stand, oldest first (copies). */
+  items(): SendQueueItem[] {
+    return this.sendQueue.map((item) => ({ ...item }));
+  }
+
+  /** The ids of the messages waiting to be sent, new ones and external ones. */
+  pendingMessages(): { messages: Set<string>; externalMessages: Set<string> } {
+    const ids = (channel: string) =>
+      new Set(
+        this.sendQueue.flatMap((item) =>
+          item.channel === channel && isObject(item.data) && typeof item.data.messageId === 'string'
+            ? [item.data.messageId]
+            : [],
+        ),
+      );
+    return { messages: ids('message'), externalMessages: ids('externalMessage') };
+  }
+
+  get loaded(): boolean {
+    return this.isQueueLoaded;
+  }
+
+  connectToSocket(socket: QueueSocket): void {
+    this.queueSocket = socket;
+    this.load();
+    this.processQueue();
+  }
+
+  guaranteeSendSocketItem(channel: string, data: unknown): void {
+    this.sendQueue.push({ channel, data, isSending: false });
+    this.load();
+    this.processQueue();
+  }
+
+  /** The connection is up again: whatever was in flight may be lost with the old one. */
+  reconnected(): void {
+    const head = this.sendQueue[0];
+    if (head?.isSending) {
+      head.isSending = false;
+      this.attempt += 1;
+      this.clearAckTimer();
+    }
+    this.clearRetryTimer();
+    this.processQueue();
+  }
+
+  /** Lets go of the connection and the timers; the items stay, in memory and in storage. */
+  stop(): void {
+    this.queueSocket = null;
+    this.attempt += 1;
+    this.clearAckTimer();
+    this.clearRetryTimer();
+    const head = this.sendQueue[0];
+    if (head) head.isSending = false;
+  }
+
+  /** Forgets every item, in memory and in storage (a log-out): the next user starts afresh. */
+  reset(): void {
+    this.stop();
+    this.generation += 1;
+    this.sendQueue = [];
+    this.isQueueLoaded = false;
+    this.isLoading = false;
+    this.nextRetryMs = this.owner.timing.firstRetryMs;
+    this.owner
+      .storage()
+      .removeItem(SEND_QUEUE_KEY)
+      .catch(() => undefined);
+  }
+
+  private processQueue(): void {
+    if (!this.isQueueLoaded) return;
+    const head = this.sendQueue[0];
+    const socket = this.queueSocket;
+    if (head && !head.isSending && socket?.connected && this.retryTimer === null) {
+      head.isSending = true;
+      this.write();
+      this.sendQueueHead(socket, head);
+      return;
+    }
+    this.write();
+  }
+
+  private sendQueueHead(socket: QueueSocket, head: SendQueueItem): void {
+    this.attempt += 1;
+    const attempt = this.attempt;
+    this.ackTimer = setTimeout(
+      () => this.acknowledged(attempt, new Error('No acknowledgement came in time')),
+      this.owner.timing.ackTimeoutMs,
+    );
+    socket.emit(head.channel, head.data, (error?: unknown) => this.acknowledged(attempt, error ?? null));
+  }
+
+  private acknowledged(attempt: number, error: unknown): void {
+    if (attempt !== this.attempt) return;
+    this.attempt += 1;
+    this.clearAckTimer();
+    const head = this.sendQueue[0];
+    if (!head) return;
+    if (error === null) {
+      this.sendQueue.shift();
+      this.nextRetryMs = this.owner.timing.firstRetryMs;
+    } else if (isFinalRefusal(error)) {
+      this.sendQueue.shift();
+      this.owner.report(
+        `The server refused a "${head.channel}" item for good, set aside: ${describe(error)}`,
+      );
+    } else {
+      head.isSending = false;
+      this.retryLater();
+    }
+    this.processQueue();
+  }
+
+  private retryLater(): void {
+    const pause = this.nextRetryMs;
+    this.nextRetryMs = Math.min(pause * 2, this.owner.timing.maxRetryMs);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.processQueue();
+    }, pause);
+  }
+
+  private write(): void {
+    this.owner
+      .storage()
+      .setItem(SEND_QUEUE_KEY, JSON.stringify(this.sendQueue))
+      .catch(() => undefined);
+  }
+
+  /**
+   * Reads the stored queue once: its items go before those made since. A text that cannot be
+   * parsed is reported and replaced by an empty queue; a read that fails is tried again later,
+   * and until then nothing is sent or written, so the stored items are never overwritten.
+   */
+  private load(): void {
+    if (this.isQueueLoaded || this.isLoading) return;
+    this.isLoading = true;
+    const generation = this.generation;
+    const storage = this.owner.storage();
+    storage.getItem(SEND_QUEUE_KEY).then(
+      (text) => {
+        if (generation !== this.generation) return;
+        this.isLoading = false;
+        this.isQueueLoaded = true;
+        const stored = this.parsed(text);
+        if (stored.length > 0) {
+          stored.forEach((item) => (item.isSending = false));
+          const head = this.sendQueue[0];
+          if (head) head.isSending = false;
+          this.sendQueue = [...stored, ...this.sendQueue];
+        }
+        this.processQueue();
+      },
+      (failure: unknown) => {
+        if (generation !== this.generation) return;
+        this.isLoading = false;
+        this.owner.report(`The stored send queue cannot be read, read again later: ${describe(failure)}`);
+        const pause = this.nextRetryMs;
+        this.nextRetryMs = Math.min(pause * 2, this.owner.timing.maxRetryMs);
+        setTimeout(() => {
+          if (generation === this.generation) this.load();
+        }, pause);
+      },
+    );
+  }
+
+  private parsed(text: string | null): SendQueueItem[] {
+    if (text === null) return [];
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (failure) {
+      this.owner.report(
+        `The stored send queue cannot be parsed, replaced by an empty one: ${describe(failure)}`,
+      );
+      return [];
+    }
+    if (!Array.isArray(value)) {
+      this.owner.report('The stored send queue is not a list, replaced by an empty one');
+      return [];
+    }
+    const items = value
+      .filter(isItem)
+      .map((item) => ({ channel: item.channel, data: item.data, isSending: false }));
+    if (items.length < value.length) {
+      this.owner.report(
+        `The stored send queue holds ${value.length - items.length} items of the wrong form, left out`,
+      );
+    }
+    return items;
+  }
+
+  private clearAckTimer(): void {
+    if (this.ackTimer !== null) clearTimeout(this.ackTimer);
+    this.ackTimer = null;
+  }
+
+  private clearRetryTimer(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}
