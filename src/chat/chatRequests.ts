@@ -11,6 +11,7 @@ import {
   addOldExternalChatMessages,
   addOrUpdateChatUsers,
   addOrUpdateExternalChatUsers,
+  type ChatAction,
   emitChatMessageRead,
   markChatMessageAsRead,
   setChatUsersIsLoading,
@@ -25,6 +26,7 @@ import {
   type ChatUser,
   createLoadedExternalChatUser,
   type ExternalChatMessage,
+  type ExternalChatUserRecord,
 } from './chatModels';
 import { setChatPageUserReview } from './chatPageActions';
 import { chatKey, chatMessageOf, type ChatState, externalChatMessageOf } from './chatReducer';
@@ -67,54 +69,85 @@ function candidatesOf<T extends { isLoading?: boolean }>(
   });
 }
 
+interface PartnerRefresh<R> {
+  /** The partners held, due a refresh. */
+  candidates: R[];
+  endpoint: string;
+  idOf: (record: R) => unknown;
+  setLoading: (records: R[], isLoading: boolean) => ChatAction;
+  /** The answer's usable records, each keyed by its checked id. */
+  recordsOf: (answer: unknown[]) => R[];
+  addRecords: (records: R[]) => ChatAction;
+  stamp: (timestamp: Date) => ChatAction;
+}
+
+/** Asks the user API for the partners' records and stores what comes back. */
+const refreshPartners =
+  <R>(refresh: PartnerRefresh<R>): AppThunk =>
+  (dispatch, getState) => {
+    const { candidates, endpoint, idOf } = refresh;
+    dispatch(refresh.setLoading(candidates, true));
+    dispatch(
+      doStandardNetworkRequest({
+        path: endpoint,
+        method: 'GET',
+        body: null,
+        onSuccess: (answer: unknown) => {
+          if (!Array.isArray(answer)) {
+            dispatch(refresh.setLoading(candidates, false));
+            report(
+              dispatch,
+              getState,
+              `The answer to ${endpoint} is not a list`,
+              'standard-network-request',
+              endpoint,
+            );
+            return;
+          }
+          const records = refresh.recordsOf(answer);
+          dispatch(refresh.addRecords(records));
+          // A partner the answer lacks (an account that is gone) must not stay loading for the run.
+          const answered = new Set(records.map(idOf));
+          const missing = candidates.filter(
+            (candidate) => !answered.has(chatKey(idOf(candidate)) ?? undefined),
+          );
+          if (missing.length > 0) dispatch(refresh.setLoading(missing, false));
+          dispatch(refresh.stamp(new Date()));
+          dispatch(persistCurrentChatData());
+        },
+        onError: () => dispatch(refresh.setLoading(candidates, false)),
+      }),
+    );
+  };
+
+const encodedIds = (ids: unknown[]) => ids.map((id) => encodeURIComponent(chatKey(id) ?? '')).join(',');
+
 /** Refreshes the partners of the app-user chats when due. */
 export const getChatUsers = (): AppThunk => (dispatch, getState) => {
   const { chat } = getState();
   const candidates = candidatesOf(chat.messages.messageData, chat.chatUsers, 'userId');
   if (candidates.length === 0 || !isDue(chat.chatUsersUpdatedTimestamp, candidates)) return;
-  dispatch(setChatUsersIsLoading(candidates, true));
-  const ids = candidates.map((candidate) => encodeURIComponent(chatKey(candidate.userId) ?? '')).join(',');
-  const endpoint = `/users?&userIds=${ids}`;
   dispatch(
-    doStandardNetworkRequest({
-      path: endpoint,
-      method: 'GET',
-      body: null,
-      onSuccess: (answer: unknown) => {
-        if (!Array.isArray(answer)) {
-          dispatch(setChatUsersIsLoading(candidates, false));
-          report(
-            dispatch,
-            getState,
-            `The answer to ${endpoint} is not a list`,
-            'standard-network-request',
-            endpoint,
-          );
-          return;
-        }
-        const users = (answer as unknown[]).filter(
-          (user): user is User => isObject(user) && chatKey(user.userId) !== null,
-        );
-        const chatUsers: ChatUser[] = users.map((user) => ({
-          userId: chatKey(user.userId) ?? undefined,
-          name: user.name,
-          profileUrl: user.profileUrl,
-          location: getUserLocationString(user.location as UserLocation | undefined),
-          business: Array.isArray(user.businesses) && user.businesses.length > 0 ? user.businesses[0] : null,
-          hasLoaded: true,
-          isLoading: false,
-        }));
-        dispatch(addOrUpdateChatUsers(chatUsers));
-        // A partner the answer lacks (an account that is gone) must not stay loading for the run.
-        const answered = new Set(chatUsers.map((user) => user.userId));
-        const missing = candidates.filter(
-          (candidate) => !answered.has(chatKey(candidate.userId) ?? undefined),
-        );
-        if (missing.length > 0) dispatch(setChatUsersIsLoading(missing, false));
-        dispatch(updateChatUsersUpdatedTimestamp(new Date()));
-        dispatch(persistCurrentChatData());
-      },
-      onError: () => dispatch(setChatUsersIsLoading(candidates, false)),
+    refreshPartners<ChatUser>({
+      candidates,
+      endpoint: `/users?&userIds=${encodedIds(candidates.map((candidate) => candidate.userId))}`,
+      idOf: (record) => record.userId,
+      setLoading: setChatUsersIsLoading,
+      recordsOf: (answer) =>
+        answer
+          .filter((user): user is User => isObject(user) && chatKey(user.userId) !== null)
+          .map((user) => ({
+            userId: chatKey(user.userId) ?? undefined,
+            name: user.name,
+            profileUrl: user.profileUrl,
+            location: getUserLocationString(user.location as UserLocation | undefined),
+            business:
+              Array.isArray(user.businesses) && user.businesses.length > 0 ? user.businesses[0] : null,
+            hasLoaded: true,
+            isLoading: false,
+          })),
+      addRecords: addOrUpdateChatUsers,
+      stamp: updateChatUsersUpdatedTimestamp,
     }),
   );
 };
@@ -128,46 +161,25 @@ export const getExternalChatUsers = (): AppThunk => (dispatch, getState) => {
     'externalBusinessId',
   );
   if (candidates.length === 0 || !isDue(chat.externalChatUsersUpdatedTimestamp, candidates)) return;
-  dispatch(setExternalChatUsersIsLoading(candidates, true));
-  const ids = candidates
-    .map((candidate) => encodeURIComponent(chatKey(candidate.externalBusinessId) ?? ''))
-    .join(',');
-  const endpoint = `/users/businesses/external?&externalBusinessIds=${ids}`;
+  const ids = encodedIds(candidates.map((candidate) => candidate.externalBusinessId));
   dispatch(
-    doStandardNetworkRequest({
-      path: endpoint,
-      method: 'GET',
-      body: null,
-      onSuccess: (answer: unknown) => {
-        if (!Array.isArray(answer)) {
-          dispatch(setExternalChatUsersIsLoading(candidates, false));
-          report(
-            dispatch,
-            getState,
-            `The answer to ${endpoint} is not a list`,
-            'standard-network-request',
-            endpoint,
-          );
-          return;
-        }
-        const businesses = (answer as unknown[]).filter(
-          (business): business is ExternalBusiness =>
-            isObject(business) && chatKey(business.externalBusinessId) !== null,
-        );
-        const records = businesses.map((business) => {
-          const record = createLoadedExternalChatUser(business);
-          return { ...record, externalBusinessId: chatKey(business.externalBusinessId) ?? undefined };
-        });
-        dispatch(addOrUpdateExternalChatUsers(records));
-        const answered = new Set(records.map((record) => record.externalBusinessId));
-        const missing = candidates.filter(
-          (candidate) => !answered.has(chatKey(candidate.externalBusinessId) ?? undefined),
-        );
-        if (missing.length > 0) dispatch(setExternalChatUsersIsLoading(missing, false));
-        dispatch(updateExternalChatUsersUpdatedTimestamp(new Date()));
-        dispatch(persistCurrentChatData());
-      },
-      onError: () => dispatch(setExternalChatUsersIsLoading(candidates, false)),
+    refreshPartners<ExternalChatUserRecord>({
+      candidates,
+      endpoint: `/users/businesses/external?&externalBusinessIds=${ids}`,
+      idOf: (record) => record.externalBusinessId,
+      setLoading: setExternalChatUsersIsLoading,
+      recordsOf: (answer) =>
+        answer
+          .filter(
+            (business): business is ExternalBusiness =>
+              isObject(business) && chatKey(business.externalBusinessId) !== null,
+          )
+          .map((business) => ({
+            ...createLoadedExternalChatUser(business),
+            externalBusinessId: chatKey(business.externalBusinessId) ?? undefined,
+          })),
+      addRecords: addOrUpdateExternalChatUsers,
+      stamp: updateExternalChatUsersUpdatedTimestamp,
     }),
   );
 };
