@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { UserLocationPage } from '../account/location/UserLocationPage';
+import { UserLocationUpdatePage } from '../account/location/UserLocationUpdatePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -11,6 +13,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  userLocation: UserLocationPage,
+  userLocationUpdate: UserLocationUpdatePage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

@@ -374,7 +374,11 @@ export function MapCentrePin({
   testID = 'mapCentrePin',
 }: MapCentrePinProps) {
   return (
-    <View pointerEvents="none" style={[mapViewStyles.pinFrame, { top: -2 * lift }]} testID={`${testID}Frame`}>
+    <View
+      pointerEvents="none"
+      style={[mapViewStyles.pinFrame, { top: lift ? -2 * lift : 0 }]}
+      testID={`${testID}Frame`}
+    >
       <Image source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
     </View>
   );
