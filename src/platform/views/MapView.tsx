@@ -397,8 +397,11 @@ const labelHeight = 18;
 const lineColour = 'rgba(60, 80, 100, 0.25)';
 const labelColour = 'rgba(40, 55, 70, 0.7)';
 
+// In the browser fingers on the map move the map, not the page: its own pan and pinch-zoom are off.
+const browserTouch = { touchAction: 'none' } as ViewStyle;
+
 export const mapViewStyles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#E8EEE4', userSelect: 'none' },
+  surface: { overflow: 'hidden', backgroundColor: '#E8EEE4', userSelect: 'none', ...browserTouch },
   meridian: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: lineColour },
   parallel: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: lineColour },
   meridianLabel: {
