@@ -10,10 +10,11 @@ export interface SnackbarProps {
   onHideSnackbar: () => void;
 }
 
+// A white icon would vanish on the warning's white disc, so that one is drawn in the bar's colour.
 const discs = {
-  error: { color: theme.danger, icon: 'icon-exclamation' },
-  warning: { color: theme.white, icon: 'icon-exclamation' },
-  notification: { color: theme.green, icon: 'icon-check' },
+  error: { color: theme.danger, icon: 'icon-exclamation', iconColor: theme.white },
+  warning: { color: theme.white, icon: 'icon-exclamation', iconColor: theme.darkTransBlack },
+  notification: { color: theme.green, icon: 'icon-check', iconColor: theme.white },
 } as const;
 
 /** The one bar of the app: slides up when shown and fades out once its time is up. */
@@ -56,7 +57,11 @@ export function Snackbar({ snackbar, onHideSnackbar }: SnackbarProps) {
             style={[snackbarStyles.disc, { backgroundColor: disc.color }]}
             testID={`snackbarDisc-${snackbar.snackbarType}`}
           >
-            <VossaIcons name={disc.icon} style={snackbarStyles.icon} />
+            <VossaIcons
+              name={disc.icon}
+              style={[snackbarStyles.icon, { color: disc.iconColor }]}
+              testID={`snackbarIcon-${snackbar.snackbarType}`}
+            />
           </View>
         </View>
       </View>
@@ -79,7 +84,7 @@ export const snackbarStyles = StyleSheet.create({
   text: { ...theme.fonts.paragraph, color: theme.white, flex: 2 },
   iconColumn: { flex: 1, alignItems: 'flex-end' },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: theme.largeIconFont, color: theme.white },
+  icon: { fontSize: theme.largeIconFont },
   // The favourite snackbar of the discovery pages shares this look.
   favouriteSnackbarContainer: {
     position: 'absolute',

@@ -30,10 +30,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['error', showErrorSnackbar('Upload failed'), theme.danger],
-  ['warning', showWarningSnackbar('No location'), theme.white],
-  ['notification', showNotificationSnackbar('Done'), theme.green],
-] as const)('a %s bar shows its text beside a disc of its colour', async (type, show, colour) => {
+  ['error', showErrorSnackbar('Upload failed'), theme.danger, theme.white],
+  ['warning', showWarningSnackbar('No location'), theme.white, theme.darkTransBlack],
+  ['notification', showNotificationSnackbar('Done'), theme.green, theme.white],
+] as const)('a %s bar shows its text beside a disc of its colour', async (type, show, colour, iconColour) => {
   const app = await renderBars();
   await act(() => {
     app.dispatch(show);
@@ -44,6 +44,7 @@ test.each([
     height: 40,
     borderRadius: 20,
   });
+  expect(screen.getByTestId(`snackbarIcon-${type}`)).toHaveStyle({ color: iconColour });
   expect(screen.getByTestId('snackbar')).toHaveStyle({
     backgroundColor: 'rgba(0, 0, 0, 0.9)',
     position: 'absolute',
