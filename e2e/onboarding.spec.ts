@@ -99,3 +99,54 @@ test('the guest road: "LOG IN LATER" reaches the landing page, also after a relo
   await page.reload();
   await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
 });
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  /** Drags the map from its centre so that its centre moves from the start view to about Durban. */
+  async function pickDurban(page: Page) {
+    const box = await page.getByTestId('mapView').boundingBox();
+    if (!box) throw new Error('the map is not drawn');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - Math.round((7 * box.width) / 18), y - Math.round((0.85 * box.height) / 18), {
+      steps: 8,
+    });
+    await page.mouse.up();
+    await expect(page.getByTestId('mapViewCentre')).toContainText('29.8');
+    // The finder's search fails too; its warning lies over SET LOCATION until it hides itself.
+    await expect(page.getByTestId('snackbarText')).toHaveText(
+      'You’re off the grid! Make sure your location is turned on.',
+      { timeout: 20_000 },
+    );
+    await expect(page.getByTestId('snackbar')).toBeHidden({ timeout: 15_000 });
+    await page.getByText('SET LOCATION').click();
+  }
+
+  test('Android: the failure page leads to the map, and a place set there leads to the login page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await continueOn(page, 'onboardingWelcomePage');
+    await continueOn(page, 'onboardingLoginPage');
+    await continueOn(page, 'onboardingAutoLocationFailedPage');
+    await expect(page.getByTestId('userLocationPage')).toBeVisible();
+    await pickDurban(page);
+    await expect(page.getByTestId('loginPage')).toBeVisible();
+  });
+
+  test('iOS: the loader page gives way to the failure page; a place set on the map leads to trust, then login', async ({
+    page,
+  }) => {
+    await page.goto('/?os=ios');
+    await continueOn(page, 'onboardingWelcomePage');
+    await continueOn(page, 'onboardingLocationPage');
+    await continueOn(page, 'onboardingAutoLocationFailedPage');
+    await expect(page.getByTestId('userLocationPage')).toBeVisible();
+    await pickDurban(page);
+    await continueOn(page, 'onboardingLoginPage');
+    await expect(page.getByTestId('loginPage')).toBeVisible();
+  });
+});
