@@ -14,7 +14,11 @@ import { RootView } from './RootView';
 
 /** The app drawn from its root, nobody signed in, on `routes` in turn. */
 async function renderOn(...routes: RouteName[]) {
-  const app = setupStore();
+  return renderOnPlatform('android', ...routes);
+}
+
+async function renderOnPlatform(os: 'android' | 'ios', ...routes: RouteName[]) {
+  const app = setupStore({ os });
   await render(
     <Provider store={app.store}>
       <RootView />
@@ -185,6 +189,15 @@ describe('the PIN page', () => {
       mobileNumber: '0821234567',
     });
     expect(route(app)).toBe('onboardingVerifyMobileNumber');
+  });
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s the page ends in a keyboard spacer %i time(s)', async (os, spacers) => {
+    await renderOnPlatform(os, 'login', 'onboardingEnterMobileNumber', 'onboardingVerifyMobileNumber');
+    expect(screen.getByText('Enter your PIN')).toBeTruthy();
+    expect(screen.queryAllByTestId('keyboardSpacer')).toHaveLength(spacers);
   });
 
   test('the back key returns to the number page with the number still filled in', async () => {

@@ -52,11 +52,13 @@ export function OnboardingVerifyMobileNumberPage() {
             />
           </View>
           <PrimaryButton text="VERIFY" handlePress={onSubmitUserMobilePin} testID="verifyButton" />
-          <InPageButton
-            text="Resend SMS"
-            handlePress={onResendUserMobileNumberPin}
-            testID="resendSmsButton"
-          />
+          <View style={onboardingVerifyMobileNumberStyles.resend}>
+            <InPageButton
+              text="Resend SMS"
+              handlePress={onResendUserMobileNumberPin}
+              testID="resendSmsButton"
+            />
+          </View>
         </View>
       </FormScrollContainer>
       {platform().os === 'ios' ? <KeyboardSpacer /> : null}
