@@ -77,6 +77,13 @@ export const onboardingEnterMobileNumberStyles = StyleSheet.create({
     marginVertical: 2 * theme.spacing.vertical,
   },
   // The box's border shows the state; a focus ring would hide it.
-  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    ...theme.fonts.header,
+    height: 40,
+    textAlign: 'center',
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   note: { ...theme.fonts.small, textAlign: 'center', marginTop: theme.spacing.vertical },
 });

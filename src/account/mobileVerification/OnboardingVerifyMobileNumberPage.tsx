@@ -86,5 +86,12 @@ export const onboardingVerifyMobileNumberStyles = StyleSheet.create({
   },
   // The box's border shows the state; a focus ring would hide it.
   resend: { marginTop: theme.spacing.vertical },
-  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    ...theme.fonts.header,
+    height: 40,
+    textAlign: 'center',
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
 });

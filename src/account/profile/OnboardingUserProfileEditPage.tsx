@@ -79,6 +79,7 @@ export const onboardingUserProfileEditStyles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: theme.secondaryTextColor,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   nameNote: {
     ...theme.fonts.small,
