@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { UserLocationPage } from '../account/location/UserLocationPage';
+import { UserLocationUpdatePage } from '../account/location/UserLocationUpdatePage';
 import { LoginPage } from '../account/login/LoginPage';
 import { OnboardingEnterMobileNumberPage } from '../account/mobileVerification/OnboardingEnterMobileNumberPage';
 import { OnboardingVerifyMobileNumberPage } from '../account/mobileVerification/OnboardingVerifyMobileNumberPage';
@@ -33,6 +35,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
   onboardingUserProfileEdit: OnboardingUserProfileEditPage,
   onboardingUserProfile: OnboardingUserProfilePage,
+  userLocation: UserLocationPage,
+  userLocationUpdate: UserLocationUpdatePage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
