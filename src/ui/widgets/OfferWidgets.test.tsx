@@ -9,6 +9,7 @@ import { setupStore } from '../../testing/appStore';
 import { advance, useFakeTimers } from '../../testing/timers';
 import { glyphText } from '../icons/glyphMap';
 import type { ViewerImage } from '../pages/imagePageReducer';
+import { theme } from '../theme/theme';
 import {
   carouselAutoplayMs,
   CreateOfferBanner,
@@ -76,6 +77,8 @@ describe('ImageCarouselWidget', () => {
     await renderWidget(<ImageCarouselWidget images={['x1', 'x2', 'x3']} />);
     expect(screen.getByTestId('imageCarouselDot-0-active')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('imageCarouselDot-1')).toHaveStyle({ width: 10, borderWidth: 1 });
+    // Clear of the speech bubble that overlaps the carousel's bottom by twice the vertical spacing.
+    expect(screen.getByTestId('imageCarouselDots')).toHaveStyle({ bottom: 3 * theme.spacing.vertical });
     await act(() => advance(carouselAutoplayMs - 100));
     expect(screen.getByTestId('imageCarouselDot-0-active')).toBeTruthy();
     await act(() => advance(200));

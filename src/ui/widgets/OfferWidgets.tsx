@@ -138,7 +138,8 @@ export const imageCarouselWidgetStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { transform: [{ scale: 1.5 }] },
-  dots: { bottom: theme.spacing.vertical },
+  // Above the strip that the offer's speech bubble covers (it is pulled up by 2 × vertical).
+  dots: { bottom: 3 * theme.spacing.vertical },
   dot: {
     width: 10,
     height: 10,
