@@ -14,6 +14,7 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
@@ -24,6 +25,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  image: ImagePage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
   onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
