@@ -11,6 +11,7 @@ import {
 import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
+import { UserProfilePage } from '../account/profile/UserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -31,6 +32,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
   onboardingUserProfileEdit: OnboardingUserProfileEditPage,
   onboardingUserProfile: OnboardingUserProfilePage,
+  userProfile: UserProfilePage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
