@@ -70,10 +70,21 @@ export function UserProfilePage() {
 
         {isGuest ? (
           <View style={userProfileStyles.loginButtons} testID="userProfileLoginButtons">
-            <LoginButton alternateStyle provider="facebook" handlePress={() => dispatch(facebookLogin())} />
-            <LoginButton alternateStyle provider="google" handlePress={() => dispatch(googleLogin())} />
             <LoginButton
               alternateStyle
+              style={userProfileStyles.loginButton}
+              provider="facebook"
+              handlePress={() => dispatch(facebookLogin())}
+            />
+            <LoginButton
+              alternateStyle
+              style={userProfileStyles.loginButton}
+              provider="google"
+              handlePress={() => dispatch(googleLogin())}
+            />
+            <LoginButton
+              alternateStyle
+              style={userProfileStyles.loginButton}
               provider="mobile"
               handlePress={() => dispatch(changeRoute('onboardingEnterMobileNumber'))}
             />
@@ -152,6 +163,8 @@ export const userProfileStyles = StyleSheet.create({
   },
   cameraButton: { position: 'absolute', right: 0, bottom: 0 },
   nameText: { ...theme.fonts.header, marginTop: theme.spacing.vertical, textAlign: 'center' },
+  // One width for the three, wide enough that no text runs into its icon.
+  loginButton: { width: theme.windowWidth - 4 * theme.spacing.horizontal },
   loginButtons: { paddingTop: 2 * theme.spacing.vertical, paddingBottom: theme.spacing.vertical },
   sectionLink: { position: 'absolute', top: theme.spacing.vertical, right: theme.spacing.horizontal },
   dividedRow: {
