@@ -13,6 +13,7 @@ import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUser
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { UserProfilePage } from '../account/profile/UserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
@@ -23,6 +24,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  image: ImagePage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
   onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
