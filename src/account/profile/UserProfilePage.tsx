@@ -8,9 +8,10 @@ import { getUserLocationString } from '../../core/utils/places';
 import { showLocationMatchingInformationModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
 import { Avatar } from '../../ui/widgets/Avatar';
-import { IconTextButton, LoginButton, PillButton, TextLinkButton } from '../../ui/widgets/Buttons';
+import { IconTextButton, LoginButton, TextLinkButton } from '../../ui/widgets/Buttons';
 import { EditLocationButton } from '../../ui/widgets/EditLocationButton';
 import { FooterWidget } from '../../ui/widgets/FooterWidget';
+import { CreateOfferBanner } from '../../ui/widgets/OfferWidgets';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
 import { facebookLogin, googleLogin } from '../login/loginActions';
@@ -23,16 +24,6 @@ import {
   openOwnReviews,
   startServiceOfferFromProfile,
 } from './userProfilePageActions';
-
-// Stands in for the shared offer banner until that widget is in.
-function CreateOfferBanner({ text, handlePress }: { text: string; handlePress: () => void }) {
-  return (
-    <View style={userProfileStyles.bannerStandIn}>
-      <Text style={userProfileStyles.bannerText}>Offer a service on The Corvane App</Text>
-      <PillButton text={text} handlePress={handlePress} />
-    </View>
-  );
-}
 
 const rowActions: Record<ProfileRowKey, () => AppThunk | ReturnType<typeof changeRoute>> = {
   businessProfile: () => changeRoute('userBusinessProfile'),
@@ -172,8 +163,6 @@ export const userProfileStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: theme.dividerColor,
   },
-  bannerStandIn: { alignItems: 'center' },
-  bannerText: { ...theme.fonts.header, textAlign: 'center', marginBottom: theme.spacing.vertical },
   bannerBand: {
     backgroundColor: theme.dividerColor,
     alignItems: 'center',
