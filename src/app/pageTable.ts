@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { UserLocationPage } from '../account/location/UserLocationPage';
+import { UserLocationUpdatePage } from '../account/location/UserLocationUpdatePage';
 import { LoginPage } from '../account/login/LoginPage';
 import { OnboardingEnterMobileNumberPage } from '../account/mobileVerification/OnboardingEnterMobileNumberPage';
 import { OnboardingVerifyMobileNumberPage } from '../account/mobileVerification/OnboardingVerifyMobileNumberPage';
@@ -35,6 +37,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingUserProfileEdit: OnboardingUserProfileEditPage,
   onboardingUserProfile: OnboardingUserProfilePage,
   userProfile: UserProfilePage,
+  userLocation: UserLocationPage,
+  userLocationUpdate: UserLocationUpdatePage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

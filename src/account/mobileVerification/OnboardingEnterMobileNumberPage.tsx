@@ -76,6 +76,7 @@ export const onboardingEnterMobileNumberStyles = StyleSheet.create({
     borderRadius: 5,
     marginVertical: 2 * theme.spacing.vertical,
   },
-  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0 },
+  // The box's border shows the state; a focus ring would hide it.
+  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0, outlineWidth: 0 },
   note: { ...theme.fonts.small, textAlign: 'center', marginTop: theme.spacing.vertical },
 });

@@ -82,5 +82,7 @@ export const onboardingVerifyMobileNumberStyles = StyleSheet.create({
     borderRadius: 5,
     marginBottom: 2 * theme.spacing.vertical,
   },
-  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0 },
+  // The box's border shows the state; a focus ring would hide it.
+  resend: { marginTop: theme.spacing.vertical },
+  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0, outlineWidth: 0 },
 });

@@ -78,6 +78,7 @@ export const onboardingUserProfileEditStyles = StyleSheet.create({
     paddingVertical: 0,
     borderBottomWidth: 2,
     borderBottomColor: theme.secondaryTextColor,
+    outlineWidth: 0,
   },
   nameNote: {
     ...theme.fonts.small,

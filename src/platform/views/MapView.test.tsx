@@ -62,13 +62,13 @@ describe('region arithmetic', () => {
   });
 
   test.each([
-    [18, 5],
-    [0.01, 0.005],
-    [0.02, 0.005],
-    [0.03, 0.01],
-    [360, 100],
-  ])('grid lines across %p degrees are %p apart', (span, step) => {
-    expect(gridStep(span)).toBeCloseTo(step, 12);
+    [18, 390, 5],
+    [0.01, 390, 0.002],
+    [0.01, 780, 0.001],
+    [0.02, 200, 0.01],
+    [360, 390, 100],
+  ])('grid lines across %p degrees of %p points are %p apart', (span, points, step) => {
+    expect(gridStep(span, points)).toBeCloseTo(step, 12);
   });
 });
 
@@ -216,8 +216,10 @@ describe('MapView', () => {
 
   test('the grid labels the coordinates of the lines inside the region', async () => {
     await renderMap();
+    // 0.01° across 200 points and 0.02° down 400: lines every 0.005°.
     expect(screen.getByText('28.050° E')).toBeTruthy();
     expect(screen.getByText('26.100° S')).toBeTruthy();
+    expect(screen.getByText('26.105° S')).toBeTruthy();
     expect(screen.queryByText('28.060° E')).toBeNull();
   });
 

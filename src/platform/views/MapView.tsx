@@ -100,9 +100,12 @@ export function wheelZoomFactor(deltaY: number, deltaMode = 0, ctrlKey = false):
   return Math.exp(clamp(points, -500, 500) * (ctrlKey ? 0.01 : 0.002));
 }
 
-/** A round spacing of grid lines giving a few lines across `span` degrees. */
-export function gridStep(span: number): number {
-  const rough = span / 4;
+/** Points wanted between two grid lines. */
+const lineSpacing = 64;
+
+/** A round spacing in degrees that puts grid lines about `lineSpacing` points apart. */
+export function gridStep(span: number, points: number): number {
+  const rough = (span * lineSpacing) / Math.max(points, 1);
   const power = 10 ** Math.floor(Math.log10(rough));
   const step = [1, 2, 5, 10].map((m) => m * power).find((candidate) => candidate >= rough);
   return step ?? 10 * power;
@@ -326,8 +329,8 @@ function MapGrid({ region, size }: { region: MapRegion; size: MapSize }) {
   if (size.width <= 0 || size.height <= 0) return null;
   const west = region.longitude - region.longitudeDelta / 2;
   const north = region.latitude + region.latitudeDelta / 2;
-  const lonStep = gridStep(region.longitudeDelta);
-  const latStep = gridStep(region.latitudeDelta);
+  const lonStep = gridStep(region.longitudeDelta, size.width);
+  const latStep = gridStep(region.latitudeDelta, size.height);
   const meridians = gridValues(west, west + region.longitudeDelta, lonStep);
   const parallels = gridValues(north - region.latitudeDelta, north, latStep);
   return (
@@ -336,9 +339,11 @@ function MapGrid({ region, size }: { region: MapRegion; size: MapSize }) {
         const left = ((longitude - west) / region.longitudeDelta) * size.width;
         return (
           <View key={`m${longitude}`} style={[mapViewStyles.meridian, { left }]}>
-            <Text selectable={false} style={mapViewStyles.meridianLabel}>
-              {formatLongitude(longitude, decimalsFor(lonStep))}
-            </Text>
+            {left < size.width - labelRoom ? (
+              <Text selectable={false} style={mapViewStyles.meridianLabel}>
+                {formatLongitude(longitude, decimalsFor(lonStep))}
+              </Text>
+            ) : null}
           </View>
         );
       })}
@@ -346,9 +351,11 @@ function MapGrid({ region, size }: { region: MapRegion; size: MapSize }) {
         const top = ((north - latitude) / region.latitudeDelta) * size.height;
         return (
           <View key={`p${latitude}`} style={[mapViewStyles.parallel, { top }]}>
-            <Text selectable={false} style={mapViewStyles.parallelLabel}>
-              {formatLatitude(latitude, decimalsFor(latStep))}
-            </Text>
+            {top > labelHeight ? (
+              <Text selectable={false} style={mapViewStyles.parallelLabel}>
+                {formatLatitude(latitude, decimalsFor(latStep))}
+              </Text>
+            ) : null}
           </View>
         );
       })}
@@ -374,17 +381,27 @@ export function MapCentrePin({
   testID = 'mapCentrePin',
 }: MapCentrePinProps) {
   return (
-    <View pointerEvents="none" style={[mapViewStyles.pinFrame, { top: -2 * lift }]} testID={`${testID}Frame`}>
+    <View
+      pointerEvents="none"
+      style={[mapViewStyles.pinFrame, { top: lift ? -2 * lift : 0 }]}
+      testID={`${testID}Frame`}
+    >
       <Image source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
     </View>
   );
 }
 
+// Labels too close to an edge would run off the map or over the labels of the other lines.
+const labelRoom = 60;
+const labelHeight = 18;
 const lineColour = 'rgba(60, 80, 100, 0.25)';
 const labelColour = 'rgba(40, 55, 70, 0.7)';
 
+// In the browser fingers on the map move the map, not the page: its own pan and pinch-zoom are off.
+const browserTouch = { touchAction: 'none' } as ViewStyle;
+
 export const mapViewStyles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#E8EEE4', userSelect: 'none' },
+  surface: { overflow: 'hidden', backgroundColor: '#E8EEE4', userSelect: 'none', ...browserTouch },
   meridian: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: lineColour },
   parallel: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: lineColour },
   meridianLabel: {
@@ -398,7 +415,7 @@ export const mapViewStyles = StyleSheet.create({
   parallelLabel: { position: 'absolute', top: 2, left: 4, width: 90, fontSize: 10, color: labelColour },
   readout: {
     position: 'absolute',
-    left: 6,
+    right: 6,
     bottom: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,

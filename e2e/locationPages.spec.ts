@@ -1,0 +1,112 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { dispatchInApp } from './storeAccess';
+
+const durban = { latitude: -29.86, longitude: 31.02 };
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The bar lies over the page's bottom button until it hides itself. */
+const snackbarGone = (page: Page) => expect(page.getByTestId('snackbar')).toBeHidden({ timeout: 15_000 });
+
+const openRoute = (page: Page, ...routes: string[]) =>
+  dispatchInApp(
+    page,
+    routes.map((route) => ({ type: 'CHANGE_ROUTE', route, funnel: null })),
+  );
+
+/** Drags the map with the mouse from its centre by `dx`, `dy` pixels. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = await page.getByTestId('mapView').boundingBox();
+  if (!box) throw new Error('the map is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: durban, permissions: ['geolocation'] });
+
+  test('the update page finds the device, follows the mouse and the wheel, and SET LOCATION goes back', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const start = { latitude: -29, longitude: 24 };
+      const guest = {
+        user: {
+          isGuest: true,
+          location: { region: { ...start, latitudeDelta: 18, longitudeDelta: 18 }, coords: start },
+        },
+        securityToken: null,
+        hasLoaded: false,
+        deviceInfo: null,
+        lastSeenReviewsDate: null,
+        lastSeenFavouritesDate: null,
+        latestReviewDate: null,
+        chatDeepLinkUserId: null,
+      };
+      window.localStorage.setItem('vossa:session', JSON.stringify(guest));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+    await openRoute(page, 'userLocationUpdate');
+
+    const centre = page.getByTestId('mapViewCentre');
+    await expect(centre).toHaveText('29.86000° S  31.02000° E');
+    await expect(page.getByText('Go to my current location')).toBeVisible();
+
+    // The ground follows the mouse: dragged to the right, the centre lies further west.
+    await dragMap(page, 100, 0);
+    await expect(centre).not.toHaveText('29.86000° S  31.02000° E');
+    await expect(centre).toContainText('29.86000° S  31.01');
+
+    // Zoomed in far enough, the grid is drawn in ten-thousandths of a degree.
+    const fineLabels = page.getByText(/^\d+\.\d{4}° E$/);
+    await expect(fineLabels).toHaveCount(0);
+    const box = await page.getByTestId('mapView').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+    await page.mouse.wheel(0, -500);
+    await page.mouse.wheel(0, -500);
+    await expect(fineLabels.first()).toBeVisible();
+
+    await page.getByText('SET LOCATION').click();
+    await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  });
+});
+
+test('refused the position, the onboarding page warns, and a place picked on the map is named and saved', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
+  await openRoute(page, 'userLocation');
+  await expect(page.getByText('Set your location/base')).toBeVisible();
+  await expect(page.getByText('Finding your location')).toBeVisible();
+  await expect(page.getByTestId('snackbarText')).toHaveText(
+    'You’re off the grid! Make sure your location is turned on.',
+    { timeout: 20_000 },
+  );
+  await expect(page.getByText('Go to my current location')).toBeVisible();
+
+  // The starting view's centre lies in open country, where no address is found.
+  await snackbarGone(page);
+  await page.getByText('SET LOCATION').click();
+  await expect(page.getByTestId('snackbarText')).toHaveText(
+    'We cant find you. Check your location settings or try again',
+  );
+  await expect(page.getByTestId('userLocationPage')).toBeVisible();
+
+  // About 7° east and 0.85° south of the start: Durban.
+  const box = await page.getByTestId('mapView').boundingBox();
+  const height = box?.height ?? 1;
+  const width = box?.width ?? 1;
+  await dragMap(page, -Math.round((7 * width) / 18), -Math.round((0.85 * height) / 18));
+  await expect(page.getByTestId('mapViewCentre')).toContainText('29.8');
+  await snackbarGone(page);
+  await page.getByText('SET LOCATION').click();
+  await expect(page.getByTestId('snackbarText')).toHaveText('Thanks! We’ve saved your location.');
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+});

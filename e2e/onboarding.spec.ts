@@ -1,0 +1,152 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// A granted position in Cape Town, and a phone-sized window.
+test.use({
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: -33.92, longitude: 18.42 },
+  permissions: ['geolocation'],
+});
+
+const userApi = 'http://localhost:8080';
+const picture = 'src/content/images/onboarding-trust.png';
+
+/** A number no earlier run has used, so the back-end makes a new user for it. */
+function freshNumber(): string {
+  return `08${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+async function continueOn(page: Page, pageId: string) {
+  await expect(page.getByTestId(pageId)).toBeVisible();
+  await page.getByTestId(pageId).getByText('CONTINUE').click();
+}
+
+/** From the login page: the number, the PIN read from the back-end, then the profile set-up. */
+async function signInByMobileAndSetUp(page: Page, mobileNumber: string) {
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  await page.getByText('LOG IN WITH MOBILE').click();
+  await page.getByTestId('mobileNumberInput').fill(mobileNumber);
+  await page.getByText('SEND SMS').click();
+  await expect(page.getByTestId('onboardingVerifyMobileNumberPage')).toBeVisible();
+  const sent = (await (await fetch(`${userApi}/dev/mobile-pins/${mobileNumber}`)).json()) as { pin: string };
+  await page.getByTestId('pinInput').fill(sent.pin);
+  await page.getByText('VERIFY').click();
+
+  await expect(page.getByTestId('onboardingUserProfileEditPage')).toBeVisible();
+  await expect(page.getByText('Great! Your mobile number has been verified.')).toBeVisible();
+  await page.getByTestId('profileNameInput').fill('Ada King');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('cameraButton').click();
+  await (await chooser).setFiles(picture);
+  // The photo shown is the uploaded one, served from the picture store.
+  await expect(page.getByTestId('profileAvatarPicture').locator('img')).toHaveAttribute(
+    'src',
+    /\/cdn\/users\/[^/]+\/profileImage\/\d+\.png$/,
+  );
+  await page.getByText('NEXT').click();
+
+  await expect(page.getByTestId('onboardingUserProfilePage')).toBeVisible();
+  await expect(page.getByText(/Hi Ada,/)).toBeVisible();
+  await page.getByText('EXPLORE').click();
+  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+}
+
+test('Android: welcome, trust while the position is sought, login by mobile, profile set-up, the landing page, and a reload stays there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await continueOn(page, 'onboardingWelcomePage');
+  await continueOn(page, 'onboardingLoginPage');
+  await signInByMobileAndSetUp(page, freshNumber());
+  await page.reload();
+  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+});
+
+test('iOS: welcome, the location notice, the search behind the loader page, trust, login by mobile and set-up', async ({
+  page,
+}) => {
+  await page.goto('/?os=ios');
+  await continueOn(page, 'onboardingWelcomePage');
+  await continueOn(page, 'onboardingLocationPage');
+  await continueOn(page, 'onboardingLoginPage');
+  await signInByMobileAndSetUp(page, freshNumber());
+  await page.reload();
+  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+});
+
+test('a wrong-length number is refused on its page and the person goes on with the right one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await continueOn(page, 'onboardingWelcomePage');
+  await continueOn(page, 'onboardingLoginPage');
+  await page.getByText('LOG IN WITH MOBILE').click();
+  await page.getByTestId('mobileNumberInput').fill('08212');
+  await page.getByText('SEND SMS').click();
+  await expect(page.getByText('Error: please check the mobile number you entered')).toBeVisible();
+  await expect(page.getByTestId('onboardingEnterMobileNumberPage')).toBeVisible();
+  await page.getByTestId('mobileNumberInput').fill(freshNumber());
+  await page.getByText('SEND SMS').click();
+  await expect(page.getByTestId('onboardingVerifyMobileNumberPage')).toBeVisible();
+});
+
+test('the guest road: "LOG IN LATER" reaches the landing page, also after a reload', async ({ page }) => {
+  await page.goto('/');
+  await continueOn(page, 'onboardingWelcomePage');
+  await continueOn(page, 'onboardingLoginPage');
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  await page.getByText('LOG IN LATER').click();
+  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  /** Drags the map from its centre so that its centre moves from the start view to about Durban. */
+  async function pickDurban(page: Page) {
+    const box = await page.getByTestId('mapView').boundingBox();
+    if (!box) throw new Error('the map is not drawn');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - Math.round((7 * box.width) / 18), y - Math.round((0.85 * box.height) / 18), {
+      steps: 8,
+    });
+    await page.mouse.up();
+    await expect(page.getByTestId('mapViewCentre')).toContainText('29.8');
+    // The finder's search fails too; its warning lies over SET LOCATION until it hides itself.
+    await expect(page.getByTestId('snackbarText')).toHaveText(
+      'You’re off the grid! Make sure your location is turned on.',
+      { timeout: 20_000 },
+    );
+    await expect(page.getByTestId('snackbar')).toBeHidden({ timeout: 15_000 });
+    await page.getByText('SET LOCATION').click();
+  }
+
+  test('Android: the failure page leads to the map, and a place set there leads to the login page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await continueOn(page, 'onboardingWelcomePage');
+    await continueOn(page, 'onboardingLoginPage');
+    await continueOn(page, 'onboardingAutoLocationFailedPage');
+    await expect(page.getByTestId('userLocationPage')).toBeVisible();
+    await pickDurban(page);
+    await expect(page.getByTestId('loginPage')).toBeVisible();
+  });
+
+  test('iOS: the loader page gives way to the failure page; a place set on the map leads to trust, then login', async ({
+    page,
+  }) => {
+    await page.goto('/?os=ios');
+    await continueOn(page, 'onboardingWelcomePage');
+    await continueOn(page, 'onboardingLocationPage');
+    await continueOn(page, 'onboardingAutoLocationFailedPage');
+    await expect(page.getByTestId('userLocationPage')).toBeVisible();
+    await pickDurban(page);
+    await continueOn(page, 'onboardingLoginPage');
+    await expect(page.getByTestId('loginPage')).toBeVisible();
+  });
+});
