@@ -13,6 +13,7 @@ import {
 import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
+import { UserProfilePage } from '../account/profile/UserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
@@ -35,6 +36,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
   onboardingUserProfileEdit: OnboardingUserProfileEditPage,
   onboardingUserProfile: OnboardingUserProfilePage,
+  userProfile: UserProfilePage,
   userLocation: UserLocationPage,
   userLocationUpdate: UserLocationUpdatePage,
 };
