@@ -5,6 +5,7 @@ import { closeAndResetCurrentModal, type ModalKind } from '../core/modals/modalA
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../ui/theme/theme';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { ChatPlusMenuCoachmark } from './ChatPlusMenuCoachmark';
 import { ConfirmationModal } from './ConfirmationModal';
 import { InformationModal } from './InformationModal';
 import { LoaderModal } from './LoaderModal';
@@ -12,6 +13,7 @@ import { OptionsModal } from './OptionsModal';
 
 /** The component of each kind on top; a kind without one shows the fill alone. */
 const modalComponents: Partial<Record<ModalKind, React.ComponentType>> = {
+  chatPlusMenuCoachmark: ChatPlusMenuCoachmark,
   confirmationModal: ConfirmationModal,
   informationModal: InformationModal,
   loaderModal: LoaderModal,
