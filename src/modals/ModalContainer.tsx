@@ -11,6 +11,7 @@ import { ConfirmationModal } from './ConfirmationModal';
 import { InformationModal } from './InformationModal';
 import { LoaderModal } from './LoaderModal';
 import { OptionsModal } from './OptionsModal';
+import { UserReviewModal } from './UserReviewModal';
 
 /** The component of each kind on top; a kind without one shows the fill alone. */
 const modalComponents: Partial<Record<ModalKind, React.ComponentType>> = {
@@ -20,6 +21,7 @@ const modalComponents: Partial<Record<ModalKind, React.ComponentType>> = {
   informationModal: InformationModal,
   loaderModal: LoaderModal,
   optionsModal: OptionsModal,
+  userReviewModal: UserReviewModal,
 };
 
 /** The app's one modal window: always mounted, opened and closed through its visibility. */
