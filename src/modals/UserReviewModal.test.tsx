@@ -12,13 +12,17 @@ import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
 import { runTestDevServer, until } from '../testing/devServer';
 import { signInAs } from '../testing/signIn';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { glyphText } from '../ui/icons/glyphMap';
 import { theme } from '../ui/theme/theme';
 import { showUserReviewModal } from './cannedModals';
 import { ModalContainer } from './ModalContainer';
 
 const backEnd = runTestDevServer();
+
+// Animations (the label, the snackbar) move only when a test advances the clock.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const provider: User = {
   userId: 'p1',
@@ -238,6 +242,7 @@ test('a failed send brings the modal back in step 2 with the rating and text, me
 });
 
 test('against the local back-end: the review is stored, the modal closes and thanks the user', async () => {
+  jest.useRealTimers();
   const { app } = signInAs(backEnd.server, buyerId, { route: 'businessProfile' });
   const seller = backEnd.server.dev.getUser(sellerId);
   await render(
@@ -266,4 +271,6 @@ test('against the local back-end: the review is stored, the modal closes and tha
       reviewingUser: expect.objectContaining({ userId: buyerId }),
     }),
   );
+  // Before the snackbar's timers run on after the test.
+  await act(() => screen.unmount());
 });
