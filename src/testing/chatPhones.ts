@@ -64,7 +64,15 @@ export function openPhone(server: RunningDevServer, userId: string, options: Pho
     store,
     dispatch,
     getState: store.getState,
-    connected: () => server.io.of('/').adapter.rooms.get(`user:${userId}`) !== undefined,
+    // This phone's own connection: one of an app killed just before may still be in the room.
+    connected: () => {
+      const token = store.getState().session.securityToken?.accessToken;
+      const room = server.io.of('/').adapter.rooms.get(`user:${userId}`) ?? new Set<string>();
+      return [...room].some((id) => {
+        const auth = server.io.of('/').sockets.get(id)?.handshake.auth as { token?: unknown } | undefined;
+        return auth?.token === token;
+      });
+    },
     kill: () => {
       alive = false;
       dispatch({ type: STOP_CHAT });
