@@ -12,6 +12,7 @@ import { createPushRegistration } from '../../core/push/pushNotifications';
 import type { RootState, StoreContext } from '../../core/store/types';
 import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
 import { createUploadClock } from '../../core/upload/uploadImage';
+import { dealChatSync } from '../../deals/dealChatSync';
 import { removeUserQuoteCreatePageImage, removeUserQuoteEditPageImage } from '../../deals/quotePageActions';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
@@ -48,8 +49,8 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     uploadClock: createUploadClock(),
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
-    // The deal stores' chat sync operations join here once they are built.
-    chat: createChatRuntime({ ...options.chat }),
+    // The deal records that come with chat messages go to the deal stores.
+    chat: createChatRuntime({ dealSync: dealChatSync, ...options.chat }),
   };
 }
 
