@@ -1,6 +1,7 @@
 import { buyerId, sellerId } from '../../devserver/testSupport';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { addSession } from '../core/session/sessionActions';
+import { MemoryStorage } from '../platform/memory';
 import { openPhone, untilConnected } from '../testing/chatPhones';
 import { runTestDevServer, until } from '../testing/devServer';
 import { installMemoryPlatform } from '../testing/platform';
@@ -112,6 +113,34 @@ test('log-out stops the connection and empties the queue and the chat; a second 
   expect(JSON.parse(phone.storage.data.get(SEND_QUEUE_KEY) ?? '[]')).toEqual([]);
   phone.kill();
 }, 20_000);
+
+describe('stored chat texts that cannot be used', () => {
+  test.each([
+    ['a snapshot that is not JSON', CHAT_DATA_KEY, '{"chatUsers": ', 'chat-data'],
+    ['a snapshot that is not a record', CHAT_DATA_KEY, '[1, 2]', 'chat-data'],
+    ['a queue that is not JSON', SEND_QUEUE_KEY, '[{"channel": "message"', 'chat-send-queue'],
+    ['a queue that is not a list', SEND_QUEUE_KEY, '{"channel": "message"}', 'chat-send-queue'],
+  ])('%s is reported and replaced, and the chat works', async (_case, key, text, errorType) => {
+    const { server } = backEnd;
+    const storage = new MemoryStorage();
+    storage.data.set(key, text);
+    const buyer = openPhone(server, buyerId, { partnerId: sellerId });
+    const seller = openPhone(server, sellerId, { partnerId: buyerId, storage });
+    await untilConnected(seller, buyer);
+    seller.dispatch(sendNewChatMessage('DirectMessage', { text: 'after the bad text' }));
+    const id = seller.getState().chat.messages.messageData[buyerId]?.[0] as string;
+    await until(() => chatMessageOf(buyer.getState().chat, id) !== undefined);
+    await until(() => chatMessageOf(seller.getState().chat, id)?.isDelivered === true);
+    await until(() => reported(errorType).length > 0);
+    expect(reported(errorType)).toHaveLength(1);
+    // The bad text is gone: the next start reads a clean store.
+    expect(storage.data.get(key)).not.toBe(text);
+    if (key === SEND_QUEUE_KEY) expect(JSON.parse(storage.data.get(key) ?? 'null')).toEqual([]);
+    else expect(JSON.parse(storage.data.get(key) ?? '{}')).toMatchObject({ messages: { version: 2 } });
+    seller.kill();
+    buyer.kill();
+  });
+});
 
 describe('connections the server refuses', () => {
   /** The errors the app set out to report, whether or not the tracking API took them. */

@@ -59,8 +59,7 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
  * action), then the runner of action functions, then the chat socket extension (which lets
  * the reducers run first).
  */
-export function createAppStore(options: AppStoreOptions = {}) {
-  const context = createStoreContext(options);
+export function createAppStore(options: AppStoreOptions = {}, context = createStoreContext(options)) {
   const tracking: Middleware<object, RootState> = createTrackingMiddleware();
   const chat: Middleware<object, RootState> = createChatMiddleware(context.chat);
   return configureStore({
