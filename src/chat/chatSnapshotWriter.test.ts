@@ -94,10 +94,19 @@ test.each<[string, ChatMessage[], string[], string[]]>([
     ['o1'],
     ['p25', 'p24', 'p23', 'p22', 'p21', 'p20', 'p19', 'p18', 'p17', 'p16'],
   ],
+  [
+    'own messages not yet timed at the newest end never push the timed ones out',
+    [],
+    ['n1', 'n2'],
+    ['n2', 'n1', 'p25', 'p24', 'p23', 'p22', 'p21', 'p20', 'p19', 'p18', 'p17', 'p16'],
+  ],
 ])('the cut of a chat: %s', (_case, ownFirst, pendingIds, kept) => {
   let state = initialChatState();
   for (const message of ownFirst) state = chatReducer(state, newChatMessage(message, 'u2'));
   state = chatReducer(state, batch(1, 25));
+  // Own messages written after the batch, not yet taken by the server.
+  for (const id of pendingIds.filter((each) => each.startsWith('n')))
+    state = chatReducer(state, newChatMessage(ownMessage(id), 'u2'));
   const pending = { messages: new Set(pendingIds), externalMessages: new Set<string>() };
   const snapshot = chatDataSnapshot(state, pending);
   expect(snapshot.messages.messageData.u2).toEqual(kept);
