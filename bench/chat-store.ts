@@ -62,9 +62,13 @@ async function main() {
   cost(1000);
   const small = cost(100);
   const large = cost(10_000);
+  // With 1 000 held every chat already fills its stored cut, as with 10 000: from there on only
+  // the history grows, so this ratio shows whether work per message grows with it.
+  const full = cost(1000);
   process.stdout.write(
     `one incoming message, median of 400 runs: ${small.toFixed(1)} µs with 100 messages held, ` +
-      `${large.toFixed(1)} µs with 10 000 (50 chats); ratio ${(large / small).toFixed(2)}\n`,
+      `${large.toFixed(1)} µs with 10 000 (50 chats); ratio ${(large / small).toFixed(2)}; ` +
+      `${full.toFixed(1)} µs with 1 000, ratio of 10 000 to 1 000 ${(large / full).toFixed(2)}\n`,
   );
 }
 

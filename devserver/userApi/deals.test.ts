@@ -42,3 +42,16 @@ test.each([
   expect(answer.status).toBe(status);
   expect(answer.body).toMatchObject({ errorType });
 });
+
+test.each([
+  ['quotes?userQuoteIds=1,7', [1]],
+  ['quotes?userQuoteIds=7', []],
+  ['meetings?userMeetingIds=1', [1]],
+])('asked by ids (%s), only those of the user’s records come back', async (query, ids) => {
+  const { accessToken } = server.dev.issueTokens(sellerId);
+  const answer = await get(sellerId, query, bearer(accessToken));
+  expect(answer.status).toBe(200);
+  expect(
+    (answer.body as Array<Record<string, unknown>>).map((deal) => deal.userQuoteId ?? deal.userMeetingId),
+  ).toEqual(ids);
+});

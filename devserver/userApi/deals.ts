@@ -39,13 +39,27 @@ export function dealsOfUser(kind: DealKind, userId: string): StoredDeal[] {
     .map((deal) => structuredClone(deal));
 }
 
+const idsParams: Record<DealKind, { param: string; member: string }> = {
+  quotes: { param: 'userQuoteIds', member: 'userQuoteId' },
+  invoices: { param: 'userInvoiceIds', member: 'userInvoiceId' },
+  meetings: { param: 'userMeetingIds', member: 'userMeetingId' },
+};
+
 export function registerDealRoutes(app: FastifyInstance, _context: PortContext): void {
   for (const kind of dealKinds) {
     // Only the user's own deals: the token must name the user of the path.
-    app.get<{ Params: { userId: string } }>(
+    const idsParam = idsParams[kind];
+    app.get<{ Params: { userId: string }; Querystring: Record<string, string | undefined> }>(
       `/users/:userId/${kind}`,
       { config: { contract: { ownUserParam: 'userId' } } },
-      async (request) => dealsOfUser(kind, request.params.userId),
+      async (request) => {
+        const deals = dealsOfUser(kind, request.params.userId);
+        // "?userQuoteIds=1,2": only those of the user's records.
+        const asked = request.query[idsParam.param];
+        if (asked === undefined) return deals;
+        const ids = new Set(asked.split(','));
+        return deals.filter((deal) => ids.has(String(deal[idsParam.member])));
+      },
     );
   }
 }

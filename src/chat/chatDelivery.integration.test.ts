@@ -1,12 +1,14 @@
 // The delivery guarantee under faults: two phones talk through the in-process realtime server
 // while connections drop, acknowledgements are lost or refused, the server restarts and the apps
-// restart from what they stored. Every message must arrive once, in its sender's order, and be
-// seen delivered by its sender.
+// restart from what they stored. At the end, with each chat scrolled back as a user would, both
+// phones' chats must hold every message once, each sender's in its send order, and every sender
+// must have seen its messages delivered.
 import { buyerId, sellerId } from '../../devserver/testSupport';
 import { openPhone, type Phone, untilConnected } from '../testing/chatPhones';
 import { runTestDevServer, until } from '../testing/devServer';
 import { installMemoryPlatform } from '../testing/platform';
 import { chatMessageOf } from './chatReducer';
+import { getMessagesBefore } from './chatRequests';
 import { sendNewChatMessage } from './sendChatActions';
 import { SEND_QUEUE_KEY } from './sendQueue';
 
@@ -34,10 +36,7 @@ interface Side {
   sent: string[];
   /** The ids of its own messages it has seen delivered. */
   delivered: Set<string>;
-  /** Every message id its chat came to hold, in the order they came, over all its app's lives. */
-  arrivals: string[];
-  arrived: Set<string>;
-  /** How often its chat held one id twice. */
+  /** How often its chat held one id twice, over all its app's lives. */
   shownTwice: number;
   unsubscribe: () => void;
 }
@@ -52,14 +51,6 @@ function watch(side: Side): void {
     if (list !== held) {
       held = list;
       if (new Set(list).size < list.length) side.shownTwice += 1;
-      // Read oldest first, so the messages of one batch arrive in their order.
-      for (let i = list.length - 1; i >= 0; i -= 1) {
-        const id = list[i] as string;
-        if (!side.arrived.has(id)) {
-          side.arrived.add(id);
-          side.arrivals.push(id);
-        }
-      }
     }
     for (const id of side.sent) {
       if (!side.delivered.has(id) && chatMessageOf(chat, id)?.isDelivered === true) side.delivered.add(id);
@@ -80,6 +71,17 @@ function queueIsEmpty(side: Side): boolean {
   return stored === undefined || stored === '[]';
 }
 
+/** Scrolls the open chat back as a user would, until a page brings nothing new. */
+async function pageBack(side: Side): Promise<void> {
+  const listOf = () => side.phone.getState().chat.messages.messageData[side.partnerId] ?? [];
+  for (;;) {
+    const before = listOf();
+    side.phone.dispatch(getMessagesBefore());
+    await until(() => listOf() !== before, 5000);
+    if (listOf().length === before.length) return;
+  }
+}
+
 interface Figures {
   messages: number;
   disruptions: number;
@@ -89,19 +91,22 @@ interface Figures {
   notSeenDelivered: number;
 }
 
-function figuresFor(receiver: Side, sender: Side, figures: Figures): void {
-  figures.duplicated += receiver.shownTwice;
-  for (const id of sender.sent) {
-    if (!receiver.arrived.has(id)) figures.lost += 1;
-    if (!sender.delivered.has(id)) figures.notSeenDelivered += 1;
+/** The chat of `side` at the end: every message of both senders once, each in its send order. */
+function figuresFor(side: Side, sides: Side[], figures: Figures): void {
+  const chat = [...(side.phone.getState().chat.messages.messageData[side.partnerId] ?? [])].reverse();
+  figures.duplicated += side.shownTwice + chat.length - new Set(chat).size;
+  const held = new Set(chat);
+  for (const sender of sides) {
+    const order = new Map(sender.sent.map((id, index) => [id, index]));
+    figures.lost += sender.sent.filter((id) => !held.has(id)).length;
+    const mine = chat.filter((id) => order.has(id));
+    for (let i = 1; i < mine.length; i += 1) {
+      if ((order.get(mine[i] as string) ?? 0) < (order.get(mine[i - 1] as string) ?? 0))
+        figures.outOfOrder += 1;
+    }
   }
-  // The sender's messages must have come in its send order.
-  const order = new Map(sender.sent.map((id, index) => [id, index]));
-  const received = receiver.arrivals.filter((id) => order.has(id));
-  for (let i = 1; i < received.length; i += 1) {
-    if ((order.get(received[i] as string) ?? 0) < (order.get(received[i - 1] as string) ?? 0))
-      figures.outOfOrder += 1;
-  }
+  if (side.sent.some((id) => !side.delivered.has(id)))
+    figures.notSeenDelivered += side.sent.filter((id) => !side.delivered.has(id)).length;
 }
 
 test(`${messageCount} messages both ways through ${disruptionCount} disruptions arrive once each, in order, and are seen delivered`, async () => {
@@ -114,8 +119,6 @@ test(`${messageCount} messages both ways through ${disruptionCount} disruptions 
       partnerId,
       sent: [],
       delivered: new Set(),
-      arrivals: [],
-      arrived: new Set(),
       shownTwice: 0,
       unsubscribe: () => undefined,
     }) as unknown as Side;
@@ -162,16 +165,15 @@ test(`${messageCount} messages both ways through ${disruptionCount} disruptions 
     await pause(Math.floor(next() * 15));
   }
 
+  // Settled: both queues empty, every message seen delivered, and the server holding each as
+  // received by its receiver.
   await until(
     () =>
-      sides.every(
-        (each, index) =>
-          queueIsEmpty(each) &&
-          each.sent.every((id) => each.delivered.has(id)) &&
-          (sides[1 - index] as Side).sent.every((id) => each.arrived.has(id)),
-      ),
+      sides.every((each) => queueIsEmpty(each) && each.sent.every((id) => each.delivered.has(id))) &&
+      server.dev.realtime.store().messages.every((message) => message.isReceived === true),
     30_000,
   ).catch(() => undefined);
+  for (const each of sides) await pageBack(each);
 
   const figures: Figures = {
     messages: messageCount,
@@ -181,12 +183,7 @@ test(`${messageCount} messages both ways through ${disruptionCount} disruptions 
     outOfOrder: 0,
     notSeenDelivered: 0,
   };
-  for (const [receiver, sender] of [
-    [sides[1], sides[0]],
-    [sides[0], sides[1]],
-  ] as Array<[Side, Side]>) {
-    figuresFor(receiver, sender, figures);
-  }
+  for (const each of sides) figuresFor(each, sides, figures);
   // The figures of the run, for the record.
   process.stdout.write(
     `chat delivery under faults: ${JSON.stringify({ ...figures, byKind: Object.fromEntries(disruptions) })}\n`,

@@ -80,7 +80,8 @@ function readBatch<M>(
       if (fault) faults.push(fault);
       else good.push(record as M);
     }
-    batch[key] = good;
+    // A chat whose every record was left out is left out too, so no empty chat appears for it.
+    if (good.length > 0 || list.length === 0) batch[key] = good;
   }
   return batch;
 }

@@ -1,13 +1,28 @@
 import { resetUserData } from '../core/session/userDataActions';
 import {
   addChatData,
+  addChatMessages,
+  addExternalChatMessages,
+  addOldChatMessages,
   addOrUpdateChatUsers,
   addOrUpdateExternalChatUsers,
   clearUnreadMessagesForUser,
+  deleteExternalChatData,
+  markChatMessageAsDelivered,
   markChatMessageAsRead,
+  markChatMessageAsReceived,
   updateChatLastReadTimestamp,
+  updateOnlineUserStatusIsOnline,
+  updateOnlineUserStatusLastSeenDate,
+  updateTypingIndicators,
 } from './chatActions';
-import { chatMessageOf, chatReducer, type ChatState, initialChatState } from './chatReducer';
+import {
+  chatMessageOf,
+  chatReducer,
+  type ChatState,
+  externalChatMessageOf,
+  initialChatState,
+} from './chatReducer';
 import { dictionaryEntries, dictionaryFrom } from './messageDictionary';
 
 const message = (messageId: string, fields: Record<string, unknown> = {}) => ({
@@ -139,4 +154,215 @@ test('a read mark sets the three flags and the time, and takes the id out of the
 test('a log-out empties the slice', () => {
   const state = chatReducer(undefined, addOrUpdateChatUsers([{ userId: 'u2' }]));
   expect(chatReducer(state, resetUserData())).toEqual(initialChatState());
+});
+
+/** A chat of u2 holding `ids` (newest first) with the given records. */
+function chatWith(records: Array<ReturnType<typeof message>>, ids = records.map((r) => r.messageId)) {
+  return {
+    ...initialChatState(),
+    messages: {
+      messageData: { u2: ids },
+      messageDictionary: dictionaryFrom(Object.fromEntries(records.map((r) => [r.messageId, r]))),
+      version: 2 as const,
+    },
+  };
+}
+
+const own = (messageId: string, fields: Record<string, unknown> = {}) =>
+  message(messageId, { senderUserId: 'u1', receiverUserId: 'u2', ...fields });
+
+describe('a live batch', () => {
+  const held = chatWith([message('m3', { timestamp: 't3' }), message('m1', { timestamp: 't1' })]);
+
+  test.each([
+    [
+      'new messages go to the newest end, the batch read oldest first',
+      [message('a', { timestamp: 't4' }), message('b', { timestamp: 't5' })],
+      ['b', 'a', 'm3', 'm1'],
+    ],
+    ['an untimed record goes to the newest end', [message('a')], ['a', 'm3', 'm1']],
+    [
+      'a copy sent again goes in its place by server time',
+      [message('m2', { timestamp: 't2' })],
+      ['m3', 'm2', 'm1'],
+    ],
+    [
+      'a copy older than everything held is left to paging',
+      [message('m0', { timestamp: 't0' })],
+      ['m3', 'm1'],
+    ],
+    ['a held message keeps its place', [message('m1', { timestamp: 't1', isRead: true })], ['m3', 'm1']],
+    [
+      'a record without an id is skipped and the rest kept',
+      [{ text: 'x' }, message('a', { timestamp: 't4' })],
+      ['a', 'm3', 'm1'],
+    ],
+  ])('%s', (_case, batch, expected) => {
+    const state = chatReducer(held, addChatMessages({ u2: batch as never }));
+    expect(state.messages.messageData.u2).toEqual(expected);
+  });
+
+  test('a message left to paging is still listed unread, and a read one is not', () => {
+    const state = chatReducer(
+      held,
+      addChatMessages({
+        u2: [message('m0', { timestamp: 't0' }), message('mr', { timestamp: 't0', isRead: true })],
+      }),
+    );
+    expect(state.unreadMessageCounts.u2).toEqual(['m0']);
+  });
+
+  test.each([
+    ['a flag once set stays set', { isRead: true }, { isRead: false }, { isRead: true }],
+    ['a new flag is taken', {}, { isReceived: true }, { isReceived: true }],
+    [
+      'the change time never moves back',
+      { updatedTimestamp: 'u5' },
+      { updatedTimestamp: 'u4' },
+      { updatedTimestamp: 'u5' },
+    ],
+    [
+      'a later change time is taken',
+      { updatedTimestamp: 'u4' },
+      { updatedTimestamp: 'u5' },
+      { updatedTimestamp: 'u5' },
+    ],
+  ])('merging the server copy of a held message: %s', (_case, before, incoming, expected) => {
+    const start = chatWith([message('m1', { timestamp: 't1', ...before })]);
+    const state = chatReducer(
+      start,
+      addChatMessages({ u2: [message('m1', { timestamp: 't1', ...incoming })] }),
+    );
+    expect(chatMessageOf(state, 'm1')).toMatchObject(expected);
+  });
+
+  test('the unread list takes the partner’s unread messages once, never own ones', () => {
+    let state = chatReducer(
+      held,
+      addChatMessages({ u2: [message('a', { timestamp: 't4' }), own('b', { timestamp: 't5' })] }),
+    );
+    state = chatReducer(state, addChatMessages({ u2: [message('a', { timestamp: 't4' })] }));
+    expect(state.unreadMessageCounts.u2).toEqual(['a']);
+  });
+});
+
+test('a page of older messages is added at the oldest end in its order and touches no unread list', () => {
+  const start = chatWith([message('m3', { timestamp: 't3' })]);
+  const state = chatReducer(
+    start,
+    addOldChatMessages({
+      u2: [
+        message('m2', { timestamp: 't2' }),
+        message('m3', { timestamp: 't3' }),
+        message('m1', { timestamp: 't1' }),
+      ],
+    }),
+  );
+  expect(state.messages.messageData.u2).toEqual(['m3', 'm2', 'm1']);
+  expect(state.unreadMessageCounts).toEqual({});
+});
+
+describe('marks', () => {
+  test.each([
+    ['delivered', markChatMessageAsDelivered, { isDelivered: true }],
+    ['received', markChatMessageAsReceived, { isDelivered: true, isReceived: true }],
+  ])('a %s mark sets its flags and the server time', (_case, mark, flags) => {
+    const start = chatWith([message('m1')]);
+    const record = chatMessageOf(chatReducer(start, mark({ messageId: 'm1', timestamp: 't9' })), 'm1');
+    expect(record).toEqual({ ...message('m1'), ...flags, timestamp: 't9' });
+  });
+
+  test('a mark for a message not held changes nothing', () => {
+    const start = chatWith([message('m1')]);
+    expect(chatReducer(start, markChatMessageAsDelivered({ messageId: 'gone', timestamp: 't9' }))).toBe(
+      start,
+    );
+  });
+
+  test('an own message timed by its delivery moves below the partner’s messages the server took first', () => {
+    // Written first, the own message stood under the partner's two; the server took it last but one.
+    const start = chatWith([
+      message('p2', { timestamp: 't3' }),
+      message('p1', { timestamp: 't1' }),
+      own('o1'),
+      message('p0', { timestamp: 't0' }),
+    ]);
+    const state = chatReducer(start, markChatMessageAsDelivered({ messageId: 'o1', timestamp: 't2' }));
+    expect(state.messages.messageData.u2).toEqual(['p2', 'o1', 'p1', 'p0']);
+  });
+
+  test('an own message already in its place keeps the list as it is', () => {
+    const start = chatWith([own('o1'), message('p1', { timestamp: 't1' })]);
+    const state = chatReducer(start, markChatMessageAsDelivered({ messageId: 'o1', timestamp: 't2' }));
+    expect(state.messages.messageData.u2).toBe(start.messages.messageData.u2);
+  });
+});
+
+describe('presence and typing', () => {
+  test.each([
+    [
+      'coming online clears the last-seen date',
+      { isOnline: false, lastSeenDate: 'd1' },
+      updateOnlineUserStatusIsOnline(true, 'u2'),
+      { isOnline: true, lastSeenDate: null },
+    ],
+    [
+      'going offline keeps the last-seen date',
+      { isOnline: true, lastSeenDate: 'd1' },
+      updateOnlineUserStatusIsOnline(false, 'u2'),
+      { isOnline: false, lastSeenDate: 'd1' },
+    ],
+    [
+      'no value reads offline',
+      undefined,
+      updateOnlineUserStatusIsOnline(undefined as unknown as boolean, 'u2'),
+      { isOnline: false, lastSeenDate: null },
+    ],
+    [
+      'a last-seen date keeps the online flag',
+      { isOnline: false, lastSeenDate: null },
+      updateOnlineUserStatusLastSeenDate('d2', 'u2'),
+      { isOnline: false, lastSeenDate: 'd2' },
+    ],
+    [
+      'no last-seen date clears it',
+      { isOnline: false, lastSeenDate: 'd1' },
+      updateOnlineUserStatusLastSeenDate(null, 'u2'),
+      { isOnline: false, lastSeenDate: null },
+    ],
+  ])('%s', (_case, held, action, expected) => {
+    const onlineUserStatuses: ChatState['onlineUserStatuses'] = held ? { u2: held } : {};
+    const start = { ...initialChatState(), onlineUserStatuses };
+    expect(chatReducer(start, action).onlineUserStatuses.u2).toEqual(expected);
+  });
+
+  test('a typing sign is kept under its sender; one without a sender changes nothing', () => {
+    const state = chatReducer(
+      undefined,
+      updateTypingIndicators({ senderUserId: 'u2', receiverUserId: 'u1', isTyping: true }),
+    );
+    expect(state.typingIndicators).toEqual({ u2: true });
+    expect(
+      chatReducer(state, updateTypingIndicators({ receiverUserId: 'u1', isTyping: false } as never)),
+    ).toBe(state);
+  });
+});
+
+test('deleting an external chat removes its messages and its business, and nothing else', () => {
+  let state = chatReducer(
+    undefined,
+    addOrUpdateExternalChatUsers([{ externalBusinessId: 'e1' }, { externalBusinessId: 'e2' }]),
+  );
+  state = chatReducer(
+    state,
+    addExternalChatMessages({
+      e1: [{ messageId: 'x1', externalBusinessId: 'e1', sender: 'b' } as never],
+      e2: [{ messageId: 'x2', externalBusinessId: 'e2', sender: 'b' } as never],
+    }),
+  );
+  state = chatReducer(state, deleteExternalChatData('e1'));
+  expect(Object.keys(state.externalChatUsers)).toEqual(['e2']);
+  expect(state.externalMessages.messageData).toEqual({ e2: ['x2'] });
+  expect(externalChatMessageOf(state, 'x1')).toBeUndefined();
+  expect(state.unreadExternalMessageCounts).toEqual({ e1: ['x1'], e2: ['x2'] });
 });

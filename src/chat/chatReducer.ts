@@ -294,51 +294,60 @@ function liveIndex<M extends ServerRecord>(
   return passedLater ? ids.length : 0;
 }
 
-/** The earliest server time held in the chat (own messages stand where written, not by time). */
-function oldestHeldTime<M extends ServerRecord>(
+/**
+ * The list with `messageId` moved to its place by server time. Own messages stand where they
+ * were written until the server times them; moving them then keeps the list in server order, so
+ * the newest ones the snapshot keeps are one unbroken stretch of the history, and paging from the
+ * oldest held fills everything below it.
+ */
+function placedByTime<M extends ServerRecord>(
   ids: string[],
   dictionary: ChatMessageStore<M>['messageDictionary'],
-): string | null {
-  let oldest: string | null = null;
-  for (const id of ids) {
-    const time = getMessage(dictionary, id)?.timestamp;
-    if (typeof time === 'string' && (oldest === null || time < oldest)) oldest = time;
-  }
-  return oldest;
+  messageId: string,
+  record: M,
+): string[] {
+  const at = ids.indexOf(messageId);
+  if (at < 0) return ids;
+  const rest = [...ids.slice(0, at), ...ids.slice(at + 1)];
+  const index = liveIndex(rest, dictionary, record);
+  if (index === at) return ids;
+  rest.splice(index, 0, messageId);
+  return rest;
 }
 
 function addBatch<M extends ServerRecord>(
   store: ChatMessageStore<M>,
   batch: unknown,
   end: 'live' | 'old',
-  isOwn: (record: M, key: string) => boolean,
 ): ChatMessageStore<M> {
   if (!isObject(batch)) return store;
   let { messageDictionary } = store;
   const messageData = { ...store.messageData };
   for (const [key, list] of Object.entries(batch)) {
     if (!Array.isArray(list)) continue;
-    const ids = [...(messageData[key] ?? [])];
+    let ids = [...(messageData[key] ?? [])];
     for (const record of list as unknown[]) {
       if (!isMessage(record)) continue;
       const incoming = record as unknown as M;
       const held = getMessage(messageDictionary, incoming.messageId);
       if (held) {
-        messageDictionary = setMessage(messageDictionary, incoming.messageId, merged(held, incoming));
+        const next = merged(held, incoming);
+        messageDictionary = setMessage(messageDictionary, incoming.messageId, next);
+        if (end === 'live' && next.timestamp !== held.timestamp && typeof next.timestamp === 'string')
+          ids = placedByTime(ids, messageDictionary, incoming.messageId, next);
         continue;
       }
       if (end === 'old') {
         ids.push(incoming.messageId);
       } else {
         // After a restart the server sends again what changed since, messages of the history not
-        // held any more among them. One older than everything held that this user already had (its
-        // own, or one it confirmed received) is left to paging, which brings it in its place.
-        // Only such a copy costs a walk of the chat; a new message never does.
-        const hadIt =
-          (isOwn(incoming, key) || incoming.isReceived === true) && typeof incoming.timestamp === 'string';
-        const oldest = hadIt ? oldestHeldTime(ids, messageDictionary) : null;
-        if (oldest !== null && (incoming.timestamp as string) < oldest) continue;
-        ids.splice(liveIndex(ids, messageDictionary, incoming), 0, incoming.messageId);
+        // held any more among them. One older than everything held is left to paging, which
+        // brings it in its place: put at the oldest end, it would hide the stretch between it and
+        // the oldest held from paging for good. Only such a copy walks the whole chat; a new
+        // message stops at the first one held.
+        const index = liveIndex(ids, messageDictionary, incoming);
+        if (index > 0 && index === ids.length) continue;
+        ids.splice(index, 0, incoming.messageId);
       }
       messageDictionary = setMessage(messageDictionary, incoming.messageId, { ...incoming });
     }
@@ -361,8 +370,9 @@ function withUnread<M extends ServerRecord>(
     const ids = [...(next[key] ?? [])];
     for (const record of list as unknown[]) {
       if (!isMessage(record)) continue;
-      const held = getMessage(store.messageDictionary, record.messageId);
-      if (held && isUnread(held, key) && !ids.includes(record.messageId)) ids.push(record.messageId);
+      // One left to paging (older than everything held) is still the partner's unread message.
+      const held = getMessage(store.messageDictionary, record.messageId) ?? (record as unknown as M);
+      if (isUnread(held, key) && !ids.includes(record.messageId)) ids.push(record.messageId);
     }
     next[key] = ids;
   }
@@ -385,18 +395,33 @@ function addNew<M extends { messageId: string }>(
 
 type Mark = 'delivered' | 'received' | 'read';
 
+/** The chats a record can be filed under: an app chat is the partner's, either side of it. */
+const appChatKeys = (record: ChatMessage) => [chatKey(record.receiverUserId), chatKey(record.senderUserId)];
+const externalChatKeys = (record: ExternalChatMessage) => [chatKey(record.externalBusinessId)];
+
 function marked<M extends ServerRecord>(
   store: ChatMessageStore<M>,
   messageId: string,
   timestamp: unknown,
   mark: Mark,
+  keysOf: (record: M) => Array<string | null>,
 ): ChatMessageStore<M> {
   const held = getMessage(store.messageDictionary, messageId);
   if (!held) return store;
   const record: M = { ...held, timestamp, isDelivered: true };
   if (mark !== 'delivered') record.isReceived = true;
   if (mark === 'read') record.isRead = true;
-  return { ...store, messageDictionary: setMessage(store.messageDictionary, messageId, record) };
+  const messageDictionary = setMessage(store.messageDictionary, messageId, record);
+  if (typeof timestamp !== 'string' || timestamp === held.timestamp) return { ...store, messageDictionary };
+  // Timed by the server now (an own message's delivery): it takes its place by that time.
+  for (const key of keysOf(record)) {
+    const ids = key === null ? undefined : store.messageData[key];
+    if (key === null || !ids?.includes(messageId)) continue;
+    const placed = placedByTime(ids, messageDictionary, messageId, record);
+    const messageData = placed === ids ? store.messageData : { ...store.messageData, [key]: placed };
+    return { ...store, messageData, messageDictionary };
+  }
+  return { ...store, messageDictionary };
 }
 
 function withoutUnread(
@@ -440,8 +465,6 @@ function deletedExternalChat(state: ChatState, externalBusinessId: string): Chat
   return { ...state, externalMessages, externalChatUsers };
 }
 
-const isOwnMessage = (record: ChatMessage, key: string) => chatKey(record.senderUserId) !== key;
-const isOwnExternalMessage = (record: ExternalChatMessage) => record.sender === 'user';
 const isPartnerUnread = (record: ChatMessage, key: string) =>
   record.isRead !== true && chatKey(record.senderUserId) === key;
 const isBusinessUnread = (record: ExternalChatMessage) => record.sender !== 'user';
@@ -478,7 +501,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.ADD_UPDATE_CHAT_MESSAGES: {
       if (!isObject(action.messages)) return state;
-      const messages = addBatch(state.messages, action.messages, 'live', isOwnMessage);
+      const messages = addBatch(state.messages, action.messages, 'live');
       const unreadMessageCounts = withUnread(
         state.unreadMessageCounts,
         action.messages,
@@ -489,16 +512,16 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.ADD_UPDATE_OLD_CHAT_MESSAGES:
       return isObject(action.messages)
-        ? { ...state, messages: addBatch(state.messages, action.messages, 'old', isOwnMessage) }
+        ? { ...state, messages: addBatch(state.messages, action.messages, 'old') }
         : state;
     case types.MARK_CHAT_MESSAGE_AS_DELIVERED:
     case types.MARK_CHAT_MESSAGE_AS_RECEIVED: {
       const mark = action.type === types.MARK_CHAT_MESSAGE_AS_DELIVERED ? 'delivered' : 'received';
-      const messages = marked(state.messages, action.messageId, action.timestamp, mark);
+      const messages = marked(state.messages, action.messageId, action.timestamp, mark, appChatKeys);
       return messages === state.messages ? state : { ...state, messages };
     }
     case types.MARK_CHAT_MESSAGE_AS_READ: {
-      const messages = marked(state.messages, action.messageId, action.timestamp, 'read');
+      const messages = marked(state.messages, action.messageId, action.timestamp, 'read', appChatKeys);
       if (messages === state.messages) return state;
       const unreadMessageCounts = withoutUnread(
         state.unreadMessageCounts,
@@ -563,12 +586,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.ADD_UPDATE_EXTERNAL_CHAT_MESSAGES: {
       if (!isObject(action.messages)) return state;
-      const externalMessages = addBatch(
-        state.externalMessages,
-        action.messages,
-        'live',
-        isOwnExternalMessage,
-      );
+      const externalMessages = addBatch(state.externalMessages, action.messages, 'live');
       const unreadExternalMessageCounts = withUnread(
         state.unreadExternalMessageCounts,
         action.messages,
@@ -581,7 +599,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
       return isObject(action.messages)
         ? {
             ...state,
-            externalMessages: addBatch(state.externalMessages, action.messages, 'old', isOwnExternalMessage),
+            externalMessages: addBatch(state.externalMessages, action.messages, 'old'),
           }
         : state;
     case types.MARK_EXTERNAL_CHAT_MESSAGE_AS_DELIVERED: {
@@ -590,6 +608,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
         action.messageId,
         action.timestamp,
         'delivered',
+        externalChatKeys,
       );
       return externalMessages === state.externalMessages ? state : { ...state, externalMessages };
     }

@@ -1,6 +1,7 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
-import type { ExternalBusiness, User, UserLocation, UserReview } from '../core/models';
+import type { ExternalBusiness, User, UserLocation } from '../core/models';
+import { MalformedAnswer, type Read, readRecordList } from '../core/network/answers';
 import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
@@ -20,6 +21,7 @@ import {
   updateExternalChatUsersUpdatedTimestamp,
   updateOnlineUserStatusLastSeenDate,
 } from './chatActions';
+import { readHistoryPage, readLastSeen, readOwnReview } from './chatAnswers';
 import { chatMessageFault, externalMessageFault } from './chatEvents';
 import {
   type ChatMessage,
@@ -84,7 +86,7 @@ interface PartnerRefresh<R> {
 /** Asks the user API for the partners' records and stores what comes back. */
 const refreshPartners =
   <R>(refresh: PartnerRefresh<R>): AppThunk =>
-  (dispatch, getState) => {
+  (dispatch) => {
     const { candidates, endpoint, idOf } = refresh;
     dispatch(refresh.setLoading(candidates, true));
     dispatch(
@@ -93,18 +95,12 @@ const refreshPartners =
         method: 'GET',
         body: null,
         onSuccess: (answer: unknown) => {
-          if (!Array.isArray(answer)) {
+          const list = readRecordList(answer, `GET ${endpoint}`);
+          if (list instanceof MalformedAnswer) {
             dispatch(refresh.setLoading(candidates, false));
-            report(
-              dispatch,
-              getState,
-              `The answer to ${endpoint} is not a list`,
-              'standard-network-request',
-              endpoint,
-            );
-            return;
+            return list;
           }
-          const records = refresh.recordsOf(answer);
+          const records = refresh.recordsOf(list);
           dispatch(refresh.addRecords(records));
           // A partner the answer lacks (an account that is gone) must not stay loading for the run.
           const answered = new Set(records.map(idOf));
@@ -199,9 +195,9 @@ export const getChatUserReview =
         onSuccess: (answer: unknown) => {
           const state = getState();
           if (state.history.currentRoute !== 'chat' || state.pages.chat.userId !== chatUserId) return;
-          if (answer !== null && !isObject(answer))
-            throw new Error(`The answer to ${endpoint} is not a review`);
-          dispatch(setChatPageUserReview((answer ?? null) as UserReview | null));
+          const review = readOwnReview(answer, endpoint);
+          if (review instanceof MalformedAnswer) return review;
+          dispatch(setChatPageUserReview(review));
         },
       }),
     );
@@ -214,10 +210,11 @@ export const getAndUpdateUserLastSeenDate =
     const endpoint = `/${path('users', 'lastSeen', userId)}`;
     dispatch(
       doRealtimeServerNetworkRequest(endpoint, 'GET', null, (answer: unknown) => {
-        if (!isObject(answer)) throw new Error(`The answer to ${endpoint} is not a record`);
+        const seen = readLastSeen(answer, endpoint);
+        if (seen instanceof MalformedAnswer) return seen;
         const status = getState().chat.onlineUserStatuses[userId];
-        if (status?.isOnline !== true && typeof answer.lastSeenDate === 'string') {
-          dispatch(updateOnlineUserStatusLastSeenDate(answer.lastSeenDate, userId));
+        if (status?.isOnline !== true && seen.lastSeenDate !== null) {
+          dispatch(updateOnlineUserStatusLastSeenDate(seen.lastSeenDate, userId));
         }
       }),
     );
@@ -240,7 +237,7 @@ function oldestTime<M extends { timestamp?: string }>(
   return oldest;
 }
 
-/** The page's list for the chat, its bad records reported and left out. */
+/** The page's list for the chat, its bad records reported and left out; null when it holds none. */
 function pageOf<M>(
   answer: unknown,
   key: string,
@@ -248,27 +245,19 @@ function pageOf<M>(
   faultOf: (record: unknown) => string | null,
   dispatch: AppDispatch,
   getState: GetState,
-): M[] | null {
-  if (!isObject(answer)) throw new Error(`The answer to ${endpoint} is not a record`);
-  const list = answer[key];
-  if (list === undefined) return null;
-  if (!Array.isArray(list)) throw new Error(`The answer to ${endpoint} holds no list for the chat`);
-  const faults: string[] = [];
-  const good = (list as unknown[]).filter((record) => {
-    const fault = faultOf(record);
-    if (fault) faults.push(fault);
-    return fault === null;
-  });
-  if (faults.length > 0) {
+): Read<M[] | null> {
+  const page = readHistoryPage<M>(answer, key, endpoint, faultOf);
+  if (page instanceof MalformedAnswer) return page;
+  if (page.faults.length > 0) {
     report(
       dispatch,
       getState,
-      `A page of history left out: ${faults.join('; ')}`,
+      `A page of history left out: ${page.faults.join('; ')}`,
       'realtime-network-request',
       endpoint,
     );
   }
-  return good as M[];
+  return page.messages;
 }
 
 /** Pages in the messages of the open chat older than the oldest one held. */
@@ -292,6 +281,7 @@ export const getMessagesBefore = (): AppThunk => (dispatch, getState) => {
         dispatch,
         getState,
       );
+      if (page instanceof MalformedAnswer) return page;
       if (page === null) return;
       dispatch(addOldChatMessages({ [partner]: page }));
       const now = getState();
@@ -335,6 +325,7 @@ export const getExternalMessagesBefore = (): AppThunk => (dispatch, getState) =>
         dispatch,
         getState,
       );
+      if (page instanceof MalformedAnswer) return page;
       if (page !== null) dispatch(addOldExternalChatMessages({ [business]: page }));
     }),
   );

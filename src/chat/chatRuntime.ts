@@ -31,7 +31,7 @@ export interface ChatRuntimeOptions {
   /** The phone's storage for "chatData" and "chatSendingQueue"; the platform's by default. */
   storage?: () => KeyValueStorage;
   timing?: Partial<ChatTiming>;
-  /** The deal stores' sync operations that are built; the records of the others are not handed on. */
+  /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
   dealSync?: Partial<ChatDealSync>;
 }
 

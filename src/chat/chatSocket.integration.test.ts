@@ -1,6 +1,7 @@
 import { buyerId, sellerId } from '../../devserver/testSupport';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { addSession } from '../core/session/sessionActions';
+import { MemoryStorage } from '../platform/memory';
 import { openPhone, untilConnected } from '../testing/chatPhones';
 import { runTestDevServer, until } from '../testing/devServer';
 import { installMemoryPlatform } from '../testing/platform';
@@ -16,8 +17,11 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const backEnd = runTestDevServer();
 
+let fake: ReturnType<typeof installMemoryPlatform>;
+
 beforeEach(() => {
-  installMemoryPlatform().http.useFetch();
+  fake = installMemoryPlatform();
+  fake.http.useFetch();
 });
 
 test('a message goes to the partner, and the sender sees it delivered, then received', async () => {
@@ -110,20 +114,60 @@ test('log-out stops the connection and empties the queue and the chat; a second 
   phone.kill();
 }, 20_000);
 
+describe('stored chat texts that cannot be used', () => {
+  test.each([
+    ['a snapshot that is not JSON', CHAT_DATA_KEY, '{"chatUsers": ', 'chat-data'],
+    ['a snapshot that is not a record', CHAT_DATA_KEY, '[1, 2]', 'chat-data'],
+    ['a queue that is not JSON', SEND_QUEUE_KEY, '[{"channel": "message"', 'chat-send-queue'],
+    ['a queue that is not a list', SEND_QUEUE_KEY, '{"channel": "message"}', 'chat-send-queue'],
+  ])('%s is reported and replaced, and the chat works', async (_case, key, text, errorType) => {
+    const { server } = backEnd;
+    const storage = new MemoryStorage();
+    storage.data.set(key, text);
+    const buyer = openPhone(server, buyerId, { partnerId: sellerId });
+    const seller = openPhone(server, sellerId, { partnerId: buyerId, storage });
+    await untilConnected(seller, buyer);
+    seller.dispatch(sendNewChatMessage('DirectMessage', { text: 'after the bad text' }));
+    const id = seller.getState().chat.messages.messageData[buyerId]?.[0] as string;
+    await until(() => chatMessageOf(buyer.getState().chat, id) !== undefined);
+    await until(() => chatMessageOf(seller.getState().chat, id)?.isDelivered === true);
+    await until(() => reported(errorType).length > 0);
+    expect(reported(errorType)).toHaveLength(1);
+    // The bad text is gone: the next start reads a clean store.
+    expect(storage.data.get(key)).not.toBe(text);
+    if (key === SEND_QUEUE_KEY) expect(JSON.parse(storage.data.get(key) ?? 'null')).toEqual([]);
+    else expect(JSON.parse(storage.data.get(key) ?? '{}')).toMatchObject({ messages: { version: 2 } });
+    seller.kill();
+    buyer.kill();
+  });
+});
+
 describe('connections the server refuses', () => {
+  /** The errors the app set out to report, whether or not the tracking API took them. */
+  const reportsMade = (errorType: string) =>
+    fake.http.requests
+      .filter((request) => request.url.endsWith('/users/error'))
+      .map((request) => JSON.parse(String(request.body)) as { errorType?: string; error?: string })
+      .filter((body) => body.errorType === errorType);
+
   test.each([
     ['no token', () => ({ accessToken: '', refreshToken: 'r' })],
-    ["another user's token", () => backEnd.server.dev.issueTokens(buyerId)],
-  ])('%s: refused, reported, and nothing is received', async (_case, token) => {
+    ['a token the server never issued', () => ({ accessToken: 'not-a-token', refreshToken: 'r' })],
+    ["another user's token, so the query names another user", () => backEnd.server.dev.issueTokens(buyerId)],
+  ])('%s: refused, reported once, not tried again, and nothing is received', async (_case, token) => {
     const { server } = backEnd;
     const phone = openPhone(server, sellerId, { partnerId: buyerId, start: false });
     const seller = server.dev.getUser(sellerId);
     if (!seller) throw new Error('no seller');
     phone.dispatch(addSession(seller, token()));
     phone.dispatch(loadAndStartChat());
-    await until(() => reported('chat-socket').length > 0);
+    await until(() => reportsMade('chat-socket').length > 0);
+    expect(reportsMade('chat-socket')[0]?.error).toContain('refused the connection');
     expect(phone.connected()).toBe(false);
-    expect(String(reported('chat-socket')[0])).toContain('refused the connection');
+    // A refusal is final: the client neither reconnects nor reports again.
+    await pause(300);
+    expect(reportsMade('chat-socket')).toHaveLength(1);
+    expect(server.io.of('/').adapter.rooms.get(`user:${sellerId}`)).toBeUndefined();
     phone.kill();
   });
 
@@ -142,7 +186,67 @@ describe('malformed events are reported and skipped; the chat goes on', () => {
   const emitTo = (userId: string, event: string, payload: unknown) =>
     backEnd.server.io.to(`user:${userId}`).emit(`${event}:${userId}`, payload);
 
-  test.each([['JSON that is not a record', 'message', 'just text']])('%s', async (_case, event, payload) => {
+  const fromSeller = (id: string, fields: Record<string, unknown> = {}) => ({
+    messageId: id,
+    senderUserId: sellerId,
+    receiverUserId: buyerId,
+    type: 'DirectMessage',
+    body: { text: id },
+    timestamp: '2026-01-01T00:00:00.000Z',
+    updatedTimestamp: '2026-01-01T00:00:00.000Z',
+    ...fields,
+  });
+  const kept = fromSeller('m-good');
+  const withGood = (...bad: unknown[]) => ({ messages: { [sellerId]: [...bad, kept] } });
+
+  test.each<[string, string, unknown, string | null]>([
+    ['JSON that is not a record', 'message', 'just text', null],
+    ['a list instead of a record', 'message', [kept], null],
+    ['a message without its id', 'message', withGood(fromSeller('')), 'm-good'],
+    ['a message that is not a record', 'message', withGood('text'), 'm-good'],
+    ['a time that is a number', 'message', withGood(fromSeller('m-bad', { timestamp: 5 })), 'm-good'],
+    ['a flag that is a text', 'message', withGood(fromSeller('m-bad', { isRead: 'yes' })), 'm-good'],
+    [
+      'a message without its users',
+      'message',
+      withGood(fromSeller('m-bad', { senderUserId: null })),
+      'm-good',
+    ],
+    [
+      'a chat that is not a list',
+      'message',
+      { messages: { [sellerId]: fromSeller('m-bad'), [buyerId]: 'x' } },
+      null,
+    ],
+    [
+      'an unknown chat key',
+      'message',
+      { messages: { nobody: [fromSeller('m-bad')], [sellerId]: [kept] } },
+      'm-good',
+    ],
+    ['offline data of the wrong form', 'offlineChatData', { ...withGood(), chatUsers: 'x' }, 'm-good'],
+    [
+      'partners without their ids',
+      'offlineChatData',
+      { ...withGood(), chatUsers: [{ name: 'x' }] },
+      'm-good',
+    ],
+    ['a confirmation without its id', 'messageDeliveredConfirmation', { timestamp: 't' }, null],
+    [
+      'a confirmation with a time that is a number',
+      'messageReceivedConfirmation',
+      { messageId: 'm', timestamp: 1 },
+      null,
+    ],
+    ['a read confirmation without its users', 'messageReadConfirmation', { messageId: 'm-x' }, null],
+    ['a typing sign without its sender', 'typingStatus', { receiverUserId: buyerId }, null],
+    [
+      'an external message under another business',
+      'externalMessage',
+      { externalMessages: { e1: [{ messageId: 'x', externalBusinessId: 'e2' }] } },
+      null,
+    ],
+  ])('%s', async (_case, event, payload, goodId) => {
     const { server } = backEnd;
     const seller = openPhone(server, sellerId, { partnerId: buyerId });
     const buyer = openPhone(server, buyerId, { partnerId: sellerId });
@@ -150,11 +254,37 @@ describe('malformed events are reported and skipped; the chat goes on', () => {
     const before = buyer.getState().chat;
     emitTo(buyerId, event, payload);
     await until(() => reported('chat-socket-event').length > 0);
-    expect(buyer.getState().chat.messages).toEqual(before.messages);
+    expect(reported('chat-socket-event')).toHaveLength(1);
+    const after = buyer.getState().chat;
+    // Nothing bad is held, and no chat appears for it; the good part of the event is kept.
+    expect(Object.keys(after.messages.messageData)).toEqual(goodId ? [sellerId] : []);
+    expect(after.messages.messageData[sellerId] ?? []).toEqual(goodId ? [goodId] : []);
+    expect(after.externalMessages).toEqual(before.externalMessages);
+    expect(after.chatUsers).toEqual(before.chatUsers);
+    expect(Object.values(after.typingIndicators)).not.toContain(true);
     seller.dispatch(sendNewChatMessage('DirectMessage', { text: 'still here' }));
     const id = seller.getState().chat.messages.messageData[buyerId]?.[0] as string;
     await until(() => chatMessageOf(buyer.getState().chat, id) !== undefined);
     seller.kill();
+    buyer.kill();
+  });
+
+  test('a confirmation for a message not held changes no message, still moves the catch-up time, and is no fault', async () => {
+    const { server } = backEnd;
+    const buyer = openPhone(server, buyerId, { partnerId: sellerId });
+    await untilConnected(buyer);
+    const before = buyer.getState().chat.messages;
+    const later = '2027-01-01T00:00:00.000Z';
+    emitTo(buyerId, 'messageReadConfirmation', {
+      ...fromSeller('never-held'),
+      updatedTimestamp: later,
+    });
+    await until(() => buyer.getState().chat.lastMessageReceivedTimestamp === later);
+    expect(buyer.getState().chat.messages).toEqual(before);
+    expect(JSON.parse(buyer.storage.data.get(CHAT_DATA_KEY) ?? '{}')).toMatchObject({
+      lastMessageReceivedTimestamp: later,
+    });
+    expect(reported('chat-socket-event')).toEqual([]);
     buyer.kill();
   });
 });

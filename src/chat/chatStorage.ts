@@ -25,7 +25,24 @@ export interface PendingMessages {
 const nonePending: PendingMessages = { messages: new Set(), externalMessages: new Set() };
 
 /**
- * The ids of each chat that the snapshot keeps: the newest `messagesPerChatToStore`, and below
+ * How many of a chat's newest ids the snapshot keeps: down to the `messagesPerChatToStore`th
+ * message the server has timed. Own messages not timed yet stand at the newest end; counted
+ * among the ten, they could push every timed one out, and a restart would then hold no part of
+ * the history to page back from (a copy sent again would become the oldest and hide the rest).
+ */
+function cutLength<M>(store: ChatMessageStore<M>, ids: string[]): number {
+  let timed = 0;
+  for (let i = 0; i < ids.length; i += 1) {
+    const record = getMessage(store.messageDictionary, ids[i] as string) as
+      { timestamp?: unknown } | undefined;
+    if (typeof record?.timestamp === 'string') timed += 1;
+    if (timed === Config.messagesPerChatToStore) return i + 1;
+  }
+  return ids.length;
+}
+
+/**
+ * The ids of each chat that the snapshot keeps: the newest down to the tenth timed one, and below
  * them the own messages still being sent, so that a restart never hides a message on its way.
  * The pending ones are few; each is found from its record, never by walking a whole chat.
  */
@@ -42,15 +59,16 @@ function keptIds<M>(
       record === undefined || typeof (record as { timestamp?: unknown }).timestamp === 'string'
         ? null
         : keyOf(record);
-    const index = key === null ? -1 : (store.messageData[key]?.indexOf(id) ?? -1);
-    if (key !== null && index >= Config.messagesPerChatToStore)
+    const ids = key === null ? undefined : store.messageData[key];
+    const index = ids?.indexOf(id) ?? -1;
+    if (key !== null && ids && index >= cutLength(store, ids))
       extras.set(key, [...(extras.get(key) ?? []), index]);
   }
   const kept = new Map<string, string[]>();
   for (const [key, indexes] of extras) {
     const ids = store.messageData[key] ?? [];
     kept.set(key, [
-      ...ids.slice(0, Config.messagesPerChatToStore),
+      ...ids.slice(0, cutLength(store, ids)),
       ...indexes.sort((a, b) => a - b).map((i) => ids[i] as string),
     ]);
   }
@@ -69,7 +87,7 @@ function storedCut<M>(
   const cut: StoredMessageStore<M> = { messageData: {}, messageDictionary: {}, version: 2 };
   const withPending = keptIds(store, pending, keyOf);
   for (const [key, ids] of Object.entries(store.messageData)) {
-    const kept = withPending.get(key) ?? ids.slice(0, Config.messagesPerChatToStore);
+    const kept = withPending.get(key) ?? ids.slice(0, cutLength(store, ids));
     cut.messageData[key] = kept;
     for (const id of kept) {
       const message = getMessage(store.messageDictionary, id);
@@ -140,7 +158,7 @@ export function createChatSnapshotWriter(): (chat: ChatState, pending?: PendingM
     ids: string[],
     withPending: string[] | undefined,
   ): ChatCut => {
-    const kept = withPending ?? ids.slice(0, Config.messagesPerChatToStore);
+    const kept = withPending ?? ids.slice(0, cutLength(store, ids));
     const records = kept.map((id) => getMessage(store.messageDictionary, id));
     const held = cuts.get(ids);
     if (

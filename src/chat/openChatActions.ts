@@ -1,11 +1,9 @@
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import type { ExternalBusiness } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import type { FunnelName } from '../core/navigation/routeNames';
 import { MalformedAnswer, readUserRecord } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk } from '../core/store/types';
-import { isObject } from '../core/utils/general';
 import { getUserLocationString } from '../core/utils/places';
 import {
   addOrUpdateChatUsers,
@@ -13,6 +11,7 @@ import {
   clearUnreadMessagesForUser,
   updateChatLastReadTimestamp,
 } from './chatActions';
+import { readExternalBusiness } from './chatAnswers';
 import { type ChatUser, createLoadedExternalChatUser, type ExternalChatUserRecord } from './chatModels';
 import { setChatPageShouldAnimate, setChatPageUserId } from './chatPageActions';
 import { chatKey } from './chatReducer';
@@ -148,8 +147,9 @@ export const getExternalChatUserAndLoadChat =
         method: 'GET',
         body: null,
         onSuccess: (answer: unknown) => {
-          if (!isObject(answer)) throw new Error(`${path}: the answer is not in the expected form`);
-          const record = createLoadedExternalChatUser(answer as ExternalBusiness);
+          const business = readExternalBusiness(answer, path);
+          if (business instanceof MalformedAnswer) return business;
+          const record = createLoadedExternalChatUser(business);
           const key = chatKey(record.externalBusinessId) ?? externalBusinessId;
           dispatch(addExternalChatUserAndLoadChat({ ...record, externalBusinessId: key }));
           dispatch(closeAndResetLoaderModal());

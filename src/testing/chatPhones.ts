@@ -1,7 +1,7 @@
 // Phones for chat tests against the in-process back-end: each is a real store with its own
 // device storage, signed in as one user, so two of them can talk as two people do.
 import type { RunningDevServer } from '../../devserver/server';
-import { createAppStore } from '../app/store/createAppStore';
+import { createAppStore, createStoreContext } from '../app/store/createAppStore';
 import { addOrUpdateChatUsers, STOP_CHAT } from '../chat/chatActions';
 import { setChatPageUserId } from '../chat/chatPageActions';
 import type { ChatTiming } from '../chat/chatRuntime';
@@ -46,9 +46,11 @@ export function openPhone(server: RunningDevServer, userId: string, options: Pho
   // A killed app writes nothing more: answers still on their way reach a storage of their own.
   let alive = true;
   const afterDeath = new MemoryStorage();
-  const store = createAppStore({
+  const storeOptions = {
     chat: { storage: () => (alive ? storage : afterDeath), timing: options.timing ?? quickChatTiming },
-  });
+  };
+  const context = createStoreContext(storeOptions);
+  const store = createAppStore(storeOptions, context);
   const dispatch = store.dispatch as AppDispatch;
   const user = server.dev.getUser(userId);
   if (!user) throw new Error(`The back-end holds no user ${userId}`);
@@ -64,7 +66,17 @@ export function openPhone(server: RunningDevServer, userId: string, options: Pho
     store,
     dispatch,
     getState: store.getState,
-    connected: () => server.io.of('/').adapter.rooms.get(`user:${userId}`) !== undefined,
+    // This phone's own connection, open at both ends: one of an app killed just before may
+    // still be in the room, and the server takes a connection in before the phone hears of it.
+    connected: () => {
+      if (context.chat.connection?.socket.connected !== true) return false;
+      const token = store.getState().session.securityToken?.accessToken;
+      const room = server.io.of('/').adapter.rooms.get(`user:${userId}`) ?? new Set<string>();
+      return [...room].some((id) => {
+        const auth = server.io.of('/').sockets.get(id)?.handshake.auth as { token?: unknown } | undefined;
+        return auth?.token === token;
+      });
+    },
     kill: () => {
       alive = false;
       dispatch({ type: STOP_CHAT });

@@ -12,6 +12,7 @@ import { createPushRegistration } from '../../core/push/pushNotifications';
 import type { RootState, StoreContext } from '../../core/store/types';
 import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
 import { createUploadClock } from '../../core/upload/uploadImage';
+import { dealChatSync } from '../../deals/dealChatSync';
 import { removeUserQuoteCreatePageImage, removeUserQuoteEditPageImage } from '../../deals/quotePageActions';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
@@ -48,8 +49,8 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     uploadClock: createUploadClock(),
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
-    // The deal stores' chat sync operations join here once they are built.
-    chat: createChatRuntime({ ...options.chat }),
+    // The deal records that come with chat messages go to the deal stores.
+    chat: createChatRuntime({ dealSync: dealChatSync, ...options.chat }),
   };
 }
 
@@ -58,8 +59,7 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
  * action), then the runner of action functions, then the chat socket extension (which lets
  * the reducers run first).
  */
-export function createAppStore(options: AppStoreOptions = {}) {
-  const context = createStoreContext(options);
+export function createAppStore(options: AppStoreOptions = {}, context = createStoreContext(options)) {
   const tracking: Middleware<object, RootState> = createTrackingMiddleware();
   const chat: Middleware<object, RootState> = createChatMiddleware(context.chat);
   return configureStore({
