@@ -8,6 +8,7 @@ import type {
 } from '../types';
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
+import { FakeImagePicker } from './imagePicker';
 import { FakeImageResizer } from './imageResizer';
 import { FakeKeyboard } from './keyboard';
 import { FakeGeocoder, FakeLocation } from './location';
@@ -18,6 +19,7 @@ import { MemoryStorage } from './storage';
 
 export { FakeDeepLinks } from './deepLinks';
 export { FakeHttp, jsonResponse, textResponse } from './http';
+export { FakeImagePicker } from './imagePicker';
 export { FakeImageResizer, type ResizeCall } from './imageResizer';
 export { FakeKeyboard } from './keyboard';
 export { FakeGeocoder, FakeLocation } from './location';
@@ -136,6 +138,7 @@ export interface MemoryPlatformControls {
   deepLinks: FakeDeepLinks;
   facebook: FakeFacebookSignIn;
   google: FakeGoogleSignIn;
+  imagePicker: FakeImagePicker;
   imageResizer: FakeImageResizer;
   objectStore: FakeObjectStore;
   location: FakeLocation;
@@ -169,6 +172,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deepLinks: new FakeDeepLinks(),
     facebook: new FakeFacebookSignIn(),
     google: new FakeGoogleSignIn(),
+    imagePicker: new FakeImagePicker(),
     imageResizer: new FakeImageResizer(),
     objectStore: new FakeObjectStore(),
     location: new FakeLocation(),
@@ -197,6 +201,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deepLinks: fake.deepLinks,
     facebook: fake.facebook,
     google: fake.google,
+    imagePicker: fake.imagePicker,
     imageResizer: fake.imageResizer,
     objectStore: fake.objectStore,
     position: fake.location,

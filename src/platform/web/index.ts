@@ -4,6 +4,7 @@ import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
 import { createWebDeepLinks } from './deepLinks';
 import { installAndroidFamilyAliases } from './fontFaces';
+import { createFileInputImagePicker } from './imagePicker';
 import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 import { createWebPush, webHuaweiProtectedApps } from './push';
@@ -129,6 +130,7 @@ export function createWebPlatform(): PlatformServices {
     // Development stand-ins: they sign in as a development account of the local back-end.
     facebook: createDevelopmentFacebookSignIn(),
     google: createDevelopmentGoogleSignIn(),
+    imagePicker: createFileInputImagePicker(),
     imageResizer: createCanvasImageResizer(),
     objectStore: createFetchObjectStore(),
     position: createBrowserPosition(),
