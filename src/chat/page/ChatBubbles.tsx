@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import mapMarker from '../../content/images/map-marker-alt.png';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { platform } from '../../platform';
+import { MapView } from '../../platform/views/MapView';
 import { setImagePageImages, setImagePageSelectedImageIndex } from '../../ui/pages/imagePageActions';
 import { theme } from '../../ui/theme/theme';
 import type { ChatMessage, ChatUser } from '../chatModels';
@@ -115,14 +115,15 @@ function ChatLocationContent({ location, name }: { location: unknown; name: unkn
       }}
       testID="messageLocation"
     >
-      {/* A still picture of the place: no gestures, no marker of its own. */}
-      <View style={[bubbleStyles.picture, bubbleStyles.map]}>
-        <View style={bubbleStyles.mapRoadAcross} />
-        <View style={bubbleStyles.mapRoadDown} />
-        <Image resizeMode="contain" source={mapMarker} style={bubbleStyles.mapPin} />
-        <Text style={bubbleStyles.mapText}>
-          {`${region.latitude.toFixed(4)}, ${region.longitude.toFixed(4)}`}
-        </Text>
+      {/* A still map of the place: every gesture off, touches pass to the bubble. */}
+      <View pointerEvents="none" style={bubbleStyles.picture}>
+        <MapView
+          region={region}
+          scrollEnabled={false}
+          showsCompass={false}
+          style={bubbleStyles.map}
+          zoomEnabled={false}
+        />
       </View>
     </TouchableOpacity>
   );
