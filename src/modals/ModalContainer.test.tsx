@@ -58,7 +58,7 @@ test('the window stays in place, see-through and fading, and opens with the moda
   expect(screen.getByTestId('loaderModal').props.color).toBe(theme.primaryColor);
 });
 
-test.each([['loginModal'], ['shareReviewModal'], ['chatPlusMenuCoachmark']] as const)(
+test.each([['loginModal'], ['shareReviewModal']] as const)(
   'a kind without a component here (%s) shows the fill alone',
   async (kind) => {
     const app = await renderHost();

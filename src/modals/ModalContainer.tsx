@@ -5,6 +5,8 @@ import { closeAndResetCurrentModal, type ModalKind } from '../core/modals/modalA
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../ui/theme/theme';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { BankDetailsModal } from './BankDetailsModal';
+import { ChatPlusMenuCoachmark } from './ChatPlusMenuCoachmark';
 import { ConfirmationModal } from './ConfirmationModal';
 import { InformationModal } from './InformationModal';
 import { LoaderModal } from './LoaderModal';
@@ -12,6 +14,8 @@ import { OptionsModal } from './OptionsModal';
 
 /** The component of each kind on top; a kind without one shows the fill alone. */
 const modalComponents: Partial<Record<ModalKind, React.ComponentType>> = {
+  bankDetailsModal: BankDetailsModal,
+  chatPlusMenuCoachmark: ChatPlusMenuCoachmark,
   confirmationModal: ConfirmationModal,
   informationModal: InformationModal,
   loaderModal: LoaderModal,

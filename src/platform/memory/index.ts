@@ -6,6 +6,7 @@ import type {
   PlatformServices,
   WindowSize,
 } from '../types';
+import { FakeClipboard } from './clipboard';
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
 import { FakeImagePicker } from './imagePicker';
@@ -17,6 +18,7 @@ import { FakeHuaweiProtectedApps, FakePush } from './push';
 import { FakeFacebookSignIn, FakeGoogleSignIn } from './signIn';
 import { MemoryStorage } from './storage';
 
+export { FakeClipboard } from './clipboard';
 export { FakeDeepLinks } from './deepLinks';
 export { FakeHttp, jsonResponse, textResponse } from './http';
 export { FakeImagePicker } from './imagePicker';
@@ -145,6 +147,7 @@ export interface MemoryPlatformControls {
   geocoder: FakeGeocoder;
   /** Every vibration asked for, as its pattern (none for the standard one). */
   vibrations: Array<number[] | undefined>;
+  clipboard: FakeClipboard;
 }
 
 export interface MemoryPlatform {
@@ -178,6 +181,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     vibrations: [],
+    clipboard: new FakeClipboard(),
   };
   const services: PlatformServices = {
     os,
@@ -207,6 +211,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     position: fake.location,
     geocoder: fake.geocoder,
     vibration: { vibrate: (pattern) => void fake.vibrations.push(pattern) },
+    clipboard: fake.clipboard,
   };
   return { services, fake };
 }
