@@ -11,6 +11,8 @@ import {
 import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
+import { ChatPage } from '../chat/page/ChatPage';
+import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -22,6 +24,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  chat: ChatPage,
+  chatPlusMenuLocation: ShareLocationPage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
   onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
