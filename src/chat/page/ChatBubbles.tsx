@@ -175,17 +175,6 @@ export const bubbleStyles = StyleSheet.create({
   ownLink: { color: theme.white },
   chatUserLink: { color: theme.accentColor },
   picture: { width: 150, height: 150, backgroundColor: theme.dividerColor },
-  map: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E5EFD8', overflow: 'hidden' },
-  mapRoadAcross: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 90,
-    height: 8,
-    backgroundColor: theme.white,
-  },
-  mapRoadDown: { position: 'absolute', top: 0, bottom: 0, left: 40, width: 8, backgroundColor: theme.white },
-  mapPin: { width: 34, height: 41 },
-  mapText: { ...theme.fonts.small, position: 'absolute', bottom: 4 },
+  map: { width: 150, height: 150 },
   sticker: { width: 100, height: 100 },
 });
