@@ -132,6 +132,9 @@ async function times(url: string, count: number): Promise<number[]> {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      // The script runner's compiler names the functions handed to the page with a helper it
+      // does not send along; the page gets one that does nothing.
+      await page.addInitScript('window.__name = (target) => target;');
       await page.goto(url);
       await page.waitForSelector('[data-testid="rootView"]');
       // The app settles on its start page first.
