@@ -65,10 +65,11 @@ export function ChatPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, userId, hasPartner]);
 
-  // A partner that goes while the chat is shown (the chats were reset) leaves for the chat list.
+  // A partner that goes while the chat is shown (the chats were reset, or a notification named
+  // one not held) leaves for the chat list; one not held yet when the page opens shows the loader.
   useEffect(() => {
     if (hasPartner) wasShown.current = true;
-    else if (wasShown.current || !userId) dispatch(changeRoute('chatHistory'));
+    else if (wasShown.current) dispatch(changeRoute('chatHistory'));
   }, [dispatch, hasPartner, userId]);
 
   if (!partner) {
