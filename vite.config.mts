@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
-    // react-native-web's animations stop through `global.cancelAnimationFrame`, a name only Node has.
+    // react-native-web's animations call `global.cancelAnimationFrame` when one is stopped.
     global: 'globalThis',
   },
   build: {

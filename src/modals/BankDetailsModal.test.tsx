@@ -14,12 +14,16 @@ import { jsonResponse } from '../platform/memory';
 import { setupStore } from '../testing/appStore';
 import { runTestDevServer, until } from '../testing/devServer';
 import { signInAs } from '../testing/signIn';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { theme } from '../ui/theme/theme';
 import { bankDetailsBoxWidth } from './BankDetailsModal';
 import { ModalContainer } from './ModalContainer';
 
 const backEnd = runTestDevServer();
+
+// Animations (the label, the snackbar) move only when a test advances the clock.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const full: BankDetails = {
   bank: 'Dev Bank',
@@ -164,6 +168,8 @@ test.each([
 });
 
 describe('against the local back-end', () => {
+  beforeEach(() => jest.useRealTimers());
+
   const details = {
     bank: 'Dev Bank',
     accountName: 'S Dlamini',
