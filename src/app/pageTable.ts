@@ -14,6 +14,8 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { UserProfilePage } from '../account/profile/UserProfilePage';
+import { ChatPage } from '../chat/page/ChatPage';
+import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
@@ -26,6 +28,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  chat: ChatPage,
+  chatPlusMenuLocation: ShareLocationPage,
   image: ImagePage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
