@@ -4,6 +4,7 @@
 
 import type { AppStateService } from './appState';
 import type { BackKeyService } from './backKey';
+import type { ClipboardService } from './clipboard';
 import type { DebugLogService } from './debugLog';
 import type { DeepLinkService } from './deepLinks';
 import type { DeviceInfoService } from './deviceInfo';
@@ -25,6 +26,7 @@ import type { VibrationService } from './vibration';
 
 export type * from './appState';
 export type * from './backKey';
+export type * from './clipboard';
 export type * from './debugLog';
 export type * from './deepLinks';
 export type * from './deviceInfo';
@@ -77,4 +79,5 @@ export interface PlatformServices {
   /** The phone's own reverse geocoder; it fails where there is none. */
   geocoder: GeocoderService;
   vibration: VibrationService;
+  clipboard: ClipboardService;
 }

@@ -6,6 +6,7 @@ import type {
   PlatformServices,
   WindowSize,
 } from '../types';
+import { FakeClipboard } from './clipboard';
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
 import { FakeImageResizer } from './imageResizer';
@@ -16,6 +17,7 @@ import { FakeHuaweiProtectedApps, FakePush } from './push';
 import { FakeFacebookSignIn, FakeGoogleSignIn } from './signIn';
 import { MemoryStorage } from './storage';
 
+export { FakeClipboard } from './clipboard';
 export { FakeDeepLinks } from './deepLinks';
 export { FakeHttp, jsonResponse, textResponse } from './http';
 export { FakeImageResizer, type ResizeCall } from './imageResizer';
@@ -142,6 +144,7 @@ export interface MemoryPlatformControls {
   geocoder: FakeGeocoder;
   /** Every vibration asked for, as its pattern (none for the standard one). */
   vibrations: Array<number[] | undefined>;
+  clipboard: FakeClipboard;
 }
 
 export interface MemoryPlatform {
@@ -174,6 +177,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     vibrations: [],
+    clipboard: new FakeClipboard(),
   };
   const services: PlatformServices = {
     os,
@@ -202,6 +206,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     position: fake.location,
     geocoder: fake.geocoder,
     vibration: { vibrate: (pattern) => void fake.vibrations.push(pattern) },
+    clipboard: fake.clipboard,
   };
   return { services, fake };
 }

@@ -1,4 +1,4 @@
-import { AppState, BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
+import { AppState, BackHandler, Clipboard, Dimensions, Linking, Platform, Vibration } from 'react-native';
 
 import type { DeepLinkService } from '../deepLinks';
 import type { DeviceInfo } from '../deviceInfo';
@@ -101,6 +101,9 @@ export function createNativePlatform(): PlatformServices {
     },
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
     vibration: { vibrate: (pattern) => (pattern ? Vibration.vibrate(pattern) : Vibration.vibrate()) },
+    // React Native still ships its clipboard module; it is read at the first copy, since
+    // reading it logs a notice that it will move out of the core.
+    clipboard: { setString: (text) => Clipboard.setString(text) },
     dimensions: { window: () => Dimensions.get('window') },
     keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),

@@ -1,3 +1,5 @@
+import { Clipboard } from 'react-native';
+
 import { FakeGeocoder, FakeLocation, FakePush, MemoryStorage } from '../memory';
 import type { PositionError } from '../position';
 import { createNativePlatform } from '.';
@@ -46,4 +48,11 @@ test('storage keeps its texts for the life of the process, apart from the secure
   await services.storage.multiRemove(['session']);
   expect(await services.storage.getItem('session')).toBeNull();
   expect(await services.secureStorage.getItem('session.securityToken')).toBe('{"accessToken":"a"}');
+});
+
+test('copying goes to the phone clipboard module', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const services = createNativePlatform();
+  services.clipboard.setString('https://example.test/profiles/7/reviews/post');
+  expect(Clipboard.setString).toHaveBeenCalledWith('https://example.test/profiles/7/reviews/post');
 });

@@ -2,6 +2,7 @@ import { createFetchHttp } from '../shared/fetchHttp';
 import { createFetchObjectStore } from '../shared/fetchObjectStore';
 import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
+import { createBrowserClipboard } from './clipboard';
 import { createWebDeepLinks } from './deepLinks';
 import { installAndroidFamilyAliases } from './fontFaces';
 import { createCanvasImageResizer } from './imageResizer';
@@ -111,6 +112,7 @@ export function createWebPlatform(): PlatformServices {
     linking: browserLinking(),
     // Browsers without a motor ignore it.
     vibration: { vibrate: (pattern) => void navigator.vibrate?.(pattern ?? 200) },
+    clipboard: createBrowserClipboard(),
     dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
     keyboard: createReactNativeKeyboard(),
     // No attribution service runs in the browser; the stand-in answers as the service would.
