@@ -9,6 +9,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
+import { StarIcons } from '../../ui/widgets/StarIcons';
 import { openCategoryResultsListing } from '../categories/categoryResultsActions';
 import { handleCallLink } from '../contact/callLink';
 import { ContactFooterBar } from '../contact/ContactFooterBar';
@@ -20,7 +21,6 @@ import {
 } from '../profiles/businessOfferProfilePageActions';
 import { setExternalBusinessProfilePageBusiness } from '../profiles/externalBusinessProfilePageActions';
 import { VerifiedLabel } from '../VerifiedLabel';
-import { SnippetStars } from './SnippetStars';
 import {
   asText,
   type CardBusiness,
@@ -172,7 +172,7 @@ export function BusinessSnippet({
                 {rating === null ? (
                   <Text style={businessSnippetStyles.notRated}>Not rated</Text>
                 ) : (
-                  <SnippetStars starRating={rating} />
+                  <StarIcons starRating={rating} small testID="businessSnippetStars" />
                 )}
                 <View style={businessSnippetStyles.dot} testID="businessSnippetDot" />
               </>

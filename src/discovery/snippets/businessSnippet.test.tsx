@@ -74,8 +74,8 @@ describe('an app business card', () => {
     await renderCard(viewer, { business: plumbing, user: owner, businessType: 'app_business' });
     expect(screen.getByText('Building & Trades')).toBeOnTheScreen();
     expect(text('businessSnippetNameText')).toHaveTextContent('Mokoena Plumbing');
-    expect(screen.getAllByTestId('icon-star-filled')).toHaveLength(4);
-    expect(screen.getAllByTestId('icon-star-half')).toHaveLength(1);
+    expect(screen.getByTestId('businessSnippetStars')).toBeOnTheScreen();
+    expect(screen.queryByText('Not rated')).toBeNull();
     expect(text('businessSnippetDistance')).toHaveTextContent('13 km from you');
     expect(text('businessSnippetOfferPrice')).toHaveTextContent('from R250 per hour');
     expect(text('businessSnippetProfileViews')).toHaveTextContent('Profile views: 42');
@@ -223,6 +223,7 @@ test.each<[string, Business, User | null, Record<string, string | RegExp | null>
   for (const [id, want] of Object.entries(expected)) {
     if (id === 'notRated') {
       expect(screen.getByText(want as string)).toBeOnTheScreen();
+      expect(screen.queryByTestId('businessSnippetStars')).toBeNull();
     } else if (want === null) {
       expect(screen.queryByTestId(id)).toBeNull();
     } else {
