@@ -1,5 +1,16 @@
 import type React from 'react';
 
+import { LoginPage } from '../account/login/LoginPage';
+import { OnboardingEnterMobileNumberPage } from '../account/mobileVerification/OnboardingEnterMobileNumberPage';
+import { OnboardingVerifyMobileNumberPage } from '../account/mobileVerification/OnboardingVerifyMobileNumberPage';
+import {
+  OnboardingAutoLocationFailedPage,
+  OnboardingLocationPage,
+  OnboardingLoginPage,
+} from '../account/onboarding/OnboardingInfoPages';
+import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
+import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
+import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -11,6 +22,15 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  login: LoginPage,
+  onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
+  onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
+  onboardingWelcome: OnboardingWelcomePage,
+  onboardingLocation: OnboardingLocationPage,
+  onboardingLogin: OnboardingLoginPage,
+  onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
+  onboardingUserProfileEdit: OnboardingUserProfileEditPage,
+  onboardingUserProfile: OnboardingUserProfilePage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

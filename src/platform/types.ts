@@ -14,6 +14,7 @@ import type { GeocoderService } from './geocoder';
 import type { GoogleSignInService } from './googleSignIn';
 import type { HttpService } from './http';
 import type { HuaweiProtectedAppsService } from './huaweiProtectedApps';
+import type { ImagePickerService } from './imagePicker';
 import type { ImageResizerService } from './imageResizer';
 import type { InstallAttributionService } from './installAttribution';
 import type { KeyboardService } from './keyboard';
@@ -36,6 +37,7 @@ export type * from './geocoder';
 export type * from './googleSignIn';
 export type * from './http';
 export type * from './huaweiProtectedApps';
+export type * from './imagePicker';
 export type * from './imageResizer';
 export type * from './installAttribution';
 export type * from './keyboard';
@@ -71,6 +73,8 @@ export interface PlatformServices {
   deepLinks: DeepLinkService;
   facebook: FacebookSignInService;
   google: GoogleSignInService;
+  /** The camera or photo library, asked for one picture. */
+  imagePicker: ImagePickerService;
   imageResizer: ImageResizerService;
   /** The browser-form POST to the object-store bucket. */
   objectStore: ObjectStoreService;

@@ -9,6 +9,7 @@ import type {
 import { FakeClipboard } from './clipboard';
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
+import { FakeImagePicker } from './imagePicker';
 import { FakeImageResizer } from './imageResizer';
 import { FakeKeyboard } from './keyboard';
 import { FakeGeocoder, FakeLocation } from './location';
@@ -20,6 +21,7 @@ import { MemoryStorage } from './storage';
 export { FakeClipboard } from './clipboard';
 export { FakeDeepLinks } from './deepLinks';
 export { FakeHttp, jsonResponse, textResponse } from './http';
+export { FakeImagePicker } from './imagePicker';
 export { FakeImageResizer, type ResizeCall } from './imageResizer';
 export { FakeKeyboard } from './keyboard';
 export { FakeGeocoder, FakeLocation } from './location';
@@ -138,6 +140,7 @@ export interface MemoryPlatformControls {
   deepLinks: FakeDeepLinks;
   facebook: FakeFacebookSignIn;
   google: FakeGoogleSignIn;
+  imagePicker: FakeImagePicker;
   imageResizer: FakeImageResizer;
   objectStore: FakeObjectStore;
   location: FakeLocation;
@@ -172,6 +175,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deepLinks: new FakeDeepLinks(),
     facebook: new FakeFacebookSignIn(),
     google: new FakeGoogleSignIn(),
+    imagePicker: new FakeImagePicker(),
     imageResizer: new FakeImageResizer(),
     objectStore: new FakeObjectStore(),
     location: new FakeLocation(),
@@ -201,6 +205,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deepLinks: fake.deepLinks,
     facebook: fake.facebook,
     google: fake.google,
+    imagePicker: fake.imagePicker,
     imageResizer: fake.imageResizer,
     objectStore: fake.objectStore,
     position: fake.location,

@@ -74,7 +74,7 @@ function nativeDeviceInfo(os: 'android' | 'ios'): DeviceInfo {
 
 /**
  * The phone forms of the services React Native itself provides. Storage, the secure store,
- * push registration, the sign-in kits, picture resizing, position, the geocoder and install
+ * push registration, the sign-in kits, the picture picker, picture resizing, position, the geocoder and install
  * attribution need native modules this project does not build yet: storage stays in a map for
  * the life of the process (nothing survives a restart), and the others fail plainly rather
  * than pretend to work.
@@ -117,6 +117,7 @@ export function createNativePlatform(): PlatformServices {
     geocoder: unavailableGeocoder,
     deepLinks: nativeDeepLinks(),
     objectStore: nativeObjectStore(),
+    imagePicker: { pickImage: notInThisBuild('The picture picker') },
     imageResizer: { resize: notInThisBuild('Picture resizing') },
     facebook: {
       logIn: notInThisBuild('Facebook sign-in'),

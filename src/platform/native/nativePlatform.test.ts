@@ -35,6 +35,7 @@ test('the services without a native module yet fail plainly', async () => {
       rotationDegrees: 0,
     }),
   ).rejects.toThrow('not available in this build');
+  await expect(services.imagePicker.pickImage({})).rejects.toThrow('not available in this build');
   const initial = await new Promise((resolve) => services.push.popInitialNotification(resolve));
   expect(initial).toBeNull();
 });

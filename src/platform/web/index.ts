@@ -5,6 +5,7 @@ import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '.
 import { createBrowserClipboard } from './clipboard';
 import { createWebDeepLinks } from './deepLinks';
 import { installAndroidFamilyAliases } from './fontFaces';
+import { createFileInputImagePicker } from './imagePicker';
 import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 import { createWebPush, webHuaweiProtectedApps } from './push';
@@ -131,6 +132,7 @@ export function createWebPlatform(): PlatformServices {
     // Development stand-ins: they sign in as a development account of the local back-end.
     facebook: createDevelopmentFacebookSignIn(),
     google: createDevelopmentGoogleSignIn(),
+    imagePicker: createFileInputImagePicker(),
     imageResizer: createCanvasImageResizer(),
     objectStore: createFetchObjectStore(),
     position: createBrowserPosition(),

@@ -1,0 +1,427 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+// Our own map: no tiles, a grid of parallels and meridians labelled with their coordinates, so a
+// person sees the place move. One component for every map of the app: a moving map with gestures
+// on, a still picture with them off. It never tilts or rotates, and has no traffic or indoor
+// layers to hide.
+
+/** The part of the world shown: its centre and its north-south and east-west spans, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapViewProps {
+  /** The region shown. A new value moves the map there; the map then reports nothing. */
+  region: MapRegion;
+  /** Each step of a change made by the person: dragging, pinching or turning the wheel. */
+  onRegionChange?: (region: MapRegion) => void;
+  /** The map has come to rest after a change made by the person. */
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  /** Dragging moves the map. Default true. */
+  scrollEnabled?: boolean;
+  /** The wheel and pinching zoom. Default true. */
+  zoomEnabled?: boolean;
+  /** A north arrow in the top right corner. Default true. */
+  showsCompass?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the map and moved with nothing: pins and marks of the caller. */
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+export interface MapSize {
+  width: number;
+  height: number;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const maxLatitude = 85;
+const minDelta = 0.0001;
+/** The map is at rest once the wheel has been still this long. */
+export const wheelRestMs = 300;
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** Longitudes wrap round the world; latitudes and spans stay within it. */
+export function normalisedRegion(region: MapRegion): MapRegion {
+  const longitude =
+    region.longitude >= -180 && region.longitude <= 180
+      ? region.longitude
+      : ((((region.longitude + 180) % 360) + 360) % 360) - 180;
+  return {
+    latitude: clamp(region.latitude, -maxLatitude, maxLatitude),
+    longitude,
+    latitudeDelta: clamp(region.latitudeDelta, minDelta, 180),
+    longitudeDelta: clamp(region.longitudeDelta, minDelta, 360),
+  };
+}
+
+/** The region after the surface was dragged by `dx`, `dy` points: the ground follows the finger. */
+export function pannedRegion(region: MapRegion, dx: number, dy: number, size: MapSize): MapRegion {
+  if (size.width <= 0 || size.height <= 0) return region;
+  return normalisedRegion({
+    ...region,
+    longitude: region.longitude - (dx * region.longitudeDelta) / size.width,
+    latitude: region.latitude + (dy * region.latitudeDelta) / size.height,
+  });
+}
+
+/** The region with both spans times `factor` round the same centre: above 1 zooms out. */
+export function zoomedRegion(region: MapRegion, factor: number): MapRegion {
+  if (!(factor > 0) || !Number.isFinite(factor)) return region;
+  return normalisedRegion({
+    ...region,
+    latitudeDelta: region.latitudeDelta * factor,
+    longitudeDelta: region.longitudeDelta * factor,
+  });
+}
+
+/** The zoom factor of one turn of the wheel; a pinch on a touchpad comes as a wheel with ctrl held. */
+export function wheelZoomFactor(deltaY: number, deltaMode = 0, ctrlKey = false): number {
+  const points = deltaMode === 1 ? deltaY * 16 : deltaMode === 2 ? deltaY * 400 : deltaY;
+  return Math.exp(clamp(points, -500, 500) * (ctrlKey ? 0.01 : 0.002));
+}
+
+/** A round spacing of grid lines giving a few lines across `span` degrees. */
+export function gridStep(span: number): number {
+  const rough = span / 4;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const step = [1, 2, 5, 10].map((m) => m * power).find((candidate) => candidate >= rough);
+  return step ?? 10 * power;
+}
+
+/** The multiples of `step` from `low` to `high`, at most 40 of them. */
+function gridValues(low: number, high: number, step: number): number[] {
+  const values: number[] = [];
+  for (let k = Math.ceil(low / step); k * step <= high && values.length < 40; k += 1) values.push(k * step);
+  return values;
+}
+
+const decimalsFor = (step: number) => clamp(-Math.floor(Math.log10(step)), 0, 6);
+
+export function formatLatitude(value: number, decimals: number): string {
+  return `${Math.abs(value).toFixed(decimals)}° ${value < 0 ? 'S' : 'N'}`;
+}
+
+export function formatLongitude(value: number, decimals: number): string {
+  const wrapped = normalisedRegion({ latitude: 0, longitude: value, latitudeDelta: 1, longitudeDelta: 1 });
+  return `${Math.abs(wrapped.longitude).toFixed(decimals)}° ${wrapped.longitude < 0 ? 'W' : 'E'}`;
+}
+
+const sameRegion = (a: MapRegion, b: MapRegion) =>
+  a.latitude === b.latitude &&
+  a.longitude === b.longitude &&
+  a.latitudeDelta === b.latitudeDelta &&
+  a.longitudeDelta === b.longitudeDelta;
+
+function touchPoints(event: GestureResponderEvent): Point[] {
+  const { touches } = event.nativeEvent;
+  const list = touches && touches.length > 0 ? touches : [event.nativeEvent];
+  return list.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
+}
+
+const midpoint = (points: Point[]): Point => ({
+  x: points.reduce((sum, p) => sum + p.x, 0) / points.length,
+  y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
+});
+
+const spread = (points: Point[]) =>
+  points.length < 2 || !points[0] || !points[1]
+    ? 0
+    : Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y);
+
+interface Gesture {
+  /** The region and the touches when the gesture began or its number of fingers last changed. */
+  base: MapRegion;
+  start: Point[];
+  moved: boolean;
+}
+
+interface WheelLike {
+  deltaY?: number;
+  deltaMode?: number;
+  ctrlKey?: boolean;
+  nativeEvent?: { deltaY?: number; deltaMode?: number; ctrlKey?: boolean };
+}
+
+/** A map surface driven by `region`; see `MapViewProps`. */
+export function MapView({
+  region,
+  onRegionChange,
+  onRegionChangeComplete,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  showsCompass = true,
+  style,
+  children,
+  testID = 'mapView',
+}: MapViewProps) {
+  // The region the person has moved to is shown until the caller gives a different one.
+  const [given, setGiven] = useState(region);
+  const [shown, setShown] = useState(region);
+  let current = shown;
+  if (!sameRegion(given, region)) {
+    setGiven(region);
+    setShown(region);
+    current = region;
+  }
+  const [size, setSize] = useState<MapSize>({ width: 0, height: 0 });
+
+  const latest = useRef({ current, size, onRegionChange, onRegionChangeComplete });
+  useLayoutEffect(() => {
+    latest.current = { current, size, onRegionChange, onRegionChangeComplete };
+  });
+  const gesture = useRef<Gesture | null>(null);
+  const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const surface = useRef<React.ComponentRef<typeof View>>(null);
+
+  useEffect(
+    () => () => {
+      if (wheelTimer.current) clearTimeout(wheelTimer.current);
+    },
+    [],
+  );
+
+  // In the browser a wheel over the map must not scroll or zoom the page; React's own wheel
+  // listener is passive and cannot stop it.
+  useEffect(() => {
+    const node = surface.current as unknown as {
+      addEventListener?: (type: string, listener: (event: Event) => void, options: object) => void;
+      removeEventListener?: (type: string, listener: (event: Event) => void) => void;
+    } | null;
+    if (!zoomEnabled || typeof node?.addEventListener !== 'function') return undefined;
+    const stop = (event: Event) => event.preventDefault();
+    node.addEventListener('wheel', stop, { passive: false });
+    return () => node.removeEventListener?.('wheel', stop);
+  }, [zoomEnabled]);
+
+  const move = (next: MapRegion) => {
+    setShown(next);
+    latest.current.current = next;
+    latest.current.onRegionChange?.(next);
+  };
+
+  const rest = () => {
+    latest.current.onRegionChangeComplete?.(latest.current.current);
+  };
+
+  const begin = (event: GestureResponderEvent) => {
+    gesture.current = { base: latest.current.current, start: touchPoints(event), moved: false };
+  };
+
+  const handleMove = (event: GestureResponderEvent) => {
+    const now = gesture.current;
+    if (!now) return;
+    const points = touchPoints(event);
+    if (points.length !== now.start.length) {
+      // A finger came or went: go on from here, so the map does not jump.
+      gesture.current = { base: latest.current.current, start: points, moved: now.moved };
+      return;
+    }
+    let next = now.base;
+    if (points.length >= 2 && zoomEnabled) {
+      const before = spread(now.start);
+      const after = spread(points);
+      if (before > 0 && after > 0) next = zoomedRegion(next, before / after);
+    }
+    if (scrollEnabled) {
+      const from = midpoint(now.start);
+      const to = midpoint(points);
+      next = pannedRegion(next, to.x - from.x, to.y - from.y, latest.current.size);
+    }
+    if (sameRegion(next, latest.current.current)) return;
+    now.moved = true;
+    move(next);
+  };
+
+  const end = () => {
+    const was = gesture.current;
+    gesture.current = null;
+    if (was?.moved) rest();
+  };
+
+  const handleWheel = (event: WheelLike) => {
+    if (!zoomEnabled) return;
+    const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
+    if (!deltaY) return;
+    const factor = wheelZoomFactor(
+      deltaY,
+      event.deltaMode ?? event.nativeEvent?.deltaMode,
+      event.ctrlKey ?? event.nativeEvent?.ctrlKey,
+    );
+    move(zoomedRegion(latest.current.current, factor));
+    if (wheelTimer.current) clearTimeout(wheelTimer.current);
+    wheelTimer.current = setTimeout(() => {
+      wheelTimer.current = null;
+      rest();
+    }, wheelRestMs);
+  };
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const interactive = scrollEnabled || zoomEnabled;
+  // The wheel is a browser event that React Native's own view types do not list.
+  const wheelProps = (zoomEnabled ? { onWheel: handleWheel } : {}) as object;
+
+  return (
+    <View
+      ref={surface}
+      style={[mapViewStyles.surface, style]}
+      testID={testID}
+      onLayout={handleLayout}
+      onStartShouldSetResponder={() => interactive}
+      onMoveShouldSetResponder={() => interactive}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={begin}
+      onResponderMove={handleMove}
+      onResponderRelease={end}
+      onResponderTerminate={end}
+      {...wheelProps}
+    >
+      <MapGrid region={current} size={size} />
+      <View pointerEvents="none" style={mapViewStyles.readout}>
+        <Text selectable={false} style={mapViewStyles.readoutText} testID={`${testID}Centre`}>
+          {`${formatLatitude(current.latitude, 5)}  ${formatLongitude(current.longitude, 5)}`}
+        </Text>
+      </View>
+      {showsCompass ? (
+        <View pointerEvents="none" style={mapViewStyles.compass} testID={`${testID}Compass`}>
+          <Text selectable={false} style={mapViewStyles.compassText}>
+            ▲ N
+          </Text>
+        </View>
+      ) : null}
+      {children ? (
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {children}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The parallels and meridians inside the region, each labelled with its coordinate. */
+function MapGrid({ region, size }: { region: MapRegion; size: MapSize }) {
+  if (size.width <= 0 || size.height <= 0) return null;
+  const west = region.longitude - region.longitudeDelta / 2;
+  const north = region.latitude + region.latitudeDelta / 2;
+  const lonStep = gridStep(region.longitudeDelta);
+  const latStep = gridStep(region.latitudeDelta);
+  const meridians = gridValues(west, west + region.longitudeDelta, lonStep);
+  const parallels = gridValues(north - region.latitudeDelta, north, latStep);
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="mapGrid">
+      {meridians.map((longitude) => {
+        const left = ((longitude - west) / region.longitudeDelta) * size.width;
+        return (
+          <View key={`m${longitude}`} style={[mapViewStyles.meridian, { left }]}>
+            <Text selectable={false} style={mapViewStyles.meridianLabel}>
+              {formatLongitude(longitude, decimalsFor(lonStep))}
+            </Text>
+          </View>
+        );
+      })}
+      {parallels.map((latitude) => {
+        const top = ((north - latitude) / region.latitudeDelta) * size.height;
+        return (
+          <View key={`p${latitude}`} style={[mapViewStyles.parallel, { top }]}>
+            <Text selectable={false} style={mapViewStyles.parallelLabel}>
+              {formatLatitude(latitude, decimalsFor(latStep))}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface MapCentrePinProps {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  /** Points by which the pin's middle stands above the map's centre, so its tip marks the place. */
+  lift?: number;
+  testID?: string;
+}
+
+/** A pin over the centre of the map that every touch passes through. */
+export function MapCentrePin({
+  source,
+  width,
+  height,
+  lift = 0,
+  testID = 'mapCentrePin',
+}: MapCentrePinProps) {
+  return (
+    <View pointerEvents="none" style={[mapViewStyles.pinFrame, { top: -2 * lift }]} testID={`${testID}Frame`}>
+      <Image source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
+    </View>
+  );
+}
+
+const lineColour = 'rgba(60, 80, 100, 0.25)';
+const labelColour = 'rgba(40, 55, 70, 0.7)';
+
+export const mapViewStyles = StyleSheet.create({
+  surface: { overflow: 'hidden', backgroundColor: '#E8EEE4', userSelect: 'none' },
+  meridian: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: lineColour },
+  parallel: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: lineColour },
+  meridianLabel: {
+    position: 'absolute',
+    top: 4,
+    left: 3,
+    width: 90,
+    fontSize: 10,
+    color: labelColour,
+  },
+  parallelLabel: { position: 'absolute', top: 2, left: 4, width: 90, fontSize: 10, color: labelColour },
+  readout: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+  },
+  readoutText: { fontSize: 11, color: '#33404D' },
+  compass: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+  },
+  compassText: { fontSize: 10, color: '#33404D' },
+  pinFrame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
