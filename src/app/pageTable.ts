@@ -12,6 +12,7 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
@@ -31,6 +32,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
   onboardingUserProfileEdit: OnboardingUserProfileEditPage,
   onboardingUserProfile: OnboardingUserProfilePage,
+  businessSearch: BusinessSearchPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

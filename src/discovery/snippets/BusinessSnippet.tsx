@@ -9,6 +9,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
+import { OnlineIndicatorWidget } from '../../ui/widgets/OnlineIndicatorWidget';
 import { StarIcons } from '../../ui/widgets/StarIcons';
 import { openCategoryResultsListing } from '../categories/categoryResultsActions';
 import { handleCallLink } from '../contact/callLink';
@@ -206,6 +207,7 @@ export function BusinessSnippet({
           handlePress={handleProfilePress}
           name={asText(user.name)}
           profileViews={business.businessViewsCount}
+          userId={user.userId ? String(user.userId) : null}
         />
       ) : null}
       <View style={businessSnippetStyles.footer}>
@@ -361,6 +363,7 @@ export function BusinessSnippetProfileSection({
   handlePress,
   name,
   profileViews,
+  userId,
 }: BusinessSnippetProfileSectionProps) {
   const views = Number(profileViews);
   return (
@@ -369,12 +372,15 @@ export function BusinessSnippetProfileSection({
         <Text numberOfLines={1} style={businessSnippetProfileSectionStyles.name}>
           {name}
         </Text>
-        <Text style={businessSnippetProfileSectionStyles.views} testID="businessSnippetProfileViews">
-          {'Profile views: '}
-          <Text style={businessSnippetProfileSectionStyles.bold}>
-            {Number.isFinite(views) ? String(views) : '0'}
+        <View style={businessSnippetProfileSectionStyles.row}>
+          <Text style={businessSnippetProfileSectionStyles.views} testID="businessSnippetProfileViews">
+            {'Profile views: '}
+            <Text style={businessSnippetProfileSectionStyles.bold}>
+              {Number.isFinite(views) ? String(views) : '0'}
+            </Text>
           </Text>
-        </Text>
+          <OnlineIndicatorWidget userId={userId ?? null} />
+        </View>
       </View>
     </TouchableWithoutFeedback>
   );
@@ -389,6 +395,7 @@ export const businessSnippetProfileSectionStyles = StyleSheet.create({
     borderTopColor: theme.dividerColor,
   },
   name: { ...theme.fonts.paragraph, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   views: { ...theme.fonts.small },
   bold: { fontWeight: '700', color: theme.primaryTextColor },
 });
