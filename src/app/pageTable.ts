@@ -12,6 +12,9 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
+import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
+import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
 import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -33,6 +36,9 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingUserProfileEdit: OnboardingUserProfileEditPage,
   onboardingUserProfile: OnboardingUserProfilePage,
   businessSearch: BusinessSearchPage,
+  businessProfile: BusinessProfile,
+  businessOfferProfile: BusinessOfferProfilePage,
+  externalBusinessProfile: ExternalBusinessProfile,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

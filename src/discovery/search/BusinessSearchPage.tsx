@@ -101,8 +101,20 @@ function BlankSearch({
 }) {
   return (
     <View style={businessSearchPageStyles.lowered}>
-      <MotionContainer type="opacity" initialValue={0} finalValue={1} shouldAnimateIn style={blankSearchStyles.fill}>
-        <MotionContainer type="translateY" initialValue={-25} finalValue={0} shouldAnimateIn style={blankSearchStyles.fill}>
+      <MotionContainer
+        type="opacity"
+        initialValue={0}
+        finalValue={1}
+        shouldAnimateIn
+        style={blankSearchStyles.fill}
+      >
+        <MotionContainer
+          type="translateY"
+          initialValue={-25}
+          finalValue={0}
+          shouldAnimateIn
+          style={blankSearchStyles.fill}
+        >
           <ScrollView
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="always"
@@ -133,7 +145,11 @@ function BlankSearch({
 export const blankSearchStyles = StyleSheet.create({
   fill: { flex: 1 },
   section: { backgroundColor: theme.white, paddingTop: theme.spacing.vertical },
-  header: { ...theme.fonts.header, paddingHorizontal: theme.spacing.horizontal, marginBottom: theme.spacing.vertical / 2 },
+  header: {
+    ...theme.fonts.header,
+    paddingHorizontal: theme.spacing.horizontal,
+    marginBottom: theme.spacing.vertical / 2,
+  },
   divider: { height: 1, backgroundColor: theme.dividerColor },
 });
 

@@ -132,7 +132,9 @@ export const searchResultsListStyles = StyleSheet.create({
 /** Offers to search again within a larger distance once the hits within this one ran out. */
 export function ViewMoreButton() {
   const dispatch = useAppDispatch();
-  const { results, distanceThreshold, isFetching } = useAppSelector((state) => state.pages.businessSearch.search);
+  const { results, distanceThreshold, isFetching } = useAppSelector(
+    (state) => state.pages.businessSearch.search,
+  );
   const count = results?.length ?? 0;
   const newThreshold = widenedThreshold(distanceThreshold);
   const shown = count % SEARCH_PAGE_SIZE !== 0 && (distanceThreshold ?? 0) < maximumThreshold && !isFetching;

@@ -10,7 +10,7 @@ import { jsonResponse } from '../../platform/memory';
 import type { HttpRequest } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
 import { flushPromises } from '../../testing/timers';
-import { businessSearchContent,BusinessSearchPage } from './BusinessSearchPage';
+import { businessSearchContent, BusinessSearchPage } from './BusinessSearchPage';
 import * as page from './businessSearchPageActions';
 import { initialBusinessSearchPageState } from './searchPageState';
 
@@ -33,7 +33,11 @@ function hit(name: string, km: number) {
     _source: {
       type: 'app_business',
       coords: at,
-      data: { businessId: name, name, user: { userId: `o-${name}`, name: 'Owner', location: { coords: at } } },
+      data: {
+        businessId: name,
+        name,
+        user: { userId: `o-${name}`, name: 'Owner', location: { coords: at } },
+      },
     },
   };
 }
@@ -62,7 +66,11 @@ async function openPage(answer: Answer, who: User = viewer) {
 }
 
 const popular: Answer = (query, path) =>
-  path.endsWith('/popular') ? ['plumber', 'electrician'] : path.includes('suggest') ? [{ text: 'Plumbing' }] : [];
+  path.endsWith('/popular')
+    ? ['plumber', 'electrician']
+    : path.includes('suggest')
+      ? [{ text: 'Plumbing' }]
+      : [];
 
 async function submit(term: string) {
   await fireEvent.changeText(screen.getByTestId('searchHeaderInput'), term);
@@ -102,7 +110,9 @@ test('typing shows the typed row and the suggestions; emptying the field shows t
 test('a search shows the loader, then the cards nearest first with the pill and no location button', async () => {
   let answerFirstPage: (value: unknown) => void = () => undefined;
   await openPage((query, path) =>
-    path === '/search/businesses' ? new Promise((resolve) => (answerFirstPage = resolve)) : popular(query, path),
+    path === '/search/businesses'
+      ? new Promise((resolve) => (answerFirstPage = resolve))
+      : popular(query, path),
   );
   await submit('Plumbing');
   expect(screen.getByTestId('inlineLoaderBubbles')).toBeOnTheScreen();
@@ -121,7 +131,9 @@ test('a search shows the loader, then the cards nearest first with the pill and 
 test('a search without hits shows the empty panel with the term and the popular searches', async () => {
   await openPage(popular);
   await submit("o'zeppelin");
-  expect(screen.getByTestId('emptySearchTitle')).toHaveTextContent("Dang it! Nothing found for 'o'zeppelin'.");
+  expect(screen.getByTestId('emptySearchTitle')).toHaveTextContent(
+    "Dang it! Nothing found for 'o'zeppelin'.",
+  );
   expect(screen.getByText('Maybe try a different search term?')).toBeOnTheScreen();
   expect(screen.getByText('electrician')).toBeOnTheScreen();
 });
@@ -173,7 +185,9 @@ test.each([
   [100, '200 km'],
   [900, '1000+ km'],
 ])('a threshold of %s offers %s', async (held, offered) => {
-  const app = await openPage((query, path) => (path === '/search/businesses' ? hits('Plumbing', 3) : popular(query, path)));
+  const app = await openPage((query, path) =>
+    path === '/search/businesses' ? hits('Plumbing', 3) : popular(query, path),
+  );
   await submit('Plumbing');
   await act(() => app.dispatch(page.setBusinessSearchPageDistanceThreshold(held)));
   expect(screen.getByTestId('viewMoreButtonText')).toHaveTextContent(`Show results within - ${offered}`);
@@ -207,7 +221,9 @@ test.each([
 });
 
 test('coming back to the page shows the same results, term and threshold', async () => {
-  const app = await openPage((query, path) => (path === '/search/businesses' ? hits('Plumbing', 7) : popular(query, path)));
+  const app = await openPage((query, path) =>
+    path === '/search/businesses' ? hits('Plumbing', 7) : popular(query, path),
+  );
   await submit('Plumbing');
   await act(() => app.dispatch(changeRoute('businessProfile', 'searchToChat')));
   await screen.unmount();
