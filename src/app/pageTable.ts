@@ -16,6 +16,7 @@ import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferPro
 import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
 import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
 import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
+import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
@@ -26,6 +27,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
+  image: ImagePage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
   onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
