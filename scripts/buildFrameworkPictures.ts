@@ -8,25 +8,25 @@ import path from 'node:path';
 
 import { pngFile } from './png';
 
-type Rgba = readonly [number, number, number, number];
+export type Rgba = readonly [number, number, number, number];
 /** A shape: its colour where the point of the unit square lies on it, else null. */
-type Shape = (x: number, y: number) => Rgba | null;
+export type Shape = (x: number, y: number) => Rgba | null;
 
 const size = 300;
 const samples = 4;
 
-const disc =
+export const disc =
   (cx: number, cy: number, r: number, colour: Rgba): Shape =>
   (x, y) =>
     (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? colour : null;
 
-const ellipse =
+export const ellipse =
   (cx: number, cy: number, rx: number, ry: number, colour: Rgba): Shape =>
   (x, y) =>
     ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1 ? colour : null;
 
 /** A stroke from (x1, y1) to (x2, y2) with round ends. */
-const stroke =
+export const stroke =
   (x1: number, y1: number, x2: number, y2: number, width: number, colour: Rgba): Shape =>
   (x, y) => {
     const dx = x2 - x1;
@@ -36,7 +36,7 @@ const stroke =
   };
 
 /** A ring open towards the right, between the angles ±`gap` (radians) around 0. */
-const openRing =
+export const openRing =
   (cx: number, cy: number, inner: number, outer: number, gap: number, colour: Rgba): Shape =>
   (x, y) => {
     const d = Math.hypot(x - cx, y - cy);

@@ -1,9 +1,11 @@
-// Bank details: GET /users/:userId/bankDetails shows a provider's account to a signed-in
-// user (to pay an invoice); POST saves the caller's own.
+// Bank details: GET /users/:userId/bankDetails shows a provider's account to its owner and to
+// a user who holds an invoice from that provider (to pay it); POST saves the caller's own.
 import type { FastifyInstance } from 'fastify';
 
 import type { BankDetails } from '../../src/core/models';
-import type { PortContext } from '../http';
+import type { ErrorBody } from '../contract';
+import { callerOf, type PortContext } from '../http';
+import { dealsOfUser } from './deals';
 import { invalidRequest, member } from './requestBodies';
 import { userNotFound } from './users';
 
@@ -32,10 +34,29 @@ function detailsOf(body: unknown): Omit<BankDetails, 'updatedDate'> | string {
   return values as Omit<BankDetails, 'updatedDate'>;
 }
 
+// Not a token refusal: the app must not log the user out for asking.
+const noInvoiceFromUser: ErrorBody = {
+  error: 'Bank details are shown only to a customer holding an invoice from this user',
+  errorType: 'deny',
+  type: 'bank_details',
+};
+
+function holdsInvoiceFrom(receiverUserId: string, senderUserId: string): boolean {
+  return dealsOfUser('invoices', receiverUserId).some(
+    (invoice) => invoice.senderUserId === senderUserId && invoice.receiverUserId === receiverUserId,
+  );
+}
+
 export function registerBankDetailsRoutes(app: FastifyInstance, { state }: PortContext): void {
   app.get<{ Params: { userId: string } }>('/users/:userId/bankDetails', async (request, reply) => {
-    const user = state.users.get(request.params.userId);
+    const { userId } = request.params;
+    const user = state.users.get(userId);
     if (!user) return reply.code(404).send(userNotFound);
+    const caller = callerOf(request);
+    const callerId = caller.kind === 'user' ? caller.userId : null;
+    if (callerId !== userId && (callerId === null || !holdsInvoiceFrom(callerId, userId))) {
+      return reply.code(403).send(noInvoiceFromUser);
+    }
     return user.bankDetails ?? {};
   });
 

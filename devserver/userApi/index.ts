@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContract } from '../contract';
 import type { PortContext } from '../http';
+import { registerAccountVerificationRoutes } from './accountVerification';
 import { registerAuthRoutes } from './auth';
 import { registerBankDetailsRoutes } from './bankDetails';
 import { registerBusinessRoutes } from './businesses';
@@ -36,6 +37,7 @@ const modules: UserApiModule[] = [
   registerBusinessRoutes,
   registerCategoryRoutes,
   registerFavouriteRoutes,
+  registerAccountVerificationRoutes,
 ];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {

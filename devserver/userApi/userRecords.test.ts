@@ -128,12 +128,30 @@ describe('bank details', () => {
     branchNumber: '250655',
   };
 
-  test('saved details get a date, stay digit texts and can be read by another signed-in user', async () => {
-    const saved = await post(`/users/${buyerId}/bankDetails`, as(buyerId), { userBankDetails: details });
+  // The seed holds one invoice, sent by the seller to the buyer.
+  test('saved details get a date, stay digit texts and can be read by their owner and by a holder of their invoice', async () => {
+    const saved = await post(`/users/${sellerId}/bankDetails`, as(sellerId), { userBankDetails: details });
     expect(saved.status).toBe(200);
     expect(saved.body).toEqual({ ...details, updatedDate: expect.any(String) });
-    const read = await call(url(`/users/${buyerId}/bankDetails`), { headers: as(sellerId) });
-    expect(read.body).toEqual(saved.body);
+    for (const reader of [sellerId, buyerId]) {
+      const read = await call(url(`/users/${sellerId}/bankDetails`), { headers: as(reader) });
+      expect(read.body).toEqual(saved.body);
+    }
+  });
+
+  test.each([
+    ['the sender of an invoice reads its receiver', () => as(sellerId), buyerId],
+    [
+      'a user with no invoice from the owner reads them',
+      () => as(server.dev.createUser({}).userId),
+      sellerId,
+    ],
+  ])('refused, not as a token refusal, when %s', async (_name, headers, owner) => {
+    await post(`/users/${owner}/bankDetails`, as(owner), { userBankDetails: details });
+    const read = await call(url(`/users/${owner}/bankDetails`), { headers: headers() });
+    expect(read.status).toBe(403);
+    expect(read.body).toMatchObject({ errorType: 'deny', type: 'bank_details' });
+    expect(JSON.stringify(read.body)).not.toContain(details.accountNumber);
   });
 
   test.each([

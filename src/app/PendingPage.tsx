@@ -1,12 +1,26 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RouteName } from '../core/navigation/routeNames';
+import { FooterWidget } from '../ui/widgets/FooterWidget';
+
+/** The pages that stand over the tab bar keep it while they are still pending, so it can be used. */
+const tabBarRoutes: ReadonlySet<string> = new Set<RouteName>([
+  'businessOfferSearchHome',
+  'chatHistory',
+  'userProfile',
+  'userBusinessOfferProfileCreateBusinessOfferDone',
+]);
+
 /** Drawn for a route whose page is not built yet: names the route and nothing more. */
 export function pendingPage(route: string): React.ComponentType {
   function PendingPage() {
     return (
-      <View style={pendingPageStyles.container} testID={`pendingPage-${route}`}>
-        <Text style={pendingPageStyles.text}>{route}</Text>
+      <View style={pendingPageStyles.page} testID={`pendingPage-${route}`}>
+        <View style={pendingPageStyles.container}>
+          <Text style={pendingPageStyles.text}>{route}</Text>
+        </View>
+        {tabBarRoutes.has(route) ? <FooterWidget /> : null}
       </View>
     );
   }
@@ -15,6 +29,7 @@ export function pendingPage(route: string): React.ComponentType {
 }
 
 const pendingPageStyles = StyleSheet.create({
+  page: { flex: 1 },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, color: '#4D4D4D' },
 });

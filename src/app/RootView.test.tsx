@@ -39,7 +39,7 @@ test('at start the loader page is shown and the back key does nothing, and never
   app.releaseSessionRead();
   await act(() => flushPromises());
   // With nothing stored the start page follows, and the key does not leave it either.
-  expect(screen.getByTestId('pendingPage-onboardingWelcome')).toBeTruthy();
+  expect(screen.getByTestId('onboardingWelcomePage')).toBeTruthy();
   expect(await app.press()).toBe(true);
   expect(app.getState().history.currentRoute).toBe('onboardingWelcome');
 });
@@ -137,7 +137,7 @@ test('the root view draws the page, then the modal window, then the page snackba
   });
   const root = screen.getByTestId('rootView');
   const ids = root.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
-  expect(ids).toEqual(['pendingPage-onboardingWelcome', 'modalContainer', 'snackbar']);
+  expect(ids).toEqual(['onboardingWelcomePage', 'modalContainer', 'snackbar']);
   // The bar's own animation would otherwise run on after the test.
   await screen.unmount();
 });

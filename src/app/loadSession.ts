@@ -1,30 +1,20 @@
-import { loadAndStartChat } from '../chat/chatStorage';
+import { initiateLoggedInUser } from '../account/user/initiateLoggedInUser';
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import { failureMessageOrStack } from '../core/errors/failureText';
 import type { SecurityToken, User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
-import { configurePush } from '../core/push/pushNotifications';
 import { addSession, addSessionExtras, setSessionLoaded } from '../core/session/sessionActions';
 import { readStoredSession, SECURITY_TOKEN_KEY, SESSION_KEY } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../deals/dealStoreActions';
 import { platform } from '../platform';
 import { initializeBranchDeepLinking } from './branchDeepLinking';
 import { handleAppResumeLogicForLoggedInUser } from './resumeRules';
 
-const nonEmpty = (text: unknown) => typeof text === 'string' && text.length > 0;
+// The onboarding profile page starts the same services after a sign-in made while the app runs.
+export { initiateLoggedInUser };
 
-/** Starts what a signed-in user needs: the deal stores, the chat and push notifications. */
-export const initiateLoggedInUser = (): AppThunk => (dispatch, getState) => {
-  const { user, securityToken } = getState().session;
-  if (!user.userId || user.isGuest || !securityToken) return;
-  dispatch(loadUserInvoices());
-  dispatch(loadUserMeetings());
-  dispatch(loadUserQuotes());
-  dispatch(loadAndStartChat());
-  dispatch(configurePush());
-};
+const nonEmpty = (text: unknown) => typeof text === 'string' && text.length > 0;
 
 /** Restores the stored session, chooses the first page, then runs the resume rules and subscribes to deep links. */
 export const loadSession = (): AppThunk => (dispatch, getState) => {

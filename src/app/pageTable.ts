@@ -2,7 +2,23 @@ import type React from 'react';
 
 import { UserLocationPage } from '../account/location/UserLocationPage';
 import { UserLocationUpdatePage } from '../account/location/UserLocationUpdatePage';
+import { LoginPage } from '../account/login/LoginPage';
+import { OnboardingEnterMobileNumberPage } from '../account/mobileVerification/OnboardingEnterMobileNumberPage';
+import { OnboardingVerifyMobileNumberPage } from '../account/mobileVerification/OnboardingVerifyMobileNumberPage';
+import {
+  OnboardingAutoLocationFailedPage,
+  OnboardingLocationPage,
+  OnboardingLoginPage,
+} from '../account/onboarding/OnboardingInfoPages';
+import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
+import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
+import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
+import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
+import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
+import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
+import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
@@ -15,6 +31,20 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   forceUpdate: ForceUpdatePage,
   userLocation: UserLocationPage,
   userLocationUpdate: UserLocationUpdatePage,
+  image: ImagePage,
+  login: LoginPage,
+  onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
+  onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
+  onboardingWelcome: OnboardingWelcomePage,
+  onboardingLocation: OnboardingLocationPage,
+  onboardingLogin: OnboardingLoginPage,
+  onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
+  onboardingUserProfileEdit: OnboardingUserProfileEditPage,
+  onboardingUserProfile: OnboardingUserProfilePage,
+  businessSearch: BusinessSearchPage,
+  businessProfile: BusinessProfile,
+  businessOfferProfile: BusinessOfferProfilePage,
+  externalBusinessProfile: ExternalBusinessProfile,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

@@ -58,15 +58,6 @@ test('the window stays in place, see-through and fading, and opens with the moda
   expect(screen.getByTestId('loaderModal').props.color).toBe(theme.primaryColor);
 });
 
-test.each([['loginModal'], ['shareReviewModal'], ['chatPlusMenuCoachmark']] as const)(
-  'a kind without a component here (%s) shows the fill alone',
-  async (kind) => {
-    const app = await renderHost();
-    await app.run(showModal(kind));
-    expect(screen.getByTestId('modalFill').children).toHaveLength(0);
-  },
-);
-
 test('a confirmation shows its texts, icon and buttons', async () => {
   const app = await renderHost();
   await app.run(showDeleteMyBusinessConfirmationModal());

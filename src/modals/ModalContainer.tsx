@@ -5,17 +5,27 @@ import { closeAndResetCurrentModal, type ModalKind } from '../core/modals/modalA
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../ui/theme/theme';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { BankDetailsModal } from './BankDetailsModal';
+import { ChatPlusMenuCoachmark } from './ChatPlusMenuCoachmark';
 import { ConfirmationModal } from './ConfirmationModal';
 import { InformationModal } from './InformationModal';
 import { LoaderModal } from './LoaderModal';
+import { LoginModal } from './LoginModal';
 import { OptionsModal } from './OptionsModal';
+import { ShareReviewModal } from './ShareReviewModal';
+import { UserReviewModal } from './UserReviewModal';
 
-/** The component of each kind on top; a kind without one shows the fill alone. */
-const modalComponents: Partial<Record<ModalKind, React.ComponentType>> = {
+/** The component of each kind on top. */
+const modalComponents: Record<ModalKind, React.ComponentType> = {
+  bankDetailsModal: BankDetailsModal,
+  chatPlusMenuCoachmark: ChatPlusMenuCoachmark,
   confirmationModal: ConfirmationModal,
   informationModal: InformationModal,
   loaderModal: LoaderModal,
+  loginModal: LoginModal,
   optionsModal: OptionsModal,
+  shareReviewModal: ShareReviewModal,
+  userReviewModal: UserReviewModal,
 };
 
 /** The app's one modal window: always mounted, opened and closed through its visibility. */

@@ -4,6 +4,7 @@
 
 import type { AppStateService } from './appState';
 import type { BackKeyService } from './backKey';
+import type { ClipboardService } from './clipboard';
 import type { DebugLogService } from './debugLog';
 import type { DeepLinkService } from './deepLinks';
 import type { DeviceInfoService } from './deviceInfo';
@@ -13,6 +14,7 @@ import type { GeocoderService } from './geocoder';
 import type { GoogleSignInService } from './googleSignIn';
 import type { HttpService } from './http';
 import type { HuaweiProtectedAppsService } from './huaweiProtectedApps';
+import type { ImagePickerService } from './imagePicker';
 import type { ImageResizerService } from './imageResizer';
 import type { InstallAttributionService } from './installAttribution';
 import type { KeyboardService } from './keyboard';
@@ -25,6 +27,7 @@ import type { VibrationService } from './vibration';
 
 export type * from './appState';
 export type * from './backKey';
+export type * from './clipboard';
 export type * from './debugLog';
 export type * from './deepLinks';
 export type * from './deviceInfo';
@@ -34,6 +37,7 @@ export type * from './geocoder';
 export type * from './googleSignIn';
 export type * from './http';
 export type * from './huaweiProtectedApps';
+export type * from './imagePicker';
 export type * from './imageResizer';
 export type * from './installAttribution';
 export type * from './keyboard';
@@ -69,6 +73,8 @@ export interface PlatformServices {
   deepLinks: DeepLinkService;
   facebook: FacebookSignInService;
   google: GoogleSignInService;
+  /** The camera or photo library, asked for one picture. */
+  imagePicker: ImagePickerService;
   imageResizer: ImageResizerService;
   /** The browser-form POST to the object-store bucket. */
   objectStore: ObjectStoreService;
@@ -77,4 +83,5 @@ export interface PlatformServices {
   /** The phone's own reverse geocoder; it fails where there is none. */
   geocoder: GeocoderService;
   vibration: VibrationService;
+  clipboard: ClipboardService;
 }

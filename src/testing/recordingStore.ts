@@ -29,6 +29,7 @@ export function setupRecordingStore() {
   const dispatch = store.dispatch as AppDispatch;
   return {
     fake,
+    store,
     dispatch,
     getState: store.getState,
     actions,

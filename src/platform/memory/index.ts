@@ -6,8 +6,10 @@ import type {
   PlatformServices,
   WindowSize,
 } from '../types';
+import { FakeClipboard } from './clipboard';
 import { FakeDeepLinks } from './deepLinks';
 import { FakeHttp } from './http';
+import { FakeImagePicker } from './imagePicker';
 import { FakeImageResizer } from './imageResizer';
 import { FakeKeyboard } from './keyboard';
 import { FakeGeocoder, FakeLocation } from './location';
@@ -16,8 +18,10 @@ import { FakeHuaweiProtectedApps, FakePush } from './push';
 import { FakeFacebookSignIn, FakeGoogleSignIn } from './signIn';
 import { MemoryStorage } from './storage';
 
+export { FakeClipboard } from './clipboard';
 export { FakeDeepLinks } from './deepLinks';
 export { FakeHttp, jsonResponse, textResponse } from './http';
+export { FakeImagePicker } from './imagePicker';
 export { FakeImageResizer, type ResizeCall } from './imageResizer';
 export { FakeKeyboard } from './keyboard';
 export { FakeGeocoder, FakeLocation } from './location';
@@ -136,12 +140,14 @@ export interface MemoryPlatformControls {
   deepLinks: FakeDeepLinks;
   facebook: FakeFacebookSignIn;
   google: FakeGoogleSignIn;
+  imagePicker: FakeImagePicker;
   imageResizer: FakeImageResizer;
   objectStore: FakeObjectStore;
   location: FakeLocation;
   geocoder: FakeGeocoder;
   /** Every vibration asked for, as its pattern (none for the standard one). */
   vibrations: Array<number[] | undefined>;
+  clipboard: FakeClipboard;
 }
 
 export interface MemoryPlatform {
@@ -169,11 +175,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deepLinks: new FakeDeepLinks(),
     facebook: new FakeFacebookSignIn(),
     google: new FakeGoogleSignIn(),
+    imagePicker: new FakeImagePicker(),
     imageResizer: new FakeImageResizer(),
     objectStore: new FakeObjectStore(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     vibrations: [],
+    clipboard: new FakeClipboard(),
   };
   const services: PlatformServices = {
     os,
@@ -197,11 +205,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     deepLinks: fake.deepLinks,
     facebook: fake.facebook,
     google: fake.google,
+    imagePicker: fake.imagePicker,
     imageResizer: fake.imageResizer,
     objectStore: fake.objectStore,
     position: fake.location,
     geocoder: fake.geocoder,
     vibration: { vibrate: (pattern) => void fake.vibrations.push(pattern) },
+    clipboard: fake.clipboard,
   };
   return { services, fake };
 }

@@ -1,4 +1,4 @@
-import { AppState, BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
+import { AppState, BackHandler, Clipboard, Dimensions, Linking, Platform, Vibration } from 'react-native';
 
 import type { DeepLinkService } from '../deepLinks';
 import type { DeviceInfo } from '../deviceInfo';
@@ -74,7 +74,7 @@ function nativeDeviceInfo(os: 'android' | 'ios'): DeviceInfo {
 
 /**
  * The phone forms of the services React Native itself provides. Storage, the secure store,
- * push registration, the sign-in kits, picture resizing, position, the geocoder and install
+ * push registration, the sign-in kits, the picture picker, picture resizing, position, the geocoder and install
  * attribution need native modules this project does not build yet: storage stays in a map for
  * the life of the process (nothing survives a restart), and the others fail plainly rather
  * than pretend to work.
@@ -101,6 +101,9 @@ export function createNativePlatform(): PlatformServices {
     },
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
     vibration: { vibrate: (pattern) => (pattern ? Vibration.vibrate(pattern) : Vibration.vibrate()) },
+    // React Native still ships its clipboard module; it is read at the first copy, since
+    // reading it logs a notice that it will move out of the core.
+    clipboard: { setString: (text) => Clipboard.setString(text) },
     dimensions: { window: () => Dimensions.get('window') },
     keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),
@@ -114,6 +117,7 @@ export function createNativePlatform(): PlatformServices {
     geocoder: unavailableGeocoder,
     deepLinks: nativeDeepLinks(),
     objectStore: nativeObjectStore(),
+    imagePicker: { pickImage: notInThisBuild('The picture picker') },
     imageResizer: { resize: notInThisBuild('Picture resizing') },
     facebook: {
       logIn: notInThisBuild('Facebook sign-in'),

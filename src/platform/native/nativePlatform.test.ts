@@ -1,3 +1,5 @@
+import { Clipboard } from 'react-native';
+
 import { FakeGeocoder, FakeLocation, FakePush, MemoryStorage } from '../memory';
 import type { PositionError } from '../position';
 import { createNativePlatform } from '.';
@@ -33,6 +35,7 @@ test('the services without a native module yet fail plainly', async () => {
       rotationDegrees: 0,
     }),
   ).rejects.toThrow('not available in this build');
+  await expect(services.imagePicker.pickImage({})).rejects.toThrow('not available in this build');
   const initial = await new Promise((resolve) => services.push.popInitialNotification(resolve));
   expect(initial).toBeNull();
 });
@@ -46,4 +49,11 @@ test('storage keeps its texts for the life of the process, apart from the secure
   await services.storage.multiRemove(['session']);
   expect(await services.storage.getItem('session')).toBeNull();
   expect(await services.secureStorage.getItem('session.securityToken')).toBe('{"accessToken":"a"}');
+});
+
+test('copying goes to the phone clipboard module', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const services = createNativePlatform();
+  services.clipboard.setString('https://example.test/profiles/7/reviews/post');
+  expect(Clipboard.setString).toHaveBeenCalledWith('https://example.test/profiles/7/reviews/post');
 });

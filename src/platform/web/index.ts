@@ -2,8 +2,10 @@ import { createFetchHttp } from '../shared/fetchHttp';
 import { createFetchObjectStore } from '../shared/fetchObjectStore';
 import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { AppStateName, DeviceInfo, PlatformName, PlatformServices } from '../types';
+import { createBrowserClipboard } from './clipboard';
 import { createWebDeepLinks } from './deepLinks';
 import { installAndroidFamilyAliases } from './fontFaces';
+import { createFileInputImagePicker } from './imagePicker';
 import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 import { createWebPush, webHuaweiProtectedApps } from './push';
@@ -111,6 +113,7 @@ export function createWebPlatform(): PlatformServices {
     linking: browserLinking(),
     // Browsers without a motor ignore it.
     vibration: { vibrate: (pattern) => void navigator.vibrate?.(pattern ?? 200) },
+    clipboard: createBrowserClipboard(),
     dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
     keyboard: createReactNativeKeyboard(),
     // No attribution service runs in the browser; the stand-in answers as the service would.
@@ -129,6 +132,7 @@ export function createWebPlatform(): PlatformServices {
     // Development stand-ins: they sign in as a development account of the local back-end.
     facebook: createDevelopmentFacebookSignIn(),
     google: createDevelopmentGoogleSignIn(),
+    imagePicker: createFileInputImagePicker(),
     imageResizer: createCanvasImageResizer(),
     objectStore: createFetchObjectStore(),
     position: createBrowserPosition(),

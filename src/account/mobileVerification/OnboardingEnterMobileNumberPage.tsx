@@ -1,0 +1,81 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import numberVerified from '../../content/images/number-verified.png';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { theme } from '../../ui/theme/theme';
+import { PrimaryButton } from '../../ui/widgets/Buttons';
+import { ImageWithText } from '../../ui/widgets/ImageWithText';
+import { KeyboardAwareContainer } from '../../ui/widgets/KeyboardAwareContainer';
+import { HeaderWidget } from '../../ui/widgets/PageChrome';
+import { submitUserMobileNumberLogin } from './mobileNumberLoginActions';
+import { updateOnboardingEnterMobileNumberPageMobileNumber } from './mobileVerificationPageActions';
+
+/** The border of a code input: green once valid, red while typed but not valid, grey while empty. */
+export function inputBorderStyle(isValid: boolean, text: string) {
+  if (isValid) return pinBoxBorders.valid;
+  return text === '' ? null : pinBoxBorders.invalid;
+}
+
+export const pinBoxBorders = StyleSheet.create({
+  valid: { borderColor: theme.success, borderRadius: 6 },
+  invalid: { borderColor: theme.danger, borderRadius: 6 },
+});
+
+/** The number page of the mobile sign-in: the number typed here gets a PIN by SMS. */
+export function OnboardingEnterMobileNumberPage() {
+  const dispatch = useAppDispatch();
+  const page = useAppSelector((state) => state.pages.onboardingEnterMobileNumber);
+  const onUpdateUserMobileNumber = (text: string) =>
+    dispatch(updateOnboardingEnterMobileNumberPageMobileNumber(text));
+  const onSubmitUserMobileNumber = () =>
+    dispatch(submitUserMobileNumberLogin(page.mobileNumber, page.isValidMobileNumber));
+  return (
+    <View style={onboardingEnterMobileNumberStyles.container} testID="onboardingEnterMobileNumberPage">
+      <KeyboardAwareContainer contentContainerStyle={onboardingEnterMobileNumberStyles.content}>
+        <ImageWithText imageSource={numberVerified} title="Verify your mobile number" />
+        <View
+          style={[
+            onboardingEnterMobileNumberStyles.inputBox,
+            inputBorderStyle(page.isValidMobileNumber, page.mobileNumber),
+          ]}
+          testID="mobileNumberInputBox"
+        >
+          <TextInput
+            value={page.mobileNumber}
+            onChangeText={onUpdateUserMobileNumber}
+            onSubmitEditing={onSubmitUserMobileNumber}
+            keyboardType="numeric"
+            returnKeyType="next"
+            placeholder="E.g. 0821234567"
+            placeholderTextColor={theme.tertiaryTextColor}
+            maxLength={14}
+            underlineColorAndroid="transparent"
+            style={onboardingEnterMobileNumberStyles.input}
+            testID="mobileNumberInput"
+          />
+        </View>
+        <PrimaryButton text="SEND SMS" handlePress={onSubmitUserMobileNumber} testID="sendSmsButton" />
+        <Text style={onboardingEnterMobileNumberStyles.note}>We'll send you a 4 digit PIN</Text>
+      </KeyboardAwareContainer>
+      <HeaderWidget textColor={theme.primaryTextColor} />
+    </View>
+  );
+}
+
+export const onboardingEnterMobileNumberStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: theme.white },
+  content: {
+    paddingTop: theme.spacing.headerHeight,
+    paddingHorizontal: theme.spacing.horizontal,
+  },
+  inputBox: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: theme.inputBorderColor,
+    borderRadius: 5,
+    marginVertical: 2 * theme.spacing.vertical,
+  },
+  input: { ...theme.fonts.header, height: 40, textAlign: 'center', paddingVertical: 0 },
+  note: { ...theme.fonts.small, textAlign: 'center', marginTop: theme.spacing.vertical },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { facebookLogin, googleLogin } from '../account/login/loginActions';
+import logo from '../content/images/corvane-logo.png';
+import { closeAndResetLoginModal } from '../core/modals/modalActions';
+import { changeRoute } from '../core/navigation/historyActions';
+import { useAppDispatch } from '../core/store/hooks';
+import { theme } from '../ui/theme/theme';
+import { LoginButton } from '../ui/widgets/Buttons';
+import { TextButton } from './TextButton';
+
+/** The three sign-ins offered to a guest who tried something that needs an account. */
+export function LoginModal() {
+  const dispatch = useAppDispatch();
+  const onFacebookLogin = () => dispatch(facebookLogin());
+  // Marked as started here: the sign-in closes this modal first and brings it back if it fails.
+  const onGoogleLogin = () => dispatch(googleLogin(true));
+  const onMobileLogin = () => {
+    dispatch(changeRoute('onboardingEnterMobileNumber'));
+    dispatch(closeAndResetLoginModal());
+  };
+  const onClose = () => dispatch(closeAndResetLoginModal());
+  return (
+    <View style={loginModalStyles.box} testID="loginModal">
+      <Image source={logo} resizeMode="contain" style={loginModalStyles.logo} testID="loginModalLogo" />
+      <LoginButton provider="facebook" handlePress={onFacebookLogin} />
+      <LoginButton provider="google" handlePress={onGoogleLogin} />
+      <LoginButton provider="mobile" handlePress={onMobileLogin} />
+      <TextButton text="LOG IN LATER" small handlePress={onClose} testID="loginModalLater" />
+    </View>
+  );
+}
+
+export const loginModalStyles = StyleSheet.create({
+  box: {
+    width: 300,
+    borderRadius: 6,
+    backgroundColor: theme.primaryColor,
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.horizontal,
+  },
+  logo: { height: 100, alignSelf: 'stretch', marginVertical: theme.spacing.vertical },
+});
