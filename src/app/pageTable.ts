@@ -14,9 +14,14 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
+import { CategoryResultsListingPage } from '../discovery/categories/CategoryResultsListingPage';
+import { FavouriteBusinessesPage } from '../discovery/favourites/FavouriteBusinessesPage';
+import { BusinessOfferSearchHomePage } from '../discovery/home/BusinessOfferSearchHomePage';
 import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
 import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
 import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
+import { UserReviewsPage } from '../discovery/reviews/UserReviewsPage';
 import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
@@ -45,6 +50,11 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   businessProfile: BusinessProfile,
   businessOfferProfile: BusinessOfferProfilePage,
   externalBusinessProfile: ExternalBusinessProfile,
+  businessOfferSearchHome: BusinessOfferSearchHomePage,
+  categoriesListing: CategoriesListingPage,
+  categoryResultsListing: CategoryResultsListingPage,
+  favouriteBusinesses: FavouriteBusinessesPage,
+  userReviews: UserReviewsPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
