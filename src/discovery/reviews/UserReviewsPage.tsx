@@ -110,6 +110,7 @@ export function UserReviewsPage() {
       <PillButton
         text={`LOGIN TO REVIEW ${firstWord(pageUser.name).toUpperCase()}`}
         handlePress={() => dispatch(showLoginModal())}
+        style={theme.regularShadow}
         testID="userReviewsLoginButton"
       />
     );
@@ -119,6 +120,7 @@ export function UserReviewsPage() {
         text="WRITE A REVIEW"
         customIconName="icon-pencil"
         handlePress={() => dispatch(showUserReviewModal(pageUser))}
+        style={theme.regularShadow}
         testID="userReviewsWriteButton"
       />
     );
@@ -171,5 +173,5 @@ export const userReviewsPageStyles = StyleSheet.create({
   },
   discIcon: { fontSize: 7, color: theme.white },
   supportText: { ...theme.fonts.paragraph },
-  floating: { position: 'absolute', right: 15, bottom: 15, ...theme.regularShadow },
+  floating: { position: 'absolute', right: 15, bottom: 15 },
 });
