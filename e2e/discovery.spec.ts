@@ -1,0 +1,94 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const sandton = { latitude: -26.1076, longitude: 28.0567 };
+
+/** A guest in Sandton, as the app stores one after onboarding. */
+async function storeGuest(page: Page) {
+  await page.addInitScript((at) => {
+    const session = {
+      user: {
+        isGuest: true,
+        location: {
+          region: { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+          coords: at,
+          address: { suburb: 'Sandton', city: 'Johannesburg' },
+        },
+      },
+      securityToken: null,
+      hasLoaded: false,
+      deviceInfo: null,
+      lastSeenReviewsDate: null,
+      lastSeenFavouritesDate: null,
+      latestReviewDate: null,
+      chatDeepLinkUserId: null,
+    };
+    if (!window.localStorage.getItem('vossa:session')) {
+      window.localStorage.setItem('vossa:session', JSON.stringify(session));
+    }
+  }, sandton);
+}
+
+const searchRequests = (requests: Request[], path: string) =>
+  requests
+    .map((request) => new URL(request.url()))
+    .filter((url) => url.port === '9090' && url.pathname === path);
+
+test('a popular term on the landing page opens its results', async ({ page }) => {
+  await storeGuest(page);
+  await page.goto('/');
+  const grid = page.getByTestId('homeCategoryGrid');
+  const firstTerm = grid.locator('[data-testid^="homeCategoryGridButton-"]').first();
+  await expect(firstTerm).toBeVisible();
+  const term = ((await firstTerm.getAttribute('data-testid')) ?? '').replace('homeCategoryGridButton-', '');
+  await firstTerm.click();
+  await expect(page.getByTestId('businessSearchPage')).toBeVisible();
+  await expect(page.getByTestId('searchResultsList').getByTestId('businessSnippet').first()).toBeVisible();
+  await expect(page.getByTestId('searchHeaderInput')).toHaveValue(term);
+});
+
+test('a category from the listing and a sub-category lead to their searches', async ({ page }) => {
+  await storeGuest(page);
+  await page.goto('/');
+  await page.getByTestId('seeAllCategories').click();
+  await expect(page.getByTestId('categoriesListingPage')).toBeVisible();
+  await expect(page.getByText(/^Home Repairs & Maintenance \(\d+\)$/)).toBeVisible();
+  await page.getByTestId('categoriesListingSection-Home Repairs & Maintenance').click();
+  await page.getByTestId('categoriesListingItem-Plumbing').click();
+  await expect(page.getByTestId('businessSearchPage')).toBeVisible();
+  await expect(page.getByTestId('searchHeaderInput')).toHaveValue('Plumbing');
+  await expect(page.getByTestId('searchResultsList').getByTestId('businessSnippet').first()).toBeVisible();
+});
+
+test('a category label opens the category results, which page to the end and then ask no more', async ({
+  page,
+}) => {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  await storeGuest(page);
+  await page.goto('/');
+  // The first popular term is the sub-category with the most offers; its businesses' label leads on.
+  await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
+  await page.getByTestId('searchResultsList').getByTestId('businessSnippetCategory').first().click();
+  await expect(page.getByTestId('categoryResultsListingPage')).toBeVisible();
+  const list = page.getByTestId('categoryResultsList');
+  await expect(list.getByTestId('offerSnippet').first()).toBeVisible();
+
+  // Scroll to the end until the count of cards stops growing, then a few times more.
+  let cards = -1;
+  for (let round = 0; round < 12; round += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(400);
+    const now = await list.getByTestId('offerSnippet').count();
+    if (now === cards && round > 4) break;
+    cards = now;
+  }
+  const asked = searchRequests(requests, '/search/').map((url) => url.searchParams.get('pageIndex'));
+  // Every page asked for once, in order, and a last page of fewer than ten.
+  expect(asked.length).toBeGreaterThan(1);
+  expect(asked).toEqual(asked.map((_value, index) => String(index)));
+  expect(cards).toBeLessThan(asked.length * 10);
+  expect(cards).toBeGreaterThan((asked.length - 1) * 10 - 1);
+});
