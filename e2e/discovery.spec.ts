@@ -1,5 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { dispatchInApp } from './storeAccess';
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 const sandton = { latitude: -26.1076, longitude: 28.0567 };
@@ -91,4 +93,44 @@ test('a category label opens the category results, which page to the end and the
   expect(asked).toEqual(asked.map((_value, index) => String(index)));
   expect(cards).toBeLessThan(asked.length * 10);
   expect(cards).toBeGreaterThan((asked.length - 1) * 10 - 1);
+});
+
+/** As a guest, signs in with the development Facebook account through the login modal. */
+async function signInFromLoginModal(page: Page) {
+  await expect(page.getByTestId('loginModal')).toBeVisible();
+  await page.getByTestId('loginButton-facebook').click();
+  await expect(page.getByTestId('loginModal')).toBeHidden({ timeout: 15_000 });
+}
+
+test('a heart on a result adds a favourite, which the favourites page lists, also after a reload', async ({
+  page,
+}) => {
+  await storeGuest(page);
+  await page.goto('/');
+  const term = page.locator('[data-testid^="homeCategoryGridButton-"]').first();
+  await term.click();
+  const results = page.getByTestId('searchResultsList').getByTestId('businessSnippet');
+  await results.first().getByTestId('favouriteHeartButton').click();
+  // A guest's heart asks to log in first.
+  await signInFromLoginModal(page);
+  await page.getByText('EXPLORE').click();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+
+  await term.click();
+  const card = results.first();
+  const name = (await card.getByTestId('businessSnippetNameText').innerText()).trim();
+  await card.getByTestId('favouriteHeartButton').click();
+  const firstFavourite = page.getByTestId('informationModalOk');
+  if (await firstFavourite.isVisible().catch(() => false)) await firstFavourite.click();
+  await expect(card.getByTestId('favouriteHeartFilled')).toBeVisible();
+  await page.getByTestId('favouriteSnackbarButton').click();
+  const favourites = page.getByTestId('favouriteBusinessesPage');
+  await expect(favourites).toBeVisible();
+  await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+  // The profile page that links to the favourites is not built yet: the route is opened directly.
+  await dispatchInApp(page, [{ type: 'CHANGE_ROUTE', route: 'favouriteBusinesses', funnel: null }]);
+  await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
 });
