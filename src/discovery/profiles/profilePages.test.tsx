@@ -241,7 +241,9 @@ describe('the offer profile', () => {
     ['the owner sees the whole name', { ...viewer, userId: 'o1' }, 'Thandi Mokoena', 'Thandi Mokoena'],
   ])('%s', async (_name, who, name, shown) => {
     await openOffer(who, offerSetUp({ ...owner, name }));
-    expect(screen.getByTestId('userProfileFooter')).toHaveTextContent(new RegExp(`^${shown}Mokoena Plumbing`));
+    expect(screen.getByTestId('userProfileFooter')).toHaveTextContent(
+      new RegExp(`^${shown}Mokoena Plumbing`),
+    );
   });
 
   test('tracks the view, and chat carries the offer into the chat before it opens', async () => {
