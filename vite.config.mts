@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
+    // react-native-web's list code reads React Native's `global`, which browsers call globalThis.
+    global: 'globalThis',
   },
   build: {
     outDir: path.resolve(__dirname, 'dist/web'),

@@ -37,7 +37,7 @@ test('an offer opened from a notification shows its own business, never the one 
       <BusinessOfferProfilePage />
     </Provider>,
   );
-  expect(screen.getByTestId('userProfileFooterBusiness')).toHaveTextContent('Mokoena Plumbing');
+  expect(screen.getByTestId('userProfileFooter')).toHaveTextContent(/Mokoena Plumbing/);
 
   const glazier: User = {
     userId: 'o7',
@@ -56,7 +56,8 @@ test('an offer opened from a notification shows its own business, never the one 
     await flushPromises();
   });
   expect(app.getState().pages.businessOfferProfile.business).toMatchObject({ businessId: 'b7' });
-  expect(screen.getByTestId('userProfileFooterBusiness')).toHaveTextContent('Nel Glass');
+  expect(screen.getByTestId('userProfileFooter')).toHaveTextContent(/Nel Glass/);
+  expect(screen.getByTestId('userProfileFooter')).not.toHaveTextContent(/Mokoena/);
   expect(screen.getByTestId('callButtonNumber')).toHaveTextContent('0217654321');
 });
 

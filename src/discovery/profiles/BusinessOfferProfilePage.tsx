@@ -11,12 +11,12 @@ import { trackBusinessOfferView, trackButtonClick } from '../../core/tracking/tr
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
 import { InPageButton } from '../../ui/widgets/Buttons';
+import { ImageCarouselWidget, OfferSpeechBubble, UserProfileFooter } from '../../ui/widgets/OfferWidgets';
 import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
 import { openCategoryResultsListing } from '../categories/categoryResultsActions';
 import { handleCallLink } from '../contact/callLink';
 import { ContactFooterBar } from '../contact/ContactFooterBar';
 import { asText, profilePhoneNumber } from '../snippets/snippetValues';
-import { ImageCarouselWidget, OfferSpeechBubble, UserProfileFooter } from './offerViewWidgets';
 
 /** A first name this long or longer is left out of the strip. */
 export const longestFirstName = 11;
@@ -80,7 +80,7 @@ export function BusinessOfferProfilePage() {
         >
           {offer ? (
             <>
-              <ImageCarouselWidget images={offer.images} />
+              <ImageCarouselWidget images={Array.isArray(offer.images) ? offer.images : null} />
               <OfferSpeechBubble
                 offer={offer}
                 user={owner}
@@ -94,7 +94,7 @@ export function BusinessOfferProfilePage() {
             uri={owner.profileUrl ?? null}
             username={stripName(asText(owner.name), isGuest || !hasFooter)}
             businessName={asText(business?.name)}
-            averageRating={owner.reviewsAggregate?.averageStarRating}
+            averageRating={Number(owner.reviewsAggregate?.averageStarRating) || 0}
             userId={ownerId || null}
             isVerified={business?.isPellixSubscriber === true}
           />

@@ -241,7 +241,9 @@ describe('the offer profile', () => {
     ['the owner sees the whole name', { ...viewer, userId: 'o1' }, 'Thandi Mokoena', 'Thandi Mokoena'],
   ])('%s', async (_name, who, name, shown) => {
     await openOffer(who, offerSetUp({ ...owner, name }));
-    expect(screen.getByTestId('userProfileFooterName').props.children).toBe(shown);
+    expect(screen.getByTestId('userProfileFooter')).toHaveTextContent(
+      new RegExp(`^${shown}Mokoena Plumbing`),
+    );
   });
 
   test('tracks the view, and chat carries the offer into the chat before it opens', async () => {
@@ -263,7 +265,7 @@ describe('the offer profile', () => {
       viewer,
       offerSetUp({ ...owner, business: { businessId: 'b9', name: 'Own' } }, null),
     );
-    expect(screen.queryByTestId('userProfileFooterBusiness')).toBeNull();
+    expect(screen.queryByText('Mokoena Plumbing')).toBeNull();
     expect(screen.queryByTestId('verifiedLabel')).toBeNull();
     expect(screen.queryByTestId('callButton')).toBeNull();
     expect(app.actions.find((a) => a.type === TRACK_BUSINESS_OFFER_VIEW)).toMatchObject({ businessId: 'b9' });
@@ -274,7 +276,7 @@ describe('the offer profile', () => {
   test('the owner sees no footer; the category opens the results of the full text', async () => {
     const app = await openOffer({ ...viewer, userId: 'o1' }, offerSetUp());
     expect(screen.queryByTestId('contactFooterBar')).toBeNull();
-    await fireEvent.press(screen.getByTestId('offerSpeechBubbleCategory'));
+    await fireEvent.press(screen.getByTestId('offerCategory'));
     expect(app.getState().pages.categoryResultsListing.categoryName).toBe('Plumbing');
   });
 

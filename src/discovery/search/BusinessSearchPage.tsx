@@ -69,7 +69,10 @@ export function BusinessSearchPage() {
           </View>
         ) : null}
         {content === 'suggestions' ? (
-          <AutoCompleteList searchTerm={slice.searchTerm} results={slice.autocomplete.results} />
+          // Below the location strip, which the header shows over this state too.
+          <View style={businessSearchPageStyles.lowered}>
+            <AutoCompleteList searchTerm={slice.searchTerm} results={slice.autocomplete.results} />
+          </View>
         ) : null}
         {content === 'blank' ? (
           <BlankSearch recentSearches={recentSearches} popularSearchTerms={slice.popularSearchTerms} />
