@@ -58,5 +58,5 @@ test('the full-page error of an unreadable session leads to the start page with 
   await expect(page.getByText('Uh oh, something went wrong')).toBeVisible();
   await expect(page.getByText('Oops! Something went wrong. Please try login again.')).toBeVisible();
   await page.getByText('LOGIN', { exact: true }).click();
-  await expect(page.getByTestId('pendingPage-onboardingWelcome')).toBeVisible();
+  await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
 });

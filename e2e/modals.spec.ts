@@ -6,7 +6,7 @@ test('a confirmation opens over the page with the snackbar inside it, and Escape
   page,
 }) => {
   await page.goto('/');
-  const start = page.getByTestId('pendingPage-onboardingWelcome');
+  const start = page.getByTestId('onboardingWelcomePage');
   await expect(start).toBeVisible();
 
   await dispatchInApp(page, [
@@ -47,7 +47,7 @@ test('a confirmation opens over the page with the snackbar inside it, and Escape
 
 test('Escape leaves the loader modal open', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-onboardingWelcome')).toBeVisible();
+  await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
   await dispatchInApp(page, [{ type: 'SHOW_MODAL', modal: 'loaderModal' }]);
   await expect(page.getByTestId('loaderModal')).toBeVisible();
   await page.keyboard.press('Escape');

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 test('a fresh start reaches the start page, and neither Escape nor Back leaves it', async ({ page }) => {
   await page.goto('/');
-  const start = page.getByTestId('pendingPage-onboardingWelcome');
+  const start = page.getByTestId('onboardingWelcomePage');
   await expect(start).toBeVisible();
   await page.keyboard.press('Escape');
   await page.goBack();
@@ -46,5 +46,5 @@ test('a stored session that cannot be read shows the error page, and the next st
   await page.goto('/');
   await expect(page.getByTestId('fullPageError')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('pendingPage-onboardingWelcome')).toBeVisible();
+  await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
 });

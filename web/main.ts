@@ -4,10 +4,6 @@ import { installPlatform } from '../src/platform';
 import { createWebPlatform } from '../src/platform/web';
 import { installIconFonts } from '../src/ui/icons/installIconFonts';
 
-// react-native-web stops a running animation through `global.cancelAnimationFrame`, a name only
-// Node and the phone's engine define: without it, removing a moving view (a loader) throws.
-(globalThis as { global?: typeof globalThis }).global ??= globalThis;
-
 installPlatform(createWebPlatform());
 installIconFonts();
 

@@ -24,9 +24,9 @@ export function LoginModal() {
   return (
     <View style={loginModalStyles.box} testID="loginModal">
       <Image source={logo} resizeMode="contain" style={loginModalStyles.logo} testID="loginModalLogo" />
-      <LoginButton provider="facebook" handlePress={onFacebookLogin} />
-      <LoginButton provider="google" handlePress={onGoogleLogin} />
-      <LoginButton provider="mobile" handlePress={onMobileLogin} />
+      <LoginButton provider="facebook" style={loginModalStyles.row} handlePress={onFacebookLogin} />
+      <LoginButton provider="google" style={loginModalStyles.row} handlePress={onGoogleLogin} />
+      <LoginButton provider="mobile" style={loginModalStyles.row} handlePress={onMobileLogin} />
       <TextButton text="LOG IN LATER" small handlePress={onClose} testID="loginModalLater" />
     </View>
   );
@@ -40,5 +40,6 @@ export const loginModalStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: theme.spacing.horizontal,
   },
+  row: { alignSelf: 'stretch' },
   logo: { height: 100, alignSelf: 'stretch', marginVertical: theme.spacing.vertical },
 });

@@ -151,6 +151,36 @@ test('focus hides the upper block and limits the input area to 124; the box keep
   ).toBeUndefined();
 });
 
+test('a press begun on the text step hides the keyboard; a click that only ends there, as focusing the input gives in the browser, does not', async () => {
+  const app = await renderReview();
+  await fireEvent.press(screen.getByTestId('starIcons-3'));
+  await fireEvent.press(next());
+  const question = screen.getByText('What did you like about working with Thabo?');
+  await fireEvent(question, 'pressIn');
+  await fireEvent.press(question);
+  expect(app.fake.keyboard.dismissCount).toBe(1);
+  await fireEvent.press(question);
+  expect(app.fake.keyboard.dismissCount).toBe(1);
+});
+
+test('a blur caused by pressing a button leaves the upper block away until the press is over; any other blur brings it back at once', async () => {
+  await renderReview();
+  await fireEvent.press(screen.getByTestId('starIcons-3'));
+  await fireEvent.press(next());
+  await fireEvent(input(), 'focus');
+  await act(() => {
+    screen.getByTestId('userReviewModalButtonRow').props.onStartShouldSetResponderCapture();
+  });
+  await fireEvent(input(), 'blur');
+  expect(screen.queryByTestId('userReviewModalSummary')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(screen.getByTestId('userReviewModalSummary')).toBeTruthy();
+
+  await fireEvent(input(), 'focus');
+  await fireEvent(input(), 'blur');
+  expect(screen.getByTestId('userReviewModalSummary')).toBeTruthy();
+});
+
 test('the input takes at most 200 characters, the counter then reading 200/200', async () => {
   await renderReview();
   await fireEvent.press(screen.getByTestId('starIcons-1'));

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import {
@@ -21,6 +21,8 @@ import { TextButton } from './TextButton';
 export const reviewMaxLength = 200;
 const firstMaxHeight = 450;
 const focusedInputAreaHeight = 124;
+/** Long enough for a click on a button to end before the upper block comes back. */
+const blurDuringButtonPressMs = 600;
 
 /** The rating, then the text; the step-2 box keeps the size it first had, so typing never resizes it. */
 export function UserReviewModal() {
@@ -99,6 +101,38 @@ export function UserReviewModalDescriptionStep() {
   const dispatch = useAppDispatch();
   const { reviewedUser } = useReviewedUser();
   const [inputFocussed, setInputFocussed] = useState(false);
+  // In the browser a click on the input focuses it, the upper block goes, and the click then
+  // lands on the box without a press having started there: only a press begun on the box dismisses.
+  const pressStarted = useRef(false);
+  // In the browser pressing CANCEL or SUBMIT first takes the focus from the input; drawing the
+  // upper block again at once would move the button from under the pointer and lose the press.
+  const buttonPressBegun = useRef(false);
+  const showAgainTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (showAgainTimer.current) clearTimeout(showAgainTimer.current);
+    },
+    [],
+  );
+  const handleInputBlur = () => {
+    if (!buttonPressBegun.current) {
+      setInputFocussed(false);
+      return;
+    }
+    showAgainTimer.current = setTimeout(() => setInputFocussed(false), blurDuringButtonPressMs);
+  };
+  const noteButtonPress = () => {
+    buttonPressBegun.current = true;
+    // The blur that the press causes comes in the same turn; any later one is not the press's.
+    setTimeout(() => {
+      buttonPressBegun.current = false;
+    }, 0);
+    return false;
+  };
+  const handleBoxPress = () => {
+    if (pressStarted.current) platform().keyboard.dismiss();
+    pressStarted.current = false;
+  };
   const { starRating, description } = reviewedUser.userReview;
   const text = description ?? '';
   const onUpdateDescription = (value: string) =>
@@ -106,10 +140,19 @@ export function UserReviewModalDescriptionStep() {
   const onReviewUser = () => dispatch(reviewUser());
   const onCloseUserReviewModal = () => dispatch(closeAndResetUserReviewModal());
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => platform().keyboard.dismiss()}>
+    <TouchableWithoutFeedback
+      accessible={false}
+      onPressIn={() => {
+        pressStarted.current = true;
+      }}
+      onPress={handleBoxPress}
+    >
       <View testID="userReviewModalDescriptionStep">
         {inputFocussed ? null : (
-          <View style={userReviewModalStyles.upperBlock} testID="userReviewModalSummary">
+          <View
+            style={[userReviewModalStyles.upperBlock, userReviewModalStyles.summary]}
+            testID="userReviewModalSummary"
+          >
             <Avatar uri={reviewedUser.profileUrl} />
             <BusinessNameLine reviewedUser={reviewedUser} />
             <View style={userReviewModalStyles.stars}>
@@ -139,14 +182,21 @@ export function UserReviewModalDescriptionStep() {
               multiline
               canSubmit
               handleSubmitEditing={onReviewUser}
-              handleFocus={() => setInputFocussed(true)}
-              handleBlur={() => setInputFocussed(false)}
+              handleFocus={() => {
+                if (showAgainTimer.current) clearTimeout(showAgainTimer.current);
+                setInputFocussed(true);
+              }}
+              handleBlur={handleInputBlur}
               testID="userReviewModalInput"
             />
             <CharacterCount currentValue={text.length} maxValue={reviewMaxLength} />
           </FormScrollContainer>
         </View>
-        <View style={userReviewModalStyles.buttonRow}>
+        <View
+          style={userReviewModalStyles.buttonRow}
+          onStartShouldSetResponderCapture={noteButtonPress}
+          testID="userReviewModalButtonRow"
+        >
           <TextButton text="CANCEL" handlePress={onCloseUserReviewModal} testID="userReviewModalCancel" />
           <TextButton text="SUBMIT" handlePress={onReviewUser} testID="userReviewModalSubmit" />
         </View>
@@ -159,6 +209,7 @@ export const userReviewModalStyles = StyleSheet.create({
   box: { borderRadius: 6, backgroundColor: theme.white, overflow: 'hidden' },
   upperBlock: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },
   ratingHeader: { paddingTop: 30 },
+  summary: { paddingTop: theme.spacing.vertical },
   businessName: {
     ...theme.fonts.paragraph,
     color: theme.secondaryTextColor,

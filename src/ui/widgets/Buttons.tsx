@@ -342,6 +342,8 @@ export type LoginProvider = 'facebook' | 'google' | 'mobile';
 export interface LoginButtonProps extends Pressable {
   provider: LoginProvider;
   alternateStyle?: boolean;
+  /** Lets a page give a stack of these buttons one width. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const loginLooks: Record<
@@ -369,7 +371,7 @@ const loginLooks: Record<
 };
 
 /** Signs in with one provider; the provider decides its icon, text and colours. */
-export function LoginButton({ handlePress, provider, alternateStyle, testID }: LoginButtonProps) {
+export function LoginButton({ handlePress, provider, alternateStyle, style, testID }: LoginButtonProps) {
   const look = loginLooks[provider];
   const id = testID ?? `loginButton-${provider}`;
   const ground = alternateStyle ? look.alternateGround : theme.white;
@@ -383,6 +385,7 @@ export function LoginButton({ handlePress, provider, alternateStyle, testID }: L
         loginButtonStyles.button,
         { backgroundColor: ground },
         alternateStyle && provider === 'mobile' ? loginButtonStyles.outlined : null,
+        style,
       ]}
       testID={id}
     >

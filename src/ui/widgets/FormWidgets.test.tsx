@@ -243,6 +243,18 @@ describe('the material input', () => {
     expect(styleOf('materialInputTextInput').height).toBe(28);
   });
 
+  test("a multi-line input keeps its height when the reported content is the input's own height", async () => {
+    await render(<Controlled multiline initial="line" />);
+    const report = (height: number) =>
+      fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height } } });
+    await report(40);
+    await report(48);
+    expect(styleOf('materialInputTextInput').height).toBe(48);
+    await report(57);
+    await report(56);
+    expect(styleOf('materialInputTextInput').height).toBe(56);
+  });
+
   test.each([
     [40, false, 48],
     [20, false, 28],

@@ -326,7 +326,16 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
       }}
       onFocus={() => self.focusInput()}
       onBlur={() => self.blurInput()}
-      onContentSizeChange={multiline ? (e) => self.resizeInput(e.nativeEvent.contentSize.height) : undefined}
+      onContentSizeChange={
+        multiline
+          ? (e) => {
+              // The browser reports the box's own height while the text is shorter; resizing on that
+              // would add 8 points on every report, without end.
+              const reported = e.nativeEvent.contentSize.height;
+              if (reported !== inputHeight) self.resizeInput(reported);
+            }
+          : undefined
+      }
       underlineColorAndroid="transparent"
       style={[materialInputWidgetStyles.input, { height: inputHeight }, style]}
       testID={`${testID}TextInput`}
