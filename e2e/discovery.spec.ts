@@ -134,3 +134,49 @@ test('a heart on a result adds a favourite, which the favourites page lists, als
   await dispatchInApp(page, [{ type: 'CHANGE_ROUTE', route: 'favouriteBusinesses', funnel: null }]);
   await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
 });
+
+test('a user rates another user from the reviews page, which then shows the new average', async ({
+  page,
+}) => {
+  await storeGuest(page);
+  await page.goto('/');
+  await page.getByTestId('createOfferBannerButton').click();
+  await signInFromLoginModal(page);
+  await page.getByText('EXPLORE').click();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+
+  // The first business among the results of the top term whose profile lists several reviews.
+  await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
+  const profiles = page.getByTestId('searchResultsList').getByTestId('businessSnippetProfileSection');
+  await expect(profiles.first()).toBeVisible();
+  let found = false;
+  for (let index = 0; index < 8 && !found; index += 1) {
+    await profiles.nth(index).click();
+    await expect(page.getByTestId('businessProfile')).toBeVisible();
+    const readAll = page.getByTestId('readAllReviewsButton');
+    found = await readAll.isVisible().catch(() => false);
+    if (found) await readAll.click();
+    else await page.getByTestId('backButton').first().click();
+  }
+  expect(found).toBe(true);
+  await expect(page.getByTestId('userReviewsPage')).toBeVisible();
+
+  await page.getByTestId('userReviewsWriteButton').click();
+  await page.getByTestId('userReviewModal').getByTestId('starIcons-5').click();
+  await page.getByTestId('userReviewModalNext').click();
+  await page
+    .getByTestId('userReviewModalInputArea')
+    .locator('textarea, input')
+    .first()
+    .fill('Came on time and left it tidy');
+  const posted = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().endsWith('/reviews'),
+  );
+  await page.getByTestId('userReviewModalSubmit').click();
+  const answer = (await (await posted).json()) as { reviewsAggregate: { numberOfReviews: number } };
+  await expect(page.getByText('Done. Thanks for rating!')).toBeVisible();
+  await expect(page.getByTestId('userReviewsCount')).toHaveText(
+    ` (${answer.reviewsAggregate.numberOfReviews})`,
+  );
+  await expect(page.getByText('Came on time and left it tidy')).toHaveCount(1);
+});

@@ -81,7 +81,7 @@ test('refused the position, the onboarding page warns, and a place picked on the
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-onboardingWelcome')).toBeVisible();
+  await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
   await openRoute(page, 'userLocation');
   await expect(page.getByText('Set your location/base')).toBeVisible();
   await expect(page.getByText('Finding your location')).toBeVisible();
@@ -108,5 +108,5 @@ test('refused the position, the onboarding page warns, and a place picked on the
   await snackbarGone(page);
   await page.getByText('SET LOCATION').click();
   await expect(page.getByTestId('snackbarText')).toHaveText('Thanks! We’ve saved your location.');
-  await expect(page.getByTestId('pendingPage-login')).toBeVisible();
+  await expect(page.getByTestId('loginPage')).toBeVisible();
 });
