@@ -28,8 +28,9 @@ async function storeSignedInSession(page: Page) {
 
 test('a version the user API refuses as out of date opens the forced-update page', async ({ page }) => {
   // The app states an older version than the back-end accepts, so the back-end itself answers
-  // "out_of_date" to the resume request made at start.
-  await page.route('http://localhost:8080/**', async (route) => {
+  // "out_of_date" to the resume request made at start (and to the landing page's searches, sent
+  // at once with the same version and a token the back-end does not know).
+  await page.route(/^http:\/\/localhost:(8080|9090)\//, async (route) => {
     const headers = route.request().headers();
     await route.continue({ headers: headers.version ? { ...headers, version: '2.9.0' } : headers });
   });

@@ -51,7 +51,7 @@ test.describe('with the position granted', () => {
       window.localStorage.setItem('vossa:session', JSON.stringify(guest));
     });
     await page.goto('/');
-    await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
     await openRoute(page, 'userLocationUpdate');
 
     const centre = page.getByTestId('mapViewCentre');
@@ -73,7 +73,7 @@ test.describe('with the position granted', () => {
     await expect(fineLabels.first()).toBeVisible();
 
     await page.getByText('SET LOCATION').click();
-    await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   });
 });
 

@@ -31,7 +31,7 @@ async function startAsGuest(page: Page): Promise<void> {
     window.localStorage.setItem('vossa:session', JSON.stringify(guest));
   });
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 }
 
 const storedUserId = (page: Page) =>
@@ -51,7 +51,7 @@ test('a guest who taps "Add Business" is offered the sign-ins, can put it off, a
   }
   await loginModal.getByText('LOG IN LATER', { exact: true }).click();
   await expect(page.getByTestId('loginModal')).toHaveCount(0);
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   expect(await storedUserId(page)).toBeNull();
 
   // The browser's Facebook stand-in signs in as the first development account.

@@ -31,7 +31,7 @@ test('a stored guest session opens on the landing page', async ({ page }) => {
     window.localStorage.setItem('vossa:session', JSON.stringify(guest));
   });
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 });
 
 test('a stored session that cannot be read shows the error page, and the next start is clean', async ({

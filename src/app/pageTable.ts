@@ -17,6 +17,15 @@ import { UserProfilePage } from '../account/profile/UserProfilePage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
+import { CategoryResultsListingPage } from '../discovery/categories/CategoryResultsListingPage';
+import { FavouriteBusinessesPage } from '../discovery/favourites/FavouriteBusinessesPage';
+import { BusinessOfferSearchHomePage } from '../discovery/home/BusinessOfferSearchHomePage';
+import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
+import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
+import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
+import { UserReviewsPage } from '../discovery/reviews/UserReviewsPage';
+import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -43,6 +52,15 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userProfile: UserProfilePage,
   userLocation: UserLocationPage,
   userLocationUpdate: UserLocationUpdatePage,
+  businessSearch: BusinessSearchPage,
+  businessProfile: BusinessProfile,
+  businessOfferProfile: BusinessOfferProfilePage,
+  externalBusinessProfile: ExternalBusinessProfile,
+  businessOfferSearchHome: BusinessOfferSearchHomePage,
+  categoriesListing: CategoriesListingPage,
+  categoryResultsListing: CategoryResultsListingPage,
+  favouriteBusinesses: FavouriteBusinessesPage,
+  userReviews: UserReviewsPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

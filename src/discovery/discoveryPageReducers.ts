@@ -1,12 +1,10 @@
-import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
-
-// The page slices of the discovery screens, until those screens are built.
-export const categoriesListingPageReducer = placeholderPageSlice(() => ({}));
-export const businessOfferSearchHomePageReducer = placeholderPageSlice(() => ({}));
+// The page slices of the discovery screens that the store's page reducer takes from here.
+export { categoriesListingPageReducer } from './categories/categoriesListingPageReducer';
+export { businessOfferSearchHomePageReducer } from './home/businessOfferSearchHomePageReducer';
 
 declare module '../core/store/types' {
   interface PagesState {
-    categoriesListing: ReturnType<typeof categoriesListingPageReducer>;
-    businessOfferSearchHome: ReturnType<typeof businessOfferSearchHomePageReducer>;
+    categoriesListing: import('./categories/categoriesListingPageReducer').CategoriesListingPageState;
+    businessOfferSearchHome: import('./home/businessOfferSearchHomePageReducer').BusinessOfferSearchHomePageState;
   }
 }

@@ -9,6 +9,7 @@ import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from './edit
 import {
   initialUserBusinessOfferListing,
   initialUserBusinessOfferProfileCreateBusinessOffer,
+  initialUserBusinessOfferProfileEditBusinessOffer,
   userBusinessOfferListingPageReducer,
   userBusinessOfferProfileCreateBusinessOfferPageReducer,
   userBusinessOfferProfileEditBusinessOfferPageReducer,
@@ -83,12 +84,12 @@ describe('the photo questions of the wizard and the editor', () => {
     ['at no whole position: none', 0.5, photos],
   ])('a removal takes out %s of the photos', (_name, key, left) => {
     const created = userBusinessOfferProfileCreateBusinessOfferPageReducer(
-      { images: photos },
+      { ...initialUserBusinessOfferProfileCreateBusinessOffer(), images: photos },
       removeUserBusinessOfferProfileCreateBusinessOfferImage(at(key)),
     );
     expect(created.images).toEqual(left);
     const edited = userBusinessOfferProfileEditBusinessOfferPageReducer(
-      { offer: { images: photos } },
+      { ...initialUserBusinessOfferProfileEditBusinessOffer(), offer: { images: photos } },
       removeUserBusinessOfferProfileEditBusinessOfferPageImage(at(key)),
     );
     expect(edited.offer.images).toEqual(left);
@@ -97,7 +98,7 @@ describe('the photo questions of the wizard and the editor', () => {
   });
 
   test('an edited offer without photos stays as it is', () => {
-    const state = { offer: {} };
+    const state = { ...initialUserBusinessOfferProfileEditBusinessOffer(), offer: {} };
     expect(
       userBusinessOfferProfileEditBusinessOfferPageReducer(
         state,
@@ -115,10 +116,10 @@ describe('the photo questions of the wizard and the editor', () => {
     );
     expect(
       userBusinessOfferProfileCreateBusinessOfferPageReducer(
-        { images: photos },
+        { ...initialUserBusinessOfferProfileCreateBusinessOffer(), images: photos },
         resetUserBusinessOfferProfileCreateBusinessOfferPage(),
       ),
-    ).toEqual({ images: [] });
+    ).toEqual(initialUserBusinessOfferProfileCreateBusinessOffer());
     expect(app.getState().pages.userBusinessOfferProfileEditBusinessOffer).toBe(editor);
   });
 });

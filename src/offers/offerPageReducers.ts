@@ -1,14 +1,19 @@
 import type { Action } from 'redux';
 
 import type { BusinessOffer } from '../core/models';
+import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import { withoutGridImage } from '../modals/acceptOperations';
 import {
   REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE,
   RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE,
+  SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_CATEGORIES,
+  SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_IS_LOADING_CATEGORIES,
   type UserBusinessOfferProfileCreateBusinessOfferAction,
 } from './createBusinessOfferPageActions';
 import {
   REMOVE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_OFFER_IMAGE,
+  SET_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_CATEGORIES,
+  SET_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_IS_LOADING_CATEGORIES,
   type UserBusinessOfferProfileEditBusinessOfferAction,
 } from './editBusinessOfferPageActions';
 import {
@@ -25,10 +30,16 @@ import {
 // photos that their delete-photo questions remove.
 export interface UserBusinessOfferProfileCreateBusinessOfferState {
   images: unknown[];
+  mainCategories: OfferCategorySection[];
+  isLoadingCategories: boolean;
 }
 
 export const initialUserBusinessOfferProfileCreateBusinessOffer =
-  (): UserBusinessOfferProfileCreateBusinessOfferState => ({ images: [] });
+  (): UserBusinessOfferProfileCreateBusinessOfferState => ({
+    images: [],
+    mainCategories: [],
+    isLoadingCategories: false,
+  });
 
 export function userBusinessOfferProfileCreateBusinessOfferPageReducer(
   state: UserBusinessOfferProfileCreateBusinessOfferState = initialUserBusinessOfferProfileCreateBusinessOffer(),
@@ -42,6 +53,10 @@ export function userBusinessOfferProfileCreateBusinessOfferPageReducer(
     }
     case RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE:
       return initialUserBusinessOfferProfileCreateBusinessOffer();
+    case SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_CATEGORIES:
+      return { ...state, mainCategories: action.categories };
+    case SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_IS_LOADING_CATEGORIES:
+      return { ...state, isLoadingCategories: action.isLoadingCategories };
     default:
       return state;
   }
@@ -49,10 +64,16 @@ export function userBusinessOfferProfileCreateBusinessOfferPageReducer(
 
 export interface UserBusinessOfferProfileEditBusinessOfferState {
   offer: { images?: unknown[] };
+  mainCategories: OfferCategorySection[];
+  isLoadingCategories: boolean;
 }
 
 export const initialUserBusinessOfferProfileEditBusinessOffer =
-  (): UserBusinessOfferProfileEditBusinessOfferState => ({ offer: { images: [] } });
+  (): UserBusinessOfferProfileEditBusinessOfferState => ({
+    offer: { images: [] },
+    mainCategories: [],
+    isLoadingCategories: false,
+  });
 
 export function userBusinessOfferProfileEditBusinessOfferPageReducer(
   state: UserBusinessOfferProfileEditBusinessOfferState = initialUserBusinessOfferProfileEditBusinessOffer(),
@@ -64,6 +85,10 @@ export function userBusinessOfferProfileEditBusinessOfferPageReducer(
       const images = withoutGridImage(state.offer.images ?? [], action.image);
       return images ? { ...state, offer: { ...state.offer, images } } : state;
     }
+    case SET_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_CATEGORIES:
+      return { ...state, mainCategories: action.categories };
+    case SET_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_IS_LOADING_CATEGORIES:
+      return { ...state, isLoadingCategories: action.isLoadingCategories };
     default:
       return state;
   }

@@ -5,6 +5,7 @@ import {
 } from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserLocation } from '../../core/session/sessionActions';
+import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
 import { getUserReviewsAndNavigateToPage, reviewUser } from '../../discovery/reviews/userReviewActions';
 import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
 import { showUserReviewModal } from '../../modals/cannedModals';
@@ -38,6 +39,8 @@ test('a review posted through the review modal shows in the resume data and on t
   const { app: buyer } = signInAs(backEnd.server, buyerId, { route: 'businessProfile' });
   const seller = backEnd.server.dev.getUser(sellerId);
   if (!seller) throw new Error('no seller');
+  // The seller's business profile is the page shown.
+  buyer.dispatch(setBusinessProfilePageUser(seller));
   buyer.dispatch(showUserReviewModal(seller));
   buyer.dispatch(setUserReviewModalReviewedUserUserReviewStarRating(5));
   buyer.dispatch(setUserReviewModalReviewedUserUserReviewDescription('Fixed the geyser in an hour'));

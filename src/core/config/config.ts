@@ -48,6 +48,8 @@ export const Config = deepFreeze({
   maximumSearchUIDlife: 5,
   maxPageRouteHistory: 10,
   messagesPerChatToStore: 10,
+  /** Shown on the reviews page for questions about a review. */
+  supportEmailAddress: 'support@corvane.app',
 
   defaultLandingPage: 'businessOfferSearchHome',
   defaultStartPage: 'onboardingWelcome',

@@ -57,6 +57,27 @@ export const loadSubCategoryOffers = (): AppThunk => (dispatch, getState) => {
   dispatch(doSearchNetworkRequest({ ...query, onSuccess, onFailure }));
 };
 
+/** Whether the list's end may ask for the next page: every page so far was full and none is on its way. */
+export function canFetchNextCategoryPage(slice: {
+  offers: unknown[] | null;
+  pageIndex: number;
+  isFetchingOffers: boolean;
+  hasReachedEnd: boolean;
+}): boolean {
+  const held = slice.offers?.length ?? 0;
+  return held === SEARCH_PAGE_SIZE * (slice.pageIndex + 1) && !slice.isFetchingOffers && !slice.hasReachedEnd;
+}
+
+/** The end of the category results came near: the next page, when there may be one. */
+export const fetchCategoryResultsNextPage = (): AppThunk => (dispatch, getState) => {
+  const slice = getState().pages.categoryResultsListing;
+  if (!canFetchNextCategoryPage(slice)) return;
+  dispatch(setCategoryResultsListingIsFetchingOffers(true));
+  dispatch(setCategoryResultsListingPageIndex(slice.pageIndex + 1));
+  dispatch(setInlineLoaderWidgetIsDisplayed(true));
+  dispatch(loadSubCategoryOffers());
+};
+
 /** The opening sequence of the category results page, the same for every caller. */
 export const openCategoryResultsListing =
   (categoryName: string): AppThunk =>

@@ -10,6 +10,7 @@ import type { HttpRequest } from '../../platform';
 import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
+import { setBusinessProfilePageUser } from '../profiles/businessProfilePageActions';
 import { getUserReviewsAndNavigateToPage, reviewUser } from './userReviewActions';
 import { setUserReviewsPageUser } from './userReviewsPageActions';
 
@@ -125,7 +126,8 @@ describe('reviewUser', () => {
       { userReview: { reviewedUserId: 't1', starRating: 4, description: null } },
     ]);
     await flushPromises();
-    expect(app.getState().pages.businessProfile.user).toEqual(answer);
+    // No business profile was open, so none is filled in.
+    expect(app.getState().pages.businessProfile.user).toBeNull();
     expect(sentBodies(app.fake, '/users/review')).toEqual([expect.objectContaining({ userReviewId: 'r9' })]);
     expect(app.getState().modals.currentModalVisable).toBe('loaderModal');
     await advance(399);
@@ -141,6 +143,26 @@ describe('reviewUser', () => {
       reviewingUser: { userId: 'me', name: 'Lerato Dube', profileUrl: 'https://cdn/me.jpg' },
     });
     expect(pages.userReviews.reviewsAggregate).toEqual(answer.reviewsAggregate);
+  });
+
+  const otherOwner: User = { userId: 'o7', name: 'Sam Owner', business: { name: 'Owner Electrics' } };
+  const { business: _dropped, ...withoutBusiness } = answer;
+  test.each<[string, User, unknown, unknown]>([
+    ['the reviewed user on the open profile takes the new rating', thandi, answer, answer],
+    ['another owner on the open profile stays (a chat review)', otherOwner, answer, otherOwner],
+    [
+      'an answer without a business keeps the business shown',
+      thandi,
+      withoutBusiness,
+      { ...withoutBusiness, business: thandi.business },
+    ],
+  ])('the business profile page: %s', async (_name, shown, posted, expected) => {
+    const app = setup(() => posted);
+    app.dispatch(setBusinessProfilePageUser(shown));
+    app.dispatch(changeRoute('chat'));
+    rate(app);
+    await flushPromises();
+    expect(app.getState().pages.businessProfile.user).toEqual(expected);
   });
 
   test('the reviews page of someone else is left as it was', async () => {

@@ -81,7 +81,16 @@ export const reviewUser = (): AppThunk => (dispatch, getState) => {
       onSuccess: (answer) => {
         const reviewed = readStoredReview(answer, path);
         if (reviewed instanceof MalformedAnswer) return reviewed;
-        dispatch(setBusinessProfilePageUser(reviewed));
+        // Only the profile of the user just reviewed takes the new rating: a review written in a
+        // chat or on a reviews page must not put another person on a business profile left open.
+        const shownOwner = getState().pages.businessProfile.user;
+        if (shownOwner && sameId(shownOwner.userId, reviewedUserId)) {
+          dispatch(
+            setBusinessProfilePageUser(
+              reviewed.business ? reviewed : { ...reviewed, business: shownOwner.business },
+            ),
+          );
+        }
         dispatch(trackUserReview(String(reviewed.userReview.userReviewId)));
         setTimeout(() => {
           dispatch(closeAndResetLoaderModal());

@@ -3,6 +3,7 @@ import type { ReviewsAggregate, User, UserReview } from '../../core/models';
 export const SET_USER_REVIEWS_PAGE_USER = 'SET_USER_REVIEWS_PAGE_USER';
 export const SET_USER_REVIEWS_PAGE_REVIEWS_DATA = 'SET_USER_REVIEWS_PAGE_REVIEWS_DATA';
 export const UPDATE_USER_REVIEWS_PAGE_REVIEWS_DATA = 'UPDATE_USER_REVIEWS_PAGE_REVIEWS_DATA';
+export const RESET_USER_REVIEWS_PAGE_REVIEWS_DATA = 'RESET_USER_REVIEWS_PAGE_REVIEWS_DATA';
 
 /** The answer of GET "/users/:userId/reviews". */
 export interface UserReviewsData {
@@ -30,7 +31,13 @@ export type UserReviewsPageAction =
       review: UserReview;
       reviewsAggregate: ReviewsAggregate | undefined;
       bestReview: UserReview | null | undefined;
-    };
+    }
+  | { type: typeof RESET_USER_REVIEWS_PAGE_REVIEWS_DATA };
+
+/** The reviews page closes: its list and summary go, its user stays. */
+export const resetUserReviewsPageReviewsData = (): UserReviewsPageAction => ({
+  type: RESET_USER_REVIEWS_PAGE_REVIEWS_DATA,
+});
 
 /** The person whose reviews the reviews page shows; the page keeps its own copy. */
 export const setUserReviewsPageUser = (user: User): UserReviewsPageAction => ({

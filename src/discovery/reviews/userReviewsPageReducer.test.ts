@@ -1,5 +1,6 @@
 import type { UserReview } from '../../core/models';
 import {
+  resetUserReviewsPageReviewsData,
   setUserReviewsPageReviewsData,
   setUserReviewsPageUser,
   updateUserReviewsPageReviewsData,
@@ -45,23 +46,56 @@ test.each<[string, UserReview | null | undefined, Array<string | undefined>]>([
   expect(state.reviewsAggregate).toEqual({ averageStarRating: 4.3, numberOfReviews: 3 });
 });
 
-test('a new review goes in newest first while the best stays in front; an earlier one by the same writer stays too', () => {
+const by = (item: UserReview, userId: string): UserReview => ({
+  ...item,
+  reviewingUser: { userId, name: userId },
+});
+
+test.each<[string, UserReview, Array<string | undefined>]>([
+  [
+    'a re-rating with the same id replaces the earlier review',
+    review('b', '2024-05-01T00:00:00.000Z', 2),
+    ['c', 'b', 'a'],
+  ],
+  [
+    'a new id from the same reviewer replaces their earlier review',
+    by(review('n', '2024-05-01T00:00:00.000Z', 2), 'w2'),
+    ['c', 'n', 'a'],
+  ],
+  [
+    "another reviewer's review is added, newest first",
+    by(review('n', '2024-01-15T00:00:00.000Z', 2), 'w9'),
+    ['c', 'b', 'n', 'a'],
+  ],
+])('an update: %s, and the best stays in front', (_name, written, order) => {
   const loaded = userReviewsPageReducer(
     undefined,
-    setUserReviewsPageReviewsData({ reviews: [c, b, a], bestReview: c }),
+    setUserReviewsPageReviewsData({
+      reviews: [by(c, 'w3'), by(b, 'w2'), by(a, 'w1')],
+      bestReview: by(c, 'w3'),
+    }),
   );
-  const rerated = { ...review('b', '2024-05-01T00:00:00.000Z', 2) };
   const state = userReviewsPageReducer(
     loaded,
     updateUserReviewsPageReviewsData({
-      review: rerated,
+      review: written,
       reviewsAggregate: { numberOfReviews: 3 },
       bestReview: c,
     }),
   );
-  expect(ids(state.reviews)).toEqual(['c', 'b', 'b', 'a']);
-  expect(state.reviews[1]).toBe(rerated);
+  expect(ids(state.reviews)).toEqual(order);
+  expect(state.reviews.find((item) => item.userReviewId === written.userReviewId)).toBe(written);
   expect(state.reviewsAggregate).toEqual({ numberOfReviews: 3 });
+});
+
+test('closing the page empties the reviews and keeps the user', () => {
+  let state = userReviewsPageReducer(undefined, setUserReviewsPageUser({ userId: 'u1' }));
+  state = userReviewsPageReducer(
+    state,
+    setUserReviewsPageReviewsData({ reviews: [a], reviewsAggregate: { numberOfReviews: 1 } }),
+  );
+  state = userReviewsPageReducer(state, resetUserReviewsPageReviewsData());
+  expect(state).toEqual({ user: { userId: 'u1' }, reviews: [], reviewsAggregate: {} });
 });
 
 test('a malformed answer leaves an empty list, and other actions change nothing', () => {

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import type { ReviewsAggregate, User, UserReview } from '../../core/models';
 import { isObject } from '../../core/utils/general';
 import {
+  RESET_USER_REVIEWS_PAGE_REVIEWS_DATA,
   SET_USER_REVIEWS_PAGE_REVIEWS_DATA,
   SET_USER_REVIEWS_PAGE_USER,
   UPDATE_USER_REVIEWS_PAGE_REVIEWS_DATA,
@@ -35,6 +36,16 @@ function time(review: UserReview): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
+const hasId = (value: unknown) => value !== undefined && value !== null;
+
+/** The same stored review, or another review by the same reviewer of the same user. */
+function sameReview(held: UserReview, written: UserReview): boolean {
+  if (hasId(held.userReviewId) && String(held.userReviewId) === String(written.userReviewId)) return true;
+  const heldBy = held.reviewingUser?.userId;
+  const writtenBy = written.reviewingUser?.userId;
+  return hasId(heldBy) && String(heldBy) === String(writtenBy);
+}
+
 function listOf(value: unknown): UserReview[] {
   return Array.isArray(value) ? value.filter((item): item is UserReview => isObject(item)) : [];
 }
@@ -56,8 +67,12 @@ export function userReviewsPageReducer(
         reviews: bestFirst(listOf(action.reviews), action.bestReview),
         reviewsAggregate: recordOr(action.reviewsAggregate, {}),
       };
+    case RESET_USER_REVIEWS_PAGE_REVIEWS_DATA:
+      return { ...state, reviews: [], reviewsAggregate: {} };
     case UPDATE_USER_REVIEWS_PAGE_REVIEWS_DATA: {
-      const sorted = [action.review, ...state.reviews].sort((a, b) => time(b) - time(a));
+      // A re-rating replaces the reviewer's earlier review rather than listing both.
+      const others = state.reviews.filter((review) => !sameReview(review, action.review));
+      const sorted = [action.review, ...others].sort((a, b) => time(b) - time(a));
       return {
         ...state,
         reviews: bestFirst(sorted, action.bestReview),

@@ -23,7 +23,9 @@ export type SearchRequestSpec =
   | { kind: 'popularTerms' }
   | { kind: 'suggestions'; family: SearchFamily; term: string }
   | ResultsRequestSpec
-  | { kind: 'categoryOffers'; categoryName: string; pageIndex: number };
+  | { kind: 'categoryOffers'; categoryName: string; pageIndex: number }
+  | { kind: 'recentOffers'; pageIndex: number }
+  | { kind: 'categoryCounts' };
 
 export interface SearchQuery {
   path: string;
@@ -97,6 +99,10 @@ export function searchQuery(request: SearchRequestSpec): SearchQuery {
       return { ...noQuery, path: '/search/terms/popular' };
     case 'suggestions':
       return { ...noQuery, path: paths[request.family].suggestions, input: encodeTerm(request.term) };
+    case 'recentOffers':
+      return { ...noQuery, path: '/recentOffers', pageIndex: request.pageIndex };
+    case 'categoryCounts':
+      return { ...noQuery, path: '/suggest/businesses/' };
     case 'categoryOffers':
       return {
         ...noQuery,
