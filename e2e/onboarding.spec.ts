@@ -47,7 +47,7 @@ async function signInByMobileAndSetUp(page: Page, mobileNumber: string) {
   await expect(page.getByTestId('onboardingUserProfilePage')).toBeVisible();
   await expect(page.getByText(/Hi Ada,/)).toBeVisible();
   await page.getByText('EXPLORE').click();
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 }
 
 test('Android: welcome, trust while the position is sought, login by mobile, profile set-up, the landing page, and a reload stays there', async ({
@@ -58,7 +58,7 @@ test('Android: welcome, trust while the position is sought, login by mobile, pro
   await continueOn(page, 'onboardingLoginPage');
   await signInByMobileAndSetUp(page, freshNumber());
   await page.reload();
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 });
 
 test('iOS: welcome, the location notice, the search behind the loader page, trust, login by mobile and set-up', async ({
@@ -70,7 +70,7 @@ test('iOS: welcome, the location notice, the search behind the loader page, trus
   await continueOn(page, 'onboardingLoginPage');
   await signInByMobileAndSetUp(page, freshNumber());
   await page.reload();
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 });
 
 test('a wrong-length number is refused on its page and the person goes on with the right one', async ({
@@ -95,9 +95,9 @@ test('the guest road: "LOG IN LATER" reaches the landing page, also after a relo
   await continueOn(page, 'onboardingLoginPage');
   await expect(page.getByTestId('loginPage')).toBeVisible();
   await page.getByText('LOG IN LATER').click();
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 });
 
 test.describe('with the position refused', () => {

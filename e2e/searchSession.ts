@@ -49,11 +49,7 @@ export async function openSearchPageAs(
   await page.goto(address);
   await page.getByTestId('rootView').waitFor();
   // The app's own start decides its first page; only then is the session put in.
-  await page
-    .getByTestId('pendingPage-onboardingWelcome')
-    .or(page.getByTestId('onboardingWelcomePage'))
-    .first()
-    .waitFor();
+  await page.getByTestId('onboardingWelcomePage').waitFor();
   const add =
     'guestAt' in session
       ? {

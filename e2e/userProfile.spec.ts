@@ -35,7 +35,7 @@ async function startAsGuest(page: Page): Promise<void> {
     window.localStorage.setItem('vossa:session', JSON.stringify(guest));
   });
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 }
 
 const openedUrls = (page: Page) =>
@@ -60,7 +60,7 @@ test('a guest sees the sign-in buttons; signed in, the profile shows the account
   // The browser's Facebook stand-in signs in as the first development account, a provider.
   await profile.getByText('LOG IN WITH FACEBOOK', { exact: true }).click();
   await page.getByTestId('exploreButton').click();
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 
   await page.getByTestId('footerTab-profile').click();
   await expect(profile).toBeVisible();
