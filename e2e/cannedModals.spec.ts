@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { exposeStore } from './storeAccess';
+import { dispatchInApp, exposeStore } from './storeAccess';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 const sellerBusinessId = '64b7f0c2a1d4e5f6a7b8c9b1';
@@ -94,7 +94,8 @@ async function open(page: Page, signedIn: boolean): Promise<void> {
   await exposeStore(page);
 }
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+// What crosses into the page and back: plain records only.
+type Json = unknown;
 interface TestWindow {
   appStoreUnderTest: {
     dispatch(action: unknown): unknown;
@@ -103,13 +104,6 @@ interface TestWindow {
   cannedModalsUnderTest: Record<string, (...args: unknown[]) => unknown>;
   answers: Array<{ name: string; args: unknown[] }>;
 }
-
-/** Plain actions for the store, before the question is raised. */
-const dispatchAll = (page: Page, actions: Array<Record<string, Json>>) =>
-  page.evaluate((list) => {
-    const { appStoreUnderTest } = window as unknown as TestWindow;
-    list.forEach((action) => appStoreUnderTest.dispatch(action));
-  }, actions);
 
 /**
  * Every run of the named accept operation is recorded; the operation the app registered (if
@@ -186,7 +180,7 @@ interface ConfirmationCase {
   /** The accept operation answering runs, and the argument it gets. */
   operation?: [string, Json[]];
   /** Plain actions that put the app where the question is asked. */
-  before?: Array<Record<string, Json>>;
+  before?: Array<Record<string, unknown>>;
   signedIn?: boolean;
   /** A DELETE the answer sends to the local back-end, and the status it answers. */
   request?: [string, number];
@@ -352,7 +346,7 @@ for (const c of confirmations) {
   }) => {
     await open(page, c.signedIn ?? false);
     for (const name of allOperations) await recordAcceptOperation(page, name);
-    if (c.before) await dispatchAll(page, c.before);
+    if (c.before) await dispatchInApp(page, c.before);
     await raise(page, c.question, c.args);
 
     const modal = page.getByRole('dialog').getByTestId('confirmationModal');
