@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { dispatchInApp, exposeStore } from './storeAccess';
+import { dispatchInApp } from './storeAccess';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 const sellerBusinessId = '64b7f0c2a1d4e5f6a7b8c9b1';
@@ -50,6 +50,23 @@ test.beforeAll(async () => {
   }
   expect(cannedModalsBundle).toContain('cannedModalsUnderTest');
 });
+
+/**
+ * Keeps the running app's store on `window.appStoreUnderTest`, so a test can hand it action
+ * functions made in the page (which cannot cross from the test process).
+ */
+async function exposeStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="rootView"]');
+    if (!root) throw new Error('the root view is not drawn');
+    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { store?: unknown }; return: Fiber | null };
+    let fiber = fiberKey ? ((root as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.store) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.store) throw new Error('no store above the root view');
+    (window as unknown as Record<string, unknown>).appStoreUnderTest = fiber.memoizedProps.store;
+  });
+}
 
 const guestSession = {
   user: {

@@ -18,20 +18,3 @@ export async function dispatchInApp(page: Page, actions: Array<Record<string, un
     list.forEach((action) => store.dispatch(action));
   }, actions);
 }
-
-/**
- * Keeps the running app's store on `window.appStoreUnderTest`, so a test can hand it action
- * functions made in the page (which cannot cross from the test process).
- */
-export async function exposeStore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const root = document.querySelector('[data-testid="rootView"]');
-    if (!root) throw new Error('the root view is not drawn');
-    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { store?: unknown }; return: Fiber | null };
-    let fiber = fiberKey ? ((root as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.store) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.store) throw new Error('no store above the root view');
-    (window as unknown as Record<string, unknown>).appStoreUnderTest = fiber.memoizedProps.store;
-  });
-}
