@@ -82,6 +82,12 @@ test('the wheel zooms the picture up to three times; a zoomed picture moves unde
 
 test('the close button goes back to the page that opened the viewer', async ({ page }) => {
   await openViewer(page);
+  // A white disc of 25 points, the cross inside it.
+  const disc = await page.getByTestId('closeButton').boundingBox();
+  expect(disc && { width: Math.round(disc.width), height: Math.round(disc.height) }).toEqual({
+    width: 25,
+    height: 25,
+  });
   await page.getByTestId('closeButton').click();
   await expect(page.getByTestId('loginPage')).toBeVisible();
   await expect(page.getByTestId('imagePage')).toHaveCount(0);

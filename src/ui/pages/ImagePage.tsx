@@ -120,7 +120,7 @@ export function ImagePage() {
           </Text>
         ) : null}
         <View style={imagePageStyles.closeHolder}>
-          <CloseButton alternateStyle handlePress={closeView} style={imagePageStyles.closeButton} />
+          <CloseButton alternateStyle handlePress={closeView} />
         </View>
       </PageSlideIn>
     </View>
@@ -166,8 +166,6 @@ export const imagePageStyles = StyleSheet.create({
   },
   arrow: { paddingVertical: theme.spacing.vertical, paddingHorizontal: theme.spacing.horizontal },
   arrowIcon: { fontSize: theme.largeIconFont, color: theme.white },
-  // The disc keeps its 25 points of height in the browser too, where `flex: 0` gives it no basis.
-  closeButton: { flexBasis: 'auto' },
   closeHolder: {
     position: 'absolute',
     top: theme.spacing.vertical,

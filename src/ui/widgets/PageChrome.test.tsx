@@ -132,7 +132,7 @@ test.each([
   [
     { alternateStyle: true },
     { color: theme.primaryTextColor, fontSize: 11 },
-    { width: 25, height: 25, backgroundColor: theme.white },
+    { flex: 0, flexShrink: 0, flexBasis: 'auto', width: 25, height: 25, backgroundColor: theme.white },
   ],
 ])('a close button %p', async (props, icon, button) => {
   await render(<CloseButton {...props} />);

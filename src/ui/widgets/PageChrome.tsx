@@ -131,7 +131,16 @@ export function CloseButton({ handlePress, whiteIcon, alternateStyle, style }: C
 
 export const closeButtonStyles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  disc: { flex: 0, width: 25, height: 25, borderRadius: 12.5, backgroundColor: theme.white },
+  // Inflexible at its own size; the explicit basis keeps the browser from reading `flex: 0` as 0%.
+  disc: {
+    flex: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: theme.white,
+  },
   icon: { fontSize: theme.regularIconFont, color: theme.primaryTextColor },
   whiteIcon: { color: theme.white },
   discIcon: { fontSize: theme.verySmallIconFont, color: theme.primaryTextColor },
