@@ -18,3 +18,17 @@ export async function dispatchInApp(page: Page, actions: Array<Record<string, un
     list.forEach((action) => store.dispatch(action));
   }, actions);
 }
+
+/** Reads a part of the running app's store state (for checks the screen cannot show). */
+export async function readAppState<T>(page: Page, pick: string): Promise<T> {
+  return page.evaluate((path) => {
+    const root = document.querySelector('[data-testid="rootView"]');
+    if (!root) throw new Error('the root view is not drawn');
+    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { store?: { getState(): unknown } }; return: Fiber | null };
+    let fiber = fiberKey ? ((root as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.store) fiber = fiber.return;
+    const state = fiber?.memoizedProps?.store?.getState();
+    return path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown>)?.[key], state);
+  }, pick) as Promise<T>;
+}

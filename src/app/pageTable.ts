@@ -14,6 +14,8 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { UserProfilePage } from '../account/profile/UserProfilePage';
+import { ChatPage } from '../chat/page/ChatPage';
+import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
@@ -27,6 +29,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
   image: ImagePage,
+  chat: ChatPage,
+  chatPlusMenuLocation: ShareLocationPage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
   onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,

@@ -1,0 +1,283 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { formattedDateTime } from '../../core/utils/dates';
+import { VossaIcons } from '../../ui/icons/VossaIcons';
+import { theme } from '../../ui/theme/theme';
+import { Avatar } from '../../ui/widgets/Avatar';
+import type { ChatMessage, ChatUser } from '../chatModels';
+import { chatGrey } from './chatStyles';
+
+export interface ChatConfirmationTicksProps {
+  isRead?: boolean;
+  isReceived?: boolean;
+  isDelivered?: boolean;
+}
+
+/** One tick once the server has the message, two once the phone has it, green once it is read. */
+export function ChatConfirmationTicks({ isRead, isReceived, isDelivered }: ChatConfirmationTicksProps) {
+  if (isRead) {
+    return (
+      <VossaIcons
+        name="icon-doublecheck"
+        style={[chatMessageFooterStyles.doubleTick, { color: theme.success }]}
+        testID="ticksRead"
+      />
+    );
+  }
+  if (isReceived) {
+    return (
+      <VossaIcons name="icon-doublecheck" style={chatMessageFooterStyles.doubleTick} testID="ticksReceived" />
+    );
+  }
+  if (isDelivered) {
+    return (
+      <VossaIcons name="icon-check" style={chatMessageFooterStyles.singleTick} testID="ticksDelivered" />
+    );
+  }
+  return null;
+}
+
+export interface ChatMessageFooterProps extends ChatConfirmationTicksProps {
+  timestamp?: string;
+  isChatUser?: boolean;
+  isExternalChat?: boolean;
+}
+
+export function ChatMessageFooter(props: ChatMessageFooterProps) {
+  const { timestamp, isChatUser, isExternalChat } = props;
+  const email = isExternalChat ? (
+    <View style={chatMessageFooterStyles.email} testID="sentViaEmail">
+      <VossaIcons name="icon-envelope" style={chatMessageFooterStyles.envelope} />
+      <Text style={chatMessageFooterStyles.emailText}>Sent via email</Text>
+    </View>
+  ) : (
+    <View />
+  );
+  const time = (
+    <View style={chatMessageFooterStyles.time}>
+      <Text style={chatMessageFooterStyles.timeText} testID="messageTime">
+        {timestamp ? formattedDateTime(timestamp) : ''}
+      </Text>
+      {!isChatUser && !isExternalChat ? (
+        <View style={chatMessageFooterStyles.ticks}>
+          <ChatConfirmationTicks {...props} />
+        </View>
+      ) : null}
+    </View>
+  );
+  return (
+    <View style={chatMessageFooterStyles.footer} testID="messageFooter">
+      {isChatUser ? time : email}
+      {isChatUser ? email : time}
+    </View>
+  );
+}
+
+export const chatMessageFooterStyles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    marginTop: theme.spacing.vertical / 2,
+    gap: theme.spacing.horizontal / 2,
+  },
+  time: { flexDirection: 'row', alignItems: 'flex-end' },
+  timeText: { fontSize: 12, color: chatGrey },
+  ticks: { marginLeft: theme.spacing.horizontal / 4 },
+  doubleTick: { fontSize: 12, color: chatGrey },
+  singleTick: { fontSize: 8, color: chatGrey },
+  email: { flexDirection: 'row', alignItems: 'center' },
+  envelope: { fontSize: theme.smallIconFont, color: chatGrey, marginRight: 4 },
+  emailText: { ...theme.fonts.small, color: chatGrey },
+});
+
+export interface ChatMessageTriangleProps {
+  isChatUserMessage?: boolean;
+  color?: string;
+}
+
+/** The bubble's pointer: its top edge runs on from the bubble's top edge out to a point. */
+export function ChatMessageTriangle({ isChatUserMessage, color = theme.white }: ChatMessageTriangleProps) {
+  return (
+    <View
+      style={[
+        chatMessageTriangleStyles.triangle,
+        { borderTopColor: color },
+        isChatUserMessage ? chatMessageTriangleStyles.left : chatMessageTriangleStyles.right,
+      ]}
+      testID="messageTriangle"
+    />
+  );
+}
+
+export const chatMessageTriangleStyles = StyleSheet.create({
+  triangle: { width: 0, height: 0, borderTopWidth: 20, borderStyle: 'solid' },
+  right: { borderRightWidth: 20, borderRightColor: 'transparent' },
+  left: { borderLeftWidth: 20, borderLeftColor: 'transparent' },
+});
+
+export interface ChatBusinessMessageBannerProps {
+  isDeleted?: boolean;
+  isExpired?: boolean;
+}
+
+export function ChatBusinessMessageBanner({ isDeleted, isExpired }: ChatBusinessMessageBannerProps) {
+  const text = isDeleted ? 'DELETED' : isExpired ? 'EXPIRED' : null;
+  if (!text) return null;
+  return (
+    <View style={chatBusinessMessageBannerStyles.banner} testID="messageBanner">
+      <Text style={chatBusinessMessageBannerStyles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export const chatBusinessMessageBannerStyles = StyleSheet.create({
+  banner: {
+    backgroundColor: theme.danger,
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    ...theme.smallShadow,
+  },
+  text: { ...theme.fonts.small, color: theme.white },
+});
+
+export interface ChatMessageWrapperProps {
+  currentMessage: ChatMessage | Record<string, unknown>;
+  /** The partner; absent for the own user's bubble. */
+  chatUser?: ChatUser | null;
+  isDirectMessage?: boolean;
+  isInvoice?: boolean;
+  isQuote?: boolean;
+  isMeeting?: boolean;
+  isDeleted?: boolean;
+  isExpired?: boolean;
+  isExternalChat?: boolean;
+  handlePress?: (() => void) | null;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+function pointerColourOf(props: ChatMessageWrapperProps, isOwn: boolean): string {
+  const isDeal = props.isInvoice || props.isQuote || props.isMeeting;
+  if (isDeal && (props.isDeleted || props.isExpired)) return 'transparent';
+  if (props.isInvoice) return theme.aqua;
+  if (props.isQuote) return theme.green;
+  if (props.isMeeting) return theme.pink;
+  if (isOwn && props.isDirectMessage) return theme.accentColor;
+  return theme.white;
+}
+
+const flag = (value: unknown) => value === true;
+
+/** Places a bubble on its side with its pointer, the partner's avatar, a deal banner and the footer. */
+export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
+  const { currentMessage, chatUser, handlePress, children } = props;
+  const isOwn = !chatUser;
+  const isDeal = Boolean(props.isInvoice || props.isQuote || props.isMeeting);
+  const isFaded = isDeal && Boolean(props.isDeleted || props.isExpired);
+  const timestamp = typeof currentMessage.timestamp === 'string' ? currentMessage.timestamp : undefined;
+  const box = (
+    <View
+      style={[
+        chatMessageWrapperStyles.box,
+        isOwn ? chatMessageWrapperStyles.ownBox : chatMessageWrapperStyles.chatUserBox,
+        isOwn && props.isDirectMessage ? chatMessageWrapperStyles.directBox : null,
+        isDeal ? chatMessageWrapperStyles.dealBox : null,
+      ]}
+      testID="messageBox"
+    >
+      {children}
+    </View>
+  );
+  const triangle = <ChatMessageTriangle isChatUserMessage={!isOwn} color={pointerColourOf(props, isOwn)} />;
+  const bubble = (
+    <View
+      style={[chatMessageWrapperStyles.bubble, isDeal ? chatMessageWrapperStyles.dealBubble : null]}
+      testID="messageBubble"
+    >
+      <View style={[chatMessageWrapperStyles.boxRow, isFaded ? chatMessageWrapperStyles.faded : null]}>
+        {isOwn ? null : triangle}
+        {box}
+        {isOwn ? triangle : null}
+      </View>
+      <View
+        style={[
+          chatMessageWrapperStyles.footer,
+          isOwn ? chatMessageWrapperStyles.ownFooter : chatMessageWrapperStyles.chatUserFooter,
+          isFaded ? chatMessageWrapperStyles.faded : null,
+        ]}
+      >
+        <ChatMessageFooter
+          timestamp={timestamp}
+          isChatUser={!isOwn}
+          isExternalChat={props.isExternalChat}
+          isRead={flag(currentMessage.isRead)}
+          isReceived={flag(currentMessage.isReceived)}
+          isDelivered={flag(currentMessage.isDelivered)}
+        />
+      </View>
+    </View>
+  );
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      disabled={!handlePress}
+      onPress={handlePress ?? undefined}
+      style={[
+        chatMessageWrapperStyles.row,
+        isOwn ? chatMessageWrapperStyles.ownRow : chatMessageWrapperStyles.chatUserRow,
+      ]}
+      testID={props.testID ?? (isOwn ? 'ownMessage' : 'chatUserMessage')}
+    >
+      {isOwn ? null : (
+        <View style={chatMessageWrapperStyles.avatar}>
+          <Avatar small uri={chatUser?.profileUrl ?? null} testID="messageAvatar" />
+        </View>
+      )}
+      {bubble}
+      {isFaded ? (
+        <View
+          pointerEvents="none"
+          style={[
+            chatMessageWrapperStyles.banner,
+            isOwn ? chatMessageWrapperStyles.ownBanner : chatMessageWrapperStyles.chatUserBanner,
+          ]}
+        >
+          <ChatBusinessMessageBanner isDeleted={props.isDeleted} isExpired={props.isExpired} />
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const radius = 10;
+
+export const chatMessageWrapperStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: theme.spacing.vertical },
+  ownRow: { justifyContent: 'flex-end', paddingLeft: 50, paddingRight: 10 },
+  chatUserRow: { justifyContent: 'flex-start', paddingLeft: theme.spacing.horizontal / 2, paddingRight: 50 },
+  avatar: { marginRight: theme.spacing.horizontal },
+  bubble: { flexShrink: 1 },
+  dealBubble: { flex: 1 },
+  boxRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: {
+    maxWidth: 250,
+    backgroundColor: theme.white,
+    padding: 10,
+    borderRadius: radius,
+    ...theme.smallShadow,
+  },
+  ownBox: { borderTopRightRadius: 0 },
+  chatUserBox: { borderTopLeftRadius: 0 },
+  directBox: { backgroundColor: theme.accentColor },
+  dealBox: { maxWidth: undefined, flex: 1, padding: 0, overflow: 'hidden' },
+  footer: {},
+  ownFooter: { marginRight: 20 },
+  chatUserFooter: { marginLeft: 20 },
+  faded: { opacity: 0.33 },
+  banner: { position: 'absolute', top: 5 },
+  ownBanner: { right: 5 },
+  chatUserBanner: { left: 45 },
+});

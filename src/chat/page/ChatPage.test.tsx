@@ -1,0 +1,185 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { changeRoute } from '../../core/navigation/historyActions';
+import { addSession } from '../../core/session/sessionActions';
+import { resetUserData } from '../../core/session/userDataActions';
+import { addUpdateUserQuotes } from '../../deals/dealStoreActions';
+import { ownUserId, partner, partnerId } from '../../testing/chatScreens';
+import { setupRecordingStore } from '../../testing/recordingStore';
+import { addOrUpdateChatUsers, newChatMessage } from '../chatActions';
+import type { ChatUser } from '../chatModels';
+import { setChatPageOffer, setChatPageUserId } from '../chatPageActions';
+import { ChatPage } from './ChatPage';
+
+const business = { businessId: 'b1', name: 'Thandi Plumbing' };
+
+async function openChatPage(chatUser: ChatUser | null, options: { seenCoachmark?: boolean } = {}) {
+  const app = setupRecordingStore();
+  app.dispatch(
+    addSession(
+      {
+        userId: ownUserId,
+        name: 'Sipho',
+        seenCoachmarks: options.seenCoachmark ? ['chatPlusMenuCoachmark'] : [],
+      },
+      { accessToken: 'a', refreshToken: 'r' },
+    ),
+  );
+  if (chatUser) app.dispatch(addOrUpdateChatUsers([chatUser]));
+  app.dispatch(setChatPageUserId(partnerId));
+  app.dispatch(changeRoute('chat'));
+  app.actions.length = 0;
+  await render(
+    <Provider store={app.store}>
+      <ChatPage />
+    </Provider>,
+  );
+  const run = (action: Parameters<typeof app.dispatch>[0]) =>
+    act(() => {
+      app.dispatch(action);
+    });
+  return { ...app, run };
+}
+
+const paths = (app: ReturnType<typeof setupRecordingStore>) =>
+  app.fake.http.requests.map((request) => {
+    const url = new URL(request.url);
+    return `${request.method} ${url.pathname}${url.search}`;
+  });
+
+test('opening shows the coachmark, watches the partner, marks the chat read, collapses the bar, fetches deals and the review', async () => {
+  const app = setupRecordingStore();
+  app.dispatch(
+    addSession(
+      { userId: ownUserId, name: 'Sipho', seenCoachmarks: [] },
+      { accessToken: 'a', refreshToken: 'r' },
+    ),
+  );
+  app.dispatch(addOrUpdateChatUsers([{ ...partner, business }]));
+  app.dispatch(setChatPageUserId(partnerId));
+  app.dispatch(
+    newChatMessage(
+      {
+        messageId: 'm1',
+        type: 'DirectMessage',
+        body: { text: 'Hi' },
+        senderUserId: partnerId,
+        receiverUserId: ownUserId,
+        timestamp: '2026-03-05T07:00:00.000Z',
+      },
+      partnerId,
+    ),
+  );
+  // One placeholder quote of this chat, one loaded quote, and a placeholder of another chat.
+  app.dispatch(
+    addUpdateUserQuotes(
+      [
+        { userQuoteId: 7, senderUserId: partnerId, receiverUserId: ownUserId, updatedDate: '2026-03-01' },
+        { userQuoteId: 9, senderUserId: '303', receiverUserId: ownUserId, updatedDate: '2026-03-01' },
+      ],
+      ownUserId,
+      false,
+      false,
+    ),
+  );
+  app.dispatch(
+    addUpdateUserQuotes(
+      [{ userQuoteId: 8, senderUserId: partnerId, receiverUserId: ownUserId, updatedDate: '2026-03-01' }],
+      ownUserId,
+      true,
+      false,
+    ),
+  );
+  app.dispatch(changeRoute('chat'));
+  app.actions.length = 0;
+  await render(
+    <Provider store={app.store}>
+      <ChatPage />
+    </Provider>,
+  );
+  // The header's presence line starts its own watch as it is drawn; the page's steps follow.
+  const all = app.types();
+  const types = all.slice(all.indexOf('SHOW_MODAL'));
+  const order = [
+    'SHOW_MODAL',
+    'START_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR',
+    'EMIT_CHAT_MESSAGE_READ',
+    'SET_CHAT_PAGE_EVENT_BAR_ITEMS_VISIBLE',
+    'SET_USER_QUOTES_IS_LOADING',
+  ].map((type) => types.indexOf(type));
+  expect(order.every((at) => at >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(app.getState().modals.currentModalVisable).toBe('chatPlusMenuCoachmark');
+  expect(app.getState().session.user.seenCoachmarks).toEqual(['chatPlusMenuCoachmark']);
+  expect(paths(app)).toEqual(
+    expect.arrayContaining([
+      `GET /users/${ownUserId}/quotes?userQuoteIds=7`,
+      `GET /users/${ownUserId}/reviews/${partnerId}`,
+    ]),
+  );
+  // Nothing to fetch for invoices and meetings: no request for them.
+  expect(paths(app).filter((path) => /invoices|meetings/.test(path))).toEqual([]);
+  expect(screen.getByText('Thandi Mokoena')).toBeTruthy();
+});
+
+test('a partner without a business is not asked about, and the coachmark shows only once', async () => {
+  const app = await openChatPage(partner, { seenCoachmark: true });
+  expect(paths(app).filter((path) => path.includes('/reviews/'))).toEqual([]);
+  expect(app.types()).not.toContain('SHOW_MODAL');
+  expect(app.getState().pages.chat.hasLoadedUserReview).toBe(false);
+});
+
+test('leaving the page stops the watch, drops the review and the unsent offer', async () => {
+  const app = await openChatPage({ ...partner, business });
+  await app.run(setChatPageOffer({ userId: partnerId } as never));
+  app.actions.length = 0;
+  await act(() => screen.unmount());
+  expect(app.types()).toEqual(
+    expect.arrayContaining([
+      'STOP_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR',
+      'CLEAR_CHAT_PAGE_USER_REVIEW',
+      'SET_CHAT_PAGE_OFFER',
+    ]),
+  );
+  expect(app.getState().pages.chat.offer).toBeNull();
+  expect(app.getState().pages.chat.userId).toBe(partnerId);
+});
+
+test('a partner not held shows the loading state and starts nothing', async () => {
+  const app = await openChatPage(null);
+  expect(screen.getByTestId('chatPageLoading')).toBeTruthy();
+  expect(app.types()).not.toContain('START_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR');
+  expect(app.getState().history.currentRoute).toBe('chat');
+  // Once the record comes, the chat opens.
+  await app.run(addOrUpdateChatUsers([partner]));
+  expect(screen.getByText('Thandi Mokoena')).toBeTruthy();
+  expect(app.types()).toContain('START_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR');
+});
+
+test.each([
+  ['the chats are reset while it is shown', resetUserData()],
+  ['a notification names a partner not held', setChatPageUserId('999')],
+])('when %s, the page leaves for the chat list', async (_when, action) => {
+  const app = await openChatPage(partner);
+  await app.run(action);
+  expect(app.getState().history.currentRoute).toBe('chatHistory');
+  expect(app.types()).toContain('STOP_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR');
+});
+
+test('a notification naming another held partner switches the page to that chat', async () => {
+  const app = await openChatPage(partner);
+  await app.run(addOrUpdateChatUsers([{ userId: '303', name: 'Lerato Khumalo', hasLoaded: true }]));
+  app.actions.length = 0;
+  await app.run(setChatPageUserId('303'));
+  expect(screen.getByText('Lerato Khumalo')).toBeTruthy();
+  const watches = app.actions.filter((a) => a.type.includes('LISTEN_TO_ONLINE')) as Array<{
+    type: string;
+    chatUserId: string;
+  }>;
+  // The page and the header's presence line each stop watching the one and start on the other.
+  const steps = watches.map((a) => `${a.type.startsWith('STOP') ? 'stop' : 'start'} ${a.chatUserId}`);
+  expect([...steps].sort()).toEqual([`start 303`, `start 303`, `stop ${partnerId}`, `stop ${partnerId}`]);
+  expect(steps.lastIndexOf(`stop ${partnerId}`)).toBeLessThan(steps.lastIndexOf('start 303'));
+});

@@ -1,0 +1,62 @@
+import type { RootState } from '../../core/store/types';
+import { getUserQuoteExpireDate } from '../../core/utils/deals';
+import type { DealRecordBase } from '../../deals/dealModels';
+
+export type ChatEventBarItemType = 'userMeeting' | 'userQuote' | 'userInvoice';
+
+export type ChatEventBarItem = DealRecordBase & { type: ChatEventBarItemType };
+
+export const chatEventBarItemLimit = 5;
+
+const isLive = (record: DealRecordBase | undefined): record is DealRecordBase =>
+  record !== undefined && record.isLoading !== true && record.hasLoaded === true && record.isActive === true;
+
+function recordsOf<R extends DealRecordBase>(
+  ids: readonly number[] | undefined,
+  dictionary: Readonly<Record<string, R>>,
+): R[] {
+  return (ids ?? []).flatMap((id) => {
+    const record = dictionary[String(id)];
+    return record ? [{ ...record }] : [];
+  });
+}
+
+function startOfToday(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * The open chat's live deals: meetings still to come, quotes accepted or still valid, and
+ * invoices, the most recently changed first, five at most.
+ */
+export function selectChatEventBarItems(state: RootState, now: Date = new Date()): ChatEventBarItem[] {
+  const partnerId = state.pages.chat.userId;
+  if (!partnerId) return [];
+  const today = startOfToday(now);
+  const meetings = recordsOf(state.userMeetings.meetingData[partnerId], state.userMeetings.meetingDictionary)
+    .filter(isLive)
+    .filter((meeting) => {
+      const raw = meeting.meetingDate;
+      const date = typeof raw === 'string' || raw instanceof Date ? new Date(raw) : null;
+      return date !== null && date.getTime() > now.getTime();
+    })
+    .map((meeting): ChatEventBarItem => ({ ...meeting, type: 'userMeeting' }));
+  const quotes = recordsOf(state.userQuotes.quoteData[partnerId], state.userQuotes.quoteDictionary)
+    .filter(isLive)
+    .filter((quote) => {
+      if (quote.isAccepted === true) return true;
+      const expiry = getUserQuoteExpireDate({
+        createdDate: quote.createdDate,
+        daysValid: quote.daysValid === undefined ? undefined : Number(quote.daysValid),
+      });
+      return expiry !== null && expiry.getTime() >= today.getTime();
+    })
+    .map((quote): ChatEventBarItem => ({ ...quote, type: 'userQuote' }));
+  const invoices = recordsOf(state.userInvoices.invoiceData[partnerId], state.userInvoices.invoiceDictionary)
+    .filter(isLive)
+    .map((invoice): ChatEventBarItem => ({ ...invoice, type: 'userInvoice' }));
+  const text = (item: ChatEventBarItem) => (typeof item.updatedDate === 'string' ? item.updatedDate : '');
+  return [...meetings, ...quotes, ...invoices]
+    .sort((a, b) => (text(a) < text(b) ? 1 : text(a) > text(b) ? -1 : 0))
+    .slice(0, chatEventBarItemLimit);
+}

@@ -1,0 +1,71 @@
+// A chat screen in a test: a fresh store signed in as the own user, with one partner's chat open.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+
+import { addOrUpdateChatUsers, newChatMessage } from '../chat/chatActions';
+import type { ChatMessage, ChatUser } from '../chat/chatModels';
+import { setChatPageUserId } from '../chat/chatPageActions';
+import { addSession } from '../core/session/sessionActions';
+import type { AppThunk } from '../core/store/types';
+import type { MemoryPlatformOptions } from '../platform/memory';
+import { setupStore } from './appStore';
+
+export const ownUserId = '101';
+export const partnerId = '202';
+
+export const partner: ChatUser = {
+  userId: partnerId,
+  name: 'Thandi Mokoena',
+  profileUrl: null,
+  location: 'Rosebank, Johannesburg',
+  business: null,
+  hasLoaded: true,
+};
+
+export interface ChatScreenOptions extends MemoryPlatformOptions {
+  chatUser?: ChatUser | null;
+  ownName?: string;
+}
+
+/** A store with the own user signed in and the partner's chat named on the chat page. */
+export function setupChatStore(options: ChatScreenOptions = {}) {
+  const { chatUser = partner, ownName = 'Sipho Dlamini', ...platformOptions } = options;
+  const app = setupStore(platformOptions);
+  app.dispatch(addSession({ userId: ownUserId, name: ownName }, { accessToken: 'a', refreshToken: 'r' }));
+  if (chatUser) app.dispatch(addOrUpdateChatUsers([chatUser]));
+  app.dispatch(setChatPageUserId(partnerId));
+  const run = (action: Action | AppThunk) =>
+    act(() => {
+      app.dispatch(action);
+    });
+  return { ...app, run };
+}
+
+export async function renderChatScreen(element: React.ReactElement, options: ChatScreenOptions = {}) {
+  const app = setupChatStore(options);
+  const view = await render(<Provider store={app.store}>{element}</Provider>);
+  return { ...app, view };
+}
+
+let counter = 0;
+
+/** A message of the open chat; `fromPartner` makes it the partner's. */
+export function chatMessage(fields: Partial<ChatMessage> & { fromPartner?: boolean } = {}): ChatMessage {
+  const { fromPartner, ...rest } = fields;
+  counter += 1;
+  return {
+    messageId: `m${counter}`,
+    type: 'DirectMessage',
+    body: { text: 'Hello' },
+    senderUserId: fromPartner ? partnerId : ownUserId,
+    receiverUserId: fromPartner ? ownUserId : partnerId,
+    ...rest,
+  };
+}
+
+/** Puts the messages into the open chat, oldest first. */
+export function addMessages(app: ReturnType<typeof setupChatStore>, messages: ChatMessage[]) {
+  for (const message of messages) app.dispatch(newChatMessage(message, partnerId));
+}

@@ -1,0 +1,7 @@
+export {
+  SET_IMAGE_PAGE_IMAGES,
+  SET_IMAGE_PAGE_SELECTED_IMAGE_INDEX,
+  setImagePageImages,
+  setImagePageSelectedImageIndex,
+  type ImagePageAction,
+} from './imagePageReducer';
