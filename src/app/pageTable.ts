@@ -17,6 +17,10 @@ import { UserProfilePage } from '../account/profile/UserProfilePage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
+import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
+import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
+import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -43,6 +47,10 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userProfile: UserProfilePage,
   userLocation: UserLocationPage,
   userLocationUpdate: UserLocationUpdatePage,
+  businessSearch: BusinessSearchPage,
+  businessProfile: BusinessProfile,
+  businessOfferProfile: BusinessOfferProfilePage,
+  externalBusinessProfile: ExternalBusinessProfile,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

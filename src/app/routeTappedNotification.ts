@@ -9,6 +9,7 @@ import { isSignedInUser } from '../core/session/signedInUser';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import {
+  setBusinessOfferProfilePageBusiness,
   setBusinessOfferProfilePageOffer,
   setBusinessOfferProfilePageUser,
 } from '../discovery/profiles/businessOfferProfilePageActions';
@@ -69,8 +70,12 @@ export const routeTappedNotification =
           break;
         case 'businessOfferProfile':
           if (businessOffer && senderUser) {
-            dispatch(setBusinessOfferProfilePageOffer(businessOffer as BusinessOffer));
-            dispatch(setBusinessOfferProfilePageUser(senderUser as User));
+            const offer = businessOffer as BusinessOffer;
+            const owner = senderUser as User;
+            dispatch(setBusinessOfferProfilePageOffer(offer));
+            // The page must not keep the business of the offer shown before this one.
+            dispatch(setBusinessOfferProfilePageBusiness(offer.business ?? owner.business ?? null));
+            dispatch(setBusinessOfferProfilePageUser(owner));
             dispatch(changeRoute('businessOfferProfile'));
           }
           break;

@@ -12,7 +12,7 @@ export const CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX =
 
 export type BusinessOfferProfilePageAction =
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_OFFER; offer: BusinessOffer }
-  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS; business: Business }
+  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS; business: Business | null }
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_USER; user: User }
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT; height: number }
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT; text: string }
@@ -24,8 +24,10 @@ export const setBusinessOfferProfilePageOffer = (offer: BusinessOffer): Business
   offer,
 });
 
-/** The business the offer belongs to. */
-export const setBusinessOfferProfilePageBusiness = (business: Business): BusinessOfferProfilePageAction => ({
+/** The business the offer belongs to; none when it is not known. */
+export const setBusinessOfferProfilePageBusiness = (
+  business: Business | null,
+): BusinessOfferProfilePageAction => ({
   type: SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS,
   business,
 });
