@@ -14,6 +14,7 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { UserProfilePage } from '../account/profile/UserProfilePage';
+import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
@@ -34,6 +35,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   forceUpdate: ForceUpdatePage,
   image: ImagePage,
   chat: ChatPage,
+  chatHistory: ChatHistoryPage,
   chatPlusMenuLocation: ShareLocationPage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,

@@ -1,7 +1,7 @@
 export {
+  type ImagePageAction,
   SET_IMAGE_PAGE_IMAGES,
   SET_IMAGE_PAGE_SELECTED_IMAGE_INDEX,
   setImagePageImages,
   setImagePageSelectedImageIndex,
-  type ImagePageAction,
 } from './imagePageReducer';
