@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
 import { setupStore } from '../../testing/appStore';
@@ -24,7 +25,7 @@ const fixture: ChatFixture = {
   externalUnread: { '901': ['x'] },
 };
 
-async function renderPage(chat: ChatFixture | null, user: object = { userId: '101', name: 'Lerato' }) {
+async function renderPage(chat: ChatFixture | null, user: User = { userId: '101', name: 'Lerato' }) {
   const app = setupStore();
   app.dispatch(addSession(user, { accessToken: 'a', refreshToken: 'r' }));
   if (chat)

@@ -1,5 +1,6 @@
 import { appMessage, chatStateOf, externalMessage } from '../../testing/chatHistory';
 import { deleteExternalChatData } from '../chatActions';
+import type { ChatMessage, ExternalChatMessage } from '../chatModels';
 import { chatReducer } from '../chatReducer';
 import { buildChatHistoryRecords, type ChatHistoryRecord, unreadMessageCount } from './chatHistoryRecords';
 
@@ -14,7 +15,13 @@ describe('the order of the list', () => {
   const users = { '201': { userId: '201' }, '202': { userId: '202' }, '203': { userId: '203' } };
   const businesses = { '901': { externalBusinessId: '901' }, '902': { externalBusinessId: '902' } };
 
-  test.each([
+  type Lists<M> = Record<string, M[]>;
+  test.each<{
+    case: string;
+    chats: Lists<ChatMessage>;
+    external: Lists<ExternalChatMessage>;
+    order: string[];
+  }>([
     {
       case: 'app and directory chats interleave by time, not by kind',
       chats: {
