@@ -14,6 +14,7 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { UserProfilePage } from '../account/profile/UserProfilePage';
+import { ExternalChatPage } from '../chat/external/ExternalChatPage';
 import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
@@ -36,6 +37,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   image: ImagePage,
   chat: ChatPage,
   chatHistory: ChatHistoryPage,
+  externalChat: ExternalChatPage,
   chatPlusMenuLocation: ShareLocationPage,
   login: LoginPage,
   onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
