@@ -288,7 +288,7 @@ export function SendExternalMessage() {
       testID="sendExternalMessage"
     >
       <View style={externalChatStyles.overlayBody}>
-        <FormScrollContainer>
+        <FormScrollContainer contentContainerStyle={externalChatStyles.form}>
           <MaterialInputWidget
             labelText="Your message"
             value={inputText}
@@ -383,6 +383,7 @@ export const externalChatStyles = StyleSheet.create({
   buttonText: { ...theme.fonts.paragraph, color: theme.secondaryTextColor },
   overlay: { flex: 1, backgroundColor: theme.white },
   overlayBody: { flex: 1, paddingTop: theme.spacing.headerHeight },
+  form: { paddingHorizontal: theme.spacing.horizontal, paddingTop: theme.spacing.vertical },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: theme.transBlack },
   dimPress: { flex: 1, justifyContent: 'center', padding: theme.spacing.horizontal * 2 },
   card: {
