@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { openChatWith, signedInContext, sipho, thandi } from './chatSession';
+import { readAppState } from './storeAccess';
 
 test.setTimeout(180_000);
 
@@ -138,6 +139,45 @@ test('a reload in the middle of sending loses nothing and shows nothing twice', 
     await expect(list(pageB).getByText(text, { exact: true })).toHaveCount(1);
     await expect(list(pageA).getByText(text, { exact: true })).toHaveCount(1);
   }
+  await a.context.close();
+  await b.context.close();
+});
+
+test('pages back through 50 older messages, a page at most every 3 seconds', async ({ browser }) => {
+  const a = await signedInContext(browser, sipho);
+  const b = await signedInContext(browser, thandi);
+  const pageA = await a.context.newPage();
+  const pageB = await b.context.newPage();
+  await openApp(pageA, thandiRecord);
+  await openApp(pageB, siphoRecord);
+  // B sends 50 messages; A's phone keeps only the newest ten of a chat when it starts again.
+  const stamp = Date.now();
+  for (let n = 1; n <= 50; n += 1) await send(pageB, `Older ${stamp} #${n}`);
+  await expect(list(pageA).getByText(`Older ${stamp} #50`, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await pageA.waitForTimeout(1000);
+  await pageA.reload();
+  await openApp(pageA, thandiRecord);
+  await expect(list(pageA).getByText(`Older ${stamp} #50`, { exact: true })).toBeVisible();
+  await expect(list(pageA).getByText(`Older ${stamp} #1`, { exact: true })).toHaveCount(0);
+  const histories: number[] = [];
+  pageA.on('request', (request) => {
+    if (request.url().includes('/users/messages/stream/')) histories.push(Date.now());
+  });
+  // Scrolling up to the oldest end pages the older ones in.
+  await list(pageA).hover();
+  await expect(async () => {
+    await pageA.mouse.wheel(0, -5000);
+    await expect(list(pageA).getByText(`Older ${stamp} #1`, { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 60_000 });
+  for (let i = 1; i < histories.length; i += 1) {
+    expect((histories[i] as number) - (histories[i - 1] as number)).toBeGreaterThanOrEqual(2900);
+  }
+  // The chat holds every message once (the list draws only those on screen).
+  await expect(list(pageA).getByText(`Older ${stamp} #1`, { exact: true })).toHaveCount(1);
+  const ids = await readAppState<Record<string, string[]>>(pageA, 'chat.messages.messageData');
+  const chat = ids[thandiRecord.userId] ?? [];
+  expect(new Set(chat).size).toBe(chat.length);
+  expect(chat.length).toBeGreaterThanOrEqual(50);
   await a.context.close();
   await b.context.close();
 });

@@ -73,6 +73,33 @@ test('scrolling near the oldest end asks for older messages once per guard time,
   expect(historyRequests(app)[0]?.url).toContain('date=2026-03-05T07%3A00%3A00.000Z');
 });
 
+test.each([
+  ['came back with messages', 'the list', 2],
+  ['came back empty', 'nothing', 1],
+])(
+  'a page that %s while the list lies at its oldest end: %s asks again once the guard ends (%i requests)',
+  async (how, _asks, requests) => {
+    const withMessages = how === 'came back with messages';
+    const app = await renderChatScreen(<ChatMessageList />);
+    let answered = 0;
+    app.fake.http.respond(() => {
+      answered += 1;
+      const page =
+        withMessages && answered === 1
+          ? [chatMessage({ fromPartner: true, timestamp: '2026-03-04T07:00:00.000Z' })]
+          : [];
+      return jsonResponse(200, { '202': page });
+    });
+    await app.run(() =>
+      addMessages(app, [chatMessage({ fromPartner: true, timestamp: '2026-03-05T07:00:00.000Z' })]),
+    );
+    await scroll(nearTop);
+    // No scroll event follows: the list sits at its end.
+    await act(() => advance(messagePagingGuardMs * 3));
+    expect(historyRequests(app)).toHaveLength(requests);
+  },
+);
+
 test('a page that comes back is added at the oldest end', async () => {
   const app = await renderChatScreen(<ChatMessageList />);
   const older = chatMessage({

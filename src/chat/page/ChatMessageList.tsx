@@ -40,6 +40,14 @@ export function ChatMessageList() {
   const [offerTime] = useState(() => new Date().toISOString());
 
   const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Whether the last scroll event was near the oldest end, and how many messages the chat held
+  // when the last page was asked for.
+  const nearEnd = useRef(false);
+  const heldAtRequest = useRef(0);
+  const held = useRef(messageIds.length);
+  useEffect(() => {
+    held.current = messageIds.length;
+  }, [messageIds]);
   useEffect(
     () => () => {
       if (guard.current !== null) clearTimeout(guard.current);
@@ -47,18 +55,28 @@ export function ChatMessageList() {
     },
     [],
   );
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const nearOldestEnd =
-        contentOffset.y + layoutMeasurement.height > contentSize.height - messagePagingThreshold;
-      if (!nearOldestEnd || guard.current !== null) return;
+  const requestOlder = useMemo(() => {
+    const ask = (): void => {
+      heldAtRequest.current = held.current;
       dispatch(getMessagesBefore());
       guard.current = setTimeout(() => {
         guard.current = null;
+        // A page that came in while the list lay at its oldest end leaves nothing more to scroll
+        // to, so no scroll event would ask again: the list asks itself, once per page received.
+        if (nearEnd.current && held.current !== heldAtRequest.current) ask();
       }, messagePagingGuardMs);
+    };
+    return ask;
+  }, [dispatch]);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      nearEnd.current =
+        contentOffset.y + layoutMeasurement.height > contentSize.height - messagePagingThreshold;
+      if (!nearEnd.current || guard.current !== null) return;
+      requestOlder();
     },
-    [dispatch],
+    [requestOlder],
   );
 
   const rowPropsOf = useCallback(
