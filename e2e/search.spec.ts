@@ -1,0 +1,170 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openSearchPageAs, readInApp, signInWithPin, sipho } from './searchSession';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const cards = (page: Page) => page.getByTestId('searchResultsList').getByTestId('businessSnippet');
+const list = (page: Page) => page.getByTestId('searchResultsList');
+
+/** Kilometres of the cards drawn, in their order. */
+async function distances(page: Page): Promise<number[]> {
+  const texts = await page.getByTestId('businessSnippetDistance').allInnerTexts();
+  return texts.map((text) => Number(text.replace(' km from you', '')));
+}
+
+async function searchSubCategory(page: Page, typed: string, suggestion: string) {
+  await page.getByTestId('searchHeaderInput').fill(typed);
+  await page
+    .getByTestId('autoCompleteItem')
+    .filter({ hasText: new RegExp(`^${suggestion}`) })
+    .first()
+    .click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Turns the wheel over the results until `done` holds (or nothing more comes). */
+async function scrollResults(page: Page, done: () => Promise<boolean>) {
+  const box = await list(page).boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 300);
+  for (let i = 0; i < 60 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Scrolls to the foot of the list, where the widen button stands. */
+async function widenButton(page: Page) {
+  await scrollResults(
+    page,
+    async () => !(await readInApp(page, ['pages', 'businessSearch', 'search', 'isFetching'])),
+  );
+  const button = page.getByTestId('viewMoreButton');
+  for (let i = 0; i < 20 && !(await button.isVisible()); i += 1) {
+    await list(page).evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect(button).toBeVisible({ timeout: 5_000 });
+  return button;
+}
+
+test('a signed-in user searches a sub-category, pages, widens the distance, opens a business and chats with its owner', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithPin(request, sipho.mobileNumber);
+  await openSearchPageAs(page, session);
+  await expect(page.getByText('Popular Searches')).toBeVisible();
+
+  // A category term searched as a sub-category: Cape Town has two pages of it within the first radius.
+  await searchSubCategory(page, 'Home', 'Home Repairs & Maintenance');
+  await expect(page.getByTestId('distancePillText')).toHaveText(/^Within \d+ km$/);
+  const firstPage = await distances(page);
+  expect(firstPage.length).toBeGreaterThan(0);
+  expect([...firstPage].sort((a, b) => a - b)).toEqual(firstPage);
+  expect(firstPage.every((km) => Number.isInteger(km))).toBe(true);
+
+  // A second page comes in as the end nears.
+  const held = () => readInApp<unknown[] | null>(page, ['pages', 'businessSearch', 'search', 'results']);
+  await scrollResults(page, async () => ((await held())?.length ?? 0) > 10);
+  expect((await held())?.length ?? 0).toBeGreaterThan(10);
+  expect(await readInApp(page, ['pages', 'businessSearch', 'search', 'pageIndex'])).toBeGreaterThanOrEqual(1);
+
+  // Widening until it finds more than the narrower search did.
+  let before = 0;
+  for (let widenings = 0; widenings < 6; widenings += 1) {
+    const button = await widenButton(page);
+    before = (await held())?.length ?? 0;
+    const offered = (await button.textContent()) ?? '';
+    await button.click();
+    const km = /(\d+)/.exec(offered)?.[1] ?? '';
+    await expect(page.getByTestId('distancePillText')).toHaveText(`Within ${km} km`);
+    await expect(cards(page).first()).toBeVisible();
+    await scrollResults(
+      page,
+      async () =>
+        ((await held())?.length ?? 0) > before || (await page.getByTestId('viewMoreButton').isVisible()),
+    );
+    if (((await held())?.length ?? 0) > before) break;
+  }
+  expect((await held())?.length ?? 0).toBeGreaterThan(before);
+  const widened = await distances(page);
+  expect([...widened].sort((a, b) => a - b)).toEqual(widened);
+
+  // Open the business of an app card somewhere down the list, then come back to the same place.
+  await list(page).evaluate((node) => node.scrollTo({ top: 900 }));
+  await page.waitForTimeout(400);
+  const appCard = cards(page).filter({ has: page.getByTestId('businessSnippetProfileSection') });
+  const chosen = appCard.nth(2);
+  await chosen.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  const name = await chosen.getByTestId('businessSnippetNameText').innerText();
+  const offset = await list(page).evaluate((node) => node.scrollTop);
+  expect(offset).toBeGreaterThan(100);
+  await chosen.getByTestId('businessSnippetName').click();
+  await expect(page.getByTestId('businessProfile')).toBeVisible();
+  await expect(page.getByTestId('businessProfile').getByText(name).first()).toBeVisible();
+
+  // The loader of the profile's request is gone before the back key is pressed.
+  await expect.poll(() => readInApp(page, ['modals', 'currentModalVisable'])).toBeNull();
+  // The browser's Back button is the back key here; Escape would reach the loader's closed modal
+  // window, which keeps the focus after the profile's request.
+  await page.goBack();
+  await expect(page.getByTestId('businessSearchPage')).toBeVisible();
+  await expect.poll(() => list(page).evaluate((node) => node.scrollTop)).toBeGreaterThan(offset - 40);
+  expect(Math.abs((await list(page).evaluate((node) => node.scrollTop)) - offset)).toBeLessThan(40);
+  await expect(page.getByText(name).first()).toBeInViewport();
+
+  // Chat from the profile: the chat route opens with that business's owner.
+  await page.getByText(name).first().click();
+  await expect(page.getByTestId('businessProfile')).toBeVisible();
+  await expect.poll(() => readInApp(page, ['modals', 'currentModalVisable'])).toBeNull();
+  const ownerId = await readInApp<string>(page, ['pages', 'businessProfile', 'user', 'userId']);
+  await page.getByTestId('businessProfile').getByTestId('chatButton').click();
+  await expect(page.getByTestId('pendingPage-chat')).toBeVisible();
+  expect(await readInApp(page, ['pages', 'chat', 'userId'])).toBe(String(ownerId));
+  expect(await readInApp(page, ['history', 'funnel'])).toBe('searchToChat');
+});
+
+test('a guest sees contact details behind the log-in button, and chat offers the log-in modal', async ({
+  page,
+}) => {
+  await openSearchPageAs(page, { guestAt: sipho.location });
+  await searchSubCategory(page, 'Plumb', 'Plumbing');
+  const appCard = cards(page)
+    .filter({ has: page.getByTestId('businessSnippetProfileSection') })
+    .first();
+  await appCard.getByTestId('chatButton').click();
+  await expect(page.getByTestId('loginModal')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('loginModal')).toHaveCount(0);
+
+  await appCard.getByTestId('businessSnippetName').click();
+  await expect(page.getByTestId('businessProfile')).toBeVisible();
+  const contact = page.getByTestId('contactSection');
+  await expect(contact.getByText('LOG IN TO SEE CONTACT INFO')).toBeVisible();
+  await expect(contact.getByTestId('contactRow')).toHaveCount(0);
+  await page.getByTestId('businessProfile').getByTestId('chatButton').click();
+  await expect(page.getByTestId('loginModal')).toBeVisible();
+  expect(await readInApp(page, ['history', 'currentRoute'])).toBe('businessProfile');
+});
+
+test('the back key on the search page closes the slider and clears the search, staying on the page', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithPin(request, sipho.mobileNumber);
+  await openSearchPageAs(page, session);
+  await searchSubCategory(page, 'Plumb', 'Plumbing');
+  await page.getByTestId('distancePillButton').click();
+  await expect(page.getByTestId('distanceSlider')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('distanceSlider')).toHaveCount(0);
+  await expect(page.getByTestId('searchHeaderInput')).toHaveValue('');
+  await expect(page.getByText('Recent Searches')).toBeVisible();
+  await expect(page.getByTestId('recentSearchesItem').first()).toHaveText('Plumbing');
+  expect(await readInApp(page, ['history', 'currentRoute'])).toBe('businessSearch');
+});
