@@ -124,7 +124,7 @@ test('a signed-in user searches a sub-category, pages, widens the distance, open
   await expect.poll(() => readInApp(page, ['modals', 'currentModalVisable'])).toBeNull();
   const ownerId = await readInApp<string>(page, ['pages', 'businessProfile', 'user', 'userId']);
   await page.getByTestId('businessProfile').getByTestId('chatButton').click();
-  await expect(page.getByTestId('pendingPage-chat')).toBeVisible();
+  await expect(page.getByTestId('chatPage')).toBeVisible();
   expect(await readInApp(page, ['pages', 'chat', 'userId'])).toBe(String(ownerId));
   expect(await readInApp(page, ['history', 'funnel'])).toBe('searchToChat');
 });
