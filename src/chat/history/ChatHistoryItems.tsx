@@ -274,7 +274,8 @@ export const chatHistoryItemStyles = StyleSheet.create({
   centred: { alignItems: 'center' },
   lines: { flex: 1, marginLeft: theme.spacing.horizontal },
   name: { ...theme.fonts.header, marginRight: timeWidth },
-  secondary: { ...theme.fonts.small, color: theme.secondaryTextColor },
+  // Kept one line high when empty, so the preview stays on the third line.
+  secondary: { ...theme.fonts.small, color: theme.secondaryTextColor, minHeight: 16 },
   preview: { flexDirection: 'row', alignItems: 'center', marginRight: countWidth },
   icon: { fontSize: theme.regularIconFont, color: theme.secondaryTextColor, marginRight: 4 },
   previewText: { ...theme.fonts.small, color: theme.secondaryTextColor, flexShrink: 1 },
