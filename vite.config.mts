@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
-    // react-native-web's list code reads React Native's `global`, which browsers call globalThis.
+    // React Native's `global`, read by react-native-web's animations and lists, is the browser's globalThis.
     global: 'globalThis',
   },
   build: {

@@ -1,9 +1,13 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { type ErrorBody, type Refusal, refusals } from '../contract';
 import type { PortContext } from '../http';
+import { findDirectoryBusiness } from '../listings';
 import type { ChatMessageRecord, ExternalMessageRecord, Mark } from './chatStore';
+import { suburbAndCityOf } from './externalMail';
 import { Outbox } from './outbox';
 import {
   parseBlock,
@@ -12,10 +16,17 @@ import {
   parseNewMessage,
   parseTyping,
 } from './payloads';
-import type { AckFault, RealtimeConnections } from './realtimeState';
+import type { AckFault, ExternalConversion, ExternalReply, RealtimeConnections } from './realtimeState';
 
 /** The record of a chat partner that events carry; the client loads the rest from the user API. */
-type PartnerRecord = { userId: string; name?: string; profileUrl?: string | null };
+type PartnerRecord = {
+  userId: string;
+  name?: string;
+  profileUrl?: string | null;
+  /** A partner who was a directory business: the app drops that e-mail thread. */
+  isConverted?: true;
+  oldExternalBusinessId?: string;
+};
 
 /** The payload of "message", "externalMessage" and "offlineChatData". */
 export interface ChatEventData {
@@ -303,7 +314,12 @@ class ChatSocketServer implements RealtimeConnections {
   }
 
   private offlineData(userId: string, since: string | null): ChatEventData {
-    const { messages, externalMessages } = this.store.changedSince(userId, since);
+    const changed = this.store.changedSince(userId, since);
+    const { messages } = changed;
+    // A business that joined the app has its chat there; its e-mail thread is not brought back.
+    const externalMessages = changed.externalMessages.filter(
+      (message) => !this.state.realtime.conversions.has(message.externalBusinessId),
+    );
     const data: ChatEventData = {};
     if (messages.length > 0) {
       data.messages = groupBy(messages, (message) =>
@@ -325,7 +341,74 @@ class ChatSocketServer implements RealtimeConnections {
     const record: PartnerRecord = { userId };
     if (typeof user?.name === 'string') record.name = user.name;
     if (user?.profileUrl !== undefined) record.profileUrl = user.profileUrl;
+    for (const [externalBusinessId, convertedId] of this.state.realtime.conversions) {
+      if (convertedId === userId)
+        Object.assign(record, { isConverted: true, oldExternalBusinessId: externalBusinessId });
+    }
     return record;
+  }
+
+  injectExternalReply({ externalBusinessId, userId, text }: ExternalReply): ExternalMessageRecord {
+    if (!this.state.users.has(userId)) throw new Error(`No user ${userId}`);
+    if (!findDirectoryBusiness(this.state, externalBusinessId)) {
+      throw new Error(`No directory business ${externalBusinessId}`);
+    }
+    if (this.state.realtime.conversions.has(externalBusinessId)) {
+      throw new Error(`The business ${externalBusinessId} is an app user now`);
+    }
+    if (typeof text !== 'string' || text === '') throw new Error('A reply needs a text');
+    const message = this.store.addExternalMessage({
+      messageId: randomUUID(),
+      type: 'ExternalMessage',
+      body: { text },
+      sender: 'business',
+      senderAddress: null,
+      userId,
+      externalBusinessId,
+    });
+    this.deliver(userId, 'externalMessage', {
+      externalMessages: { [externalBusinessId]: [message] },
+      externalChatUsers: [{ externalBusinessId }],
+    } satisfies ChatEventData);
+    return message;
+  }
+
+  convertExternalBusiness(externalBusinessId: string): ExternalConversion {
+    const business = findDirectoryBusiness(this.state, externalBusinessId);
+    if (!business) throw new Error(`No directory business ${externalBusinessId}`);
+    if (this.state.realtime.conversions.has(externalBusinessId)) {
+      throw new Error(`The business ${externalBusinessId} is an app user already`);
+    }
+    const user = this.state.users.create({
+      name: business.name,
+      profileUrl: business.imageUrl ?? null,
+      business: { businessId: randomUUID(), name: business.name, description: business.description },
+    });
+    this.state.realtime.conversions.set(externalBusinessId, user.userId);
+    const writers = new Set(
+      this.store
+        .view()
+        .externalMessages.filter((message) => message.externalBusinessId === externalBusinessId)
+        .map((message) => message.userId),
+    );
+    const dividers = [...writers].map((receiverUserId) => {
+      const divider = this.store.addMessage(
+        {
+          messageId: randomUUID(),
+          type: 'ExternalBusinessSignupDivider',
+          body: {},
+          senderUserId: user.userId,
+          receiverUserId,
+        },
+        false,
+      );
+      this.deliver(receiverUserId, 'message', {
+        messages: { [user.userId]: [divider] },
+        chatUsers: [this.partnerRecord(user.userId)],
+      } satisfies ChatEventData);
+      return divider;
+    });
+    return { externalBusinessId, userId: user.userId, dividers };
   }
 
   private isOtherUser(userId: string, otherId: string): boolean {
@@ -376,11 +459,40 @@ class ChatSocketServer implements RealtimeConnections {
         refusal: { error: 'The messageId is taken', errorType: 'conflict', type: 'external_message' },
       };
     }
-    const message = held ?? this.store.addExternalMessage({ ...parsed.value, sender: 'user', userId });
+    if (this.state.realtime.conversions.has(parsed.value.externalBusinessId)) {
+      return invalid('The business has joined the app: write to it there', 'external_message');
+    }
+    const message =
+      held ??
+      this.store.addExternalMessage({
+        ...parsed.value,
+        // The thread goes out by e-mail: no more of the writer's place than suburb and city.
+        senderAddress: suburbAndCityOf(parsed.value.senderAddress),
+        sender: 'user',
+        userId,
+      });
+    if (!held) this.mailToBusiness(message);
     return {
       answer: confirmationOf(message),
       then: () => this.deliver(userId, 'externalMessageDeliveredConfirmation', confirmationOf(message)),
     };
+  }
+
+  /** The e-mail the business would get; the local back-end keeps it in its outbox instead. */
+  private mailToBusiness(message: ExternalMessageRecord): void {
+    const business = findDirectoryBusiness(this.state, message.externalBusinessId);
+    const writer = this.state.users.get(message.userId);
+    this.state.realtime.mail.add({
+      messageId: message.messageId,
+      externalBusinessId: message.externalBusinessId,
+      to: typeof business?.email === 'string' && business.email !== '' ? business.email : null,
+      businessName: typeof business?.name === 'string' ? business.name : null,
+      fromUserId: message.userId,
+      fromName: typeof writer?.name === 'string' ? writer.name : null,
+      text: typeof message.body.text === 'string' ? message.body.text : '',
+      senderAddress: suburbAndCityOf(message.senderAddress),
+      sentAt: message.timestamp,
+    });
   }
 
   /** Only the receiver confirms a message; the sender hears of it. */

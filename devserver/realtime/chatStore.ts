@@ -22,7 +22,8 @@ export interface ExternalMessageRecord {
   clientStartTime?: string;
   type: string;
   body: Record<string, unknown>;
-  sender: 'user';
+  /** "user" for the app user's own messages, "business" for the answers the business's e-mail brought. */
+  sender: 'user' | 'business';
   senderAddress: Record<string, unknown> | null;
   userId: string;
   externalBusinessId: string;

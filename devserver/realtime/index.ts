@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContract } from '../contract';
 import type { PortContext } from '../http';
+import { registerRealtimeDevRoutes } from './devRoutes';
 import { registerHistoryRoutes } from './history';
 import { registerUserStatusRoutes } from './users';
 
@@ -14,6 +15,7 @@ export const realtimeContract: RouteContract = { auth: 'user', appHeaders: true 
 const modules: Array<(app: FastifyInstance, context: PortContext) => void> = [
   registerUserStatusRoutes,
   registerHistoryRoutes,
+  registerRealtimeDevRoutes,
 ];
 
 export function registerRealtimeServer(app: FastifyInstance, context: PortContext): void {

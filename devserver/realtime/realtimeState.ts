@@ -1,4 +1,10 @@
-import { ChatStore, type RealtimeStoreView } from './chatStore';
+import {
+  type ChatMessageRecord,
+  ChatStore,
+  type ExternalMessageRecord,
+  type RealtimeStoreView,
+} from './chatStore';
+import { type ExternalMail, ExternalMailbox } from './externalMail';
 import type { DeliveryFault } from './outbox';
 
 export type { DeliveryFault } from './outbox';
@@ -61,6 +67,22 @@ class ScopedFaults<F extends string | { delayMs: number }> {
 export interface RealtimeConnections {
   disconnectUser(userId: string): number;
   restart(downMs: number): Promise<void>;
+  injectExternalReply(reply: ExternalReply): ExternalMessageRecord;
+  convertExternalBusiness(externalBusinessId: string): ExternalConversion;
+}
+
+/** A directory business's answer to a user, as its e-mail reply would bring it. */
+export interface ExternalReply {
+  externalBusinessId: string;
+  userId: string;
+  text: string;
+}
+
+/** A directory business that became an app user, and the divider each of its chats received. */
+export interface ExternalConversion {
+  externalBusinessId: string;
+  userId: string;
+  dividers: ChatMessageRecord[];
 }
 
 export const defaultOfflineDataResendMs = 10_000;
@@ -71,6 +93,9 @@ export class RealtimeState {
   readonly ackFaults = new ScopedFaults<AckFault>();
   readonly deliveryFaults = new ScopedFaults<DeliveryFault>();
   offlineDataResendMs = defaultOfflineDataResendMs;
+  readonly mail = new ExternalMailbox();
+  /** Directory businesses that became app users: the business's id to the user's. */
+  readonly conversions = new Map<string, string>();
   /** Set by the socket server when it starts. */
   connections: RealtimeConnections | null = null;
 
@@ -79,6 +104,8 @@ export class RealtimeState {
     this.ackFaults.clear();
     this.deliveryFaults.clear();
     this.offlineDataResendMs = defaultOfflineDataResendMs;
+    this.mail.clear();
+    this.conversions.clear();
   }
 }
 
@@ -103,6 +130,15 @@ export interface RealtimeControls {
   setOfflineDataResendInterval(ms: number): void;
   /** What the store holds. */
   store(): RealtimeStoreView;
+  /** The e-mail the users' messages to directory businesses would have been sent as, in order. */
+  externalMail(): ExternalMail[];
+  /** Stores the business's answer and sends it to the user's connections. */
+  injectExternalReply(reply: ExternalReply): ExternalMessageRecord;
+  /**
+   * Makes the directory business an app user: each user who wrote to it gets a chat with the new
+   * user, opened by a sign-up divider, in place of the e-mail thread.
+   */
+  convertExternalBusiness(externalBusinessId: string): ExternalConversion;
 }
 
 export function realtimeControls(realtime: RealtimeState): RealtimeControls {
@@ -123,5 +159,9 @@ export function realtimeControls(realtime: RealtimeState): RealtimeControls {
       realtime.offlineDataResendMs = ms;
     },
     store: () => realtime.store.view(),
+    externalMail: () => realtime.mail.all(),
+    injectExternalReply: (reply) => connections().injectExternalReply(reply),
+    convertExternalBusiness: (externalBusinessId) =>
+      connections().convertExternalBusiness(externalBusinessId),
   };
 }

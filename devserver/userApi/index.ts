@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBankDetailsRoutes } from './bankDetails';
 import { registerBusinessRoutes } from './businesses';
 import { registerCategoryRoutes } from './categories';
+import { registerChatPartnerRoutes } from './chatPartners';
 import { registerDealRoutes } from './deals';
 import { registerFavouriteRoutes } from './favourites';
 import { registerLoginRoutes } from './login';
@@ -38,6 +39,7 @@ const modules: UserApiModule[] = [
   registerCategoryRoutes,
   registerFavouriteRoutes,
   registerAccountVerificationRoutes,
+  registerChatPartnerRoutes,
 ];
 
 export function registerUserApi(app: FastifyInstance, context: PortContext): void {

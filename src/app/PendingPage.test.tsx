@@ -8,7 +8,6 @@ import { pendingPage } from './PendingPage';
 
 test.each<[RouteName, boolean]>([
   ['businessOfferSearchHome', true],
-  ['chatHistory', true],
   ['userProfile', true],
   ['userBusinessOfferProfileCreateBusinessOfferDone', true],
   ['userReviews', false],

@@ -7,7 +7,6 @@ import { FooterWidget } from '../ui/widgets/FooterWidget';
 /** The pages that stand over the tab bar keep it while they are still pending, so it can be used. */
 const tabBarRoutes: ReadonlySet<string> = new Set<RouteName>([
   'businessOfferSearchHome',
-  'chatHistory',
   'userProfile',
   'userBusinessOfferProfileCreateBusinessOfferDone',
 ]);

@@ -82,7 +82,7 @@ describe('the back key takes the first rule that applies', () => {
     expect(app.getState().history.currentRoute).toBe('chat');
     await app.press();
     expect(app.getState().history.currentRoute).toBe('chatHistory');
-    expect(screen.getByTestId('pendingPage-chatHistory')).toBeTruthy();
+    expect(screen.getByTestId('chatHistoryPage')).toBeTruthy();
   });
 
   test('a route that does not allow going back: nothing happens', async () => {

@@ -14,6 +14,8 @@ import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePa
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { UserProfilePage } from '../account/profile/UserProfilePage';
+import { ExternalChatPage } from '../chat/external/ExternalChatPage';
+import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
@@ -38,6 +40,8 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
   chat: ChatPage,
+  chatHistory: ChatHistoryPage,
+  externalChat: ExternalChatPage,
   chatPlusMenuLocation: ShareLocationPage,
   image: ImagePage,
   login: LoginPage,

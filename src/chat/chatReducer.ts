@@ -451,7 +451,11 @@ function laterDate(held: Date | null, given: Date | string | null | undefined): 
 function deletedExternalChat(state: ChatState, externalBusinessId: string): ChatState {
   const ids = state.externalMessages.messageData[externalBusinessId];
   const hasUser = Object.prototype.hasOwnProperty.call(state.externalChatUsers, externalBusinessId);
-  if (!ids && !hasUser) return state;
+  const hasUnread = Object.prototype.hasOwnProperty.call(
+    state.unreadExternalMessageCounts,
+    externalBusinessId,
+  );
+  if (!ids && !hasUser && !hasUnread) return state;
   let { externalMessages } = state;
   if (ids) {
     const { [externalBusinessId]: _removed, ...messageData } = externalMessages.messageData;
@@ -462,7 +466,9 @@ function deletedExternalChat(state: ChatState, externalBusinessId: string): Chat
     };
   }
   const { [externalBusinessId]: _user, ...externalChatUsers } = state.externalChatUsers;
-  return { ...state, externalMessages, externalChatUsers };
+  // The unread list goes too, or a chat that no longer exists would count on a later restore.
+  const { [externalBusinessId]: _unread, ...unreadExternalMessageCounts } = state.unreadExternalMessageCounts;
+  return { ...state, externalMessages, externalChatUsers, unreadExternalMessageCounts };
 }
 
 const isPartnerUnread = (record: ChatMessage, key: string) =>

@@ -1,6 +1,7 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
+import type { UserAddress } from '../core/models';
 import type { AppThunk } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
 import { generateGUID } from '../core/utils/identifiers';
@@ -45,6 +46,17 @@ export const sendNewChatMessage =
     dispatch(persistCurrentChatData());
   };
 
+/** The part of the user's address an e-mail to a directory business carries; null when there is none. */
+export function suburbAndCityOf(
+  address: UserAddress | null | undefined,
+): Pick<UserAddress, 'suburb' | 'city'> | null {
+  if (!address) return null;
+  const kept: Pick<UserAddress, 'suburb' | 'city'> = {};
+  if (typeof address.suburb === 'string' && address.suburb !== '') kept.suburb = address.suburb;
+  if (typeof address.city === 'string' && address.city !== '') kept.city = address.city;
+  return kept.suburb === undefined && kept.city === undefined ? null : kept;
+}
+
 /** Makes a message to the open directory business, relayed by e-mail, and queues it. */
 export const sendNewExternalChatMessage =
   (body: Record<string, unknown>): AppThunk =>
@@ -59,7 +71,9 @@ export const sendNewExternalChatMessage =
       type: 'ExternalMessage',
       body,
       sender: 'user',
-      senderAddress: user.location?.address ?? null,
+      // The business gets the message by e-mail; the chat promises the place stays private until
+      // shared, so no more of it goes than suburb and city.
+      senderAddress: suburbAndCityOf(user.location?.address),
       userId: user.userId,
       externalBusinessId,
       senderAppVersion: Config.appVersion,

@@ -3,14 +3,16 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { addChatData } from '../../chat/chatActions';
+import { buildChatHistoryRecords, unreadMessageCount } from '../../chat/history/chatHistoryRecords';
 import type { Business, ExternalBusiness, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession, addSessionExtras, setSessionLoaded } from '../../core/session/sessionActions';
 import { setupStore } from '../../testing/appStore';
+import { appMessage, chatSnapshot, chatStateOf, externalMessage } from '../../testing/chatHistory';
 import { glyphText } from '../icons/glyphMap';
 import { theme } from '../theme/theme';
-import { FooterWidget, hasNewFavourite, hasNewReview, unreadMessageCount } from './FooterWidget';
+import { FooterWidget, hasNewFavourite, hasNewReview } from './FooterWidget';
 
 const w = theme.windowWidth;
 const ids = (n: number, prefix = 'm') => Array.from({ length: n }, (_, k) => `${prefix}${k}`);
@@ -18,7 +20,12 @@ const ids = (n: number, prefix = 'm') => Array.from({ length: n }, (_, k) => `${
 type Lists = Record<string, string[]>;
 
 describe('the unread count', () => {
-  test.each<{ case: string; unread: Lists; external: Lists; count: number | string }>([
+  const user = { userId: 'own' };
+  const chatsOf = (lists: Lists) =>
+    Object.fromEntries(Object.keys(lists).map((key) => [key, [appMessage()]]));
+  const externalOf = (lists: Lists) =>
+    Object.fromEntries(Object.keys(lists).map((key) => [key, [externalMessage()]]));
+  test.each<{ case: string; unread: Lists; external: Lists; count: number | string; listed?: boolean }>([
     { case: 'no unread lists', unread: {}, external: {}, count: 0 },
     {
       case: '60 and 45 from two loaded partners',
@@ -37,10 +44,33 @@ describe('the unread count', () => {
       external: { u1: ids(6) },
       count: 0,
     },
-  ])('$case: $count', ({ unread, external, count }) => {
-    const chatUsers = { u1: {}, u2: {} };
-    const externalChatUsers = { e1: {} };
-    expect(unreadMessageCount(unread, chatUsers, external, externalChatUsers)).toBe(count);
+    // The list leaves out a chat without messages, and so does the tab.
+    {
+      case: 'chats without messages',
+      unread: { u1: ids(4) },
+      external: { e1: ids(6) },
+      count: 0,
+      listed: false,
+    },
+  ])('$case: $count', ({ unread, external, count, listed = true }) => {
+    const chat = chatStateOf({
+      chats: listed ? chatsOf(unread) : {},
+      external: listed ? externalOf(external) : {},
+      chatUsers: { u1: {}, u2: {} },
+      externalChatUsers: { e1: {} },
+      unread,
+      externalUnread: external,
+    });
+    expect(unreadMessageCount(buildChatHistoryRecords(chat, user))).toBe(count);
+  });
+
+  test('a guest has no unread count, whatever the store holds', () => {
+    const chat = chatStateOf({
+      chats: { u1: [appMessage()] },
+      chatUsers: { u1: {} },
+      unread: { u1: ids(3) },
+    });
+    expect(unreadMessageCount(buildChatHistoryRecords(chat, { userId: 'g', isGuest: true }))).toBe(0);
   });
 });
 
@@ -285,16 +315,15 @@ describe('FooterWidget', () => {
     expect(app.getState().modals.currentModalVisable).toBeNull();
   });
 
-  const unread = {
-    chatUsers: { u5: { userId: 'u5' }, u6: { userId: 'u6' } },
-    unreadMessageCounts: { u5: ids(60), u6: ids(45) },
-  };
+  const chats = { u5: [appMessage()], u6: [appMessage()], u9: [appMessage()] };
+  const chatUsers = { u5: { userId: 'u5' }, u6: { userId: 'u6' } };
+  const unread = chatSnapshot({ chats, chatUsers, unread: { u5: ids(60), u6: ids(45) } });
 
   test.each([
     { route: 'businessOfferSearchHome', chat: unread, badge: '99+' },
     {
       route: 'userProfile',
-      chat: { ...unread, unreadMessageCounts: { u5: ids(2), u9: ids(7) } },
+      chat: chatSnapshot({ chats, chatUsers, unread: { u5: ids(2), u9: ids(7) } }),
       badge: '2',
     },
     { route: 'userProfile', chat: undefined, badge: null },

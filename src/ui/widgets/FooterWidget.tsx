@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { buildChatHistoryRecords, unreadMessageCount } from '../../chat/history/chatHistoryRecords';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
@@ -10,25 +11,6 @@ import { type GlyphName, VossaIcons } from '../icons/VossaIcons';
 import { theme } from '../theme/theme';
 import { NotificationIcon } from './NotificationIcon';
 import { pressedOpacity } from './touch';
-
-type Ids = Record<string, unknown>;
-
-/** Unread messages of loaded chat partners only; above 99 it reads "99+". */
-export function unreadMessageCount(
-  unreadMessageCounts: Record<string, string[]>,
-  chatUsers: Ids,
-  unreadExternalMessageCounts: Record<string, string[]>,
-  externalChatUsers: Ids,
-): number | string {
-  let total = 0;
-  for (const [userId, unread] of Object.entries(unreadMessageCounts)) {
-    if (Object.hasOwn(chatUsers, userId)) total += unread.length;
-  }
-  for (const [businessId, unread] of Object.entries(unreadExternalMessageCounts)) {
-    if (Object.hasOwn(externalChatUsers, businessId)) total += unread.length;
-  }
-  return total > 99 ? '99+' : total;
-}
 
 /** A review newer than the last one seen; the two are ISO texts of one form, compared as texts. */
 export function hasNewReview(latestReviewDate: string | null, lastSeenReviewsDate: string | null): boolean {
@@ -115,14 +97,9 @@ export function FooterWidget() {
   const lastSeenReviewsDate = useAppSelector((state) => state.session.lastSeenReviewsDate);
   const latestReviewDate = useAppSelector((state) => state.session.latestReviewDate);
   const lastSeenFavouritesDate = useAppSelector((state) => state.session.lastSeenFavouritesDate);
-  const unreadCount = useAppSelector((state) =>
-    unreadMessageCount(
-      state.chat.unreadMessageCounts,
-      state.chat.chatUsers,
-      state.chat.unreadExternalMessageCounts,
-      state.chat.externalChatUsers,
-    ),
-  );
+  const chat = useAppSelector((state) => state.chat);
+  // Counted from the chat list's own rows, so the tab never shows messages the list does not.
+  const unreadCount = useMemo(() => unreadMessageCount(buildChatHistoryRecords(chat, user)), [chat, user]);
 
   const navigateTo = (route: RouteName) => () => dispatch(changeRoute(route));
   const initiateBusinessCreation = () => {
