@@ -348,7 +348,7 @@ describe('presence and typing', () => {
   });
 });
 
-test('deleting an external chat removes its messages and its business, and nothing else', () => {
+test('deleting an external chat removes its messages, its business and its unread count, and nothing else', () => {
   let state = chatReducer(
     undefined,
     addOrUpdateExternalChatUsers([{ externalBusinessId: 'e1' }, { externalBusinessId: 'e2' }]),
@@ -364,5 +364,6 @@ test('deleting an external chat removes its messages and its business, and nothi
   expect(Object.keys(state.externalChatUsers)).toEqual(['e2']);
   expect(state.externalMessages.messageData).toEqual({ e2: ['x2'] });
   expect(externalChatMessageOf(state, 'x1')).toBeUndefined();
-  expect(state.unreadExternalMessageCounts).toEqual({ e1: ['x1'], e2: ['x2'] });
+  // A count left behind would come back on the tab bar at the next restore.
+  expect(state.unreadExternalMessageCounts).toEqual({ e2: ['x2'] });
 });
