@@ -94,7 +94,7 @@ async function open(page: Page, signedIn: boolean): Promise<void> {
     window.localStorage.setItem('vossa:session', JSON.stringify(session));
   }, guestSession);
   await page.goto('/');
-  await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   if (signedIn) {
     await page.getByTestId('footerTab-addBusiness').click();
     await page.getByRole('dialog').getByText('LOG IN WITH FACEBOOK', { exact: true }).click();
@@ -286,7 +286,7 @@ const confirmations: ConfirmationCase[] = [
     operation: ['resetBusinessProfileAndOfferSignup', []],
     before: [{ type: 'CHANGE_ROUTE', route: 'login', funnel: null }],
     effect: async (page) => {
-      await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
       expect(await stateAt(page, ['history', 'currentRoute'])).toBe('businessOfferSearchHome');
     },
   },
@@ -299,7 +299,7 @@ const confirmations: ConfirmationCase[] = [
     before: [{ type: 'CHANGE_ROUTE', route: 'login', funnel: null }],
     // The page before the one that asked.
     effect: async (page) => {
-      await expect(page.getByTestId('pendingPage-businessOfferSearchHome')).toBeVisible();
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
       expect(await stateAt(page, ['history', 'currentRoute'])).toBe('businessOfferSearchHome');
     },
   },
