@@ -4,62 +4,15 @@
 // The messages are put into the store first; what is timed is opening the chat page on them,
 // from the route change to the frame after its newest message is drawn. Prints the median and
 // minimum of each, and their ratio: a list that draws only what is on screen keeps it near 1.
-import { execSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium, type Page } from '@playwright/test';
-import { build, type InlineConfig } from 'vite';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runsFlag = process.argv.indexOf('--runs');
-const runs = Math.max(10, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 15 : 15);
+import { buildWith, chromiumPath, median, root, runCount, serve } from './harness.mjs';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-async function buildApp(outDir: string): Promise<void> {
-  const loaded = await import(path.join(root, 'vite.config.mts'));
-  const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
-  const config = factory({ mode: 'production', command: 'build' });
-  await build({
-    ...config,
-    configFile: false,
-    logLevel: 'error',
-    root: path.join(root, 'web'),
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
-}
-
-function serve(dir: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.ttf': 'font/ttf',
-    '.png': 'image/png',
-  };
-  const server = createServer((request, response) => {
-    const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+const runs = runCount(10);
 
 const ownId = '101';
 const partnerId = '202';
@@ -148,21 +101,13 @@ async function times(url: string, count: number): Promise<number[]> {
   return results;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
-
 async function main(): Promise<void> {
   const cache = path.join(root, 'node_modules', '.cache');
   mkdirSync(cache, { recursive: true });
   const work = mkdtempSync(path.join(cache, 'bench-chat-page-'));
   try {
     const out = path.join(work, 'app');
-    await buildApp(out);
+    await buildWith(path.join(root, 'web'), out);
     const server = await serve(out);
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     try {

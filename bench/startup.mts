@@ -3,42 +3,17 @@
 //   npm run bench:startup [-- --runs 15]
 // Prints the raw and gzipped size of each production bundle (every script file of the build) and
 // the time from navigation to the first drawn page in headless Chromium (median and minimum).
-import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
-import { build, type InlineConfig } from 'vite';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runsFlag = process.argv.indexOf('--runs');
-const runs = Math.max(15, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 15 : 15);
+import { buildWith, chromiumPath, median, root, runCount, serve } from './harness.mjs';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-/** The app's own build settings, with the root and output folder of the page being built. */
-async function buildWith(rootDir: string, outDir: string): Promise<void> {
-  const loaded = await import(path.join(root, 'vite.config.mts'));
-  const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
-  const config = factory({ mode: 'production', command: 'build' });
-  await build({
-    ...config,
-    configFile: false,
-    logLevel: 'error',
-    root: rootDir,
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
-}
+const runs = runCount(15);
 
 function writeBarePage(dir: string): void {
   mkdirSync(dir, { recursive: true });
@@ -80,28 +55,6 @@ function scriptSizes(outDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-function serve(dir: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.ttf': 'font/ttf',
-    '.png': 'image/png',
-  };
-  const server = createServer((request, response) => {
-    const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 /** Milliseconds from navigation start to the frame after the first page's element appears. */
 async function firstPageTimes(url: string, testID: string): Promise<number[]> {
   const browser = await chromium.launch({
@@ -134,14 +87,6 @@ async function firstPageTimes(url: string, testID: string): Promise<number[]> {
   }
   return times;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
 
 async function main(): Promise<void> {
   // Inside the project, so the bare page resolves the same packages; node_modules is never committed.

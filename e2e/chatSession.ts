@@ -1,16 +1,11 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { appHeaders, developmentClientKey, storeSession, userApi } from './appSession';
 import { dispatchInApp } from './storeAccess';
 
-export const userApi = 'http://localhost:8080';
-export const realtimeServer = 'http://localhost:5000';
+export { userApi } from './appSession';
 
-const appHeaders = {
-  accept: 'application/json',
-  'content-type': 'application/json; charset=UTF-8',
-  version: '3.1.0',
-  platform: 'android',
-};
+export const realtimeServer = 'http://localhost:5000';
 
 export interface SignedIn {
   user: { userId: string; name: string; [field: string]: unknown };
@@ -33,9 +28,6 @@ export async function signInAs(facebookUserId: string): Promise<SignedIn> {
   return (await response.json()) as SignedIn;
 }
 
-// The development value of .env.example; the local back-end accepts only it.
-const developmentClientKey = '46a2680214590a1e1ccb00408c1553009ae907b33be528009046edc4ccdacc14';
-
 // A user with a name and a picture has finished onboarding, so the app starts its signed-in services.
 const profilePicture = 'http://localhost:8081/cdn/seed/people/3.png';
 
@@ -50,16 +42,13 @@ export async function signedInContext(
 ) {
   const session = await signInAs(facebookUserId);
   const context: BrowserContext = await browser.newContext({ viewport });
-  await context.addInitScript(
-    (stored) => {
-      if (!window.localStorage.getItem('vossa:session')) {
-        window.localStorage.setItem('vossa:session', stored);
-      }
-    },
-    JSON.stringify({
+  await storeSession(
+    context,
+    {
       user: { ...session.user, profileUrl: session.user.profileUrl ?? profilePicture },
       securityToken: session.securityToken,
-    }),
+    },
+    'unlessStored',
   );
   return { context, session };
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { guestUser, storedSession, storeSession } from './appSession';
 import { dispatchInApp } from './storeAccess';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -8,28 +9,11 @@ const sandton = { latitude: -26.1076, longitude: 28.0567 };
 
 /** A guest in Sandton, as the app stores one after onboarding. */
 async function storeGuest(page: Page) {
-  await page.addInitScript((at) => {
-    const session = {
-      user: {
-        isGuest: true,
-        location: {
-          region: { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 },
-          coords: at,
-          address: { suburb: 'Sandton', city: 'Johannesburg' },
-        },
-      },
-      securityToken: null,
-      hasLoaded: false,
-      deviceInfo: null,
-      lastSeenReviewsDate: null,
-      lastSeenFavouritesDate: null,
-      latestReviewDate: null,
-      chatDeepLinkUserId: null,
-    };
-    if (!window.localStorage.getItem('vossa:session')) {
-      window.localStorage.setItem('vossa:session', JSON.stringify(session));
-    }
-  }, sandton);
+  await storeSession(
+    page,
+    storedSession(guestUser(sandton, 0.01, { suburb: 'Sandton', city: 'Johannesburg' })),
+    'unlessStored',
+  );
 }
 
 const searchRequests = (requests: Request[], path: string) =>

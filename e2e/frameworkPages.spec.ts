@@ -1,29 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { guestUser, storedSession, storeSession } from './appSession';
+
 /** A signed-in user as the app stores one; the tokens need not be known to the back-end. */
 async function storeSignedInSession(page: Page) {
-  await page.addInitScript(() => {
-    const session = {
-      user: {
+  await storeSession(
+    page,
+    storedSession(
+      {
         userId: 'e2e-user-1',
         isGuest: false,
         name: 'Thandi',
         profileUrl: 'https://example.invalid/thandi.png',
-        location: {
-          region: { latitude: -26.2, longitude: 28.04, latitudeDelta: 0.01, longitudeDelta: 0.01 },
-          coords: { latitude: -26.2, longitude: 28.04 },
-        },
+        location: guestUser({ latitude: -26.2, longitude: 28.04 }, 0.01).location,
       },
-      securityToken: { accessToken: 'e2e-access', refreshToken: 'e2e-refresh' },
-      hasLoaded: false,
-      deviceInfo: null,
-      lastSeenReviewsDate: null,
-      lastSeenFavouritesDate: null,
-      latestReviewDate: null,
-      chatDeepLinkUserId: null,
-    };
-    window.localStorage.setItem('vossa:session', JSON.stringify(session));
-  });
+      { accessToken: 'e2e-access', refreshToken: 'e2e-refresh' },
+    ),
+  );
 }
 
 test('a version the user API refuses as out of date opens the forced-update page', async ({ page }) => {
@@ -53,7 +46,7 @@ test('a version the user API refuses as out of date opens the forced-update page
 test('the full-page error of an unreadable session leads to the start page with "LOGIN"', async ({
   page,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vossa:session', '{"user": '));
+  await storeSession(page, '{"user": ');
   await page.goto('/');
   await expect(page.getByTestId('fullPageError')).toBeVisible();
   await expect(page.getByText('Uh oh, something went wrong')).toBeVisible();

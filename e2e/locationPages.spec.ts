@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { guestUser, storedSession, storeSession } from './appSession';
 import { dispatchInApp } from './storeAccess';
 
 const durban = { latitude: -29.86, longitude: 31.02 };
@@ -33,23 +34,7 @@ test.describe('with the position granted', () => {
   test('the update page finds the device, follows the mouse and the wheel, and SET LOCATION goes back', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const start = { latitude: -29, longitude: 24 };
-      const guest = {
-        user: {
-          isGuest: true,
-          location: { region: { ...start, latitudeDelta: 18, longitudeDelta: 18 }, coords: start },
-        },
-        securityToken: null,
-        hasLoaded: false,
-        deviceInfo: null,
-        lastSeenReviewsDate: null,
-        lastSeenFavouritesDate: null,
-        latestReviewDate: null,
-        chatDeepLinkUserId: null,
-      };
-      window.localStorage.setItem('vossa:session', JSON.stringify(guest));
-    });
+    await storeSession(page, storedSession(guestUser({ latitude: -29, longitude: 24 }, 18)));
     await page.goto('/');
     await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
     await openRoute(page, 'userLocationUpdate');

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { userApi } from './appSession';
+
 // A granted position in Cape Town, and a phone-sized window.
 test.use({
   viewport: { width: 390, height: 844 },
@@ -7,7 +9,6 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const userApi = 'http://localhost:8080';
 const picture = 'src/content/images/onboarding-trust.png';
 
 /** A number no earlier run has used, so the back-end makes a new user for it. */

@@ -1,35 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { loadDevSettings } from '../devserver/settings';
+import { guestUser, storedSession, storeSession, userApi } from './appSession';
 import { dispatchInApp } from './storeAccess';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
 const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
-const userApi = 'http://localhost:8080';
 
 /** A guest as a finished guest start leaves the app: it opens on the landing page with its tab bar. */
 async function startAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    const guest = {
-      user: {
-        isGuest: true,
-        location: {
-          region: { latitude: -26.1, longitude: 28.05, latitudeDelta: 0.01, longitudeDelta: 0.01 },
-          coords: { latitude: -26.1, longitude: 28.05 },
-        },
-      },
-      securityToken: null,
-      hasLoaded: false,
-      deviceInfo: null,
-      lastSeenReviewsDate: null,
-      lastSeenFavouritesDate: null,
-      latestReviewDate: null,
-      chatDeepLinkUserId: null,
-    };
-    window.localStorage.setItem('vossa:session', JSON.stringify(guest));
-  });
+  await storeSession(
+    page,
+    storedSession(guestUser({ latitude: -26.1, longitude: 28.05 }, 0.01)),
+    'firstLoad',
+  );
   await page.goto('/');
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 }

@@ -1,15 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { appHeaders, developmentClientKey, userApi } from './appSession';
 import { dispatchInApp } from './storeAccess';
 
-const userApi = 'http://localhost:8080';
-const appHeaders = {
-  version: '3.1.0',
-  platform: 'android',
-  'content-type': 'application/json; charset=UTF-8',
-};
-/** The local back-end's development client key (.env.example). */
-const clientKey = '46a2680214590a1e1ccb00408c1553009ae907b33be528009046edc4ccdacc14';
+export { readInApp } from './storeAccess';
 
 /** Sipho of the seed, in Cape Town's city centre. */
 export const sipho = { mobileNumber: '0731234567', location: { latitude: -33.9249, longitude: 18.4241 } };
@@ -31,7 +25,12 @@ export async function signInWithPin(request: APIRequestContext, mobileNumber: st
   };
   const login = await request.post(`${userApi}/users/login`, {
     headers: appHeaders,
-    data: { clientKey: { client: 'vossa', key: clientKey }, authType: 'mobile', mobileNumber, pin: sent.pin },
+    data: {
+      clientKey: { client: 'vossa', key: developmentClientKey },
+      authType: 'mobile',
+      mobileNumber,
+      pin: sent.pin,
+    },
   });
   if (!login.ok()) throw new Error(`log-in refused: ${login.status()}`);
   return (await login.json()) as SignedIn;
@@ -65,19 +64,4 @@ export async function openSearchPageAs(
     { type: 'CHANGE_ROUTE', route: 'businessSearch', funnel: 'searchToChat' },
   ]);
   await page.getByTestId('businessSearchPage').waitFor();
-}
-
-/** Reads a value of the running app's state. */
-export async function readInApp<T>(page: Page, path: string[]): Promise<T> {
-  return page.evaluate((keys) => {
-    const root = document.querySelector('[data-testid="rootView"]');
-    if (!root) throw new Error('the root view is not drawn');
-    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { store?: { getState(): unknown } }; return: Fiber | null };
-    let fiber = fiberKey ? ((root as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.store) fiber = fiber.return;
-    let value: unknown = fiber?.memoizedProps?.store?.getState();
-    for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
-    return value as T;
-  }, path);
 }

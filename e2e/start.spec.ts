@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { guestUser, storedSession, storeSession } from './appSession';
+
 test('a fresh start reaches the start page, and neither Escape nor Back leaves it', async ({ page }) => {
   await page.goto('/');
   const start = page.getByTestId('onboardingWelcomePage');
@@ -11,25 +13,7 @@ test('a fresh start reaches the start page, and neither Escape nor Back leaves i
 });
 
 test('a stored guest session opens on the landing page', async ({ page }) => {
-  await page.addInitScript(() => {
-    const guest = {
-      user: {
-        isGuest: true,
-        location: {
-          region: { latitude: -29, longitude: 24, latitudeDelta: 18, longitudeDelta: 18 },
-          coords: { latitude: -29, longitude: 24 },
-        },
-      },
-      securityToken: null,
-      hasLoaded: false,
-      deviceInfo: null,
-      lastSeenReviewsDate: null,
-      lastSeenFavouritesDate: null,
-      latestReviewDate: null,
-      chatDeepLinkUserId: null,
-    };
-    window.localStorage.setItem('vossa:session', JSON.stringify(guest));
-  });
+  await storeSession(page, storedSession(guestUser({ latitude: -29, longitude: 24 }, 18)));
   await page.goto('/');
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 });
@@ -37,12 +21,7 @@ test('a stored guest session opens on the landing page', async ({ page }) => {
 test('a stored session that cannot be read shows the error page, and the next start is clean', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('vossa:session', '{"user": ');
-    }
-  });
+  await storeSession(page, '{"user": ', 'firstLoad');
   await page.goto('/');
   await expect(page.getByTestId('fullPageError')).toBeVisible();
   await page.reload();

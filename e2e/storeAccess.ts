@@ -32,3 +32,8 @@ export async function readAppState<T>(page: Page, pick: string): Promise<T> {
     return path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown>)?.[key], state);
   }, pick) as Promise<T>;
 }
+
+/** Reads a value of the running app's state, one key at a time. */
+export function readInApp<T>(page: Page, path: string[]): Promise<T> {
+  return readAppState<T>(page, path.join('.'));
+}

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { guestUser, storedSession, storeSession } from './appSession';
+
 const webApp = 'http://localhost:3002';
 
 /** A guest as a finished guest start leaves the app, so it opens on the landing page. */
@@ -13,27 +15,14 @@ async function startAsGuest(page: Page): Promise<void> {
       opened.push(String(url));
       return open(url, ...rest);
     };
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    const guest = {
-      user: {
-        isGuest: true,
-        location: {
-          region: { latitude: -26.1, longitude: 28.05, latitudeDelta: 0.01, longitudeDelta: 0.01 },
-          coords: { latitude: -26.1, longitude: 28.05 },
-          address: { suburb: 'Sandhurst', city: 'Sandton' },
-        },
-      },
-      securityToken: null,
-      hasLoaded: false,
-      deviceInfo: null,
-      lastSeenReviewsDate: null,
-      lastSeenFavouritesDate: null,
-      latestReviewDate: null,
-      chatDeepLinkUserId: null,
-    };
-    window.localStorage.setItem('vossa:session', JSON.stringify(guest));
   });
+  await storeSession(
+    page,
+    storedSession(
+      guestUser({ latitude: -26.1, longitude: 28.05 }, 0.01, { suburb: 'Sandhurst', city: 'Sandton' }),
+    ),
+    'firstLoad',
+  );
   await page.goto('/');
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 }

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pngFile } from './png';
+import { drawRgbPng, outPath } from './drawing';
 
 type Rgb = readonly [number, number, number];
 
@@ -23,7 +23,6 @@ export const categoryColours: Readonly<Record<string, Rgb>> = {
 };
 
 const size = 240;
-const samples = 4;
 const white: Rgb = [255, 255, 255];
 
 function onMark(x: number, y: number): boolean {
@@ -32,33 +31,11 @@ function onMark(x: number, y: number): boolean {
 }
 
 export function categoryAvatarPng(ground: Rgb): Buffer {
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y += 1) {
-    const row = y * (1 + size * 3);
-    rows[row] = 0;
-    for (let x = 0; x < size; x += 1) {
-      let covered = 0;
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          if (onMark((x + (sx + 0.5) / samples) / size, (y + (sy + 0.5) / samples) / size)) covered += 1;
-        }
-      }
-      const share = covered / (samples * samples);
-      for (let channel = 0; channel < 3; channel += 1) {
-        const value = (ground[channel] ?? 0) * (1 - share) + (white[channel] ?? 0) * share;
-        rows[row + 1 + x * 3 + channel] = Math.round(value);
-      }
-    }
-  }
-  return pngFile(size, size, 2, rows);
+  return drawRgbPng(size, ground, white, onMark);
 }
 
 if (require.main === module) {
-  const outFlag = process.argv.indexOf('--out');
-  const out =
-    outFlag >= 0 && process.argv[outFlag + 1]
-      ? path.resolve(process.argv[outFlag + 1] as string)
-      : path.resolve(__dirname, '..', 'src', 'content', 'images', 'category-avatars');
+  const out = outPath('category-avatars');
   mkdirSync(out, { recursive: true });
   for (const [name, colour] of Object.entries(categoryColours)) {
     writeFileSync(path.join(out, `${name}.png`), categoryAvatarPng(colour));

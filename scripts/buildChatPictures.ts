@@ -7,28 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { drawPng } from './buildFrameworkPictures';
-
-type Rgba = readonly [number, number, number, number];
-type Shape = (x: number, y: number) => Rgba | null;
-
-const disc =
-  (cx: number, cy: number, r: number, colour: Rgba): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? colour : null;
-
-const box =
-  (x1: number, y1: number, x2: number, y2: number, colour: Rgba): Shape =>
-  (x, y) =>
-    x >= x1 && x <= x2 && y >= y1 && y <= y2 ? colour : null;
-
-const stroke =
-  (x1: number, y1: number, x2: number, y2: number, width: number, colour: Rgba): Shape =>
-  (x, y) => {
-    const dx = x2 - x1;
-    const dy = y2 - y1;
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
-    return (x - (x1 + t * dx)) ** 2 + (y - (y1 + t * dy)) ** 2 <= (width / 2) ** 2 ? colour : null;
-  };
+import { box, disc, outPath, type Rgba, type Shape, stroke } from './drawing';
 
 /** A five-pointed star around (cx, cy). */
 const star =
@@ -113,11 +92,7 @@ export const mapMarkerShapes: Shape[] = [
 ];
 
 if (require.main === module) {
-  const outFlag = process.argv.indexOf('--out');
-  const folder =
-    outFlag >= 0 && process.argv[outFlag + 1]
-      ? path.resolve(process.argv[outFlag + 1] as string)
-      : path.resolve(__dirname, '..', 'src', 'content', 'images');
+  const folder = outPath();
   mkdirSync(path.join(folder, 'stickers'), { recursive: true });
   const write = (name: string, shapes: Shape[]) => {
     writeFileSync(path.join(folder, name), drawPng(shapes));

@@ -7,42 +7,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { disc, ellipse, type Rgba, type Shape, stroke } from './buildFrameworkPictures';
-import { pngFile } from './png';
+import { disc, drawRgbaPng, ellipse, outPath, type Rgba, type Shape, stroke } from './drawing';
 
 const scale = 3;
-const samples = 4;
 
 /** Shapes use x from 0 to 1 across the width and y in the same unit downwards. */
 export function drawPicture(widthPoints: number, heightPoints: number, shapes: Shape[]): Buffer {
   const width = widthPoints * scale;
-  const height = heightPoints * scale;
-  const stride = 1 + width * 4;
-  const rows = Buffer.alloc(height * stride);
-  for (let py = 0; py < height; py += 1) {
-    rows[py * stride] = 0;
-    for (let px = 0; px < width; px += 1) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const x = (px + (sx + 0.5) / samples) / width;
-          const y = (py + (sy + 0.5) / samples) / width;
-          let colour: Rgba | null = null;
-          for (const shape of shapes) colour = shape(x, y) ?? colour;
-          if (!colour) continue;
-          const alpha = colour[3] / 255;
-          for (let c = 0; c < 3; c += 1) sum[c] = (sum[c] ?? 0) + (colour[c] ?? 0) * alpha;
-          sum[3] = (sum[3] ?? 0) + alpha;
-        }
-      }
-      const coverage = (sum[3] ?? 0) / (samples * samples);
-      const at = py * stride + 1 + px * 4;
-      for (let c = 0; c < 3; c += 1)
-        rows[at + c] = coverage > 0 ? Math.round((sum[c] ?? 0) / (sum[3] ?? 1)) : 0;
-      rows[at + 3] = Math.round(coverage * 255);
-    }
-  }
-  return pngFile(width, height, 6, rows);
+  return drawRgbaPng(width, heightPoints * scale, shapes, width);
 }
 
 const rect =
@@ -346,11 +318,7 @@ export const discoveryPictures: Record<string, () => Buffer> = {
 };
 
 if (require.main === module) {
-  const outFlag = process.argv.indexOf('--out');
-  const folder =
-    outFlag >= 0 && process.argv[outFlag + 1]
-      ? path.resolve(process.argv[outFlag + 1] as string)
-      : path.resolve(__dirname, '..', 'src', 'content', 'images');
+  const folder = outPath();
   mkdirSync(path.join(folder, 'characters'), { recursive: true });
   for (const [name, draw] of Object.entries(discoveryPictures)) {
     writeFileSync(path.join(folder, name), draw());

@@ -8,7 +8,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { disc, drawPng, ellipse, type Rgba, type Shape, stroke } from './buildFrameworkPictures';
+import { drawPng } from './buildFrameworkPictures';
+import { box as rect, disc, ellipse, outPath, type Rgba, type Shape, stroke } from './drawing';
 
 const black: Rgba = [0, 0, 0, 255];
 const white: Rgba = [255, 255, 255, 255];
@@ -18,11 +19,6 @@ const pink: Rgba = [0xec, 0x9f, 0xb0, 255];
 const grey: Rgba = [0xc5, 0xc5, 0xc4, 255];
 const darkGrey: Rgba = [0x4d, 0x4d, 0x4d, 255];
 const red: Rgba = [0xd6, 0x00, 0x1a, 255];
-
-const rect =
-  (x1: number, y1: number, x2: number, y2: number, colour: Rgba): Shape =>
-  (x, y) =>
-    x >= x1 && x <= x2 && y >= y1 && y <= y2 ? colour : null;
 
 /** A triangle given by its three corners. */
 const triangle =
@@ -106,11 +102,7 @@ export const onboardingPictures = {
 };
 
 if (require.main === module) {
-  const outFlag = process.argv.indexOf('--out');
-  const folder =
-    outFlag >= 0 && process.argv[outFlag + 1]
-      ? path.resolve(process.argv[outFlag + 1] as string)
-      : path.resolve(__dirname, '..', 'src', 'content', 'images');
+  const folder = outPath();
   for (const [name, draw] of Object.entries(onboardingPictures)) {
     writeFileSync(path.join(folder, name), draw());
     console.log(`wrote ${path.join(folder, name)}`);

@@ -8,36 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pngFile } from './png';
-
-type Rgba = readonly [number, number, number, number];
-/** A shape: its colour where the point (in the picture's own units) lies on it, else null. */
-type Shape = (x: number, y: number) => Rgba | null;
-
-const samples = 4;
-
-const disc =
-  (cx: number, cy: number, r: number, colour: Rgba): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? colour : null;
-
-const box =
-  (x1: number, y1: number, x2: number, y2: number, colour: Rgba): Shape =>
-  (x, y) =>
-    x >= x1 && x <= x2 && y >= y1 && y <= y2 ? colour : null;
-
-/** The inside of a polygon, by the even-odd rule. */
-const polygon =
-  (points: ReadonlyArray<readonly [number, number]>, colour: Rgba): Shape =>
-  (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-      const [xi, yi] = points[i]!;
-      const [xj, yj] = points[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? colour : null;
-  };
+import { box, disc, drawRgbaPng, outPath, polygon, type Rgba, type Shape } from './drawing';
 
 /** A five-pointed star pointing up. */
 function star(cx: number, cy: number, outer: number, colour: Rgba): Shape {
@@ -58,34 +29,9 @@ const darkPurple: Rgba = [0x4e, 0x2f, 0x56, 255];
 const purple: Rgba = [0x7d, 0x4b, 0x86, 255];
 const lightPurple: Rgba = [0xa9, 0x68, 0xb1, 255];
 
+/** Shapes drawn in the picture's own pixels. */
 export function drawPng(width: number, height: number, shapes: Shape[]): Buffer {
-  const stride = 1 + width * 4;
-  const rows = Buffer.alloc(height * stride);
-  for (let py = 0; py < height; py += 1) {
-    rows[py * stride] = 0; // no filter
-    for (let px = 0; px < width; px += 1) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const x = px + (sx + 0.5) / samples;
-          const y = py + (sy + 0.5) / samples;
-          let colour: Rgba | null = null;
-          for (const shape of shapes) colour = shape(x, y) ?? colour;
-          if (!colour) continue;
-          const alpha = colour[3] / 255;
-          for (let c = 0; c < 3; c += 1) sum[c] = (sum[c] ?? 0) + (colour[c] ?? 0) * alpha;
-          sum[3] = (sum[3] ?? 0) + alpha;
-        }
-      }
-      const coverage = (sum[3] ?? 0) / (samples * samples);
-      const at = py * stride + 1 + px * 4;
-      for (let c = 0; c < 3; c += 1) {
-        rows[at + c] = coverage > 0 ? Math.round((sum[c] ?? 0) / (sum[3] ?? 1)) : 0;
-      }
-      rows[at + 3] = Math.round(coverage * 255);
-    }
-  }
-  return pngFile(width, height, 6, rows);
+  return drawRgbaPng(width, height, shapes);
 }
 
 const getReviewsShapes: Shape[] = [
@@ -138,11 +84,7 @@ export const widgetPictures = {
 };
 
 if (require.main === module) {
-  const outFlag = process.argv.indexOf('--out');
-  const folder =
-    outFlag >= 0 && process.argv[outFlag + 1]
-      ? path.resolve(process.argv[outFlag + 1] as string)
-      : path.resolve(__dirname, '..', 'src', 'content', 'images');
+  const folder = outPath();
   for (const [name, draw] of Object.entries(widgetPictures)) {
     writeFileSync(path.join(folder, name), draw());
     console.log(`wrote ${path.join(folder, name)}`);

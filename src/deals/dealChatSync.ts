@@ -4,12 +4,11 @@
 import type { Action } from 'redux';
 
 import type { ChatDealSync } from '../chat/chatDealSync';
-import { handleError } from '../core/errors/errorActions';
-import { MalformedAnswer, readRecordList } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
+import { readDealRecordList } from './dealRecordList';
 import {
   addUpdateUserInvoices,
   addUpdateUserMeetings,
@@ -75,17 +74,8 @@ const getRecordsByIds =
         onSuccess: (answer) => {
           // Cleared first: an id the answer lacks must not spin for ever; it stays not loaded.
           dispatch(kind.setIsLoading(asIds(ids), false));
-          const records = readRecordList(answer, `GET ${path}`);
-          if (records instanceof MalformedAnswer) {
-            dispatch(
-              handleError(null, null, {
-                errorDescription: records.description,
-                errorType: 'standard-network-request',
-                networkErrorEndpoint: path,
-              }),
-            );
-            return;
-          }
+          const records = readDealRecordList(dispatch, answer, path);
+          if (!records) return;
           const wanted = new Set(ids.map(String));
           const asked = records.filter(
             (record): record is DealRecordBase =>

@@ -1,12 +1,12 @@
 import type { Action } from 'redux';
 
 import { handleError } from '../core/errors/errorActions';
-import { MalformedAnswer, readRecordList } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import { platform } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
+import { readDealRecordList } from './dealRecordList';
 import { readDealMaps } from './dealStoreShape';
 
 export const ADD_USER_QUOTE_DATA = 'ADD_USER_QUOTE_DATA';
@@ -300,18 +300,9 @@ const getDealRecords =
         path,
         method: 'GET',
         onSuccess: (answer) => {
-          const records = readRecordList(answer, `GET ${path}`);
-          if (records instanceof MalformedAnswer) {
-            // Only reported: the fetch runs behind the screens, with no loader to close.
-            dispatch(
-              handleError(null, null, {
-                errorDescription: records.description,
-                errorType: 'standard-network-request',
-                networkErrorEndpoint: path,
-              }),
-            );
-            return;
-          }
+          const records = readDealRecordList(dispatch, answer, path);
+          // Only reported: the fetch runs behind the screens, with no loader to close.
+          if (!records) return;
           dispatch(addAll(records, userId));
           dispatch(persistDealStore(kind));
         },

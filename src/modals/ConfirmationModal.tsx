@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cancelConfirmationModal, runConfirmationModalAccept } from '../core/modals/modalSlots';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { type GlyphName, VossaIcons } from '../ui/icons/VossaIcons';
+import type { GlyphName } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
+import { ModalIconDisc } from './ModalIconDisc';
 import { TextButton } from './TextButton';
 
 const confirmationIcons: Partial<Record<string, GlyphName>> = {
@@ -22,13 +23,11 @@ export function ConfirmationModal() {
   return (
     <View style={confirmationModalStyles.card} testID="confirmationModal">
       {icon ? (
-        <View style={confirmationModalStyles.iconDisc} testID="confirmationModalIcon">
-          <VossaIcons
-            name={icon}
-            style={confirmationModalStyles.icon}
-            testID={`confirmationModalGlyph-${icon}`}
-          />
-        </View>
+        <ModalIconDisc
+          name={icon}
+          testID="confirmationModalIcon"
+          glyphTestID={`confirmationModalGlyph-${icon}`}
+        />
       ) : null}
       <Text style={confirmationModalStyles.message}>{messageText}</Text>
       <View style={confirmationModalStyles.textBlock} testID="confirmationModalTextBlock">
@@ -63,15 +62,6 @@ export const confirmationModalStyles = StyleSheet.create({
     paddingTop: theme.spacing.vertical,
     overflow: 'hidden',
   },
-  iconDisc: {
-    width: 45,
-    height: 45,
-    borderRadius: 23,
-    backgroundColor: theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { fontSize: theme.veryLargeIconFont, color: theme.primaryTextColor },
   message: {
     ...theme.fonts.header,
     textAlign: 'center',

@@ -5,11 +5,11 @@ import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetShareReviewModal } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { platform } from '../platform';
-import { VossaIcons } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
 import { InPageButton } from '../ui/widgets/Buttons';
 import { reviewLinkOf } from '../ui/widgets/ReviewWidgets';
 import { copiedText } from './BankDetailsModal';
+import { ModalIconDisc } from './ModalIconDisc';
 import { TextButton } from './TextButton';
 
 /** The address of the provider's own public review page, with a button that copies it. */
@@ -25,9 +25,7 @@ export function ShareReviewModal() {
   return (
     <View style={shareReviewModalStyles.box} testID="shareReviewModal">
       <View style={shareReviewModalStyles.content}>
-        <View style={shareReviewModalStyles.iconDisc}>
-          <VossaIcons name="icon-star-filled" style={shareReviewModalStyles.icon} />
-        </View>
+        <ModalIconDisc name="icon-star-filled" />
         <Text style={shareReviewModalStyles.header}>Your very own review page</Text>
         <View style={shareReviewModalStyles.linkBox}>
           <Text selectable style={shareReviewModalStyles.link} testID="shareReviewModalLink">
@@ -58,15 +56,6 @@ export const shareReviewModalStyles = StyleSheet.create({
     paddingTop: theme.spacing.vertical,
     paddingHorizontal: theme.spacing.horizontal,
   },
-  iconDisc: {
-    width: 45,
-    height: 45,
-    borderRadius: 23,
-    backgroundColor: theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { fontSize: theme.veryLargeIconFont, color: theme.primaryTextColor },
   header: { ...theme.fonts.header, textAlign: 'center', marginVertical: theme.spacing.vertical },
   linkBox: {
     alignSelf: 'stretch',

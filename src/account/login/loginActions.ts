@@ -20,6 +20,7 @@ import { stripNonIntegerCharacters } from '../../core/utils/phone';
 import { getUserInvoices, getUserMeetings, getUserQuotes } from '../../deals/dealStoreActions';
 import { showLoginModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
+import { googleIdToken, nonEmptyText } from './googleIdToken';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const GOOGLE_FROM_MODAL_DELAY_MS = 400;
@@ -38,8 +39,6 @@ function loginStart(getState: GetState): LoginStart {
 }
 
 const trackedRoute = (route: string, fromModal: boolean): string => (fromModal ? `${route}: Modal` : route);
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 type LoginCredential =
   | { authType: 'facebook'; facebookUserId: string; facebookAccessToken: string }
@@ -234,25 +233,10 @@ export const googleLogin =
     dispatch(closeAndResetLoginModal());
     setTimeout(
       () => {
-        const { google, os } = platform();
-        google
-          .hasPlayServices({ showPlayServicesUpdateDialog: true })
-          .then(() =>
-            google.configure({
-              iosClientId: Config.googleIosClientId,
-              webClientId: Config.googleWebClientId,
-              offlineAccess: os === 'ios',
-            }),
-          )
-          .then(() => google.signIn())
-          .then((account: unknown) => {
-            if (!isObject(account) || !nonEmptyText(account.idToken)) {
-              throw new Error('The Google account came without an ID token');
-            }
+        googleIdToken()
+          .then((idToken) => {
             dispatch(showLoaderModal());
-            dispatch(
-              sendLoginRequest({ authType: 'google', googleIdToken: account.idToken }, start, fromModal),
-            );
+            dispatch(sendLoginRequest({ authType: 'google', googleIdToken: idToken }, start, fromModal));
           })
           // Also a fault after the loader opened: the report closes it, so the back key works again.
           .catch(fail);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import numberVerified from '../../content/images/number-verified.png';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -8,19 +8,11 @@ import { PrimaryButton } from '../../ui/widgets/Buttons';
 import { ImageWithText } from '../../ui/widgets/ImageWithText';
 import { KeyboardAwareContainer } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
+import { CodeEntryBox } from './CodeEntryBox';
 import { submitUserMobileNumberLogin } from './mobileNumberLoginActions';
 import { updateOnboardingEnterMobileNumberPageMobileNumber } from './mobileVerificationPageActions';
 
-/** The border of a code input: green once valid, red while typed but not valid, grey while empty. */
-export function inputBorderStyle(isValid: boolean, text: string) {
-  if (isValid) return pinBoxBorders.valid;
-  return text === '' ? null : pinBoxBorders.invalid;
-}
-
-export const pinBoxBorders = StyleSheet.create({
-  valid: { borderColor: theme.success, borderRadius: 6 },
-  invalid: { borderColor: theme.danger, borderRadius: 6 },
-});
+export { inputBorderStyle, pinBoxBorders } from './CodeEntryBox';
 
 /** The number page of the mobile sign-in: the number typed here gets a PIN by SMS. */
 export function OnboardingEnterMobileNumberPage() {
@@ -34,27 +26,18 @@ export function OnboardingEnterMobileNumberPage() {
     <View style={onboardingEnterMobileNumberStyles.container} testID="onboardingEnterMobileNumberPage">
       <KeyboardAwareContainer contentContainerStyle={onboardingEnterMobileNumberStyles.content}>
         <ImageWithText imageSource={numberVerified} title="Verify your mobile number" />
-        <View
-          style={[
-            onboardingEnterMobileNumberStyles.inputBox,
-            inputBorderStyle(page.isValidMobileNumber, page.mobileNumber),
-          ]}
-          testID="mobileNumberInputBox"
-        >
-          <TextInput
-            value={page.mobileNumber}
-            onChangeText={onUpdateUserMobileNumber}
-            onSubmitEditing={onSubmitUserMobileNumber}
-            keyboardType="numeric"
-            returnKeyType="next"
-            placeholder="E.g. 0821234567"
-            placeholderTextColor={theme.tertiaryTextColor}
-            maxLength={14}
-            underlineColorAndroid="transparent"
-            style={onboardingEnterMobileNumberStyles.input}
-            testID="mobileNumberInput"
-          />
-        </View>
+        <CodeEntryBox
+          value={page.mobileNumber}
+          isValid={page.isValidMobileNumber}
+          onChangeText={onUpdateUserMobileNumber}
+          onSubmitEditing={onSubmitUserMobileNumber}
+          placeholder="E.g. 0821234567"
+          placeholderTextColor={theme.tertiaryTextColor}
+          maxLength={14}
+          boxStyle={onboardingEnterMobileNumberStyles.inputBox}
+          boxTestID="mobileNumberInputBox"
+          testID="mobileNumberInput"
+        />
         <PrimaryButton text="SEND SMS" handlePress={onSubmitUserMobileNumber} testID="sendSmsButton" />
         <Text style={onboardingEnterMobileNumberStyles.note}>We'll send you a 4 digit PIN</Text>
       </KeyboardAwareContainer>
@@ -75,15 +58,6 @@ export const onboardingEnterMobileNumberStyles = StyleSheet.create({
     borderColor: theme.inputBorderColor,
     borderRadius: 5,
     marginVertical: 2 * theme.spacing.vertical,
-  },
-  // The box's border shows the state; a focus ring would hide it.
-  input: {
-    ...theme.fonts.header,
-    height: 40,
-    textAlign: 'center',
-    paddingVertical: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   note: { ...theme.fonts.small, textAlign: 'center', marginTop: theme.spacing.vertical },
 });

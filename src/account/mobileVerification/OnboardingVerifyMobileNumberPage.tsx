@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { platform } from '../../platform';
@@ -9,9 +9,9 @@ import { FormScrollContainer } from '../../ui/widgets/FormWidgets';
 import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import { mobileLogin } from '../login/loginActions';
+import { CodeEntryBox } from './CodeEntryBox';
 import { submitUserMobileNumberLogin } from './mobileNumberLoginActions';
 import { updateOnboardingVerifyMobileNumberPageMobilePin } from './mobileVerificationPageActions';
-import { inputBorderStyle } from './OnboardingEnterMobileNumberPage';
 
 /** The PIN page of the mobile sign-in: the PIN from the SMS signs the person in. */
 export function OnboardingVerifyMobileNumberPage() {
@@ -34,23 +34,17 @@ export function OnboardingVerifyMobileNumberPage() {
             {'A 4 digit PIN has been sent to ' + mobileNumber}
           </Text>
           <Text style={onboardingVerifyMobileNumberStyles.title}>Enter your PIN</Text>
-          <View
-            style={[onboardingVerifyMobileNumberStyles.pinBox, inputBorderStyle(page.isValidPin, page.pin)]}
-            testID="pinInputBox"
-          >
-            <TextInput
-              value={page.pin}
-              onChangeText={onUpdateUserMobilePin}
-              onSubmitEditing={onSubmitUserMobilePin}
-              keyboardType="numeric"
-              returnKeyType="next"
-              placeholder=""
-              maxLength={4}
-              underlineColorAndroid="transparent"
-              style={onboardingVerifyMobileNumberStyles.input}
-              testID="pinInput"
-            />
-          </View>
+          <CodeEntryBox
+            value={page.pin}
+            isValid={page.isValidPin}
+            onChangeText={onUpdateUserMobilePin}
+            onSubmitEditing={onSubmitUserMobilePin}
+            placeholder=""
+            maxLength={4}
+            boxStyle={onboardingVerifyMobileNumberStyles.pinBox}
+            boxTestID="pinInputBox"
+            testID="pinInput"
+          />
           <PrimaryButton text="VERIFY" handlePress={onSubmitUserMobilePin} testID="verifyButton" />
           <View style={onboardingVerifyMobileNumberStyles.resend}>
             <InPageButton
@@ -84,14 +78,5 @@ export const onboardingVerifyMobileNumberStyles = StyleSheet.create({
     borderRadius: 5,
     marginBottom: 2 * theme.spacing.vertical,
   },
-  // The box's border shows the state; a focus ring would hide it.
   resend: { marginTop: theme.spacing.vertical },
-  input: {
-    ...theme.fonts.header,
-    height: 40,
-    textAlign: 'center',
-    paddingVertical: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
 });

@@ -1,4 +1,3 @@
-import { Config } from '../../core/config/config';
 import { kitFailureText } from '../../core/errors/failureText';
 import { reportFailure } from '../../core/errors/reportFailure';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
@@ -9,6 +8,7 @@ import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { isObject } from '../../core/utils/general';
 import { platform } from '../../platform';
+import { googleIdToken, nonEmptyText } from '../login/googleIdToken';
 
 export type VerificationProvider = 'facebook' | 'google';
 
@@ -21,8 +21,6 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 export const facebookVerificationCancelledText = 'Oops! You cancelled the Facebook verification';
 export const facebookVerificationFailedText = 'Oops! Your Facebook verification failed';
 export const googleVerificationFailedText = 'Oops! Google login verification failed';
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** Sends the provider's proof; the answer is the user record carrying the linked id. */
 const sendAccountVerification =
@@ -88,23 +86,11 @@ const linkGoogle =
   (userId: string): AppThunk =>
   (dispatch, getState) => {
     const route = getState().history.currentRoute;
-    const { google, os } = platform();
-    google
-      .hasPlayServices({ showPlayServicesUpdateDialog: true })
-      .then(() =>
-        google.configure({
-          iosClientId: Config.googleIosClientId,
-          webClientId: Config.googleWebClientId,
-          offlineAccess: os === 'ios',
-        }),
-      )
-      .then(() => google.signIn())
-      .then((account: unknown) => {
-        if (!isObject(account) || !nonEmptyText(account.idToken)) {
-          throw new Error('The Google account came without an ID token');
-        }
+    const { google } = platform();
+    googleIdToken()
+      .then((idToken) => {
         dispatch(
-          sendAccountVerification(userId, { authType: 'google', googleIdToken: account.idToken }, () => {
+          sendAccountVerification(userId, { authType: 'google', googleIdToken: idToken }, () => {
             google.signOut().catch(() => undefined);
           }),
         );

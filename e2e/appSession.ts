@@ -1,0 +1,74 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** The local user API the app talks to. */
+export const userApi = 'http://localhost:8080';
+
+/** The headers the app sends with every user API request. */
+export const appHeaders = {
+  accept: 'application/json',
+  'content-type': 'application/json; charset=UTF-8',
+  version: '3.1.0',
+  platform: 'android',
+};
+
+/** The development value of .env.example; the local back-end accepts only it. */
+export const developmentClientKey = '46a2680214590a1e1ccb00408c1553009ae907b33be528009046edc4ccdacc14';
+
+export interface Coords {
+  latitude: number;
+  longitude: number;
+}
+
+/** A guest user standing at `coords`, its map region `delta` degrees wide. */
+export function guestUser(coords: Coords, delta: number, address?: { suburb: string; city: string }) {
+  return {
+    isGuest: true,
+    location: {
+      region: { ...coords, latitudeDelta: delta, longitudeDelta: delta },
+      coords,
+      ...(address ? { address } : {}),
+    },
+  };
+}
+
+/** The whole session record as the app writes it to storage. */
+export function storedSession(
+  user: Record<string, unknown>,
+  securityToken: { accessToken: string; refreshToken: string } | null = null,
+) {
+  return {
+    user,
+    securityToken,
+    hasLoaded: false,
+    deviceInfo: null,
+    lastSeenReviewsDate: null,
+    lastSeenFavouritesDate: null,
+    latestReviewDate: null,
+    chatDeepLinkUserId: null,
+  };
+}
+
+/**
+ * When the stored session is written before the app starts: on every load, only on a tab's
+ * first load (so what the app writes itself survives a reload), or only if nothing is stored.
+ */
+export type StoreWhen = 'everyLoad' | 'firstLoad' | 'unlessStored';
+
+/** Stores a session (or any text) where the app reads it at start. */
+export async function storeSession(
+  target: Page | BrowserContext,
+  session: object | string,
+  when: StoreWhen = 'everyLoad',
+): Promise<void> {
+  await target.addInitScript(
+    ({ stored, when }) => {
+      if (when === 'unlessStored' && window.localStorage.getItem('vossa:session')) return;
+      if (when === 'firstLoad') {
+        if (window.sessionStorage.getItem('seeded')) return;
+        window.sessionStorage.setItem('seeded', '1');
+      }
+      window.localStorage.setItem('vossa:session', stored);
+    },
+    { stored: typeof session === 'string' ? session : JSON.stringify(session), when },
+  );
+}
