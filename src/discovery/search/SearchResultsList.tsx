@@ -132,12 +132,15 @@ export const searchResultsListStyles = StyleSheet.create({
 /** Offers to search again within a larger distance once the hits within this one ran out. */
 export function ViewMoreButton() {
   const dispatch = useAppDispatch();
-  const { results, distanceThreshold, isFetching } = useAppSelector(
+  const { results, distanceThreshold, isFetching, hasReachedEnd } = useAppSelector(
     (state) => state.pages.businessSearch.search,
   );
   const count = results?.length ?? 0;
   const newThreshold = widenedThreshold(distanceThreshold);
-  const shown = count % SEARCH_PAGE_SIZE !== 0 && (distanceThreshold ?? 0) < maximumThreshold && !isFetching;
+  // A short last page shows the hits ran out; so does an empty page after full ones, without which
+  // a count that happens to be a multiple of the page size could never be widened.
+  const exhausted = count % SEARCH_PAGE_SIZE !== 0 || hasReachedEnd === true;
+  const shown = exhausted && (distanceThreshold ?? 0) < maximumThreshold && !isFetching;
   const fetchBusinessesNextDistanceThreshold = () => {
     dispatch(page.setBusinessSearchPageDistanceThreshold(newThreshold));
     dispatch(loadBusinessSearchResults(true));

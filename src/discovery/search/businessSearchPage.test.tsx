@@ -160,8 +160,8 @@ test('nearing the end asks for the next page once; an empty page stops the askin
   await nearEnd();
   expect(asked).toEqual(['0', '1', '2']);
   expect(app.getState().pages.businessSearch.search.pageIndex).toBe(1);
-  // 20 hits in all: the widen button stays hidden.
-  expect(screen.queryByTestId('viewMoreButton')).toBeNull();
+  // 20 hits in all: the empty page shows they ran out, so the next distance is offered.
+  expect(screen.getByTestId('viewMoreButtonText')).toHaveTextContent('Show results within - 30 km');
 });
 
 test('widening searches again within the next distance and shows the new hits', async () => {
