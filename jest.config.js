@@ -13,6 +13,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A clean checkout transforms every module on first use, which can hold a suite's first test for
+  // several seconds on a busy machine; the default 5 s then fails tests that are not slow.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
