@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -6,7 +6,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
 import { resetUserData } from '../../core/session/userDataActions';
 import { addUpdateUserQuotes } from '../../deals/dealStoreActions';
-import { ownUserId, partner, partnerId } from '../../testing/chatScreens';
+import { ownUserId, partner, partnerId, renderChatScreen } from '../../testing/chatScreens';
 import { setupRecordingStore } from '../../testing/recordingStore';
 import { addOrUpdateChatUsers, newChatMessage } from '../chatActions';
 import type { ChatUser } from '../chatModels';
@@ -182,4 +182,24 @@ test('a notification naming another held partner switches the page to that chat'
   const steps = watches.map((a) => `${a.type.startsWith('STOP') ? 'stop' : 'start'} ${a.chatUserId}`);
   expect([...steps].sort()).toEqual([`start 303`, `start 303`, `stop ${partnerId}`, `stop ${partnerId}`]);
   expect(steps.lastIndexOf(`stop ${partnerId}`)).toBeLessThan(steps.lastIndexOf('start 303'));
+});
+
+test.each([
+  ['ios', 1],
+  ['android', 0],
+] as const)('on %s the page ends in %i keyboard spacer(s) under the input box', async (os, spacers) => {
+  await renderChatScreen(<ChatPage />, { os });
+  expect(within(screen.getByTestId('pageSlideIn')).queryAllByTestId('keyboardSpacer')).toHaveLength(spacers);
+});
+
+test('on iOS the spacer below the input box takes the height of the shown keyboard', async () => {
+  const app = await renderChatScreen(<ChatPage />, { os: 'ios' });
+  const drawn = JSON.stringify(screen.toJSON());
+  expect(drawn.indexOf('"chatMessageInputBox"')).toBeGreaterThan(-1);
+  expect(drawn.indexOf('"keyboardSpacer"')).toBeGreaterThan(drawn.indexOf('"chatMessageInputBox"'));
+  expect(screen.getByTestId('keyboardSpacer')).toHaveStyle({ height: 0 });
+  await act(() => app.fake.keyboard.show(500, 336));
+  expect(screen.getByTestId('keyboardSpacer')).toHaveStyle({ height: 336 });
+  await act(() => app.fake.keyboard.hide());
+  expect(screen.getByTestId('keyboardSpacer')).toHaveStyle({ height: 0 });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../deals/unloadedDealRecords';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
+import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
 import {
   StartListenToOnlineStatusPresenceIndicator,
@@ -86,6 +87,8 @@ export function ChatPage() {
         <ChatEventBar />
         <ChatMessageList />
         <ChatMessageInputBox />
+        {/* Android moves the page up for the keyboard itself. */}
+        {platform().os === 'ios' ? <KeyboardSpacer /> : null}
       </PageSlideIn>
       {isPlusMenuDisplayed ? <ChatPlusMenu /> : null}
       {isDropdownDisplayed ? <ChatOptionsDropdown chatUser={partner} /> : null}
