@@ -7,38 +7,15 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession } from '../../core/session/sessionActions';
 import { useAppSelector } from '../../core/store/hooks';
-import type { GeocoderResult } from '../../platform/geocoder';
 import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
+import { durban, durbanAddress } from '../../testing/durbanPlace';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import { SnackbarContainer } from '../../ui/widgets/SnackbarContainer';
 import { locationNotFoundText, locationSavedText } from './locationActions';
 import { locationFromMapRegion } from './mapLocation';
 import { UserLocationPage } from './UserLocationPage';
 import { UserLocationUpdatePage } from './UserLocationUpdatePage';
-
-const durban: GeocoderResult = {
-  formattedAddress: '120 Anton Lembede St, Durban Central, Durban, 4001, South Africa',
-  streetNumber: '120',
-  streetName: 'Anton Lembede Street',
-  subLocality: 'Durban Central',
-  locality: 'Durban',
-  postalCode: '4001',
-  subAdminArea: 'eThekwini Metropolitan Municipality',
-  adminArea: 'KwaZulu-Natal',
-  country: 'South Africa',
-};
-const durbanAddress = {
-  streetNumber: '120',
-  streetName: 'Anton Lembede Street',
-  suburb: 'Durban Central',
-  city: 'Durban',
-  postalCode: '4001',
-  area: 'eThekwini Metropolitan Municipality',
-  province: 'KwaZulu-Natal',
-  country: 'South Africa',
-  addressString: '120 Anton Lembede St, Durban Central, Durban, 4001, South Africa',
-};
 
 const mapSize = { width: 390, height: 720 };
 // From the starting view (-29, 24, spans of 18) a drag of 39 points to the left moves 1.8° east.

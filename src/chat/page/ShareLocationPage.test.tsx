@@ -6,37 +6,14 @@ import { locationNotFoundText, offTheGridWarningText } from '../../account/locat
 import type { UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
-import type { GeocoderResult } from '../../platform/geocoder';
 import { jsonResponse } from '../../platform/memory';
 import { ownUserId, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { durban, durbanAddress } from '../../testing/durbanPlace';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import { SnackbarContainer } from '../../ui/widgets/SnackbarContainer';
 import type { ChatMessage } from '../chatModels';
 import { getMessage } from '../messageDictionary';
 import { ShareLocationPage } from './ShareLocationPage';
-
-const durban: GeocoderResult = {
-  formattedAddress: '120 Anton Lembede St, Durban Central, Durban, 4001, South Africa',
-  streetNumber: '120',
-  streetName: 'Anton Lembede Street',
-  subLocality: 'Durban Central',
-  locality: 'Durban',
-  postalCode: '4001',
-  subAdminArea: 'eThekwini Metropolitan Municipality',
-  adminArea: 'KwaZulu-Natal',
-  country: 'South Africa',
-};
-const durbanAddress = {
-  streetNumber: '120',
-  streetName: 'Anton Lembede Street',
-  suburb: 'Durban Central',
-  city: 'Durban',
-  postalCode: '4001',
-  area: 'eThekwini Metropolitan Municipality',
-  province: 'KwaZulu-Natal',
-  country: 'South Africa',
-  addressString: '120 Anton Lembede St, Durban Central, Durban, 4001, South Africa',
-};
 
 const saved: UserLocation = {
   region: { latitude: -26.1, longitude: 28.05, latitudeDelta: 0.01, longitudeDelta: 0.01 },
