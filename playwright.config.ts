@@ -20,9 +20,6 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
-  // The signed-in search road now and then misses its widen button in a full run (cause not found
-  // yet); in CI a failed test runs again before the run counts as failed.
-  retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? 'list' : 'list',
   use: {
     baseURL: 'http://localhost:8081',

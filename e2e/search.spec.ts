@@ -40,14 +40,23 @@ async function widenButton(page: Page) {
     async () => !(await readInApp(page, ['pages', 'businessSearch', 'search', 'isFetching'])),
   );
   const button = page.getByTestId('viewMoreButton');
-  for (let i = 0; i < 20 && !(await button.isVisible()); i += 1) {
-    await list(page).evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+  const inSight = async () => {
+    if ((await button.count()) === 0) return false;
+    const box = await button.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+  };
+  for (let i = 0; i < 20 && !(await inSight()); i += 1) {
+    // The list's own scrollTo takes React Native's arguments; the position is set directly.
+    await list(page).evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
     await page.mouse.wheel(0, -300);
     await page.waitForTimeout(150);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
-  await expect(button).toBeVisible({ timeout: 5_000 });
+  // In sight by scrolling the list alone: a click never has to move the page to reach it.
+  await expect(button).toBeInViewport({ ratio: 1, timeout: 5_000 });
   return button;
 }
 
@@ -95,7 +104,9 @@ test('a signed-in user searches a sub-category, pages, widens the distance, open
   expect([...widened].sort((a, b) => a - b)).toEqual(widened);
 
   // Open the business of an app card somewhere down the list, then come back to the same place.
-  await list(page).evaluate((node) => node.scrollTo({ top: 900 }));
+  await list(page).evaluate((node) => {
+    node.scrollTop = 900;
+  });
   await page.waitForTimeout(400);
   const appCard = cards(page).filter({ has: page.getByTestId('businessSnippetProfileSection') });
   const chosen = appCard.nth(2);
@@ -168,3 +179,31 @@ test('the back key on the search page closes the slider and clears the search, s
   await expect(page.getByTestId('recentSearchesItem').first()).toHaveText('Plumbing');
   expect(await readInApp(page, ['history', 'currentRoute'])).toBe('businessSearch');
 });
+
+for (const { os, address } of [
+  { os: 'Android', address: '/' },
+  { os: 'iOS', address: '/?os=ios' },
+]) {
+  test(`${os}: the results list ends at the foot of the screen, and the page itself never scrolls`, async ({
+    page,
+    request,
+  }) => {
+    const session = await signInWithPin(request, sipho.mobileNumber);
+    await openSearchPageAs(page, session, address);
+    await searchSubCategory(page, 'Home', 'Home Repairs & Maintenance');
+    const box = await list(page).boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(844);
+
+    const button = await widenButton(page);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    await expect(button).toBeInViewport({ ratio: 1 });
+    // Wheeling past the end moves neither the document nor the header, and the hidden
+    // favourite bar stays below the edge.
+    expect(await page.evaluate(() => [document.documentElement.scrollTop, document.body.scrollTop])).toEqual([
+      0, 0,
+    ]);
+    expect((await page.getByTestId('searchHeaderInput').boundingBox())?.y ?? -1).toBeGreaterThan(0);
+    await expect(page.getByTestId('favouriteSnackbarText')).not.toBeInViewport();
+  });
+}

@@ -92,7 +92,9 @@ export const businessSearchPageStyles = StyleSheet.create({
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   lowered: { flex: 1, marginTop: locationStripHeight },
   loader: { marginTop: 80 },
-  androidSpacer: { marginTop: -500 },
+  // Out of the flow: Android sends no will-show events, so the spacer stays empty there, and a
+  // negative top spacing in the flow would stretch the content 500 points below the screen.
+  androidSpacer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
 function BlankSearch({
