@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createLoadedChatUser } from '../../chat/chatModels';
 import { addChatUserAndLoadChat } from '../../chat/openChatActions';
@@ -10,21 +10,17 @@ import { getUserLocationString } from '../../core/utils/places';
 import { showLoginModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
-import { InPageButton } from '../../ui/widgets/Buttons';
-import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
 import { BusinessProfileHeader } from '../../ui/widgets/ProfileHeaders';
 import { UserReviewsWidget } from '../../ui/widgets/ReviewWidgets';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
 import { handleCallLink } from '../contact/callLink';
 import { ContactFooterBar } from '../contact/ContactFooterBar';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
-import { FavouriteSnackbar } from '../favourites/FavouriteSnackbar';
 import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
 import { asText, profileDistance, profilePhoneNumber, shownName } from '../snippets/snippetValues';
 import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
-import { ContactRow, profileScrollThrottle, useNameInHeader, VerificationRow } from './profileParts';
-
-export const logInToSeeContactText = 'LOG IN TO SEE CONTACT INFO';
+import { GuestContactSection, ProfilePageFrame, profilePageFrameStyles } from './ProfilePageFrame';
+import { ContactRow, VerificationRow } from './profileParts';
 
 /** "1 Service offered", "3 Services offered". */
 export const servicesHeaderText = (count: number) => `${count} Service${count > 1 ? 's' : ''} offered`;
@@ -35,7 +31,6 @@ export function BusinessProfile() {
   const owner = useAppSelector((state) => state.pages.businessProfile.user) ?? ({} as User);
   const viewer = useAppSelector((state) => state.session.user);
   const funnel = useAppSelector((state) => state.history.funnel);
-  const { showBusinessNameInHeader, onScroll } = useNameInHeader();
   const business: Business = owner.business && typeof owner.business === 'object' ? owner.business : {};
   const businessId = asText(business.businessId);
 
@@ -62,99 +57,74 @@ export function BusinessProfile() {
   };
 
   return (
-    <View style={businessProfileStyles.page} testID="businessProfile">
-      <PageSlideIn style={businessProfileStyles.page}>
-        <ScrollView
-          bounces={false}
-          onScroll={onScroll}
-          scrollEventThrottle={profileScrollThrottle}
-          style={businessProfileStyles.body}
-          testID="businessProfileBody"
-        >
-          <View>
-            <BusinessProfileHeader
-              businessName={asText(business.name)}
-              userName={asText(owner.name)}
-              userPhotoURI={owner.profileUrl ?? null}
-              userID={owner.userId ? asText(owner.userId) : null}
-              businessCategory={asText(business.mainCategory)}
-              user={owner}
-              distanceFromUser={profileDistance(viewer.location?.coords, owner.location?.coords)}
-            />
-            <View style={businessProfileStyles.heart}>
-              <FavouriteButtonWidget business={business} user={owner} fetchBusiness={false} />
-            </View>
-          </View>
-          <SectionContainer headerText="Verifications">
-            {business.isPellixSubscriber === true ? (
-              <VerificationRow icon="icon-logo" text="Corvane verified" />
-            ) : null}
-            {asText(owner.facebookUserId) ? (
-              <VerificationRow icon="icon-fb" text="Facebook verified" />
-            ) : null}
-            {asText(owner.googleUserId) ? (
-              <VerificationRow icon="icon-google-round" text="Google verified" />
-            ) : null}
-            {asText(owner.mobileNumber) ? (
-              <VerificationRow icon="icon-smartphone" text="Mobile number verified" />
-            ) : null}
-          </SectionContainer>
-          <SectionContainer>
-            <UserReviewsWidget user={owner} />
-          </SectionContainer>
-          <SectionContainer headerText="About this seller">
-            <Text style={businessProfileStyles.paragraph} testID="businessProfileDescription">
-              {asText(business.description)}
-            </Text>
-          </SectionContainer>
-          {asText(business.qualificationsDescription) ? (
-            <SectionContainer headerText="Qualifications">
-              <Text style={businessProfileStyles.paragraph}>
-                {asText(business.qualificationsDescription)}
-              </Text>
-            </SectionContainer>
-          ) : null}
-          <BusinessContactSection owner={owner} business={business} isGuest={isGuest} />
-          {approved.length > 0 ? (
-            <SectionContainer
-              headerText={servicesHeaderText(approved.length)}
-              testID="businessProfileServices"
-            >
-              {approved.map((offer, index) => (
-                <View
-                  key={asText(offer.businessOfferId) || `offer-${index}`}
-                  style={businessProfileStyles.offer}
-                >
-                  <BusinessOfferSnippetWidget
-                    offer={{ ...offer, business }}
-                    business={business}
-                    user={owner}
-                    hideProfileSection
-                  />
-                </View>
-              ))}
-            </SectionContainer>
-          ) : null}
-          <View style={businessProfileStyles.end} />
-        </ScrollView>
-      </PageSlideIn>
-      <HeaderWidget
-        headerText={showBusinessNameInHeader ? shownName(business, owner) : ''}
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
-      {isOwnProfile ? null : (
-        <View style={businessProfileStyles.footer}>
+    <ProfilePageFrame
+      testID="businessProfile"
+      header={
+        <BusinessProfileHeader
+          businessName={asText(business.name)}
+          userName={asText(owner.name)}
+          userPhotoURI={owner.profileUrl ?? null}
+          userID={owner.userId ? asText(owner.userId) : null}
+          businessCategory={asText(business.mainCategory)}
+          user={owner}
+          distanceFromUser={profileDistance(viewer.location?.coords, owner.location?.coords)}
+        />
+      }
+      heart={<FavouriteButtonWidget business={business} user={owner} fetchBusiness={false} />}
+      heartStyle={businessProfileStyles.heart}
+      name={shownName(business, owner)}
+      footer={
+        isOwnProfile ? null : (
           <ContactFooterBar
             contactNumber={phoneNumber}
             userPhotoURI={owner.profileUrl ?? null}
             handleCall={() => void dispatch(handleCallLink(phoneNumber))}
             handleChat={handleChat}
           />
-        </View>
-      )}
-      <FavouriteSnackbar />
-    </View>
+        )
+      }
+    >
+      <SectionContainer headerText="Verifications">
+        {business.isPellixSubscriber === true ? (
+          <VerificationRow icon="icon-logo" text="Corvane verified" />
+        ) : null}
+        {asText(owner.facebookUserId) ? <VerificationRow icon="icon-fb" text="Facebook verified" /> : null}
+        {asText(owner.googleUserId) ? (
+          <VerificationRow icon="icon-google-round" text="Google verified" />
+        ) : null}
+        {asText(owner.mobileNumber) ? (
+          <VerificationRow icon="icon-smartphone" text="Mobile number verified" />
+        ) : null}
+      </SectionContainer>
+      <SectionContainer>
+        <UserReviewsWidget user={owner} />
+      </SectionContainer>
+      <SectionContainer headerText="About this seller">
+        <Text style={profilePageFrameStyles.paragraph} testID="businessProfileDescription">
+          {asText(business.description)}
+        </Text>
+      </SectionContainer>
+      {asText(business.qualificationsDescription) ? (
+        <SectionContainer headerText="Qualifications">
+          <Text style={profilePageFrameStyles.paragraph}>{asText(business.qualificationsDescription)}</Text>
+        </SectionContainer>
+      ) : null}
+      <BusinessContactSection owner={owner} business={business} isGuest={isGuest} />
+      {approved.length > 0 ? (
+        <SectionContainer headerText={servicesHeaderText(approved.length)} testID="businessProfileServices">
+          {approved.map((offer, index) => (
+            <View key={asText(offer.businessOfferId) || `offer-${index}`} style={businessProfileStyles.offer}>
+              <BusinessOfferSnippetWidget
+                offer={{ ...offer, business }}
+                business={business}
+                user={owner}
+                hideProfileSection
+              />
+            </View>
+          ))}
+        </SectionContainer>
+      ) : null}
+    </ProfilePageFrame>
   );
 }
 
@@ -168,19 +138,7 @@ function BusinessContactSection({
   isGuest: boolean;
 }) {
   const dispatch = useAppDispatch();
-  if (isGuest) {
-    return (
-      <SectionContainer headerText="Contact" testID="contactSection">
-        <View style={businessProfileStyles.login}>
-          <InPageButton
-            text={logInToSeeContactText}
-            handlePress={() => dispatch(showLoginModal())}
-            testID="contactLogIn"
-          />
-        </View>
-      </SectionContainer>
-    );
-  }
+  if (isGuest) return <GuestContactSection />;
   const mobileShown = business.isMobileNumberDisplayed === true;
   const contactNumber = asText(business.contactNumber);
   const email = asText(business.emailAddress);
@@ -218,12 +176,6 @@ function BusinessContactSection({
 }
 
 export const businessProfileStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   heart: { position: 'absolute', top: theme.spacing.vertical, right: theme.spacing.horizontal },
-  paragraph: { ...theme.fonts.paragraph, paddingHorizontal: theme.spacing.horizontal },
-  login: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },
   offer: { paddingHorizontal: theme.spacing.horizontal, marginBottom: theme.spacing.vertical },
-  end: { height: 4 * theme.spacing.vertical + 60 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
