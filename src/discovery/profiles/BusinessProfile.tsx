@@ -7,14 +7,11 @@ import type { Business, BusinessOffer, User } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { trackBusinessProfileView, trackButtonClick } from '../../core/tracking/trackingActions';
 import { getUserLocationString } from '../../core/utils/places';
-import { showLoginModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { BusinessProfileHeader } from '../../ui/widgets/ProfileHeaders';
 import { UserReviewsWidget } from '../../ui/widgets/ReviewWidgets';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
-import { handleCallLink } from '../contact/callLink';
-import { ContactFooterBar } from '../contact/ContactFooterBar';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
 import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
 import { asText, profileDistance, profilePhoneNumber, shownName } from '../snippets/snippetValues';
@@ -30,7 +27,6 @@ export function BusinessProfile() {
   const dispatch = useAppDispatch();
   const owner = useAppSelector((state) => state.pages.businessProfile.user) ?? ({} as User);
   const viewer = useAppSelector((state) => state.session.user);
-  const funnel = useAppSelector((state) => state.history.funnel);
   const business: Business = owner.business && typeof owner.business === 'object' ? owner.business : {};
   const businessId = asText(business.businessId);
 
@@ -47,14 +43,6 @@ export function BusinessProfile() {
     (offer): offer is BusinessOffer =>
       Boolean(offer) && typeof offer === 'object' && offer.isApproved === true,
   );
-  const handleChat = () => {
-    if (isGuest) {
-      dispatch(showLoginModal());
-      return;
-    }
-    dispatch(addChatUserAndLoadChat(createLoadedChatUser(owner), true, funnel));
-    dispatch(trackButtonClick('businessProfileChatFloating'));
-  };
 
   return (
     <ProfilePageFrame
@@ -73,15 +61,15 @@ export function BusinessProfile() {
       heart={<FavouriteButtonWidget business={business} user={owner} fetchBusiness={false} />}
       heartStyle={businessProfileStyles.heart}
       name={shownName(business, owner)}
-      footer={
-        isOwnProfile ? null : (
-          <ContactFooterBar
-            contactNumber={phoneNumber}
-            userPhotoURI={owner.profileUrl ?? null}
-            handleCall={() => void dispatch(handleCallLink(phoneNumber))}
-            handleChat={handleChat}
-          />
-        )
+      contact={
+        isOwnProfile
+          ? null
+          : {
+              phoneNumber,
+              userPhotoURI: owner.profileUrl ?? null,
+              openChat: (funnel) => addChatUserAndLoadChat(createLoadedChatUser(owner), true, funnel),
+              chatButton: 'businessProfileChatFloating',
+            }
       }
     >
       <SectionContainer headerText="Verifications">

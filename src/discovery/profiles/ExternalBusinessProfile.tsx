@@ -6,13 +6,10 @@ import { addExternalChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { ExternalBusiness } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { trackButtonClick } from '../../core/tracking/trackingActions';
-import { showLoginModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { BusinessProfileHeader, type HeaderLocation } from '../../ui/widgets/ProfileHeaders';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
-import { handleCallLink } from '../contact/callLink';
-import { ContactFooterBar } from '../contact/ContactFooterBar';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
 import { asText, pointOf, profileDistance, profilePhoneNumber } from '../snippets/snippetValues';
 import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
@@ -21,23 +18,12 @@ import { ContactRow, VerificationRow } from './profileParts';
 
 /** A directory business: its verification, description, contact details and a way to write to it. */
 export function ExternalBusinessProfile() {
-  const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.pages.externalBusinessProfile.business);
   const viewer = useAppSelector((state) => state.session.user);
-  const funnel = useAppSelector((state) => state.history.funnel);
   const business: ExternalBusiness = stored ?? {};
   const location = business.location && typeof business.location === 'object' ? business.location : null;
   const isGuest = viewer.isGuest === true;
   const phoneNumber = profilePhoneNumber(business);
-
-  const handleChat = () => {
-    if (isGuest) {
-      dispatch(showLoginModal());
-      return;
-    }
-    dispatch(addExternalChatUserAndLoadChat(createLoadedExternalChatUser(business), true, funnel));
-    dispatch(trackButtonClick('externalBbusinessProfileChatFloating'));
-  };
 
   return (
     <ProfilePageFrame
@@ -54,13 +40,12 @@ export function ExternalBusinessProfile() {
       heart={<FavouriteButtonWidget externalBusiness={business} />}
       heartStyle={externalBusinessProfileStyles.heart}
       name={asText(business.name)}
-      footer={
-        <ContactFooterBar
-          contactNumber={phoneNumber}
-          handleCall={() => void dispatch(handleCallLink(phoneNumber))}
-          handleChat={handleChat}
-        />
-      }
+      contact={{
+        phoneNumber,
+        openChat: (funnel) =>
+          addExternalChatUserAndLoadChat(createLoadedExternalChatUser(business), true, funnel),
+        chatButton: 'externalBbusinessProfileChatFloating',
+      }}
     >
       <SectionContainer headerText="Verifications">
         {asText(business.pellixSubscriberId) ? (

@@ -1,16 +1,30 @@
 import React from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppDispatch } from '../../core/store/hooks';
+import type { FunnelName } from '../../core/navigation/routeNames';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { AppThunk } from '../../core/store/types';
+import { trackButtonClick, type TrackedButton } from '../../core/tracking/trackingActions';
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
 import { InPageButton } from '../../ui/widgets/Buttons';
 import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
+import { handleCallLink } from '../contact/callLink';
+import { ContactFooterBar } from '../contact/ContactFooterBar';
 import { FavouriteSnackbar } from '../favourites/FavouriteSnackbar';
 import { profileScrollThrottle, useNameInHeader } from './profileParts';
 
 export const logInToSeeContactText = 'LOG IN TO SEE CONTACT INFO';
+
+/** What the contact bar at the foot of a profile calls and opens. */
+export interface ProfileContact {
+  phoneNumber: string | null;
+  userPhotoURI?: string | null;
+  /** Opens the chat with the business, in the funnel the page was opened in. */
+  openChat: (funnel: FunnelName | null) => AppThunk;
+  chatButton: TrackedButton;
+}
 
 export interface ProfilePageFrameProps {
   /** The page's id; its scrolling body is `${testID}Body`. */
@@ -21,8 +35,8 @@ export interface ProfilePageFrameProps {
   heartStyle: StyleProp<ViewStyle>;
   /** What the page header shows once the body has scrolled past the top. */
   name: string;
-  /** The contact bar along the foot of the page, if any. */
-  footer: React.ReactNode | null;
+  /** The contact bar along the foot of the page; none on one's own profile. */
+  contact: ProfileContact | null;
   children: React.ReactNode;
 }
 
@@ -33,7 +47,7 @@ export function ProfilePageFrame({
   heart,
   heartStyle,
   name,
-  footer,
+  contact,
   children,
 }: ProfilePageFrameProps) {
   const { showBusinessNameInHeader, onScroll } = useNameInHeader();
@@ -60,9 +74,36 @@ export function ProfilePageFrame({
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
       />
-      {footer ? <View style={profilePageFrameStyles.footer}>{footer}</View> : null}
+      {contact ? (
+        <View style={profilePageFrameStyles.footer}>
+          <ContactBar contact={contact} />
+        </View>
+      ) : null}
       <FavouriteSnackbar />
     </View>
+  );
+}
+
+/** Call and chat; a guest is asked to log in before a chat. */
+function ContactBar({ contact }: { contact: ProfileContact }) {
+  const dispatch = useAppDispatch();
+  const isGuest = useAppSelector((state) => state.session.user.isGuest === true);
+  const funnel = useAppSelector((state) => state.history.funnel);
+  const handleChat = () => {
+    if (isGuest) {
+      dispatch(showLoginModal());
+      return;
+    }
+    dispatch(contact.openChat(funnel));
+    dispatch(trackButtonClick(contact.chatButton));
+  };
+  return (
+    <ContactFooterBar
+      contactNumber={contact.phoneNumber}
+      userPhotoURI={contact.userPhotoURI}
+      handleCall={() => void dispatch(handleCallLink(contact.phoneNumber))}
+      handleChat={handleChat}
+    />
   );
 }
 
