@@ -1,35 +1,18 @@
-import type { RunningDevServer } from '../server';
-import { appHeaders, bearer, buyerId, call, sellerId, settings, startTestServer } from '../testSupport';
+import { appHeaders, bearer, buyerId, call, sellerId, settings } from '../testSupport';
 import type { ChatMessageRecord } from './chatStore';
 import {
   type ChatClient,
   type ChatClientOptions,
   chatMessage,
-  connectChat,
+  realtimeTestServer,
   refusedConnection,
   settle,
 } from './testClient';
 
-let server: RunningDevServer;
-let clients: ChatClient[] = [];
+const realtime = realtimeTestServer();
+const { join } = realtime;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-afterEach(() => {
-  for (const client of clients) client.close();
-  clients = [];
-});
-
-async function join(userId: string, options?: ChatClientOptions): Promise<ChatClient> {
-  const client = await connectChat(server, userId, options);
-  clients.push(client);
-  return client;
-}
-
-const stored = (): ChatMessageRecord[] => server.dev.realtime.store().messages;
+const stored = (): ChatMessageRecord[] => realtime.server.dev.realtime.store().messages;
 const isoTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const seller = { userId: sellerId, name: 'Thandi Mokoena', profileUrl: expect.any(String) };
 const buyer = { userId: buyerId, name: 'Sipho Dlamini', profileUrl: null };
@@ -50,19 +33,19 @@ describe('connecting', () => {
     [
       'an expired token',
       () => {
-        const { accessToken } = server.dev.issueTokens(sellerId);
-        server.dev.expireAccessTokens(sellerId);
+        const { accessToken } = realtime.server.dev.issueTokens(sellerId);
+        realtime.server.dev.expireAccessTokens(sellerId);
         return { token: accessToken, query: { userId: sellerId } };
       },
       { errorType: 'expired', type: 'access_token' },
     ],
     [
       "another user's id in the query",
-      () => ({ token: server.dev.issueTokens(sellerId).accessToken, query: { userId: buyerId } }),
+      () => ({ token: realtime.server.dev.issueTokens(sellerId).accessToken, query: { userId: buyerId } }),
       { errorType: 'deny', type: 'access_token' },
     ],
   ])('a connection with %s is refused', async (_case, options, data) => {
-    const refusal = await refusedConnection(server, options());
+    const refusal = await refusedConnection(realtime.server, options());
     expect(refusal.data).toMatchObject({ ...data, error: refusal.message });
   });
 
@@ -110,7 +93,7 @@ describe('messages', () => {
   });
 
   test("the sender is the connection's user and the server's fields are its own, whatever the message says", async () => {
-    const other = server.dev.createUser({ name: 'Lerato' });
+    const other = realtime.server.dev.createUser({ name: 'Lerato' });
     const sender = await join(buyerId);
     const receiver = await join(sellerId);
     const before = new Date().toISOString();
@@ -205,7 +188,7 @@ describe('messages', () => {
     };
     const [error, answer] = await sender.request('externalMessage', message);
     expect(error).toBeNull();
-    const [record] = server.dev.realtime.store().externalMessages;
+    const [record] = realtime.server.dev.realtime.store().externalMessages;
     expect(record).toEqual({
       ...message,
       sender: 'user',
@@ -218,7 +201,7 @@ describe('messages', () => {
 
     const [, again] = await sender.request('externalMessage', message);
     expect(again).toEqual(answer);
-    expect(server.dev.realtime.store().externalMessages).toHaveLength(1);
+    expect(realtime.server.dev.realtime.store().externalMessages).toHaveLength(1);
   });
 });
 
@@ -261,13 +244,13 @@ describe('offline data', () => {
     });
     const again = await join(sellerId);
     expect(await again.next('offlineChatData')).toEqual({
-      externalMessages: { 'b-1': [server.dev.realtime.store().externalMessages[0]] },
+      externalMessages: { 'b-1': [realtime.server.dev.realtime.store().externalMessages[0]] },
       externalChatUsers: [{ externalBusinessId: 'b-1' }],
     });
   });
 
   test('"offlineChatData" is sent again, up to date, until it is acknowledged', async () => {
-    server.dev.realtime.setOfflineDataResendInterval(40);
+    realtime.server.dev.realtime.setOfflineDataResendInterval(40);
     // Like a client that fails to take batches until one holds a message.
     const holdsMessages = (payload: unknown) =>
       typeof payload === 'object' && payload !== null && 'messages' in payload;
@@ -334,7 +317,7 @@ describe('received and read confirmations', () => {
       refusedConfirmations.map(([who, confirmer, errorType]) => [event, who, confirmer, errorType] as const),
     ),
   )('a %s from %s is refused and reaches no one', async (event, who, confirmer, errorType) => {
-    server.dev.createUser({ userId: 'third', name: 'Lerato' });
+    realtime.server.dev.createUser({ userId: 'third', name: 'Lerato' });
     const sender = await join(sellerId);
     if (who.includes('kept')) {
       await (
@@ -359,22 +342,22 @@ describe('blocking', () => {
     const blocked = await join(sellerId);
     const block = { userId: buyerId, chatUserId: sellerId, hasBlockedUser: true };
     expect(await blocker.request('blockOrUnblockUser', block)).toEqual([null, block]);
-    expect(server.dev.realtime.store().blocks).toEqual([{ userId: buyerId, chatUserId: sellerId }]);
+    expect(realtime.server.dev.realtime.store().blocks).toEqual([{ userId: buyerId, chatUserId: sellerId }]);
 
     const kept = await send(blocked, buyerId);
     expect(await blocked.next('messageDeliveredConfirmation')).toMatchObject({ messageId: kept.messageId });
     blocked.socket.emit('typingStatus', { receiverUserId: buyerId });
     await settle(blocker, sellerId);
     expect([blocker.all('message'), blocker.all('typingStatus')]).toEqual([[], []]);
-    expect(server.dev.realtime.store().withheldMessageIds).toEqual([kept.messageId]);
+    expect(realtime.server.dev.realtime.store().withheldMessageIds).toEqual([kept.messageId]);
     const offline = (await join(buyerId).then((again) => again.next('offlineChatData'))) as {
       messages: Record<string, ChatMessageRecord[]>;
     };
     expect(offline.messages[sellerId]?.map((message) => message.body)).toEqual([{ text: 'marker' }]);
     const history = async (userId: string, partnerId: string) => {
       const query = `chatUserId=${partnerId}&date=2100-01-01T00:00:00.000Z&isBefore=true`;
-      const answer = await call(`${server.urls.realtime}/users/messages/stream/${userId}?${query}`, {
-        headers: appHeaders(bearer(server.dev.issueTokens(userId).accessToken)),
+      const answer = await call(`${realtime.server.urls.realtime}/users/messages/stream/${userId}?${query}`, {
+        headers: appHeaders(bearer(realtime.server.dev.issueTokens(userId).accessToken)),
       });
       return (answer.body as Record<string, ChatMessageRecord[]>)[partnerId]?.map(
         (message) => message.messageId,
@@ -390,7 +373,7 @@ describe('blocking', () => {
     const after = await send(blocked, buyerId);
     const relayed = (await blocker.next('message')) as { messages: Record<string, ChatMessageRecord[]> };
     expect(relayed.messages[sellerId]?.map((message) => message.messageId)).toEqual([after.messageId]);
-    expect(server.dev.realtime.store().withheldMessageIds).toEqual([kept.messageId]);
+    expect(realtime.server.dev.realtime.store().withheldMessageIds).toEqual([kept.messageId]);
   });
 
   test.each<[string, unknown, string]>([
@@ -408,11 +391,11 @@ describe('blocking', () => {
     ['no hasBlockedUser', { userId: buyerId, chatUserId: sellerId }, 'invalid'],
     ['a text', 'block', 'invalid'],
   ])('a block naming %s is refused', async (_case, payload, errorType) => {
-    server.dev.createUser({ userId: 'third' });
+    realtime.server.dev.createUser({ userId: 'third' });
     const client = await join(buyerId);
     const [error] = await client.request('blockOrUnblockUser', payload);
     expect(error).toMatchObject({ errorType, type: 'block' });
-    expect(server.dev.realtime.store().blocks).toEqual([]);
+    expect(realtime.server.dev.realtime.store().blocks).toEqual([]);
   });
 });
 
@@ -430,8 +413,8 @@ describe('typing and presence', () => {
     const before = new Date().toISOString();
     user.socket.emit('hello', { message: 'Ping' });
     expect(await watcher.next(`onlineStatus:${sellerId}`)).toEqual({ senderUserId: sellerId });
-    const answer = await call(`${server.urls.realtime}/users/lastSeen/${sellerId}`, {
-      headers: appHeaders(bearer(server.dev.issueTokens(buyerId).accessToken)),
+    const answer = await call(`${realtime.server.urls.realtime}/users/lastSeen/${sellerId}`, {
+      headers: appHeaders(bearer(realtime.server.dev.issueTokens(buyerId).accessToken)),
     });
     expect((answer.body as { lastSeenDate: string }).lastSeenDate >= before).toBe(true);
   });
@@ -472,7 +455,7 @@ describe('malformed events', () => {
     const client = await join(sellerId);
     const [error] = await client.request(event, payload());
     expect(error).toMatchObject({ error: expect.any(String), errorType: 'invalid' });
-    expect(server.dev.realtime.store()).toMatchObject({ messages: [], externalMessages: [] });
+    expect(realtime.server.dev.realtime.store()).toMatchObject({ messages: [], externalMessages: [] });
   });
 
   test('malformed events without an answer are ignored and the connection keeps working', async () => {

@@ -1,36 +1,18 @@
-import type { RunningDevServer } from '../server';
-import { buyerId, sellerId, startTestServer } from '../testSupport';
+import { buyerId, sellerId } from '../testSupport';
 import type { ChatMessageRecord } from './chatStore';
 import {
   type ChatClient,
-  type ChatClientOptions,
   chatMessage,
-  connectChat,
+  realtimeTestServer,
   refusedConnection,
   settle,
   until,
 } from './testClient';
 
-let server: RunningDevServer;
-let clients: ChatClient[] = [];
+const realtime = realtimeTestServer();
+const { join } = realtime;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-afterEach(() => {
-  for (const client of clients) client.close();
-  clients = [];
-});
-
-async function join(userId: string, options?: ChatClientOptions): Promise<ChatClient> {
-  const client = await connectChat(server, userId, options);
-  clients.push(client);
-  return client;
-}
-
-const stored = (): ChatMessageRecord[] => server.dev.realtime.store().messages;
+const stored = (): ChatMessageRecord[] => realtime.server.dev.realtime.store().messages;
 const relayedIds = (client: ChatClient, partnerId: string) =>
   client
     .all('message')
@@ -40,7 +22,7 @@ const relayedIds = (client: ChatClient, partnerId: string) =>
 test('refused acknowledgements answer with an error and leave the event unhandled, in scope only', async () => {
   const sender = await join(sellerId);
   const receiver = await join(buyerId);
-  server.dev.realtime.failNextAck('refuse', { event: 'message', times: 2 });
+  realtime.server.dev.realtime.failNextAck('refuse', { event: 'message', times: 2 });
   const block = { chatUserId: buyerId, hasBlockedUser: false };
   expect((await sender.request('blockOrUnblockUser', block))[0]).toBeNull();
   const message = chatMessage(sellerId, buyerId);
@@ -61,7 +43,7 @@ test('refused acknowledgements answer with an error and leave the event unhandle
 test('a dropped acknowledgement leaves the event handled and unanswered; the resend is not relayed again', async () => {
   const sender = await join(sellerId);
   const receiver = await join(buyerId);
-  server.dev.realtime.failNextAck('drop', { userId: sellerId });
+  realtime.server.dev.realtime.failNextAck('drop', { userId: sellerId });
   await receiver.request('message', chatMessage(buyerId, sellerId));
   const message = chatMessage(sellerId, buyerId);
 
@@ -75,7 +57,7 @@ test('a dropped acknowledgement leaves the event handled and unanswered; the res
 test('a delayed acknowledgement comes after the events the message caused', async () => {
   const sender = await join(sellerId);
   const receiver = await join(buyerId);
-  server.dev.realtime.failNextAck({ delayMs: 150 });
+  realtime.server.dev.realtime.failNextAck({ delayMs: 150 });
   let answered = false;
   const answer = sender.request('message', chatMessage(sellerId, buyerId)).then((result) => {
     answered = true;
@@ -90,7 +72,7 @@ test('a delayed acknowledgement comes after the events the message caused', asyn
 test('a duplicated delivery reaches the receiver twice', async () => {
   const sender = await join(sellerId);
   const receiver = await join(buyerId);
-  server.dev.realtime.failNextDelivery('duplicate', { event: 'message' });
+  realtime.server.dev.realtime.failNextDelivery('duplicate', { event: 'message' });
   const message = chatMessage(sellerId, buyerId);
   await sender.request('message', message);
   await settle(receiver, sellerId);
@@ -102,7 +84,7 @@ test('a duplicated delivery reaches the receiver twice', async () => {
 test("a delayed delivery holds the user's later events behind it, in order", async () => {
   const sender = await join(sellerId);
   const receiver = await join(buyerId);
-  server.dev.realtime.failNextDelivery({ delayMs: 150 }, { userId: buyerId });
+  realtime.server.dev.realtime.failNextDelivery({ delayMs: 150 }, { userId: buyerId });
   const first = chatMessage(sellerId, buyerId);
   const second = chatMessage(sellerId, buyerId);
   await sender.request('message', first);
@@ -123,7 +105,7 @@ test("disconnecting a user drops that user's connections only, and the clients r
   phone.socket.on('disconnect', (reason) => reasons.push(reason));
   await phone.next('offlineChatData');
 
-  expect(server.dev.realtime.disconnectUser(buyerId)).toBe(2);
+  expect(realtime.server.dev.realtime.disconnectUser(buyerId)).toBe(2);
   expect(await phone.next('offlineChatData')).toEqual({});
   await tablet.next('offlineChatData');
   await tablet.next('offlineChatData');
@@ -138,11 +120,13 @@ test('a restart drops every connection, refuses new ones while down and keeps th
   await receiver.next('offlineChatData');
   await sender.request('blockOrUnblockUser', { chatUserId: buyerId, hasBlockedUser: true });
   await sender.request('message', chatMessage(sellerId, buyerId));
-  const before = server.dev.realtime.store();
+  const before = realtime.server.dev.realtime.store();
 
-  const restarted = server.dev.realtime.restart({ downMs: 300 });
+  const restarted = realtime.server.dev.realtime.restart({ downMs: 300 });
   await until(() => !sender.socket.connected && !receiver.socket.connected);
-  const refusal = await refusedConnection(server, { token: server.dev.issueTokens(sellerId).accessToken });
+  const refusal = await refusedConnection(realtime.server, {
+    token: realtime.server.dev.issueTokens(sellerId).accessToken,
+  });
   expect(refusal.message).toBe('websocket error');
   await restarted;
 
@@ -151,16 +135,16 @@ test('a restart drops every connection, refuses new ones while down and keeps th
     chatUsers: [expect.objectContaining({ userId: sellerId })],
   });
   await until(() => sender.socket.connected);
-  expect(server.dev.realtime.store()).toEqual(before);
+  expect(realtime.server.dev.realtime.store()).toEqual(before);
 });
 
 test('a reset empties the store and forgets pending faults', async () => {
   const sender = await join(sellerId);
   await sender.request('message', chatMessage(sellerId, buyerId));
   await sender.request('blockOrUnblockUser', { chatUserId: buyerId, hasBlockedUser: true });
-  server.dev.realtime.failNextAck('refuse');
-  server.dev.reset();
-  expect(server.dev.realtime.store()).toEqual({
+  realtime.server.dev.realtime.failNextAck('refuse');
+  realtime.server.dev.reset();
+  expect(realtime.server.dev.realtime.store()).toEqual({
     messages: [],
     externalMessages: [],
     withheldMessageIds: [],
@@ -170,9 +154,9 @@ test('a reset empties the store and forgets pending faults', async () => {
 });
 
 test.each<[string, () => void]>([
-  ['a fault for no event', () => server.dev.realtime.failNextAck('drop', { times: 0 })],
-  ['a negative delay', () => server.dev.realtime.failNextDelivery({ delayMs: -1 })],
-  ['a resend interval of 0', () => server.dev.realtime.setOfflineDataResendInterval(0)],
+  ['a fault for no event', () => realtime.server.dev.realtime.failNextAck('drop', { times: 0 })],
+  ['a negative delay', () => realtime.server.dev.realtime.failNextDelivery({ delayMs: -1 })],
+  ['a resend interval of 0', () => realtime.server.dev.realtime.setOfflineDataResendInterval(0)],
 ])('a control given %s throws', (_case, control) => {
   expect(control).toThrow();
 });

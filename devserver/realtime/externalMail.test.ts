@@ -1,30 +1,13 @@
 import { marketplaceSeed } from '../seed/marketplace';
-import type { RunningDevServer } from '../server';
-import { appHeaders, bearer, buyerId, call, sellerId, settings, startTestServer } from '../testSupport';
+import { appHeaders, bearer, buyerId, call, sellerId, settings } from '../testSupport';
 import type { ChatMessageRecord, ExternalMessageRecord } from './chatStore';
-import { type ChatClient, connectChat } from './testClient';
+import { realtimeTestServer } from './testClient';
 
 const [business, otherBusiness] = marketplaceSeed(settings.environmentOne.cdnUrl).directory;
 const businessId = business?.externalBusinessId ?? '';
 
-let server: RunningDevServer;
-let clients: ChatClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-afterEach(() => {
-  for (const client of clients) client.close();
-  clients = [];
-});
-
-const join = async (userId: string) => {
-  const client = await connectChat(server, userId);
-  clients.push(client);
-  return client;
-};
+const realtime = realtimeTestServer();
+const { join } = realtime;
 
 const fullAddress = {
   streetNumber: '12',
@@ -49,7 +32,7 @@ const externalMessage = (fields: Record<string, unknown> = {}) => ({
 });
 
 const dev = (path: string, body?: unknown) =>
-  call(`${server.urls.realtime}/dev${path}`, {
+  call(`${realtime.server.urls.realtime}/dev${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -62,7 +45,7 @@ describe('the e-mail outbox', () => {
     expect((await buyer.request('externalMessage', message))[0]).toBeNull();
     // A resend after a lost acknowledgement is not mailed again.
     expect((await buyer.request('externalMessage', message))[0]).toBeNull();
-    const mail = server.dev.realtime.externalMail();
+    const mail = realtime.server.dev.realtime.externalMail();
     expect(mail).toEqual([
       {
         messageId: message.messageId,
@@ -76,7 +59,7 @@ describe('the e-mail outbox', () => {
         sentAt: expect.stringMatching(/Z$/),
       },
     ]);
-    expect(server.dev.realtime.store().externalMessages[0]?.senderAddress).toEqual({
+    expect(realtime.server.dev.realtime.store().externalMessages[0]?.senderAddress).toEqual({
       suburb: 'Rosebank',
       city: 'Johannesburg',
     });
@@ -90,14 +73,14 @@ describe('the e-mail outbox', () => {
   ])('an address $address is mailed as $kept', async ({ address, kept }) => {
     const buyer = await join(buyerId);
     await buyer.request('externalMessage', externalMessage({ senderAddress: address }));
-    expect(server.dev.realtime.externalMail()[0]?.senderAddress).toEqual(kept);
+    expect(realtime.server.dev.realtime.externalMail()[0]?.senderAddress).toEqual(kept);
   });
 
   test('a refused message is not mailed', async () => {
     const buyer = await join(buyerId);
     const [error] = await buyer.request('externalMessage', externalMessage({ body: {} }));
     expect(error).toMatchObject({ errorType: expect.any(String) });
-    expect(server.dev.realtime.externalMail()).toEqual([]);
+    expect(realtime.server.dev.realtime.externalMail()).toEqual([]);
   });
 });
 
@@ -128,7 +111,7 @@ describe("a business's reply", () => {
     { case: 'no text', id: businessId, body: { userId: buyerId } },
   ])('is refused for $case', async ({ id, body }) => {
     expect((await dev(`/external-businesses/${id}/replies`, body)).status).toBe(400);
-    expect(server.dev.realtime.store().externalMessages).toEqual([]);
+    expect(realtime.server.dev.realtime.store().externalMessages).toEqual([]);
   });
 });
 
@@ -173,8 +156,8 @@ describe('a business that joins the app', () => {
     }
 
     // The new user is a user of the app, with the business, as the chat list asks for partners.
-    const token = server.dev.issueTokens(buyerId).accessToken;
-    const partners = await call(`${server.urls.userApi}/users?&userIds=${userId}`, {
+    const token = realtime.server.dev.issueTokens(buyerId).accessToken;
+    const partners = await call(`${realtime.server.urls.userApi}/users?&userIds=${userId}`, {
       headers: appHeaders(bearer(token)),
     });
     expect(partners.body).toEqual([
@@ -203,17 +186,17 @@ describe('a business that joins the app', () => {
   });
 
   test('a business nobody wrote to becomes a user without any divider', async () => {
-    const converted = server.dev.realtime.convertExternalBusiness(businessId);
+    const converted = realtime.server.dev.realtime.convertExternalBusiness(businessId);
     expect(converted.dividers).toEqual([]);
-    expect(server.dev.realtime.store().messages).toEqual([]);
+    expect(realtime.server.dev.realtime.store().messages).toEqual([]);
   });
 });
 
 describe('the partner lists of the chat', () => {
   test('app users by id, with their business as a list, and directory businesses by id; unknown ids left out', async () => {
-    const token = server.dev.issueTokens(buyerId).accessToken;
+    const token = realtime.server.dev.issueTokens(buyerId).accessToken;
     const get = (path: string) =>
-      call(`${server.urls.userApi}${path}`, { headers: appHeaders(bearer(token)) });
+      call(`${realtime.server.urls.userApi}${path}`, { headers: appHeaders(bearer(token)) });
     const users = (await get(`/users?&userIds=${sellerId},nobody,${buyerId}`)).body as Array<
       Record<string, unknown>
     >;

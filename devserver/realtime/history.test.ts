@@ -1,33 +1,16 @@
-import type { RunningDevServer } from '../server';
-import { appHeaders, bearer, buyerId, call, guest, sellerId, startTestServer } from '../testSupport';
+import { appHeaders, bearer, buyerId, call, guest, sellerId } from '../testSupport';
 import type { ChatMessageRecord } from './chatStore';
-import { type ChatClient, chatMessage, connectChat } from './testClient';
+import { type ChatClient, chatMessage, realtimeTestServer } from './testClient';
 
-let server: RunningDevServer;
-let clients: ChatClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-afterEach(() => {
-  for (const client of clients) client.close();
-  clients = [];
-});
-
-const join = async (userId: string) => {
-  const client = await connectChat(server, userId);
-  clients.push(client);
-  return client;
-};
+const realtime = realtimeTestServer();
+const { join } = realtime;
 
 const page = (
   userId: string,
   query: string,
-  authorization = bearer(server.dev.issueTokens(userId).accessToken),
+  authorization = bearer(realtime.server.dev.issueTokens(userId).accessToken),
 ) =>
-  call(`${server.urls.realtime}/users/messages/stream/${userId}?${query}`, {
+  call(`${realtime.server.urls.realtime}/users/messages/stream/${userId}?${query}`, {
     headers: appHeaders(authorization),
   });
 
@@ -35,7 +18,7 @@ const ids = (answer: { body: unknown }, key: string) =>
   ((answer.body as Record<string, ChatMessageRecord[]>)[key] ?? []).map((message) => message.body.text);
 
 test('pages hold the chat messages stored before the date, newest first, 20 at a time', async () => {
-  server.dev.createUser({ userId: 'third' });
+  realtime.server.dev.createUser({ userId: 'third' });
   const seller = await join(sellerId);
   const buyer = await join(buyerId);
   for (let n = 1; n <= 25; n += 1) {
@@ -44,7 +27,7 @@ test('pages hold the chat messages stored before the date, newest first, 20 at a
     if (n === 10)
       await seller.request('message', chatMessage(sellerId, 'third', { body: { text: 'other chat' } }));
   }
-  const times = server.dev.realtime
+  const times = realtime.server.dev.realtime
     .store()
     .messages.filter((message) => message.receiverUserId !== 'third')
     .map((message) => message.timestamp);
@@ -75,8 +58,8 @@ test("a page of external messages holds the user's messages to that business, ne
   await external(buyer, 'e3', 'b-1');
   await external(seller, 'e4', 'b-1');
   const answer = await call(
-    `${server.urls.realtime}/users/messages/stream/external/${sellerId}?externalBusinessId=b-1&date=${new Date(Date.now() + 60_000).toISOString()}&isBefore=true`,
-    { headers: appHeaders(bearer(server.dev.issueTokens(sellerId).accessToken)) },
+    `${realtime.server.urls.realtime}/users/messages/stream/external/${sellerId}?externalBusinessId=b-1&date=${new Date(Date.now() + 60_000).toISOString()}&isBefore=true`,
+    { headers: appHeaders(bearer(realtime.server.dev.issueTokens(sellerId).accessToken)) },
   );
   expect(ids(answer, 'b-1')).toEqual(['e4', 'e1']);
 });
@@ -88,7 +71,7 @@ test.each<[string, () => ReturnType<typeof page>, number, string]>([
       page(
         buyerId,
         `chatUserId=${sellerId}&date=2030-01-01T00:00:00.000Z&isBefore=true`,
-        bearer(server.dev.issueTokens(sellerId).accessToken),
+        bearer(realtime.server.dev.issueTokens(sellerId).accessToken),
       ),
     403,
     'deny',

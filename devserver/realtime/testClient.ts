@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
 
 import type { RunningDevServer } from '../server';
+import { startTestServer } from '../testSupport';
 
 export interface ChatClientOptions {
   /** The access token in `auth`; a fresh one of the user when absent, none when null. */
@@ -186,4 +187,34 @@ export async function until(done: () => boolean, timeoutMs = 3000): Promise<void
     if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/**
+ * One back-end for a test file, reset before each test, and the clients a test connects closed
+ * after it. Call at the top of the file.
+ */
+export function realtimeTestServer() {
+  let running: RunningDevServer | null = null;
+  let clients: ChatClient[] = [];
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.dev.reset());
+  afterEach(() => {
+    for (const client of clients) client.close();
+    clients = [];
+  });
+  const harness = {
+    get server(): RunningDevServer {
+      if (!running) throw new Error('the test server starts before the first test');
+      return running;
+    },
+    async join(userId: string, options?: ChatClientOptions): Promise<ChatClient> {
+      const client = await connectChat(harness.server, userId, options);
+      clients.push(client);
+      return client;
+    },
+  };
+  return harness;
 }
