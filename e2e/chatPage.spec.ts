@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { openChatWith, signedInContext, sipho, thandi } from './chatSession';
 import { readAppState } from './storeAccess';
@@ -42,15 +42,21 @@ async function send(page: Page, text: string) {
 
 const list = (page: Page) => page.getByTestId('chatMessageList');
 
-test('two people chat: texts, links, a sticker, a picture and a place arrive, with ticks, typing, presence and blocking', async ({
-  browser,
-}) => {
+/** Sipho (A) and Thandi (B), each signed in on a phone of their own, in their chat with each other. */
+async function twoPhonesInChat(browser: Browser) {
   const a = await signedInContext(browser, sipho);
   const b = await signedInContext(browser, thandi);
   const pageA = await a.context.newPage();
   const pageB = await b.context.newPage();
   await openApp(pageA, thandiRecord);
   await openApp(pageB, siphoRecord);
+  return { a, b, pageA, pageB };
+}
+
+test('two people chat: texts, links, a sticker, a picture and a place arrive, with ticks, typing, presence and blocking', async ({
+  browser,
+}) => {
+  const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
 
   // A text with a link and one with a mobile number.
   const stamp = Date.now();
@@ -119,12 +125,7 @@ test('two people chat: texts, links, a sticker, a picture and a place arrive, wi
 });
 
 test('a reload in the middle of sending loses nothing and shows nothing twice', async ({ browser }) => {
-  const a = await signedInContext(browser, sipho);
-  const b = await signedInContext(browser, thandi);
-  const pageA = await a.context.newPage();
-  const pageB = await b.context.newPage();
-  await openApp(pageA, thandiRecord);
-  await openApp(pageB, siphoRecord);
+  const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
   const stamp = Date.now();
   const texts = [1, 2, 3].map((n) => `Reload ${stamp} #${n}`);
   for (const text of texts) await send(pageA, text);
@@ -144,12 +145,7 @@ test('a reload in the middle of sending loses nothing and shows nothing twice', 
 });
 
 test('pages back through 50 older messages, a page at most every 3 seconds', async ({ browser }) => {
-  const a = await signedInContext(browser, sipho);
-  const b = await signedInContext(browser, thandi);
-  const pageA = await a.context.newPage();
-  const pageB = await b.context.newPage();
-  await openApp(pageA, thandiRecord);
-  await openApp(pageB, siphoRecord);
+  const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
   // B sends 50 messages; A's phone keeps only the newest ten of a chat when it starts again.
   const stamp = Date.now();
   for (let n = 1; n <= 50; n += 1) await send(pageB, `Older ${stamp} #${n}`);
