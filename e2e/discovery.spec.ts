@@ -34,6 +34,35 @@ test('a popular term on the landing page opens its results', async ({ page }) =>
   await expect(page.getByTestId('searchHeaderInput')).toHaveValue(term);
 });
 
+for (const { os, address, statusBar } of [
+  { os: 'Android', address: '/', statusBar: 0 },
+  { os: 'iOS', address: '/?os=ios', statusBar: 22 },
+]) {
+  test(`${os}: the landing page's header collapses as the body scrolls, and its shadow goes with it`, async ({
+    page,
+  }) => {
+    await storeGuest(page);
+    await page.goto(address);
+    const location = page.getByTestId('editLocationButton');
+    await expect(location).toBeVisible();
+    const shadowBottoms = () =>
+      page
+        .getByTestId('homePinnedHeader')
+        .evaluate((header) =>
+          [header, ...header.querySelectorAll('*')]
+            .filter((node) => getComputedStyle(node).boxShadow !== 'none')
+            .map((node) => Math.round(node.getBoundingClientRect().bottom)),
+        );
+    // Band (158) and location row (42) under the status bar; then the band shrinks to 60, and the
+    // lowest shadow, the location row's, rises with it.
+    expect(Math.max(...(await shadowBottoms()))).toBe(statusBar + 200);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(async () => Math.max(...(await shadowBottoms()))).toBe(statusBar + 102);
+    await expect(location).toBeInViewport();
+  });
+}
+
 test('a category from the listing and a sub-category lead to their searches', async ({ page }) => {
   await storeGuest(page);
   await page.goto('/');

@@ -123,7 +123,7 @@ export function BusinessOfferSearchHomePage() {
             </Animated.ScrollView>
           </MotionContainer>
         </MotionContainer>
-        <View style={homePageStyles.pinned} pointerEvents="box-none">
+        <View style={homePageStyles.pinned} pointerEvents="box-none" testID="homePinnedHeader">
           <SearchHeaderButton
             scrollY={scrollY}
             searchTags={user.recentSearches}
@@ -150,7 +150,9 @@ export const homePageStyles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   body: { paddingTop: homeContentTop, paddingBottom: theme.spacing.vertical },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0, ...theme.smallShadow },
+  // No shadow of its own: the box keeps its full height while the band collapses inside it, so
+  // its shadow would stay at the old lower edge. The location row's shadow moves with the row.
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   locationRow: {
     height: locationRowHeight,
     justifyContent: 'center',
