@@ -205,5 +205,11 @@ for (const { os, address } of [
     ]);
     expect((await page.getByTestId('searchHeaderInput').boundingBox())?.y ?? -1).toBeGreaterThan(0);
     await expect(page.getByTestId('favouriteSnackbarText')).not.toBeInViewport();
+
+    // As on a phone, the focused search field draws no focus ring.
+    await page.getByTestId('searchHeaderInput').focus();
+    expect(
+      await page.getByTestId('searchHeaderInput').evaluate((node) => getComputedStyle(node).outlineStyle),
+    ).toBe('none');
   });
 }

@@ -47,13 +47,10 @@ export function CodeEntryBox(props: {
 }
 
 export const codeEntryBoxStyles = StyleSheet.create({
-  // The box's border shows the state; a focus ring would hide it.
   input: {
     ...theme.fonts.header,
     height: 40,
     textAlign: 'center',
     paddingVertical: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
 });

@@ -78,8 +78,6 @@ export const onboardingUserProfileEditStyles = StyleSheet.create({
     paddingVertical: 0,
     borderBottomWidth: 2,
     borderBottomColor: theme.secondaryTextColor,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   nameNote: {
     ...theme.fonts.small,
