@@ -1,11 +1,12 @@
 import { createAppStore } from '../app/store/createAppStore';
 import type { MemoryPlatformOptions } from '../platform/memory';
+import { keepTrackOf } from './liveStores';
 import { installMemoryPlatform } from './platform';
 
 /** A fresh in-memory platform and a real store built on it. */
 export function setupStore(options: MemoryPlatformOptions = {}) {
   const fake = installMemoryPlatform(options);
-  const store = createAppStore();
+  const store = keepTrackOf(createAppStore());
   return { fake, store, dispatch: store.dispatch, getState: store.getState };
 }
 

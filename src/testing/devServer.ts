@@ -3,6 +3,7 @@ import { startDevServer } from '../../devserver/server';
 import { createAppStore } from '../app/store/createAppStore';
 import type { MemoryPlatformOptions } from '../platform/memory';
 import { workerPorts } from './devServerPorts';
+import { keepTrackOf } from './liveStores';
 import { installMemoryPlatform } from './platform';
 
 /** Starts the local back-end on this worker's ports, where the app's settings point. */
@@ -14,7 +15,7 @@ export function startTestDevServer(options: Partial<DevServerOptions> = {}): Pro
 export function setupStoreWithRealHttp(options: MemoryPlatformOptions = {}) {
   const fake = installMemoryPlatform(options);
   fake.http.useFetch();
-  const store = createAppStore();
+  const store = keepTrackOf(createAppStore());
   return { fake, store, dispatch: store.dispatch, getState: store.getState };
 }
 

@@ -1,3 +1,5 @@
+import { stopLiveStores } from './liveStores';
+
 // A console.error during a test fails it: React's act warnings and unexpected errors among them.
 const originalError = console.error;
 
@@ -9,5 +11,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopLiveStores();
   jest.restoreAllMocks();
 });
