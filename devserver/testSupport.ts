@@ -16,6 +16,27 @@ export function startTestServer(options: Partial<DevServerOptions> = {}): Promis
   return startDevServer({ ports: anyFreePorts, settings, ...options });
 }
 
+/**
+ * A server for one test file: started before its tests, reset before each and closed after them.
+ * Call at the top of the file and read `server` inside the tests.
+ */
+export function runTestServer(options: Partial<DevServerOptions> = {}): {
+  readonly server: RunningDevServer;
+} {
+  let running: RunningDevServer | null = null;
+  beforeAll(async () => {
+    running = await startTestServer(options);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.dev.reset());
+  return {
+    get server(): RunningDevServer {
+      if (!running) throw new Error('the test server starts before the first test');
+      return running;
+    },
+  };
+}
+
 /** The headers the client sends to the user API, the search and realtime servers. */
 export function appHeaders(authorization?: string): Record<string, string> {
   return {

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
 
 import type { RunningDevServer } from '../server';
-import { startTestServer } from '../testSupport';
+import { runTestServer } from '../testSupport';
 
 export interface ChatClientOptions {
   /** The access token in `auth`; a fresh one of the user when absent, none when null. */
@@ -194,27 +194,20 @@ export async function until(done: () => boolean, timeoutMs = 3000): Promise<void
  * after it. Call at the top of the file.
  */
 export function realtimeTestServer() {
-  let running: RunningDevServer | null = null;
+  const running = runTestServer();
   let clients: ChatClient[] = [];
-  beforeAll(async () => {
-    running = await startTestServer();
-  });
-  afterAll(() => running?.close());
-  beforeEach(() => running?.dev.reset());
   afterEach(() => {
     for (const client of clients) client.close();
     clients = [];
   });
-  const harness = {
+  return {
     get server(): RunningDevServer {
-      if (!running) throw new Error('the test server starts before the first test');
-      return running;
+      return running.server;
     },
     async join(userId: string, options?: ChatClientOptions): Promise<ChatClient> {
-      const client = await connectChat(harness.server, userId, options);
+      const client = await connectChat(running.server, userId, options);
       clients.push(client);
       return client;
     },
   };
-  return harness;
 }

@@ -3,18 +3,17 @@ import { getDistance } from 'geolib';
 import { mainCategories } from '../seed/catalogue';
 import { marketplaceSeed } from '../seed/marketplace';
 import seedUsers from '../seed/users.json';
-import type { RunningDevServer } from '../server';
 import {
   appHeaders,
   bearer,
   buyerId,
   call,
   guest,
+  runTestServer,
   sandton,
   type SearchAsk,
   searchPath,
   settings,
-  startTestServer,
 } from '../testSupport';
 
 interface Offer {
@@ -66,16 +65,10 @@ const approvedOffers = owners.flatMap((owner) =>
   (owner.business?.businessOffers ?? []).filter((offer) => offer.isApproved),
 );
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
+const running = runTestServer();
 
 const search = (path: string, ask: SearchAsk = {}, headers = appHeaders(guest())) =>
-  call(`${server.urls.search}${searchPath(path, ask)}`, { headers });
+  call(`${running.server.urls.search}${searchPath(path, ask)}`, { headers });
 
 /** A business search as the app sends its first page: typed term, threshold rule, page 0. */
 const businessAsk = (ask: SearchAsk): SearchAsk => ({
@@ -150,20 +143,25 @@ describe('the query and the headers', () => {
     ['a page that is not a whole number', businesses.replace('pageIndex=0', 'pageIndex=1.5')],
     ['a term that is not well encoded', popular.replace('input=null', 'input=%E0%A4%A')],
   ])('%s is refused as an invalid query', async (_case, path) => {
-    const answer = await call(`${server.urls.search}${path}`, { headers: appHeaders(guest()) });
+    const answer = await call(`${running.server.urls.search}${path}`, { headers: appHeaders(guest()) });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ error: expect.any(String), errorType: 'invalid', type: 'query' });
   });
 
   test.each<[string, () => Record<string, string>, number, object | null]>([
     ['the guest token', () => appHeaders(guest()), 200, null],
-    ['an access token', () => appHeaders(bearer(server.dev.issueTokens(buyerId).accessToken)), 200, null],
+    [
+      'an access token',
+      () => appHeaders(bearer(running.server.dev.issueTokens(buyerId).accessToken)),
+      200,
+      null,
+    ],
     ['no authorization', () => appHeaders(), 401, { errorType: 'deny', type: 'access_token' }],
     [
       'an expired access token',
       () => {
-        const { accessToken } = server.dev.issueTokens(buyerId);
-        server.dev.expireAccessTokens(buyerId);
+        const { accessToken } = running.server.dev.issueTokens(buyerId);
+        running.server.dev.expireAccessTokens(buyerId);
         return appHeaders(bearer(accessToken));
       },
       401,
@@ -386,10 +384,13 @@ describe('business search', () => {
   });
 
   test('a business the user API changes is searched as it now is', async () => {
-    const sellerToken = bearer(server.dev.issueTokens('64b7f0c2a1d4e5f6a7b8c901').accessToken);
+    const sellerToken = bearer(running.server.dev.issueTokens('64b7f0c2a1d4e5f6a7b8c901').accessToken);
     const path = '/users/64b7f0c2a1d4e5f6a7b8c901/businesses/64b7f0c2a1d4e5f6a7b8c9b1';
     expect(await hitsOf('/search/businesses', businessAsk({ input: 'Mokoena Plumbing' }))).not.toEqual([]);
-    await call(`${server.urls.userApi}${path}`, { method: 'DELETE', headers: appHeaders(sellerToken) });
+    await call(`${running.server.urls.userApi}${path}`, {
+      method: 'DELETE',
+      headers: appHeaders(sellerToken),
+    });
     const hits = await hitsOf<BusinessHit>('/search/businesses', businessAsk({ input: 'Mokoena Plumbing' }));
     expect(hits.map((hit) => hit._source.data.name)).not.toContain('Mokoena Plumbing');
   });

@@ -1,16 +1,9 @@
-import type { RunningDevServer } from '../server';
-import { appHeaders, bearer, buyerId, call, guest, sellerId, startTestServer } from '../testSupport';
+import { appHeaders, bearer, buyerId, call, guest, runTestServer, sellerId } from '../testSupport';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
+const running = runTestServer();
 
 const get = (userId: string, kind: string, authorization: string) =>
-  call(`${server.urls.userApi}/users/${userId}/${kind}`, { headers: appHeaders(authorization) });
+  call(`${running.server.urls.userApi}/users/${userId}/${kind}`, { headers: appHeaders(authorization) });
 
 test.each([
   ['quotes', 'userQuoteId'],
@@ -18,7 +11,7 @@ test.each([
   ['meetings', 'userMeetingId'],
 ])('both parties get the seeded %s record between them', async (kind, idMember) => {
   for (const userId of [sellerId, buyerId]) {
-    const { accessToken } = server.dev.issueTokens(userId);
+    const { accessToken } = running.server.dev.issueTokens(userId);
     const answer = await get(userId, kind, bearer(accessToken));
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual([expect.objectContaining({ [idMember]: 1 })]);
@@ -28,14 +21,14 @@ test.each([
 });
 
 test('a user with no deals gets an empty list', async () => {
-  const user = server.dev.createUser({ name: 'Lerato' });
-  const { accessToken } = server.dev.issueTokens(user.userId);
+  const user = running.server.dev.createUser({ name: 'Lerato' });
+  const { accessToken } = running.server.dev.issueTokens(user.userId);
   const answer = await get(user.userId, 'quotes', bearer(accessToken));
   expect(answer).toMatchObject({ status: 200, body: [] });
 });
 
 test.each([
-  ["another user's path", () => bearer(server.dev.issueTokens(buyerId).accessToken), 403, 'deny'],
+  ["another user's path", () => bearer(running.server.dev.issueTokens(buyerId).accessToken), 403, 'deny'],
   ['a guest', () => guest(), 403, 'forbidden'],
 ])('%s is refused', async (_name, authorization, status, errorType) => {
   const answer = await get(sellerId, 'invoices', authorization());
@@ -48,7 +41,7 @@ test.each([
   ['quotes?userQuoteIds=7', []],
   ['meetings?userMeetingIds=1', [1]],
 ])('asked by ids (%s), only those of the user’s records come back', async (query, ids) => {
-  const { accessToken } = server.dev.issueTokens(sellerId);
+  const { accessToken } = running.server.dev.issueTokens(sellerId);
   const answer = await get(sellerId, query, bearer(accessToken));
   expect(answer.status).toBe(200);
   expect(

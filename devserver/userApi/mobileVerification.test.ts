@@ -1,18 +1,11 @@
-import type { RunningDevServer } from '../server';
-import { appHeaders, bearer, buyerId, call, guest, startTestServer } from '../testSupport';
+import { appHeaders, bearer, buyerId, call, guest, runTestServer } from '../testSupport';
 
-let server: RunningDevServer;
+const running = runTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.dev.reset());
-
-const base = () => `${server.urls.userApi}/users/mobileNumberVerification`;
+const base = () => `${running.server.urls.userApi}/users/mobileNumberVerification`;
 
 function signedIn() {
-  const { accessToken } = server.dev.issueTokens(buyerId);
+  const { accessToken } = running.server.dev.issueTokens(buyerId);
   const headers = appHeaders(bearer(accessToken));
   return {
     submit: (mobileNumber: unknown) =>
@@ -23,7 +16,7 @@ function signedIn() {
   };
 }
 
-const lastPin = (mobileNumber: string) => server.dev.lastMobilePin(mobileNumber)?.pin ?? '';
+const lastPin = (mobileNumber: string) => running.server.dev.lastMobilePin(mobileNumber)?.pin ?? '';
 
 describe('the business sign-up verification', () => {
   test('a PIN sent to the number verifies it and the number goes into the user', async () => {
@@ -32,16 +25,16 @@ describe('the business sign-up verification', () => {
     const answer = await user.verify(lastPin('0609876543'));
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ mobileNumber: '0609876543' });
-    expect(server.dev.getUser(buyerId)?.mobileNumber).toBe('0609876543');
+    expect(running.server.dev.getUser(buyerId)?.mobileNumber).toBe('0609876543');
   });
 
   test('a resend sends a new PIN to the number given before, which then verifies', async () => {
     const user = signedIn();
     await user.submit('0609876543');
-    const first = server.dev.lastMobilePin('0609876543');
-    server.dev.setMobilePinLifetime(60_000);
+    const first = running.server.dev.lastMobilePin('0609876543');
+    running.server.dev.setMobilePinLifetime(60_000);
     expect((await user.resend()).status).toBe(200);
-    const second = server.dev.lastMobilePin('0609876543');
+    const second = running.server.dev.lastMobilePin('0609876543');
     expect(second?.expiresAt).not.toBe(first?.expiresAt);
     expect((await user.verify(second?.pin)).body).toEqual({ mobileNumber: '0609876543' });
   });
@@ -55,11 +48,11 @@ describe('the business sign-up verification', () => {
     const answer = await user.verify(pin(lastPin('0609876543')));
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject(refusal);
-    expect(server.dev.getUser(buyerId)?.mobileNumber).toBe('0731234567');
+    expect(running.server.dev.getUser(buyerId)?.mobileNumber).toBe('0731234567');
   });
 
   test('an expired PIN is refused', async () => {
-    server.dev.setMobilePinLifetime(0);
+    running.server.dev.setMobilePinLifetime(0);
     const user = signedIn();
     await user.submit('0609876543');
     expect((await user.verify(lastPin('0609876543'))).body).toMatchObject({
@@ -103,13 +96,13 @@ describe('GET /dev/mobile-pins/:mobileNumber', () => {
       headers: appHeaders(),
       body: JSON.stringify({ mobileNumber: '0821234567' }),
     });
-    const sent = await call(`${server.urls.userApi}/dev/mobile-pins/0821234567`);
+    const sent = await call(`${running.server.urls.userApi}/dev/mobile-pins/0821234567`);
     expect(sent.body).toEqual({
       mobileNumber: '0821234567',
       pin: expect.stringMatching(/^\d{4}$/),
       sentAt: expect.any(String),
       expiresAt: expect.any(String),
     });
-    expect((await call(`${server.urls.userApi}/dev/mobile-pins/0731234567`)).status).toBe(404);
+    expect((await call(`${running.server.urls.userApi}/dev/mobile-pins/0731234567`)).status).toBe(404);
   });
 });
