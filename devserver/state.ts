@@ -6,6 +6,7 @@ import type { PortName } from './ports';
 import { type RealtimeControls, realtimeControls, RealtimeState } from './realtime/realtimeState';
 import { type DirectoryBusiness, marketplaceSeed } from './seed/marketplace';
 import { defaultAccessTokenLifetimeMs, type TokenPair, TokenStore } from './tokens';
+import { type DealControls, dealControls, DealStore } from './userApi/dealStore';
 import { MobilePinStore, type SentPin } from './userApi/mobilePins';
 import { type PushTokenRecord, PushTokenStore } from './userApi/push';
 import { ReviewStore } from './userApi/reviewStore';
@@ -39,6 +40,7 @@ export class DevState {
   readonly pushTokens = new PushTokenStore();
   readonly reviews: ReviewStore;
   readonly realtime = new RealtimeState();
+  readonly deals = new DealStore();
   minimumVersion: string;
   private tracking: TrackingEvent[] = [];
 
@@ -69,6 +71,7 @@ export class DevState {
     this.pushTokens.reset();
     this.reviews.reset();
     this.realtime.reset();
+    this.deals.reset();
     this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
     this.tracking = [];
   }
@@ -103,7 +106,9 @@ export interface DevControls {
   pushTokens(): PushTokenRecord[];
   /** The chat's socket server: its store, made-up faults, dropped connections and restarts. */
   realtime: RealtimeControls;
-  /** Back to the seed: users, tokens, faults, events, chat messages and settings. */
+  /** The quotes, invoices and meetings held (read only). */
+  deals: DealControls;
+  /** Back to the seed: users, tokens, faults, events, chat messages, deals and settings. */
   reset(): void;
 }
 
@@ -135,6 +140,7 @@ export function createDevControls(state: DevState): DevControls {
     objectStore: objectStoreControls(state.objectStore),
     pushTokens: () => state.pushTokens.list(),
     realtime: realtimeControls(state.realtime),
+    deals: dealControls(state.deals),
     reset: () => state.reset(),
   };
 }
