@@ -2,9 +2,9 @@ import type { Action } from 'redux';
 
 import { handleError } from '../core/errors/errorActions';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import type { AppThunk, RootState } from '../core/store/types';
+import type { AppThunk, RootState, StoreContext } from '../core/store/types';
 import { isObject } from '../core/utils/general';
-import { platform } from '../platform';
+import type { KeyValueStorage } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { readDealRecordList } from './dealRecordList';
 import { readDealMaps } from './dealStoreShape';
@@ -243,12 +243,15 @@ const meetings: DealKind = {
 
 const ignore = () => undefined;
 
+/** The phone's own storage, the one its chat keeps its data in (each test phone has its own). */
+const deviceStorage = (context: StoreContext): KeyValueStorage => context.chat.storage();
+
 /** Writes the whole store under its key; the write is not awaited and a failure is ignored. */
 const persistDealStore =
   (kind: DealKind): AppThunk =>
-  (_dispatch, getState) => {
+  (_dispatch, getState, context) => {
     const state: RootState = getState();
-    platform().storage.setItem(kind.key, JSON.stringify(state[kind.key])).catch(ignore);
+    deviceStorage(context).setItem(kind.key, JSON.stringify(state[kind.key])).catch(ignore);
   };
 
 function parseStored(text: string): unknown {
@@ -265,15 +268,17 @@ function parseStored(text: string): unknown {
  */
 const loadDealStore =
   (kind: DealKind, add: (stored: unknown) => Action): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const { storage } = platform();
+  async (dispatch, getState, context) => {
+    const storage = deviceStorage(context);
+    // A read that ends after the user changed belongs to nobody now.
+    const sessionCount = getState().network.sessionCount;
     let text: string | null;
     try {
       text = await storage.getItem(kind.key);
     } catch {
       return;
     }
-    if (text === null) return;
+    if (text === null || getState().network.sessionCount !== sessionCount) return;
     const stored = parseStored(text);
     if (stored === undefined || !readDealMaps(stored, kind.dataMember, kind.dictionaryMember)) {
       dispatch(

@@ -3,13 +3,18 @@ import { configurePush } from '../../core/push/pushNotifications';
 import type { AppThunk } from '../../core/store/types';
 import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../../deals/dealStoreActions';
 
-/** Starts what a signed-in user needs: the deal stores, the chat and push notifications. */
+/**
+ * Starts what a signed-in user needs: the deal stores, then the chat, and push notifications.
+ * The chat starts once the three stores are read, so the deal messages it brings find them
+ * filled; a user who left meanwhile gets no chat.
+ */
 export const initiateLoggedInUser = (): AppThunk => (dispatch, getState) => {
   const { user, securityToken } = getState().session;
   if (!user.userId || user.isGuest || !securityToken) return;
-  dispatch(loadUserInvoices());
-  dispatch(loadUserMeetings());
-  dispatch(loadUserQuotes());
-  dispatch(loadAndStartChat());
+  const sessionCount = getState().network.sessionCount;
+  const loads = [dispatch(loadUserInvoices()), dispatch(loadUserMeetings()), dispatch(loadUserQuotes())];
+  void Promise.allSettled(loads).then(() => {
+    if (getState().network.sessionCount === sessionCount) dispatch(loadAndStartChat());
+  });
   dispatch(configurePush());
 };
