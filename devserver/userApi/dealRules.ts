@@ -74,7 +74,7 @@ export function readImages(value: unknown, cdnUrl: string, senderUserId: string)
     const address =
       typeof image === 'object' && image !== null ? (image as { imageUrl?: unknown }).imageUrl : image;
     if (!isOwnUpload(address)) {
-      return invalid('images', `Each photo must be an upload of the sender's under ${prefix}`);
+      return invalid('images', `images must be uploads of the sender's, under ${prefix}`);
     }
   }
   return value.map((image) =>
