@@ -127,7 +127,7 @@ class DealEndpoints {
 
   private create(userId: string, given: Record<string, unknown>): StoredDeal | Refused {
     const { rules } = this;
-    if (given.senderUserId !== undefined && String(given.senderUserId) !== userId) {
+    if (given.senderUserId != null && String(given.senderUserId) !== userId) {
       return this.forbidden(`A ${rules.noun} is sent in the caller's own name only`);
     }
     const receiver = given.receiverUserId;
@@ -147,9 +147,9 @@ class DealEndpoints {
         if (rules.required.includes(field)) return this.invalid(field, `A new ${rules.noun} needs ${field}`);
         continue;
       }
-      const read_ = read(value, userId);
-      if (isInvalid(read_)) return this.invalid(read_.invalid, read_.error);
-      if (read_ !== null) fields[field] = read_;
+      const kept = read(value, userId);
+      if (isInvalid(kept)) return this.invalid(kept.invalid, kept.error);
+      if (kept !== null) fields[field] = kept;
     }
     return this.state.deals.create(rules.kind, { ...fields, senderUserId: userId, receiverUserId } as Omit<
       StoredDeal,
