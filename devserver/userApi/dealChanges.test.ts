@@ -494,3 +494,52 @@ describe('bank details', () => {
     expect((await read(customer, sellerId)).status).toBe(403);
   });
 });
+
+test('the road: a quote sent, accepted and invoiced, the invoice paid, a meeting made, moved and cancelled', async () => {
+  const provider = as(sellerId);
+  const customer = as(buyerId);
+  const body = (answer: { body: unknown }) => answer.body as StoredDeal;
+
+  const quote = body(
+    await provider.post('quotes', {
+      userQuote: { amount: '1200', description: 'Fix the geyser', daysValid: '14', receiverUserId: buyerId },
+    }),
+  );
+  const [fetched] = (await customer.get(`quotes?userQuoteIds=${quote.userQuoteId}`)).body as StoredDeal[];
+  expect(fetched).toEqual(quote);
+  const accepted = body(await customer.post('quotes', { userQuote: { ...fetched, isAccepted: true } }));
+  expect(accepted).toMatchObject({ isAccepted: true, amount: '1200' });
+
+  const invoice = body(
+    await provider.post('invoices', {
+      userInvoice: {
+        amount: accepted.amount,
+        description: accepted.description,
+        includesVat: true,
+        receiverUserId: buyerId,
+      },
+    }),
+  );
+  const paid = body(await customer.post('invoices', { userInvoice: { ...invoice, isPaid: true } }));
+  expect(paid).toMatchObject({ isPaid: true, isActive: true });
+
+  const meeting = body(
+    await customer.post('meetings', {
+      userMeeting: { receiverUserId: sellerId, meetingDate: '2027-01-10T08:00:00.000Z' },
+    }),
+  );
+  const moved = body(
+    await provider.post('meetings', { userMeeting: { ...meeting, meetingDate: '2027-01-11T08:00:00.000Z' } }),
+  );
+  // The customer still holds the first version: refused, and given the moved one.
+  const stale = await customer.remove('meetings', { userMeeting: { ...meeting, isActive: false } });
+  expect(stale.body).toMatchObject({ errorType: 'out_of_date', latestUserMeeting: moved });
+  const cancelled = body(await customer.remove('meetings', { userMeeting: { ...moved, isActive: false } }));
+  expect(cancelled).toMatchObject({ isActive: false, meetingDate: '2027-01-11T08:00:00.000Z' });
+
+  for (const party of [provider, customer]) {
+    expect((await party.get('quotes')).body).toEqual([held('quotes', 1), accepted]);
+    expect((await party.get('invoices')).body).toEqual([held('invoices', 1), paid]);
+    expect((await party.get(`meetings/${meeting.userMeetingId}`)).body).toEqual(cancelled);
+  }
+});
