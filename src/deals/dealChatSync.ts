@@ -8,7 +8,7 @@ import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { readDealRecordList } from './dealRecordList';
+import { readDealRecords } from './dealRecordList';
 import {
   addUpdateUserInvoices,
   addUpdateUserMeetings,
@@ -74,13 +74,10 @@ const getRecordsByIds =
         onSuccess: (answer) => {
           // Cleared first: an id the answer lacks must not spin for ever; it stays not loaded.
           dispatch(kind.setIsLoading(asIds(ids), false));
-          const records = readDealRecordList(dispatch, answer, path);
+          const records = readDealRecords(dispatch, answer, path, kind.idMember);
           if (!records) return;
           const wanted = new Set(ids.map(String));
-          const asked = records.filter(
-            (record): record is DealRecordBase =>
-              isObject(record) && wanted.has(String(record[kind.idMember])),
-          );
+          const asked = records.filter((record) => wanted.has(String(record[kind.idMember])));
           if (asked.length > 0) dispatch(kind.add(asked, getState().session.user.userId, true));
           dispatch(kind.persist());
         },

@@ -6,7 +6,7 @@ import type { AppThunk, RootState, StoreContext } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import type { KeyValueStorage } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { readDealRecordList } from './dealRecordList';
+import { readDealRecords } from './dealRecordList';
 import { readDealMaps } from './dealStoreShape';
 
 export const ADD_USER_QUOTE_DATA = 'ADD_USER_QUOTE_DATA';
@@ -214,6 +214,7 @@ interface DealKind {
   key: DealStoreKey;
   dataMember: string;
   dictionaryMember: string;
+  idMember: string;
   /** The user API's path after "/users/" and the user's id. */
   path: string;
   storageErrorType: string;
@@ -223,6 +224,7 @@ const quotes: DealKind = {
   key: 'userQuotes',
   dataMember: 'quoteData',
   dictionaryMember: 'quoteDictionary',
+  idMember: 'userQuoteId',
   path: 'quotes',
   storageErrorType: 'user-quotes-storage',
 };
@@ -230,6 +232,7 @@ const invoices: DealKind = {
   key: 'userInvoices',
   dataMember: 'invoiceData',
   dictionaryMember: 'invoiceDictionary',
+  idMember: 'userInvoiceId',
   path: 'invoices',
   storageErrorType: 'user-invoices-storage',
 };
@@ -237,6 +240,7 @@ const meetings: DealKind = {
   key: 'userMeetings',
   dataMember: 'meetingData',
   dictionaryMember: 'meetingDictionary',
+  idMember: 'userMeetingId',
   path: 'meetings',
   storageErrorType: 'user-meetings-storage',
 };
@@ -305,7 +309,7 @@ const getDealRecords =
         path,
         method: 'GET',
         onSuccess: (answer) => {
-          const records = readDealRecordList(dispatch, answer, path);
+          const records = readDealRecords(dispatch, answer, path, kind.idMember);
           // Only reported: the fetch runs behind the screens, with no loader to close.
           if (!records) return;
           dispatch(addAll(records, userId));
