@@ -151,7 +151,7 @@ describe('the quote edit page', () => {
     ['a stored quote', stored, true],
     ['one whose days are the number 0', { ...stored, daysValid: 0 }, false],
     ['one whose days are the text 0', { ...stored, daysValid: '0' }, true],
-    ['one whose amount is a number', { ...stored, amount: 450 as unknown as string }, true],
+    ['one whose amount is a number', { ...stored, amount: 450 as unknown as string }, false],
     ['one without a description', { ...stored, description: undefined }, false],
     ['one whose description is no text', { ...stored, description: 5 as unknown as string }, false],
   ])('%s is put on the page with every member, valid: %p', (_case, record, valid) => {

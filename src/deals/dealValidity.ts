@@ -8,12 +8,11 @@ const isSet = (value: unknown): boolean =>
 export const maxDaysValid = 3650;
 
 /**
- * A rand amount: digits, optionally a point and exactly two decimals, at most nine digits
- * before the point (the user API takes no more).
+ * A rand amount: a text of digits, optionally a point and exactly two decimals, at most nine
+ * digits before the point (the user API takes no more, and no number in its place).
  */
 export function isValidDealAmount(amount: unknown): boolean {
-  if (!isSet(amount) || (typeof amount !== 'string' && typeof amount !== 'number')) return false;
-  return /^\d{1,9}(\.\d{2})?$/.test(String(amount));
+  return typeof amount === 'string' && /^\d{1,9}(\.\d{2})?$/.test(amount);
 }
 
 /** A description is any text that is not empty; blanks count. */
