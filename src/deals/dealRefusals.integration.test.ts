@@ -82,7 +82,9 @@ const seedCopy = (server: RunningDevServer, kind: 'quotes' | 'invoices' | 'meeti
 
 type Who = 'provider' | 'customer' | 'third';
 
-const roles: Array<[string, Who, (phone: Phone, server: RunningDevServer) => AppThunk, DealSlice | null]> = [
+type Role = [string, Who, (phone: Phone, server: RunningDevServer) => AppThunk, DealSlice | null];
+
+const roles: Role[] = [
   [
     'the customer editing the quote',
     'customer',
@@ -112,6 +114,24 @@ const roles: Array<[string, Who, (phone: Phone, server: RunningDevServer) => App
     (phone) => markUserInvoicePaidAndSendChatMessage(heldRecord(phone, 'userInvoices', 1) as UserInvoice),
     'userInvoices',
   ],
+  ...(
+    [
+      ['a VAT flag that is not a boolean', { includesVat: 'yes' }],
+      ['an amount as a number', { amount: 450 }],
+      ['negative days', { daysValid: '-2' }],
+      ['days beyond ten years', { daysValid: 99999 }],
+    ] as const
+  ).map(([what, change]): Role => [
+    `the provider sending a quote with ${what}`,
+    'provider',
+    (phone) => {
+      phone.dispatch(
+        setUserQuoteEditPageUserQuote({ ...heldRecord(phone, 'userQuotes', 1), ...(change as object) }),
+      );
+      return editUserQuoteAndSendChatMessage();
+    },
+    'userQuotes',
+  ]),
   ['a third user reading the quote', 'third', () => getUserQuote(1), null],
   ['a third user fetching the quote by id', 'third', () => getUserQuotesByIds([1]), null],
   [

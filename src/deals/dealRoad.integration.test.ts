@@ -1,5 +1,7 @@
 // A quote, its invoice and a meeting go through both parties' phones and the local back-end.
 import type { RunningDevServer } from '../../devserver/server';
+import { Config } from '../core/config/config';
+import { changeRoute } from '../core/navigation/historyActions';
 import type { Phone } from '../testing/chatPhones';
 import {
   customerId,
@@ -32,9 +34,17 @@ import {
   setUserQuoteCreatePageDescription,
   setUserQuoteViewPageUserQuote,
 } from './quotePageActions';
-import { acceptUserQuoteAndSendChatMessage, createUserQuoteAndSendChatMessage } from './quoteRequestActions';
+import {
+  acceptUserQuoteAndSendChatMessage,
+  addUserUserQuoteImage,
+  createUserQuoteAndSendChatMessage,
+} from './quoteRequestActions';
 
 const backEnd = runTestDevServer();
+
+// A 1 by 1 PNG; the in-memory resizer hands its address on unchanged.
+const png =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 let http: ReturnType<typeof installMemoryPlatform>['http'];
 
 beforeEach(() => {
@@ -212,4 +222,28 @@ test('a quote is sent, accepted, invoiced and paid, and a meeting made, moved an
     'UserMeetingUpdated',
     'UserMeetingDeleted',
   ]);
+});
+
+test('a photo uploaded to the bucket goes with the quote, and the back-end takes it', async () => {
+  const { server } = backEnd;
+  const fake = installMemoryPlatform();
+  fake.http.useFetch();
+  fake.objectStore.useFetch();
+  http = fake.http;
+  const { provider, customer } = await openDealPhones(server);
+  provider.dispatch(changeRoute('userQuoteCreate'));
+  provider.dispatch(addUserUserQuoteImage({ uri: `data:image/png;base64,${png}`, fileName: 'IMG_0042.PNG' }));
+  await until(() => provider.getState().pages.userQuoteCreate.userQuote.images?.length === 1);
+  const [address] = provider.getState().pages.userQuoteCreate.userQuote.images as string[];
+  const key = address!.slice(Config.awsCdnUrl.length);
+  expect(key).toMatch(new RegExp(`^users/${providerId}/userQuotes/\\d+\\.PNG$`));
+  expect(server.dev.objectStore.keys()).toEqual([key]);
+  expect(provider.getState().modals.currentModalVisable).toBeNull();
+
+  provider.dispatch(setUserQuoteCreatePageAmount('300'));
+  provider.dispatch(setUserQuoteCreatePageDescription('Fix the gate'));
+  provider.dispatch(setUserQuoteCreatePageDaysValid('7'));
+  provider.dispatch(createUserQuoteAndSendChatMessage());
+  const quote = await untilHeld(customer, 'userQuotes', 2);
+  expect(quote.images).toEqual([address]);
 });

@@ -339,3 +339,13 @@ export const getUserMeetings = (): AppThunk =>
   getDealRecords(meetings, (records, userId) =>
     addUpdateUserMeetings(records as UserMeeting[], userId, true, false),
   );
+
+// The two page flags the stores' actions are declared with: the accept and the payment under way.
+export {
+  SET_USER_INVOICE_VIEW_PAGE_PAYING_INVOICE,
+  setUserInvoiceViewPagePayingInvoice,
+} from './invoicePageActions';
+export {
+  SET_USER_QUOTE_VIEW_PAGE_ACCEPTING_QUOTE,
+  setUserQuoteViewPageAcceptingQuote,
+} from './quotePageActions';
