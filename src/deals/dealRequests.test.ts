@@ -376,6 +376,20 @@ describe('the steps of a success, in their order', () => {
   });
 });
 
+test.each<[string, () => AppThunk]>([
+  ['a quote', () => editUserQuoteAndSendChatMessage()],
+  ['an invoice', () => editUserInvoiceAndSendChatMessage()],
+  ['a meeting', () => updateUserMeetingAndSendChatMessage()],
+])(
+  'saving the edit page of %s without a record on it sends nothing, so it can never make a new one',
+  async (_name, save) => {
+    const app = signedIn(() => ({}));
+    app.dispatch(save());
+    await flushPromises();
+    expect(writes(app)).toEqual([]);
+  },
+);
+
 test('a delete sends the stored copy with only isActive changed, never what was typed', async () => {
   const app = signedIn((request) => ({ ...(bodyOf(request).userInvoice as object), updatedDate: later }));
   const typed = { ...invoice, amount: '1.00', description: 'never saved' };

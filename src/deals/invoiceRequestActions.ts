@@ -95,7 +95,8 @@ export const editUserInvoiceAndSendChatMessage = (): AppThunk => (dispatch, getS
   const state = getState();
   const ownId = state.session.user.userId;
   const invoice = state.pages.userInvoiceEdit.userInvoice;
-  if (!ownId || !invoice) return;
+  // Without an id the same request would make a new invoice.
+  if (!ownId || !invoice || invoice.userInvoiceId === undefined || invoice.userInvoiceId === null) return;
   const route = state.history.currentRoute;
   const path = dealPath(ownId, invoiceKind);
   const request = `POST ${path}`;

@@ -88,7 +88,8 @@ export const updateUserMeetingAndSendChatMessage = (): AppThunk => (dispatch, ge
   const state = getState();
   const ownId = state.session.user.userId;
   const meeting = state.pages.userMeetingEdit.userMeeting;
-  if (!ownId || !meeting) return;
+  // Without an id the same request would make a new meeting.
+  if (!ownId || !meeting || meeting.userMeetingId === undefined || meeting.userMeetingId === null) return;
   const route = state.history.currentRoute;
   const path = dealPath(ownId, meetingKind);
   const request = `POST ${path}`;

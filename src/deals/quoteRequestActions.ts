@@ -92,6 +92,8 @@ export const editUserQuoteAndSendChatMessage = (): AppThunk => (dispatch, getSta
   if (!ownId) return;
   const route = state.history.currentRoute;
   const quote = state.pages.userQuoteEdit.userQuote;
+  // Without an id the same request would make a new quote.
+  if (quote.userQuoteId === undefined || quote.userQuoteId === null) return;
   const path = dealPath(ownId, quoteKind);
   const request = `POST ${path}`;
   const steps = {
