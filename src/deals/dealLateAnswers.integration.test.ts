@@ -152,6 +152,7 @@ const lateRequests: Array<[string, string, (app: App) => void]> = [
   ['a quote accept', quotes, (app) => app.dispatch(acceptUserQuoteAndSendChatMessage(quote(app)))],
   ['a quote delete', quotes, (app) => app.dispatch(deleteUserQuoteAndSendChatMessage(quote(app)))],
   ['an invoice fetch', `${invoices}/1`, (app) => app.dispatch(getUserInvoice(1))],
+  ['the invoices fetch', invoices, (app) => app.dispatch(getUserInvoices())],
   ['an invoices fetch by ids', invoices, (app) => app.dispatch(getUserInvoicesByIds([1]))],
   [
     'an invoice create',
@@ -177,6 +178,7 @@ const lateRequests: Array<[string, string, (app: App) => void]> = [
   ],
   ['an invoice delete', invoices, (app) => app.dispatch(deleteUserInvoiceAndSendChatMessage(invoice(app)))],
   ['a meeting fetch', `${meetings}/1`, (app) => app.dispatch(getUserMeeting(1))],
+  ['the meetings fetch', meetings, (app) => app.dispatch(getUserMeetings())],
   ['a meetings fetch by ids', meetings, (app) => app.dispatch(getUserMeetingsByIds([1]))],
   [
     'a meeting create',
