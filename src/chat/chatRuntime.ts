@@ -6,6 +6,7 @@ import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
 import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
+import type { ChatDealDrawings } from './page/chatDealDrawings';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
 
 export interface ChatTiming extends QueueTiming {
@@ -33,6 +34,8 @@ export interface ChatRuntimeOptions {
   timing?: Partial<ChatTiming>;
   /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
   dealSync?: Partial<ChatDealSync>;
+  /** The deal cards and notices of the message rows, and the deal steps of the plus menu and event bar. */
+  dealDrawings?: ChatDealDrawings;
 }
 
 /** The one realtime connection of a store, and what lives as long as it does. */
@@ -48,6 +51,7 @@ export interface ChatConnection {
 export interface ChatRuntime {
   readonly timing: ChatTiming;
   readonly dealSync: Partial<ChatDealSync>;
+  readonly dealDrawings: ChatDealDrawings;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   readonly queue: GuaranteedSendQueue;
@@ -74,6 +78,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
   return {
     timing,
     dealSync: options.dealSync ?? {},
+    dealDrawings: options.dealDrawings ?? { own: {}, partner: {} },
     storage,
     writeSnapshot: createChatSnapshotWriter(),
     queue: new GuaranteedSendQueue({

@@ -12,6 +12,7 @@ import { createPushRegistration } from '../../core/push/pushNotifications';
 import type { RootState, StoreContext } from '../../core/store/types';
 import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
 import { createUploadClock } from '../../core/upload/uploadImage';
+import { chatDealDrawings } from '../../deals/cards/chatDealDrawings';
 import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
@@ -47,8 +48,13 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     uploadClock: createUploadClock(),
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
-    // The deal records that come with chat messages go to the deal stores.
-    chat: createChatRuntime({ dealSync: dealChatSync, ...options.chat }),
+    // The deal records that come with chat messages go to the deal stores; the deal cards and
+    // notices draw in the chat's message rows.
+    chat: createChatRuntime({
+      dealSync: dealChatSync,
+      dealDrawings: chatDealDrawings,
+      ...options.chat,
+    }),
   };
 }
 

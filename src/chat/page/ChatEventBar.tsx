@@ -12,6 +12,7 @@ import { IconTextButton } from '../../ui/widgets/Buttons';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { RotatingChevron } from '../../ui/widgets/MotionWidgets';
 import { setChatPageEventBarItemsVisible } from '../chatPageActions';
+import { chatDealDrawingsOf } from './chatDealDrawings';
 import { type ChatEventBarItem, selectChatEventBarItems } from './chatEventBarItems';
 
 export const chatEventBarItemHeight = 62;
@@ -37,7 +38,7 @@ function lookOf(item: ChatEventBarItem): ItemLook {
   }
   if (item.type === 'userQuote') {
     return {
-      icon: 'icon-paper-torn',
+      icon: 'icon-penpaper',
       colour: theme.green,
       text: `Quote: R${amountOf(item)} ${item.isAccepted === true ? '- ACCEPTED' : '- PENDING'}`,
       route: 'userQuoteView',
@@ -63,8 +64,10 @@ export function ChatEventBarItemView({ item }: { item: ChatEventBarItem }) {
         customIconName={look.icon}
         handlePress={() => {
           dispatch(setChatPageEventBarItemsVisible(false));
-          // The deal pages take the item once they are built; the route opens them.
-          dispatch(changeRoute(look.route));
+          // The deals feature puts the copy on its page and opens it.
+          const { openEventBarItem } = dispatch(chatDealDrawingsOf());
+          if (openEventBarItem) dispatch(openEventBarItem(item));
+          else dispatch(changeRoute(look.route));
         }}
         iconContainerStyle={[chatEventBarStyles.disc, { backgroundColor: look.colour }]}
         iconStyle={chatEventBarStyles.icon}

@@ -11,6 +11,7 @@ import {
   CurrentUserLocationMessage,
   CurrentUserStickerMessage,
 } from './ChatBubbles';
+import { ChatDealMessage, isDealMessageType } from './chatDealDrawings';
 import { ChatUserOfferMessage, CurrentUserOfferMessage } from './ChatOfferMessage';
 
 type Bubble = React.ComponentType<{ currentMessage: ChatMessage }>;
@@ -31,8 +32,8 @@ const chatUserWidgets: Readonly<Record<string, Bubble>> = {
   DirectOfferMessage: ChatUserOfferMessage,
 };
 
-// The quote, invoice and meeting cards and notices join these tables with the deal pages; until
-// then, and for a type this version does not know, a message draws nothing.
+// A type this version does not know draws nothing; the deal types are drawn by the deal widgets
+// the app installs.
 function widgetOf(table: Readonly<Record<string, Bubble>>, type: unknown): Bubble | null {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(table, type)
     ? (table[type] ?? null)
@@ -41,12 +42,16 @@ function widgetOf(table: Readonly<Record<string, Bubble>>, type: unknown): Bubbl
 
 /** The own user's message, drawn by the widget of its type. */
 export function CurrentUserMessage({ currentMessage }: { currentMessage: ChatMessage }) {
+  if (isDealMessageType(currentMessage.type))
+    return <ChatDealMessage currentMessage={currentMessage} isOwn />;
   const Widget = widgetOf(ownWidgets, currentMessage.type);
   return Widget ? React.createElement(Widget, { currentMessage }) : null;
 }
 
 /** The partner's message, drawn by the widget of its type. */
 export function ChatUserMessage({ currentMessage }: { currentMessage: ChatMessage }) {
+  if (isDealMessageType(currentMessage.type))
+    return <ChatDealMessage currentMessage={currentMessage} isOwn={false} />;
   const Widget = widgetOf(chatUserWidgets, currentMessage.type);
   return Widget ? React.createElement(Widget, { currentMessage }) : null;
 }

@@ -6,12 +6,14 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch } from '../../core/store/hooks';
 import type { AppThunk } from '../../core/store/types';
 import { platform } from '../../platform';
+import { DateTimePicker } from '../../platform/views/DateTimePicker';
 import type { GlyphName } from '../../ui/icons/VossaIcons';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { setChatPageChatMessageInputBoxAutoFocus, setChatPagePlusMenuIsDisplayed } from '../chatPageActions';
 import { sendNewChatMessage, uploadMessageImage } from '../sendChatActions';
+import { chatDealDrawingsOf } from './chatDealDrawings';
 import { ChatStickers } from './chatStickers';
 
 /** The menu's layer leaves the input row at its smallest height uncovered. */
@@ -88,6 +90,8 @@ export function ChatPlusMenuSticker({
 export function ChatPlusMenu() {
   const dispatch = useAppDispatch();
   const [showStickers, setShowStickers] = useState(false);
+  // The meeting picker's earliest value, the time it was opened; null while it is closed.
+  const [meetingEarliest, setMeetingEarliest] = useState<Date | null>(null);
   const close = () => dispatch(setChatPagePlusMenuIsDisplayed(false));
   useEffect(
     () => () => {
@@ -128,8 +132,7 @@ export function ChatPlusMenu() {
       dispatch(changeRoute('chatPlusMenuLocation'));
       close();
     },
-    // The meeting's date-and-time picker comes with the meeting pages.
-    Meeting: () => undefined,
+    Meeting: () => setMeetingEarliest(new Date()),
   };
 
   return (
@@ -180,6 +183,20 @@ export function ChatPlusMenu() {
           </View>
         </MotionContainer>
       ) : null}
+      <DateTimePicker
+        accentColor={theme.pink}
+        isVisible={meetingEarliest !== null}
+        minimumDate={meetingEarliest}
+        onCancel={() => setMeetingEarliest(null)}
+        onConfirm={(meetingDate) => {
+          setMeetingEarliest(null);
+          if (Number.isNaN(meetingDate.getTime())) return;
+          const { createUserMeeting } = dispatch(chatDealDrawingsOf());
+          if (createUserMeeting) dispatch(createUserMeeting(meetingDate));
+          close();
+        }}
+        testID="meetingPicker"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 export interface DateTimePickerProps {
@@ -119,8 +119,12 @@ function PickerColumn({ field, text, accentColor, onStep, onConfirm, testID }: C
  * stepped by pointer or, in the browser, by the arrow keys. CONFIRM hands over the chosen value,
  * CANCEL or a tap on the shade closes it without one.
  */
-export function DateTimePicker({
-  isVisible,
+export function DateTimePicker(props: DateTimePickerProps) {
+  // Each opening mounts the panel afresh, so it starts again from the given value.
+  return props.isVisible ? <DateTimePickerPanel {...props} /> : null;
+}
+
+function DateTimePickerPanel({
   date,
   minimumDate,
   onConfirm,
@@ -128,14 +132,9 @@ export function DateTimePicker({
   accentColor = '#EC4F68',
   testID = 'dateTimePicker',
 }: DateTimePickerProps) {
-  const initial = () => clampToEarliest(date ?? minimumDate ?? new Date(), minimumDate);
-  const [value, setValue] = useState<Date>(initial);
-  // Each opening starts again from the given value.
-  useEffect(() => {
-    if (isVisible) setValue(initial());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
-  if (!isVisible) return null;
+  const [value, setValue] = useState<Date>(() =>
+    clampToEarliest(date ?? minimumDate ?? new Date(), minimumDate),
+  );
   const step = (field: PickerField, direction: 1 | -1) =>
     setValue((current) => stepPickerValue(current, field, direction, minimumDate));
   const confirm = () => onConfirm(clampToEarliest(value, minimumDate));
@@ -190,8 +189,8 @@ export function DateTimePicker({
 }
 
 export const pickerStyles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 20 },
-  shade: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 20 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { backgroundColor: '#FFFFFF', paddingVertical: 15, paddingHorizontal: 15 },
   columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', minWidth: 56 },
