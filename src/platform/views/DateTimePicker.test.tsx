@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { useTimeZone } from '../../testing/timeZone';
 import { clampToEarliest, DateTimePicker, stepPickerValue } from './DateTimePicker';
 
 // Local times (the tests run in Africa/Johannesburg unless a test says otherwise).
@@ -35,16 +36,14 @@ test('clamping drops seconds and lifts a value before the earliest to it', () =>
   expect(clampToEarliest(at('2026-03-04T09:00:00'), earliest)).toEqual(earliest);
 });
 
-test('a day step over a daylight-saving change keeps the clock time', () => {
-  const zone = process.env.TZ;
-  process.env.TZ = 'Europe/London';
-  try {
-    // Clocks go forward on 29 March 2026 in London.
+describe('in a zone with daylight saving', () => {
+  useTimeZone('Europe/London');
+  test('a day step over the change keeps the clock time', () => {
+    // Clocks go forward on 29 March 2026 in London: that day has 23 hours.
     const moved = stepPickerValue(new Date(2026, 2, 28, 10, 0), 'day', 1);
     expect([moved.getDate(), moved.getHours(), moved.getMinutes()]).toEqual([29, 10, 0]);
-  } finally {
-    process.env.TZ = zone;
-  }
+    expect(moved.getTime() - new Date(2026, 2, 28, 10, 0).getTime()).toBe(23 * 3_600_000);
+  });
 });
 
 function open(minimumDate: Date, onConfirm = jest.fn(), onCancel = jest.fn()) {
