@@ -1,0 +1,285 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
+import { appHeaders } from './appSession';
+import {
+  openChatWith,
+  type SignedIn,
+  signedInContext,
+  signInAs,
+  sipho,
+  thandi,
+  userApi,
+} from './chatSession';
+import { dispatchInApp } from './storeAccess';
+
+// The chat's deal cards in every form, and the notices, on both phones. The records are made
+// through the back-end; the chat's messages that announce them are put into each store in set-up.
+test.setTimeout(180_000);
+
+const thandiId = '64b7f0c2a1d4e5f6a7b8c901';
+const siphoId = '64b7f0c2a1d4e5f6a7b8c902';
+const thandiRecord = {
+  userId: thandiId,
+  name: 'Thandi Mokoena',
+  profileUrl: 'http://localhost:8081/cdn/seed/people/7.png',
+  location: 'Sandton, Johannesburg',
+  business: { businessId: '64b7f0c2a1d4e5f6a7b8c9b1', name: 'Mokoena Plumbing' },
+};
+const siphoRecord = {
+  userId: siphoId,
+  name: 'Sipho Dlamini',
+  profileUrl: null,
+  location: '',
+  business: null,
+};
+
+type Kind = 'quotes' | 'invoices' | 'meetings';
+const members = { quotes: 'userQuote', invoices: 'userInvoice', meetings: 'userMeeting' } as const;
+
+async function deal(who: SignedIn, method: 'POST' | 'DELETE', kind: Kind, record: Record<string, unknown>) {
+  const response = await fetch(`${userApi}/users/${who.user.userId}/${kind}`, {
+    method,
+    headers: { ...appHeaders, authorization: `Bearer ${who.securityToken.accessToken}` },
+    body: JSON.stringify({ [members[kind]]: record }),
+  });
+  if (!response.ok) throw new Error(`${method} ${kind} refused: ${response.status} ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+let stamp = Date.parse('2026-12-20T08:00:00.000Z');
+let counter = 0;
+function message(type: string, sender: string, body: Record<string, unknown>) {
+  counter += 1;
+  stamp += 60_000;
+  return {
+    messageId: `00000000-0000-4000-8000-${String(counter).padStart(12, '0')}`,
+    type,
+    body,
+    senderUserId: sender,
+    receiverUserId: sender === thandiId ? siphoId : thandiId,
+    timestamp: new Date(stamp).toISOString(),
+    isDelivered: true,
+    isReceived: true,
+    isRead: true,
+  };
+}
+
+const summary = (kind: Kind, record: Record<string, unknown>) => {
+  const idMember = `${members[kind]}Id`;
+  return {
+    [members[kind]]: {
+      [idMember]: record[idMember],
+      senderUserId: record.senderUserId,
+      receiverUserId: record.receiverUserId,
+      createdDate: record.createdDate,
+      updatedDate: record.updatedDate,
+    },
+  };
+};
+
+async function seed() {
+  const provider = await signInAs(thandi);
+  const customer = await signInAs(sipho);
+  const parties = { senderUserId: thandiId, receiverUserId: siphoId };
+  const activeQuote = await deal(provider, 'POST', 'quotes', {
+    ...parties,
+    amount: '1250.50',
+    includesVat: false,
+    description: 'New geyser and fitting',
+    daysValid: 30,
+  });
+  const goneQuote = await deal(provider, 'POST', 'quotes', {
+    ...parties,
+    amount: '300',
+    description: 'Tap washers',
+    daysValid: 7,
+  });
+  const deletedQuote = await deal(provider, 'DELETE', 'quotes', { ...goneQuote, isActive: false });
+  const paidInvoice = await deal(provider, 'POST', 'invoices', {
+    ...parties,
+    amount: '2500',
+    includesVat: true,
+    description: 'Geyser fitted, old one taken away',
+  });
+  const paid = await deal(customer, 'POST', 'invoices', { ...paidInvoice, isPaid: true });
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  tomorrow.setUTCHours(8, 0, 0, 0);
+  const meeting = await deal(customer, 'POST', 'meetings', {
+    senderUserId: siphoId,
+    receiverUserId: thandiId,
+    meetingDate: tomorrow.toISOString(),
+    address: '12 Long St & Co #3',
+  });
+  const goneMeeting = await deal(customer, 'POST', 'meetings', {
+    senderUserId: siphoId,
+    receiverUserId: thandiId,
+    meetingDate: tomorrow.toISOString(),
+  });
+  const deletedMeeting = await deal(customer, 'DELETE', 'meetings', { ...goneMeeting, isActive: false });
+  // The seed's quote 1 (long expired), invoice 1 (unpaid) and meeting 1 (past) join them.
+  const seedQuote = { userQuoteId: 1, ...parties };
+  const seedInvoice = { userInvoiceId: 1, ...parties };
+  const seedMeeting = { userMeetingId: 1, senderUserId: siphoId, receiverUserId: thandiId };
+  const messages = [
+    message('UserQuoteCreated', thandiId, { userQuote: seedQuote }),
+    message('UserQuoteCreated', thandiId, summary('quotes', activeQuote)),
+    message('UserQuoteCreated', thandiId, summary('quotes', goneQuote)),
+    message('UserQuoteDeleted', thandiId, { userQuote: deletedQuote }),
+    message('UserInvoiceCreated', thandiId, { userInvoice: seedInvoice }),
+    message('UserInvoiceCreated', thandiId, summary('invoices', paidInvoice)),
+    message('UserInvoicePaid', siphoId, { userInvoice: paid }),
+    message('UserMeetingCreated', siphoId, { userMeeting: seedMeeting }),
+    message('UserMeetingCreated', siphoId, summary('meetings', meeting)),
+    message('UserMeetingUpdated', siphoId, { userMeeting: meeting }),
+    message('UserMeetingCreated', siphoId, summary('meetings', goneMeeting)),
+    message('UserMeetingDeleted', siphoId, { userMeeting: deletedMeeting }),
+  ];
+  const held = {
+    quotes: [seedQuote, activeQuote, goneQuote],
+    invoices: [seedInvoice, paidInvoice],
+    meetings: [seedMeeting, meeting, goneMeeting],
+  };
+  return { messages, held };
+}
+
+/** Opens the chat with the records held as placeholders, so the opening fetches them from the back-end. */
+async function openChat(
+  page: Page,
+  partner: typeof thandiRecord | typeof siphoRecord,
+  ownId: string,
+  data: Awaited<ReturnType<typeof seed>>,
+) {
+  await page.getByTestId('rootView').waitFor();
+  await page.waitForTimeout(1000);
+  const placeholder = (record: Record<string, unknown>) => ({
+    ...record,
+    updatedDate: '2000-01-01T00:00:00.000Z',
+  });
+  await dispatchInApp(page, [
+    {
+      type: 'ADD_UPDATE_USER_QUOTES',
+      userQuotes: data.held.quotes.map(placeholder),
+      userId: ownId,
+      hasLoaded: false,
+      isLoading: false,
+    },
+    {
+      type: 'ADD_UPDATE_USER_INVOICES',
+      userInvoices: data.held.invoices.map(placeholder),
+      userId: ownId,
+      hasLoaded: false,
+      isLoading: false,
+    },
+    {
+      type: 'ADD_UPDATE_USER_MEETINGS',
+      userMeetings: data.held.meetings.map(placeholder),
+      userId: ownId,
+      hasLoaded: false,
+      isLoading: false,
+    },
+    ...data.messages.map((m) => ({ type: 'NEW_CHAT_MESSAGE', message: m, dictionaryId: partner.userId })),
+  ]);
+  await openChatWith(page, partner);
+  await expect(page.getByTestId('chatPage')).toBeVisible();
+  await page
+    .getByText('OK, GOT IT')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  // After the opening fetch: one quote still loading and one whose fetch failed.
+  const later = (id: number) => ({
+    userQuoteId: id,
+    senderUserId: thandiId,
+    receiverUserId: siphoId,
+    updatedDate: '2000-01-01',
+  });
+  await dispatchInApp(page, [
+    {
+      type: 'ADD_UPDATE_USER_QUOTES',
+      userQuotes: [later(900)],
+      userId: ownId,
+      hasLoaded: false,
+      isLoading: true,
+    },
+    {
+      type: 'ADD_UPDATE_USER_QUOTES',
+      userQuotes: [later(901)],
+      userId: ownId,
+      hasLoaded: false,
+      isLoading: false,
+    },
+    {
+      type: 'NEW_CHAT_MESSAGE',
+      message: message('UserQuoteCreated', thandiId, { userQuote: later(900) }),
+      dictionaryId: partner.userId,
+    },
+    {
+      type: 'NEW_CHAT_MESSAGE',
+      message: message('UserQuoteCreated', thandiId, { userQuote: later(901) }),
+      dictionaryId: partner.userId,
+    },
+  ]);
+}
+
+async function shoot(page: Page, name: string) {
+  const list = page.getByTestId('chatMessageList');
+  await page.waitForTimeout(500);
+  for (let shot = 0; shot < 6; shot += 1) {
+    await page.screenshot({ path: `test-results/deal-cards/${name}-${shot}.png` });
+    const box = await list.boundingBox();
+    if (!box) break;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(400);
+  }
+}
+
+for (const os of ['android', 'ios'] as const) {
+  test(`the chat shows each deal card form and notice on both sides (${os})`, async ({
+    browser,
+  }: {
+    browser: Browser;
+  }) => {
+    const data = await seed();
+    for (const [who, partner, ownId, side] of [
+      [sipho, thandiRecord, siphoId, 'customer'],
+      [thandi, siphoRecord, thandiId, 'provider'],
+    ] as const) {
+      const { context } = await signedInContext(browser, who);
+      const page = await context.newPage();
+      await page.goto(os === 'ios' ? '/?os=ios' : '/');
+      await openChat(page, partner, ownId, data);
+      const list = page.getByTestId('chatMessageList');
+      await expect(list.getByText('EXPIRED', { exact: true }).first()).toBeVisible();
+      await expect(list.getByText('DELETED', { exact: true }).first()).toBeVisible();
+      await expect(list.getByText('R 1,250.50').first()).toBeVisible();
+      await expect(list.getByText('PAID', { exact: true }).first()).toBeVisible();
+      await expect(list.getByText('RETRY').first()).toBeVisible();
+      await expect(list.getByText('12 Long St & Co #3').first()).toBeVisible();
+      const mover = side === 'customer' ? 'You' : 'Sipho Dlamini';
+      await expect(list.getByText(`${mover} deleted a meeting for`, { exact: false }).first()).toBeVisible();
+      await expect(
+        list
+          .getByText(
+            side === 'customer'
+              ? 'You paid an invoice of R2,500.00.'
+              : 'Sipho Dlamini paid an invoice of R2,500.00.',
+          )
+          .first(),
+      ).toBeVisible();
+      await expect(
+        list
+          .getByText(
+            side === 'customer'
+              ? 'Thandi Mokoena deleted a quote of R300.00.'
+              : 'You deleted a quote of R300.00.',
+          )
+          .first(),
+      ).toBeVisible();
+      if (side === 'customer')
+        await expect(list.getByText('Bank Details', { exact: true }).first()).toBeVisible();
+      else await expect(list.getByText('Bank Details', { exact: true })).toHaveCount(0);
+      await shoot(page, `${os}-${side}`);
+      await context.close();
+    }
+  });
+}
