@@ -283,3 +283,36 @@ for (const os of ['android', 'ios'] as const) {
     }
   });
 }
+
+test('the plus menu picks a meeting time by pointer and keyboard and the card appears', async ({
+  browser,
+}) => {
+  const { context } = await signedInContext(browser, sipho);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('rootView').waitFor();
+  await page.waitForTimeout(1000);
+  await openChatWith(page, thandiRecord);
+  await expect(page.getByTestId('chatPage')).toBeVisible();
+  await page
+    .getByText('OK, GOT IT')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByTestId('chatPlusMenuButton').click();
+  await page.getByTestId('chatPlusMenuItem-Meeting').click();
+  const picker = page.getByTestId('meetingPicker');
+  await expect(picker).toBeVisible();
+  const hour = page.getByTestId('meetingPicker-hour-value');
+  const shown = Number(await hour.textContent());
+  // A day on by pointer, an hour on by the arrow key of the focused column, Enter confirms.
+  await page.getByTestId('meetingPicker-day-up').click();
+  await page.getByTestId('meetingPicker-hour').focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveText(String((shown + 1) % 24).padStart(2, '0'));
+  await page.screenshot({ path: 'test-results/deal-cards/meeting-picker.png' });
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('chatPlusMenu')).toHaveCount(0);
+  await expect(page.getByText("You'll be reminded 30 minutes before").first()).toBeVisible();
+  await context.close();
+});
