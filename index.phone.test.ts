@@ -5,14 +5,16 @@ import { AppRegistry } from 'react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules must load after the
    environment is emptied, so they are required in order rather than imported. */
-const { loadBuildEnv } = require('./scripts/buildEnv.cjs') as {
+const { loadBuildEnv, nativeSettingNames } = require('./scripts/buildEnv.cjs') as {
   loadBuildEnv: (env: NodeJS.ProcessEnv) => Record<string, string>;
+  nativeSettingNames: string[];
 };
 
 // What the build wrote in: the run's environment over .env over .env.example.
 const built = loadBuildEnv(process.env);
-const names = Object.keys(built);
-for (const name of names) delete process.env[name];
+const allNames = Object.keys(built);
+for (const name of allNames) delete process.env[name];
+const names = allNames.filter((name) => !nativeSettingNames.includes(name));
 
 require('./index');
 const { Config } = require('./src/core/config/config') as typeof import('./src/core/config/config');
@@ -28,6 +30,10 @@ test('the phone entry loads and registers the app', () => {
 
 test.each(names)('the phone bundle carries the build setting %s', (name) => {
   expect(settings.readBuildSetting(name) === built[name]).toBe(true);
+});
+
+test.each(nativeSettingNames)('the phone bundle leaves out %s, which only the native projects read', (name) => {
+  expect(() => settings.readBuildSetting(name)).toThrow(`The build setting ${name} is not set`);
 });
 
 test.each([
