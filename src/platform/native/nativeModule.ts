@@ -17,6 +17,14 @@ export class NativeServiceError extends Error {
   }
 }
 
+/** A package's default export, whether it comes as an ES module or as a CommonJS one. */
+export function defaultExport<T>(module: unknown): T {
+  const record = module as { __esModule?: boolean; default?: unknown } | null;
+  return (record && typeof record === 'object' && 'default' in record && record.default !== undefined
+    ? record.default
+    : module) as T;
+}
+
 /** Gives the loaded module; the first load that succeeds is kept, a failed one is tried again. */
 export function lazyModule<T>(service: string, load: () => T): () => T {
   let loaded: { module: T } | null = null;

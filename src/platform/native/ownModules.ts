@@ -2,8 +2,8 @@ import type { GeocoderService } from '../geocoder';
 import type { HuaweiProtectedAppsService } from '../huaweiProtectedApps';
 import type { PlatformName } from '../types';
 import { callModule, lazyModule, NativeServiceError, reportFailure } from './nativeModule';
-import type { Spec as GeocoderSpec } from './specs/NativeVossaGeocoder';
 import type { Spec as HuaweiSpec } from './specs/NativeHuaweiProtectedApps';
+import type { Spec as GeocoderSpec } from './specs/NativeVossaGeocoder';
 
 const geocoderName = 'The reverse geocoder';
 const huaweiName = 'The protected-apps notice';

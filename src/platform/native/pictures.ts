@@ -4,7 +4,7 @@ import type * as ImagePickerModule from 'react-native-image-picker';
 
 import type { ImagePickerResponse, ImagePickerService } from '../imagePicker';
 import type { ImageResizerService } from '../imageResizer';
-import { callModule, lazyModule } from './nativeModule';
+import { callModule, defaultExport, lazyModule } from './nativeModule';
 
 type ImagePicker = typeof ImagePickerModule;
 type ImageResizer = typeof ImageResizerModule;
@@ -67,7 +67,7 @@ export function createNativeImagePicker(
 export function createNativeImageResizer(
   load: () => ImageResizer = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@bam.tech/react-native-image-resizer') as { default: ImageResizer }).default,
+    defaultExport<ImageResizer>(require('@bam.tech/react-native-image-resizer')),
 ): ImageResizerService {
   const resizer = lazyModule(resizerName, load);
   return {

@@ -1,7 +1,7 @@
 import type GeolocationModule from '@react-native-community/geolocation';
 
 import type { PositionError, PositionService } from '../position';
-import { lazyModule, NativeServiceError } from './nativeModule';
+import { defaultExport, lazyModule, NativeServiceError } from './nativeModule';
 
 type Geolocation = typeof GeolocationModule;
 
@@ -18,7 +18,7 @@ function errorCode(code: unknown): PositionError['code'] {
 export function createNativePosition(
   load: () => Geolocation = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@react-native-community/geolocation') as { default: Geolocation }).default,
+    defaultExport<Geolocation>(require('@react-native-community/geolocation')),
 ): PositionService {
   let configured = false;
   const geolocation = lazyModule(serviceName, () => {

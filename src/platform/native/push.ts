@@ -1,14 +1,14 @@
 import type * as MessagingModule from '@react-native-firebase/messaging';
 import type NotifyKitModule from 'react-native-notify-kit';
 
-import type { PlatformName } from '../types';
 import type {
   LocalNotificationRequest,
   PushConfiguration,
   PushNotification,
   PushNotificationService,
 } from '../push';
-import { callModule, lazyModule, reportFailure } from './nativeModule';
+import type { PlatformName } from '../types';
+import { callModule, defaultExport, lazyModule, reportFailure } from './nativeModule';
 
 type Messaging = typeof MessagingModule;
 type NotifyKit = typeof NotifyKitModule;
@@ -58,7 +58,7 @@ export function createNativePush(
   loadMessaging: () => Messaging = () => require('@react-native-firebase/messaging') as Messaging,
   loadNotifyKit: () => NotifyKit = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('react-native-notify-kit') as { default: NotifyKit }).default,
+    defaultExport<NotifyKit>(require('react-native-notify-kit')),
 ): PushNotificationService {
   const messagingModule = lazyModule(pushName, loadMessaging);
   const notifyKit = lazyModule(notificationsName, loadNotifyKit);

@@ -7,7 +7,7 @@ import type { ClipboardService } from '../clipboard';
 import type { DeviceInfo, DeviceInfoService } from '../deviceInfo';
 import type { InstallAttributionService } from '../installAttribution';
 import type { PlatformName } from '../types';
-import { fireAndReport, lazyModule, NativeServiceError, reportFailure } from './nativeModule';
+import { defaultExport, fireAndReport, lazyModule, NativeServiceError, reportFailure } from './nativeModule';
 
 type Clipboard = typeof ClipboardModule;
 type AppsFlyer = typeof AppsFlyerModule;
@@ -23,7 +23,7 @@ export function createNativeInstallAttribution(
   iosAppId: string,
   load: () => AppsFlyer = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('react-native-appsflyer') as { default: AppsFlyer }).default,
+    defaultExport<AppsFlyer>(require('react-native-appsflyer')),
 ): InstallAttributionService {
   const kit = lazyModule(attributionName, load);
   return {
@@ -86,7 +86,7 @@ export function createNativeDeviceInfo(
   os: PlatformName,
   load: () => DeviceInfoKit = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('react-native-device-info') as { default: DeviceInfoKit }).default,
+    defaultExport<DeviceInfoKit>(require('react-native-device-info')),
 ): DeviceInfoService {
   const kit = lazyModule(deviceInfoName, load);
   let facts: DeviceInfo | null = null;
@@ -129,7 +129,7 @@ export function createNativeDeviceInfo(
 export function createNativeClipboard(
   load: () => Clipboard = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@react-native-clipboard/clipboard') as { default: Clipboard }).default,
+    defaultExport<Clipboard>(require('@react-native-clipboard/clipboard')),
 ): ClipboardService {
   const clipboard = lazyModule(clipboardName, load);
   return { setString: (text) => fireAndReport(clipboardName, () => clipboard().setString(text)) };

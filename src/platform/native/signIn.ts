@@ -3,7 +3,7 @@ import type * as FacebookModule from 'react-native-fbsdk-next';
 
 import type { FacebookSignInService } from '../facebookSignIn';
 import type { GoogleSignInService } from '../googleSignIn';
-import { callModule, lazyModule, NativeServiceError, reportFailure } from './nativeModule';
+import { callModule, defaultExport, lazyModule, NativeServiceError, reportFailure } from './nativeModule';
 
 type GoogleSignIn = typeof GoogleSignInModule;
 type Facebook = typeof FacebookModule;
@@ -54,8 +54,12 @@ export function createNativeGoogleSignIn(
 }
 
 export function createNativeFacebookSignIn(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  load: () => Facebook = () => require('react-native-fbsdk-next') as Facebook,
+  load: () => Facebook = () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require('react-native-fbsdk-next') as Facebook;
+    // Its named exports; a build that gives them as one default record works as well.
+    return module.LoginManager ? module : defaultExport<Facebook>(module);
+  },
 ): FacebookSignInService {
   const kit = lazyModule(facebookName, load);
   return {

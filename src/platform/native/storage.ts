@@ -2,7 +2,7 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 import type * as KeychainModule from 'react-native-keychain';
 
 import type { KeyValueStorage } from '../storage';
-import { callModule, lazyModule, NativeServiceError } from './nativeModule';
+import { callModule, defaultExport, lazyModule, NativeServiceError } from './nativeModule';
 
 type AsyncStorage = typeof AsyncStorageModule;
 type Keychain = typeof KeychainModule;
@@ -16,7 +16,7 @@ const storageName = 'The phone storage';
 export function createNativeStorage(
   load: () => AsyncStorage = () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@react-native-async-storage/async-storage') as { default: AsyncStorage }).default,
+    defaultExport<AsyncStorage>(require('@react-native-async-storage/async-storage')),
 ): KeyValueStorage {
   const store = lazyModule(storageName, load);
   return {
