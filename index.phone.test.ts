@@ -32,9 +32,12 @@ test.each(names)('the phone bundle carries the build setting %s', (name) => {
   expect(settings.readBuildSetting(name) === built[name]).toBe(true);
 });
 
-test.each(nativeSettingNames)('the phone bundle leaves out %s, which only the native projects read', (name) => {
-  expect(() => settings.readBuildSetting(name)).toThrow(`The build setting ${name} is not set`);
-});
+test.each(nativeSettingNames)(
+  'the phone bundle leaves out %s, which only the native projects read',
+  (name) => {
+    expect(() => settings.readBuildSetting(name)).toThrow(`The build setting ${name} is not set`);
+  },
+);
 
 test.each([
   ['environmentNumber', 'APP_ENVIRONMENT', Config.environmentNumber],

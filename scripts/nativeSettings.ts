@@ -33,8 +33,7 @@ export const nativeSettingForms: Record<string, RegExp> = {
 };
 
 export type NativeSettingsResult =
-  | { ok: true; files: Record<string, string> }
-  | { ok: false; problems: string[] };
+  { ok: true; files: Record<string, string> } | { ok: false; problems: string[] };
 
 /** "1.2.3" as the build number 10203. */
 export function buildNumber(version: string): number {
@@ -67,7 +66,10 @@ ${body}
 `;
 }
 
-export function nativeSettingsFiles(settings: Record<string, string | undefined>, version: string): NativeSettingsResult {
+export function nativeSettingsFiles(
+  settings: Record<string, string | undefined>,
+  version: string,
+): NativeSettingsResult {
   const problems: string[] = [];
   const value = (name: string) => settings[name] ?? '';
   for (const [name, form] of Object.entries(nativeSettingForms)) {
@@ -156,7 +158,9 @@ export function nativeSettingsFiles(settings: Record<string, string | undefined>
 }
 
 function main(): void {
-  const version = (JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
+  const version = (
+    JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }
+  ).version;
   const result = nativeSettingsFiles(loadBuildEnv(process.env), version);
   if (!result.ok) {
     for (const problem of result.problems) console.error(problem);

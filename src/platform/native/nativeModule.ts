@@ -20,9 +20,11 @@ export class NativeServiceError extends Error {
 /** A package's default export, whether it comes as an ES module or as a CommonJS one. */
 export function defaultExport<T>(module: unknown): T {
   const record = module as { __esModule?: boolean; default?: unknown } | null;
-  return (record && typeof record === 'object' && 'default' in record && record.default !== undefined
-    ? record.default
-    : module) as T;
+  return (
+    record && typeof record === 'object' && 'default' in record && record.default !== undefined
+      ? record.default
+      : module
+  ) as T;
 }
 
 /** Gives the loaded module; the first load that succeeds is kept, a failed one is tried again. */
@@ -37,7 +39,11 @@ export function lazyModule<T>(service: string, load: () => T): () => T {
       throw new NativeServiceError(service, cause, 'is not available on this phone');
     }
     if (module === null || module === undefined) {
-      throw new NativeServiceError(service, new Error('The native module is missing'), 'is not available on this phone');
+      throw new NativeServiceError(
+        service,
+        new Error('The native module is missing'),
+        'is not available on this phone',
+      );
     }
     loaded = { module };
     return module;

@@ -50,9 +50,10 @@ export function createNativeHuaweiProtectedApps(
       try {
         module().AlertIfHuaweiDevice(title, text, doNotShowAgainText, positiveText, negativeText);
       } catch (error) {
-        reportFailure(error instanceof NativeServiceError ? error : new NativeServiceError(huaweiName, error));
+        reportFailure(
+          error instanceof NativeServiceError ? error : new NativeServiceError(huaweiName, error),
+        );
       }
     },
   };
 }
-

@@ -54,7 +54,11 @@ export function createNativeImagePicker(
             : await picker().launchImageLibrary({ ...common, selectionLimit: 1 });
         if (answer.didCancel) return { didCancel: true };
         if (answer.errorCode) {
-          return { error: pickerErrors[answer.errorCode] ?? `${pickerName} failed: ${answer.errorMessage ?? answer.errorCode}` };
+          return {
+            error:
+              pickerErrors[answer.errorCode] ??
+              `${pickerName} failed: ${answer.errorMessage ?? answer.errorCode}`,
+          };
         }
         const asset = answer.assets?.[0];
         if (!asset?.uri) return { error: `${pickerName} gave no picture` };

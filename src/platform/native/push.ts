@@ -78,7 +78,10 @@ export function createNativePush(
     else waiting.push(notification);
   };
 
-  const localTap = (notification: { id?: string; title?: string; body?: string; data?: Record<string, unknown> } | undefined, foreground: boolean): PushNotification => ({
+  const localTap = (
+    notification: { id?: string; title?: string; body?: string; data?: Record<string, unknown> } | undefined,
+    foreground: boolean,
+  ): PushNotification => ({
     id: text(notification?.data?.id) ?? notification?.id,
     title: notification?.title,
     message: notification?.body,
@@ -151,10 +154,14 @@ export function createNativePush(
         const { module, instance } = messaging();
         unsubscribe.push(
           module.onMessage(instance, (message) =>
-            next.onNotification(remoteNotification(message, os, { foreground: true, userInteraction: false })),
+            next.onNotification(
+              remoteNotification(message, os, { foreground: true, userInteraction: false }),
+            ),
           ),
           module.onNotificationOpenedApp(instance, (message) =>
-            next.onNotification(remoteNotification(message, os, { foreground: false, userInteraction: true })),
+            next.onNotification(
+              remoteNotification(message, os, { foreground: false, userInteraction: true }),
+            ),
           ),
         );
         if (next.onRegister) {
@@ -181,7 +188,8 @@ export function createNativePush(
         .catch(reportFailure)
         .then(() => (next.onRegister ? register(next.onRegister) : undefined))
         .catch(reportFailure);
-      if (next.popInitialNotification) this.popInitialNotification((notification) => notification && next.onNotification(notification));
+      if (next.popInitialNotification)
+        this.popInitialNotification((notification) => notification && next.onNotification(notification));
     },
     localNotification(request) {
       callModule(notificationsName, () => showLocal(request)).catch(reportFailure);
@@ -221,4 +229,3 @@ export function createNativePush(
     },
   };
 }
-

@@ -118,7 +118,9 @@ export function createNativeDeviceInfo(
       try {
         facts = read();
       } catch (error) {
-        reportFailure(error instanceof NativeServiceError ? error : new NativeServiceError(deviceInfoName, error));
+        reportFailure(
+          error instanceof NativeServiceError ? error : new NativeServiceError(deviceInfoName, error),
+        );
         facts = fallbackDeviceInfo(os);
       }
       return facts;

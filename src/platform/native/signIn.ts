@@ -23,7 +23,9 @@ export function createNativeGoogleSignIn(
   return {
     hasPlayServices: (options) =>
       callModule(googleName, () =>
-        kit().GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: options.showPlayServicesUpdateDialog }),
+        kit().GoogleSignin.hasPlayServices({
+          showPlayServicesUpdateDialog: options.showPlayServicesUpdateDialog,
+        }),
       ),
     configure: (configuration) =>
       callModule(googleName, () => {
@@ -81,7 +83,9 @@ export function createNativeFacebookSignIn(
       try {
         kit().LoginManager.logOut();
       } catch (error) {
-        reportFailure(error instanceof NativeServiceError ? error : new NativeServiceError(facebookName, error));
+        reportFailure(
+          error instanceof NativeServiceError ? error : new NativeServiceError(facebookName, error),
+        );
       }
     },
   };

@@ -23,7 +23,8 @@ export function createNativeStorage(
     getItem: (key) => callModule(storageName, () => store().getItem(key)),
     setItem: (key, value) => callModule(storageName, () => store().setItem(key, value)),
     removeItem: (key) => callModule(storageName, () => store().removeItem(key)),
-    getAllKeys: (): Promise<string[]> => callModule(storageName, async () => [...(await store().getAllKeys())]),
+    getAllKeys: (): Promise<string[]> =>
+      callModule(storageName, async () => [...(await store().getAllKeys())]),
     multiRemove: (keys) => callModule(storageName, () => store().removeMany(keys)),
   };
 }

@@ -9,10 +9,12 @@ export const failWith = (error: unknown) => {
 };
 
 const kit = {
-  initSdk: jest.fn((_options: unknown, onSuccess?: (result: unknown) => void, onError?: (error: unknown) => void) => {
-    if (failure) onError?.(failure);
-    else onSuccess?.('ok');
-  }),
+  initSdk: jest.fn(
+    (_options: unknown, onSuccess?: (result: unknown) => void, onError?: (error: unknown) => void) => {
+      if (failure) onError?.(failure);
+      else onSuccess?.('ok');
+    },
+  ),
 };
 
 export default kit as unknown as Module;

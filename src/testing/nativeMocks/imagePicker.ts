@@ -8,7 +8,10 @@ export const answerWith = (response: Response) => {
   next = response;
 };
 
-export const launchCamera = jest.fn<Promise<Response>, Parameters<typeof ImagePicker.launchCamera>>(async () => next);
-export const launchImageLibrary = jest.fn<Promise<Response>, Parameters<typeof ImagePicker.launchImageLibrary>>(
+export const launchCamera = jest.fn<Promise<Response>, Parameters<typeof ImagePicker.launchCamera>>(
   async () => next,
 );
+export const launchImageLibrary = jest.fn<
+  Promise<Response>,
+  Parameters<typeof ImagePicker.launchImageLibrary>
+>(async () => next);

@@ -14,9 +14,15 @@ const resizer: Module = {
     failure = null;
     if (error) throw error;
     const name = `resized-${width}x${height}.jpg`;
-    return { uri: `file:///cache/${name}`, path: `/cache/${name}`, name, size: 1000, width, height, source: uri } as unknown as Awaited<
-      ReturnType<Module['createResizedImage']>
-    >;
+    return {
+      uri: `file:///cache/${name}`,
+      path: `/cache/${name}`,
+      name,
+      size: 1000,
+      width,
+      height,
+      source: uri,
+    } as unknown as Awaited<ReturnType<Module['createResizedImage']>>;
   }),
 };
 

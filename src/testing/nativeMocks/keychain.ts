@@ -26,7 +26,9 @@ export const setGenericPassword = jest.fn<
 >(async (username, password, options) => {
   check();
   entries.set(serviceOf(options), { username, password, accessible: options?.accessible });
-  return { service: serviceOf(options), storage: 'keychain' } as Awaited<ReturnType<typeof Keychain.setGenericPassword>>;
+  return { service: serviceOf(options), storage: 'keychain' } as Awaited<
+    ReturnType<typeof Keychain.setGenericPassword>
+  >;
 });
 
 export const getGenericPassword = jest.fn<
@@ -36,13 +38,16 @@ export const getGenericPassword = jest.fn<
   check();
   const entry = entries.get(serviceOf(options));
   return entry
-    ? ({ service: serviceOf(options), storage: 'keychain', ...entry } as Awaited<ReturnType<typeof Keychain.getGenericPassword>>)
+    ? ({ service: serviceOf(options), storage: 'keychain', ...entry } as Awaited<
+        ReturnType<typeof Keychain.getGenericPassword>
+      >)
     : false;
 });
 
-export const hasGenericPassword = jest.fn<ReturnType<typeof Keychain.hasGenericPassword>, Parameters<typeof Keychain.hasGenericPassword>>(
-  async (options) => entries.has(serviceOf(options)),
-);
+export const hasGenericPassword = jest.fn<
+  ReturnType<typeof Keychain.hasGenericPassword>,
+  Parameters<typeof Keychain.hasGenericPassword>
+>(async (options) => entries.has(serviceOf(options)));
 
 export const resetGenericPassword = jest.fn<
   ReturnType<typeof Keychain.resetGenericPassword>,
