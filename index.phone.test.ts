@@ -16,6 +16,8 @@ const allNames = Object.keys(built);
 for (const name of allNames) delete process.env[name];
 const names = allNames.filter((name) => !nativeSettingNames.includes(name));
 
+// Jest has none of the native modules: the entry must start all the same.
+const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 require('./index');
 const { Config } = require('./src/core/config/config') as typeof import('./src/core/config/config');
 const settings =
@@ -26,6 +28,11 @@ const selected = `ENV${built.APP_ENVIRONMENT}_`;
 
 test('the phone entry loads and registers the app', () => {
   expect(AppRegistry.getAppKeys()).toContain('Vossa');
+});
+
+test('without the native modules the app still starts, and each missing service names itself', () => {
+  const reported = warnings.mock.calls.map(([text]) => String(text));
+  expect(reported).toContainEqual(expect.stringMatching(/^Push messaging is not available on this phone: /));
 });
 
 test.each(names)('the phone bundle carries the build setting %s', (name) => {

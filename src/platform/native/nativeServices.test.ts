@@ -193,7 +193,7 @@ describe('push', () => {
     const config: PushConfiguration = {
       onNotification: (n) => received.push(n),
       onRegister: ({ token }) => tokens.push(token),
-      senderID: '698339994555',
+      senderID: '000000000000',
       popInitialNotification: false,
       requestPermissions: true,
       ...overrides,
