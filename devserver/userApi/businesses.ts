@@ -11,7 +11,7 @@ import type { DevState } from '../state';
 import { newRecordId } from '../userStore';
 import { addressKey } from './emailPins';
 import { fieldRefusal, isRefusal, offerRecord, readOffer, type Refusal } from './offerRecords';
-import { invalidRequest, isRecord, member } from './requestBodies';
+import { invalidRequest, member } from './requestBodies';
 import { userNotFound } from './users';
 
 export const businessNotFound: ErrorBody = {
