@@ -6,21 +6,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ErrorBody } from '../contract';
 import type { LogLine, PortContext } from '../http';
 import type { DevState } from '../state';
-import { addressHolder, isEmailAddress } from './businesses';
+import { addressHeld, addressHolder, addressMalformed, isEmailAddress } from './businesses';
 import { isPin, type PinCheck } from './mobilePins';
 import { field, pinMalformed } from './mobileVerification';
-
-const addressMalformed: ErrorBody = {
-  error: 'Please give a valid e-mail address',
-  errorType: 'invalid',
-  type: 'emailAddress',
-};
-
-const addressHeld: ErrorBody = {
-  error: 'This e-mail address belongs to another business',
-  errorType: 'conflict',
-  type: 'emailAddress',
-};
 
 // A PIN the server does not accept is a 401 whose `type` keeps it apart from a refused token.
 const pinRefusals: Record<Exclude<PinCheck, 'valid'>, ErrorBody> = {
@@ -42,11 +30,11 @@ export function registerBusinessEmailRoutes(app: FastifyInstance, { state, log }
   const addressOf = (userId: string, body: unknown, reply: FastifyReply): string | null => {
     const address = field(body, 'emailAddress');
     if (!isEmailAddress(address) || address.trim() !== address) {
-      void reply.code(400).send(addressMalformed);
+      void reply.code(addressMalformed.status).send(addressMalformed.body);
       return null;
     }
     if (addressHolder(state, userId, address)) {
-      void reply.code(409).send(addressHeld);
+      void reply.code(addressHeld.status).send(addressHeld.body);
       return null;
     }
     return address;

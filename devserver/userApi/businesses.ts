@@ -32,7 +32,7 @@ const refusal = (status: number, error: string, errorType: string, type: string)
 });
 
 const businessHeld = refusal(409, 'You have a business already', 'conflict', 'business');
-const addressHeld = refusal(
+export const addressHeld = refusal(
   409,
   'This e-mail address belongs to another business',
   'conflict',
@@ -48,6 +48,8 @@ const addressNotProven = refusal(
 
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const websiteForm = /^(https?:\/\/)?([a-z0-9-]+\.)+[a-z0-9-]{2,}(:[0-9]{1,5})?([/?#]\S*)?$/i;
+
+export const addressMalformed = fieldRefusal('emailAddress', 'Please give a valid e-mail address');
 
 export const isEmailAddress = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= 100 && emailForm.test(value);
@@ -98,7 +100,7 @@ function readBusinessFields(record: Record<string, unknown>, creating: boolean):
     return fieldRefusal('contactNumber', 'The office number must be 10 digits beginning with 0');
   }
   if ((creating || emailAddress !== undefined) && !isEmailAddress(emailAddress)) {
-    return fieldRefusal('emailAddress', 'Please give a valid e-mail address');
+    return addressMalformed;
   }
   if (
     website !== undefined &&
