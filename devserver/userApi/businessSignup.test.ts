@@ -216,6 +216,7 @@ describe('creating a business with its first offer', () => {
     ],
     ['no office number, website or name', { contactNumber: '', website: '', name: '' }],
     ['a website with its scheme', { website: 'https://www.example.com/Ayanda?x=1' }],
+    ['a website with accents', { website: 'café-décor.example.co.za' }],
   ])('%s is taken', async (_case, fields) => {
     const userId = newUser();
     await verifyMobile(userId);

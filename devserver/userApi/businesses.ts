@@ -47,7 +47,7 @@ const addressNotProven = refusal(
 );
 
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const websiteForm = /^(https?:\/\/)?([a-z0-9-]+\.)+[a-z0-9-]{2,}(:[0-9]{1,5})?([/?#]\S*)?$/i;
+const websiteForm = /^(https?:\/\/)?([\p{L}\p{N}-]+\.)+[\p{L}\p{N}-]{2,}(:[0-9]{1,5})?([/?#]\S*)?$/iu;
 
 export const addressMalformed = fieldRefusal('emailAddress', 'Please give a valid e-mail address');
 
