@@ -9,6 +9,10 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|geolib|linkifyjs|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux)/)',
   ],
+  // d3's packages resolve to ES modules; their UMD builds load in Jest as they are.
+  moduleNameMapper: {
+    '^d3-(geo|array)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+  },
 };
 
 /** @type {import('jest').Config} */
