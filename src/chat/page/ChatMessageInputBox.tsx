@@ -12,6 +12,7 @@ import {
   setChatPageChatMessageInputBoxAutoFocus,
   setChatPageChatMessageInputBoxHeight,
   setChatPageChatMessageInputBoxText,
+  setChatPagePlusMenuButtonPlace,
   toggleChatPagePlusMenuIsDisplayed,
 } from '../chatPageActions';
 import { sendNewChatMessage } from '../sendChatActions';
@@ -60,9 +61,22 @@ function ChatPlusMenuButton({
   isOpen: boolean;
   handlePress: () => void;
 }) {
+  const dispatch = useAppDispatch();
+  const button = useRef<React.ComponentRef<typeof View>>(null);
+  // The coachmark over the chat draws its highlight where the button is measured to be.
+  const measure = () =>
+    button.current?.measureInWindow?.((x, y, width, measuredHeight) => {
+      if (width > 0 && measuredHeight > 0)
+        dispatch(setChatPagePlusMenuButtonPlace({ x, y, width, height: measuredHeight }));
+    });
   return (
     <TouchableWithoutFeedback onPress={handlePress} testID="chatPlusMenuButton">
-      <View style={[chatMessageInputBoxStyles.plus, { minHeight: height }]}>
+      <View
+        ref={button}
+        onLayout={measure}
+        style={[chatMessageInputBoxStyles.plus, { minHeight: height }]}
+        testID="chatPlusMenuButtonBox"
+      >
         <MotionContainer
           duration={250}
           finalValue={45}
