@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -25,9 +25,10 @@ test.each<RouteName>([
   'userReviews',
   'businessProfile',
   'userBusinessOfferProfileCreateBusinessOfferDone',
-])('the pending page of %s names its route in a header over the tab bar', async (route) => {
+])('the pending page of %s names its route between a page header and the tab bar', async (route) => {
   await renderPending(route);
-  expect(within(screen.getByTestId('pendingPageHeader')).getByText(route)).toBeTruthy();
+  expect(screen.getByTestId('pendingPageHeader')).toBeTruthy();
+  expect(screen.getByText(route)).toBeTruthy();
   expect(screen.getByTestId('footerWidget')).toBeTruthy();
 });
 

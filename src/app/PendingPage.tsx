@@ -9,7 +9,7 @@ import { FooterWidget } from '../ui/widgets/FooterWidget';
 import { AppStatusBar, BackButton, headerWidgetStyles } from '../ui/widgets/PageChrome';
 
 /**
- * Drawn for a route whose page is not built yet: names the route under a page header. Its back
+ * Drawn for a route whose page is not built yet: names the route, under a page header. Its back
  * button (there is no back key on iOS) and the tab bar always let a person leave it.
  */
 export function pendingPage(route: string): React.ComponentType {
@@ -26,11 +26,10 @@ export function pendingPage(route: string): React.ComponentType {
               <BackButton handlePress={() => dispatch(previousRoute())} />
             </View>
           ) : null}
-          <Text numberOfLines={1} style={headerWidgetStyles.title}>
-            {route}
-          </Text>
         </View>
-        <View style={pendingPageStyles.container} />
+        <View style={pendingPageStyles.container}>
+          <Text style={pendingPageStyles.text}>{route}</Text>
+        </View>
         <FooterWidget />
       </View>
     );
@@ -46,5 +45,6 @@ const pendingPageStyles = StyleSheet.create({
     position: 'relative',
     backgroundColor: theme.primaryColor,
   },
-  container: { flex: 1 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: '#4D4D4D' },
 });
