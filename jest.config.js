@@ -17,6 +17,8 @@ const shared = {
   moduleNameMapper: {
     '^@react-native-google-signin/google-signin$':
       '<rootDir>/node_modules/@react-native-google-signin/google-signin/lib/module/index.js',
+    // d3's packages resolve to ES modules; their UMD builds load in Jest as they are.
+    '^d3-(geo|array)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
   },
 };
 

@@ -10,6 +10,7 @@ import { setupStore } from '../testing/appStore';
 import { flushPromises, useFakeTimers } from '../testing/timers';
 import { theme } from '../ui/theme/theme';
 import { showDeleteMyBusinessConfirmationModal } from './cannedModals';
+import { coachmarkPlacement } from './ChatPlusMenuCoachmark';
 import { Coachmark } from './Coachmark';
 import { ModalContainer } from './ModalContainer';
 
@@ -142,4 +143,30 @@ test('the coachmark is shown once: after closing, and after a restart on the sto
   expect(restarted.getState().session.user.seenCoachmarks).toEqual(['chatPlusMenuCoachmark']);
   expect(screen.queryByText(coachmarkText)).toBeNull();
   expect(restarted.getState().modals.modalVisible).toBe(false);
+});
+
+describe('the plus-menu highlight', () => {
+  const own = { x: 0, y: 0, width: 390, height: 844 };
+  test.each([
+    ['at the left end of the input bar', { x: 10, y: 781.5, width: 40, height: 55 }, 10, 781.5, 35],
+    ['raised by a grown input box', { x: 10, y: 700, width: 40, height: 120 }, 10, 700, 84],
+  ])('%s it covers the button and the pointer stands over its middle', (_name, button, left, top, below) => {
+    const placement = coachmarkPlacement(button, own);
+    expect(placement.highlight).toEqual({ left, top, width: button.width, height: button.height });
+    expect(placement.pointerLeft + 15 / 2).toBe(button.x + button.width / 2);
+    expect(placement.blockBottom).toBeCloseTo(below, 6);
+  });
+
+  test('the coachmark lying lower on the screen than the window counts from its own corner', () => {
+    const placement = coachmarkPlacement(
+      { x: 10, y: 800, width: 40, height: 40 },
+      { x: 0, y: 20, width: 390, height: 824 },
+    );
+    expect(placement.highlight).toMatchObject({ left: 10, top: 780 });
+    expect(placement.blockBottom).toBe(24);
+  });
+
+  test('before either place is measured, the fixed places serve', () => {
+    expect(coachmarkPlacement(null, own)).toEqual({ blockBottom: 27.5, pointerLeft: 11, highlight: null });
+  });
 });
