@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closeAndResetChatPlusMenuCoachmark } from '../chat/chatPageActions';
-import { useAppDispatch } from '../core/store/hooks';
-import { VossaIcons } from '../ui/icons/VossaIcons';
-import { theme } from '../ui/theme/theme';
-import { MotionContainer } from '../ui/widgets/MotionContainer';
-import { Coachmark } from './Coachmark';
+import { useAppDispatch } from '../../core/store/hooks';
+import { Coachmark } from '../../modals/Coachmark';
+import { VossaIcons } from '../../ui/icons/VossaIcons';
+import { theme } from '../../ui/theme/theme';
+import { MotionContainer } from '../../ui/widgets/MotionContainer';
+import { closeAndResetChatPlusMenuCoachmark } from '../chatPageActions';
 
 const triangleSize = 15;
 /** The pointer and the plus icon share this offset, so the bubble points at the chat's plus button. */

@@ -1,0 +1,60 @@
+import type { Action } from 'redux';
+
+import type { AppThunk, RootState } from '../core/store/types';
+import { type AcceptOperationName, type AcceptOperations, registerAcceptOperations } from '../modals/acceptOperations';
+import { setupStore } from './appStore';
+
+let unregister: () => void = () => undefined;
+
+/** Takes back the recorders last registered; for `afterEach`. */
+export function takeBackRecorders() {
+  unregister();
+  unregister = () => undefined;
+}
+
+/**
+ * Registers a recording stand-in for every accept operation; each leaves a mark action. A
+ * store registers the app's own operations when it is made, so make it first.
+ */
+export function registerRecorders(app: ReturnType<typeof setupStore>) {
+  const calls: Array<[string, unknown[]]> = [];
+  const names: AcceptOperationName[] = [
+    'deleteBusinessOffer',
+    'deleteMyBusiness',
+    'resetBusinessProfileAndOfferSignup',
+    'deleteUserMeetingAndSendChatMessage',
+    'deleteUserQuoteAndSendChatMessage',
+    'acceptUserQuoteAndSendChatMessage',
+    'deleteUserInvoiceAndSendChatMessage',
+    'markUserInvoicePaidAndSendChatMessage',
+    'removeUserBusinessOfferProfileCreateBusinessOfferImage',
+    'removeUserBusinessOfferProfileEditBusinessOfferPageImage',
+    'removeUserQuoteCreatePageImage',
+    'removeUserQuoteEditPageImage',
+  ];
+  const operations = Object.fromEntries(
+    names.map((name) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push([name, args]);
+        return { type: 'TEST_ACCEPTED' };
+      },
+    ]),
+  ) as unknown as AcceptOperations;
+  unregister = app.dispatch(registerAcceptOperations(operations));
+  return calls;
+}
+
+/** Runs a show operation against a recording dispatcher, to see what it sends and in which order. */
+export function sentBy(thunk: AppThunk, state?: RootState): Action[] {
+  const sent: Action[] = [];
+  const app = setupStore();
+  const context = app.dispatch((_dispatch, _getState, given) => given);
+  const dispatch = ((action: Action | AppThunk) => {
+    if (typeof action === 'function') return action(dispatch, () => state ?? app.getState(), context);
+    sent.push(action);
+    return action;
+  }) as Parameters<AppThunk>[0];
+  thunk(dispatch, () => state ?? app.getState(), context);
+  return sent;
+}
