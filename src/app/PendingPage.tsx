@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppFooter } from '../chat/history/AppFooter';
 import type { RouteName } from '../core/navigation/routeNames';
-import { FooterWidget } from '../ui/widgets/FooterWidget';
 
 /** The pages that stand over the tab bar keep it while they are still pending, so it can be used. */
 const tabBarRoutes: ReadonlySet<string> = new Set<RouteName>([
@@ -19,7 +19,7 @@ export function pendingPage(route: string): React.ComponentType {
         <View style={pendingPageStyles.container}>
           <Text style={pendingPageStyles.text}>{route}</Text>
         </View>
-        {tabBarRoutes.has(route) ? <FooterWidget /> : null}
+        {tabBarRoutes.has(route) ? <AppFooter /> : null}
       </View>
     );
   }

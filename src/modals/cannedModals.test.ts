@@ -1,6 +1,5 @@
 import type { Action } from 'redux';
 
-import { Config } from '../core/config/config';
 import {
   closeAndResetAllModals,
   closeAndResetCurrentModal,
@@ -16,11 +15,9 @@ import { initialModalsState } from '../core/modals/modalsReducer';
 import type { User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
-import type { AppThunk, RootState } from '../core/store/types';
-import { jsonResponse } from '../platform/memory';
-import { sentBodies, setupStore } from '../testing/appStore';
+import type { AppThunk } from '../core/store/types';
+import { setupStore } from '../testing/appStore';
 import { registerRecorders, sentBy, takeBackRecorders } from '../testing/questions';
-import { flushPromises } from '../testing/timers';
 import { registerAcceptOperations } from './acceptOperations';
 import {
   showAccountVerificationInformationModal,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppFooter } from '../../chat/history/AppFooter';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppThunk } from '../../core/store/types';
@@ -10,7 +11,6 @@ import { theme } from '../../ui/theme/theme';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { IconTextButton, LoginButton, TextLinkButton } from '../../ui/widgets/Buttons';
 import { EditLocationButton } from '../../ui/widgets/EditLocationButton';
-import { FooterWidget } from '../../ui/widgets/FooterWidget';
 import { CreateOfferBanner } from '../../ui/widgets/OfferWidgets';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
@@ -136,7 +136,7 @@ export function UserProfilePage() {
           ))}
         </SectionContainer>
       </ScrollView>
-      <FooterWidget />
+      <AppFooter />
     </View>
   );
 }

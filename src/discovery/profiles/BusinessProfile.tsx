@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createLoadedChatUser } from '../../chat/chatModels';
+import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
 import { addChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { Business, BusinessOffer, User } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -13,6 +14,7 @@ import { BusinessProfileHeader } from '../../ui/widgets/ProfileHeaders';
 import { UserReviewsWidget } from '../../ui/widgets/ReviewWidgets';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
+import { useReviewActions } from '../reviews/useReviewActions';
 import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
 import { asText, profileDistance, profilePhoneNumber, shownName } from '../snippets/snippetValues';
 import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
@@ -26,6 +28,7 @@ export const servicesHeaderText = (count: number) => `${count} Service${count > 
 export function BusinessProfile() {
   const dispatch = useAppDispatch();
   const owner = useAppSelector((state) => state.pages.businessProfile.user) ?? ({} as User);
+  const reviewActions = useReviewActions(owner);
   const viewer = useAppSelector((state) => state.session.user);
   const business: Business = owner.business && typeof owner.business === 'object' ? owner.business : {};
   const businessId = asText(business.businessId);
@@ -49,10 +52,11 @@ export function BusinessProfile() {
       testID="businessProfile"
       header={
         <BusinessProfileHeader
+          onRate={reviewActions.onReview}
           businessName={asText(business.name)}
           userName={asText(owner.name)}
           userPhotoURI={owner.profileUrl ?? null}
-          userID={owner.userId ? asText(owner.userId) : null}
+          presence={<OnlineIndicatorWidget userId={owner.userId ? asText(owner.userId) : null} />}
           businessCategory={asText(business.mainCategory)}
           user={owner}
           distanceFromUser={profileDistance(viewer.location?.coords, owner.location?.coords)}
@@ -85,7 +89,7 @@ export function BusinessProfile() {
         ) : null}
       </SectionContainer>
       <SectionContainer>
-        <UserReviewsWidget user={owner} />
+        <UserReviewsWidget user={owner} {...reviewActions} />
       </SectionContainer>
       <SectionContainer headerText="About this seller">
         <Text style={profilePageFrameStyles.paragraph} testID="businessProfileDescription">
