@@ -18,4 +18,3 @@ export const showHideNumberConfirmationModal = (): AppThunk =>
       dispatch(updateUserBusinessProfileEditProfilePageIsMobileNumberDisplayed(false));
     },
   );
-

@@ -2,7 +2,10 @@ import React, { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { OnlineIndicator, type OnlineIndicatorProps, presenceText } from '../ui/widgets/OnlineIndicator';
-import { StartListenToOnlineStatusPresenceIndicator, StopListenToOnlineStatusPresenceIndicator } from './chatActions';
+import {
+  StartListenToOnlineStatusPresenceIndicator,
+  StopListenToOnlineStatusPresenceIndicator,
+} from './chatActions';
 import type { OnlineUserStatus } from './chatModels';
 
 export interface OnlineIndicatorWidgetProps extends Omit<OnlineIndicatorProps, 'isOnline' | 'text'> {
@@ -12,7 +15,11 @@ export interface OnlineIndicatorWidgetProps extends Omit<OnlineIndicatorProps, '
 }
 
 /** Whether a user is online or when last seen, kept current while it is shown. */
-export function OnlineIndicatorWidget({ userId, onlineUserStatusTesting, ...look }: OnlineIndicatorWidgetProps) {
+export function OnlineIndicatorWidget({
+  userId,
+  onlineUserStatusTesting,
+  ...look
+}: OnlineIndicatorWidgetProps) {
   const dispatch = useAppDispatch();
   const held = useAppSelector((state) => (userId ? state.chat.onlineUserStatuses[userId] : undefined));
   useEffect(() => {

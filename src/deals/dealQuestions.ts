@@ -66,4 +66,3 @@ export const showUserQuoteEditPageDeleteImageConfirmationModal = (image: GridIma
   askQuestion(deletePhotoQuestion, (dispatch) =>
     dispatchAcceptOperation(dispatch, 'removeUserQuoteEditPageImage', image),
   );
-

@@ -1,7 +1,11 @@
 import type { Action } from 'redux';
 
 import type { AppThunk, RootState } from '../core/store/types';
-import { type AcceptOperationName, type AcceptOperations, registerAcceptOperations } from '../modals/acceptOperations';
+import {
+  type AcceptOperationName,
+  type AcceptOperations,
+  registerAcceptOperations,
+} from '../modals/acceptOperations';
 import { setupStore } from './appStore';
 
 let unregister: () => void = () => undefined;

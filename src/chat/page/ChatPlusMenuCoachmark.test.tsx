@@ -72,7 +72,8 @@ test('on a window narrower than 360 points the bubble keeps 10 points at its sid
   let Narrow: typeof Coachmark = () => <></>;
   jest.isolateModules(() => {
     const { installPlatform } = require('../../platform') as typeof import('../../platform');
-    const { createMemoryPlatform } = require('../../platform/memory') as typeof import('../../platform/memory');
+    const { createMemoryPlatform } =
+      require('../../platform/memory') as typeof import('../../platform/memory');
     installPlatform(createMemoryPlatform({ window: { width: 359, height: 640 } }).services);
     Narrow = (require('../../modals/Coachmark') as typeof import('../../modals/Coachmark')).Coachmark;
   });

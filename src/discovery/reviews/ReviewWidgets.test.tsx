@@ -23,7 +23,9 @@ import { useReviewActions } from './useReviewActions';
 const RatingWidget = (props: UserAverageRatingWidgetProps) => (
   <UserAverageRatingWidget {...props} onRate={useReviewActions(props.user).onReview} />
 );
-const ReviewsWidget = ({ user }: { user: User }) => <UserReviewsWidget user={user} {...useReviewActions(user)} />;
+const ReviewsWidget = ({ user }: { user: User }) => (
+  <UserReviewsWidget user={user} {...useReviewActions(user)} />
+);
 const ShareWidget = (props: ShareReviewWidgetProps) => (
   <ShareReviewWidget {...props} onShare={useReviewActions({}).onShare} />
 );
@@ -142,10 +144,7 @@ describe('UserReviewsWidget', () => {
   });
 
   test('one review offers no link to all reviews', async () => {
-    await renderAs(
-      lerato,
-      <ReviewsWidget user={{ ...thandi, reviewsAggregate: { numberOfReviews: 1 } }} />,
-    );
+    await renderAs(lerato, <ReviewsWidget user={{ ...thandi, reviewsAggregate: { numberOfReviews: 1 } }} />);
     expect(screen.getByTestId('reviewItem')).toBeTruthy();
     expect(screen.queryByText(/Read all/)).toBeNull();
   });

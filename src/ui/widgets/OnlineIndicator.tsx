@@ -27,7 +27,13 @@ export interface OnlineIndicatorProps {
 }
 
 /** A dot and a presence text on one line. */
-export function OnlineIndicator({ isOnline, text = '', whiteText, hideCircle, textStyle }: OnlineIndicatorProps) {
+export function OnlineIndicator({
+  isOnline,
+  text = '',
+  whiteText,
+  hideCircle,
+  textStyle,
+}: OnlineIndicatorProps) {
   return (
     <View style={onlineIndicatorWidgetStyles.row} testID="onlineIndicator">
       {text !== '' && !hideCircle ? (

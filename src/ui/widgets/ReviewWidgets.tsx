@@ -119,11 +119,7 @@ export function BestReviewWidget({ user, onReadAll, onReview }: ReviewSectionPro
       ) : null}
       {mayReview ? (
         <View style={bestReviewWidgetStyles.writeReview}>
-          <TextLinkButton
-            text="Write a review"
-            handlePress={onReview}
-            testID="writeReviewButton"
-          />
+          <TextLinkButton text="Write a review" handlePress={onReview} testID="writeReviewButton" />
         </View>
       ) : null}
     </SectionContainer>
@@ -151,11 +147,7 @@ export function NoReviewsWidget({ user, onReview, onSignIn, onShare }: ReviewSec
             testID="loginToReviewButton"
           />
         ) : (
-          <TextLinkButton
-            text="Write a review"
-            handlePress={onReview}
-            testID="writeReviewButton"
-          />
+          <TextLinkButton text="Write a review" handlePress={onReview} testID="writeReviewButton" />
         )}
       </View>
     </SectionContainer>
@@ -239,7 +231,12 @@ export function reviewLinkOf(userId: string | undefined): string {
 }
 
 /** Invites a provider to collect reviews by sharing the web address where anyone can post one. */
-export function ShareReviewWidget({ userId, isReviewsPage, isEmptyReviewsPage, onShare }: ShareReviewWidgetProps) {
+export function ShareReviewWidget({
+  userId,
+  isReviewsPage,
+  isEmptyReviewsPage,
+  onShare,
+}: ShareReviewWidgetProps) {
   const dispatch = useAppDispatch();
   const signedInUserId = useAppSelector((state) => state.session.user.userId);
   if (!userId) return <View testID="shareReviewWidget" />;
@@ -266,11 +263,7 @@ export function ShareReviewWidget({ userId, isReviewsPage, isEmptyReviewsPage, o
         testID="copyReviewLinkButton"
       />
       <View style={shareReviewWidgetStyles.moreButton}>
-        <InPageButton
-          text="Tell me more"
-          handlePress={onShare}
-          testID="tellMeMoreButton"
-        />
+        <InPageButton text="Tell me more" handlePress={onShare} testID="tellMeMoreButton" />
       </View>
     </View>
   );

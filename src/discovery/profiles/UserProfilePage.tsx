@@ -1,6 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { facebookLogin, googleLogin } from '../../account/login/loginActions';
+import { CameraButton } from '../../account/profile/CameraButton';
+import { pickUserProfileImage } from '../../account/profile/profileImageActions';
 import { AppFooter } from '../../chat/history/AppFooter';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -14,9 +17,6 @@ import { EditLocationButton } from '../../ui/widgets/EditLocationButton';
 import { CreateOfferBanner } from '../../ui/widgets/OfferWidgets';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
-import { facebookLogin, googleLogin } from '../login/loginActions';
-import { CameraButton } from './CameraButton';
-import { pickUserProfileImage } from './profileImageActions';
 import { hasBusinessOffers, helpRows, isGuestUser, type ProfileRowKey, profileRows } from './profileRows';
 import {
   openHelpPage,
