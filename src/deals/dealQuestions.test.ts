@@ -7,7 +7,7 @@ import { changeRoute } from '../core/navigation/historyActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
-import { registerRecorders, sentBy, takeBackRecorders } from '../testing/questions';
+import { expectQuestionAnswered, type QuestionRow, sentBy, takeBackRecorders } from '../testing/questions';
 import { flushPromises } from '../testing/timers';
 import {
   showAcceptUserQuoteConfirmationModal,
@@ -26,11 +26,8 @@ const image = { key: 1, imageUrl: 'https://cdn/b.jpg' };
 
 afterEach(takeBackRecorders);
 
-const confirmation = (app: ReturnType<typeof setupStore>) =>
-  app.getState().modals.modalData.confirmationModal;
-
 describe('the deal questions', () => {
-  test.each<[string, AppThunk, string, string, string, string, [string, unknown[]] | null]>([
+  test.each<QuestionRow>([
     [
       'delete meeting',
       showDeleteUserMeetingConfirmationModal(meeting, 'Thandi'),
@@ -94,21 +91,7 @@ describe('the deal questions', () => {
       'DELETE',
       ['removeUserQuoteEditPageImage', [image]],
     ],
-  ])(
-    '%s: shows its texts and accepting runs its operation once',
-    (_name, show, localImage, messageText, messageSubText, acceptButtonText, runs) => {
-      const app = setupStore();
-      const calls = registerRecorders(app);
-      app.dispatch(show);
-      expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
-      expect(confirmation(app)).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
-
-      app.dispatch(runConfirmationModalAccept());
-      expect(calls).toEqual(runs ? [runs] : []);
-      expect(app.getState().modals).toMatchObject({ modalVisible: false, currentModalVisable: null });
-      expect(confirmation(app)).toEqual(initialModalsState().modalData.confirmationModal);
-    },
-  );
+  ])('%s: shows its texts and accepting runs its operation once', expectQuestionAnswered);
 
   test('a question shows the modal, then fills it, in that order', () => {
     expect(sentBy(showDeleteUserQuoteConfirmationModal(quote, 'Thandi'))).toEqual([

@@ -17,7 +17,13 @@ import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { setupStore } from '../testing/appStore';
-import { registerRecorders, sentBy, takeBackRecorders } from '../testing/questions';
+import {
+  expectQuestionAnswered,
+  type QuestionRow,
+  registerRecorders,
+  sentBy,
+  takeBackRecorders,
+} from '../testing/questions';
 import { registerAcceptOperations } from './acceptOperations';
 import {
   showAccountVerificationInformationModal,
@@ -44,7 +50,7 @@ const confirmation = (app: ReturnType<typeof setupStore>) =>
 afterEach(takeBackRecorders);
 
 describe('questions', () => {
-  test.each<[string, AppThunk, string, string, string, string, [string, unknown[]] | null]>([
+  test.each<QuestionRow>([
     [
       'delete offer',
       showDeleteOfferConfirmationModal(offer),
@@ -99,22 +105,7 @@ describe('questions', () => {
       'DELETE',
       null,
     ],
-  ])(
-    '%s: shows its texts and accepting runs its operation once',
-    (_name, show, localImage, messageText, messageSubText, acceptButtonText, runs) => {
-      const app = setupStore();
-      const calls = registerRecorders(app);
-      app.dispatch(show);
-      expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
-      expect(confirmation(app)).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
-
-      app.dispatch(runConfirmationModalAccept());
-      expect(calls).toEqual(runs ? [runs] : []);
-      // Quiet operations leave nothing on top: the close hides the window.
-      expect(app.getState().modals).toMatchObject({ modalVisible: false, currentModalVisable: null });
-      expect(confirmation(app)).toEqual(initialModalsState().modalData.confirmationModal);
-    },
-  );
+  ])('%s: shows its texts and accepting runs its operation once', expectQuestionAnswered);
 
   test('accepting a delete that shows the loader leaves the loader alone on top', () => {
     const deleted: unknown[] = [];

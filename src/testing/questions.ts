@@ -1,5 +1,7 @@
 import type { Action } from 'redux';
 
+import { runConfirmationModalAccept } from '../core/modals/modalSlots';
+import { initialModalsState } from '../core/modals/modalsReducer';
 import type { AppThunk, RootState } from '../core/store/types';
 import {
   type AcceptOperationName,
@@ -61,4 +63,25 @@ export function sentBy(thunk: AppThunk, state?: RootState): Action[] {
   }) as Parameters<AppThunk>[0];
   thunk(dispatch, () => state ?? app.getState(), context);
   return sent;
+}
+
+/** A question, its icon, texts and accept button, and the operation accepting it runs (or none). */
+export type QuestionRow = [string, AppThunk, string, string, string, string, [string, unknown[]] | null];
+
+/** Shows the question with its texts; accepting runs its operation once and closes the window. */
+export function expectQuestionAnswered(
+  ...[, show, localImage, messageText, messageSubText, acceptButtonText, runs]: QuestionRow
+) {
+  const app = setupStore();
+  const confirmation = () => app.getState().modals.modalData.confirmationModal;
+  const calls = registerRecorders(app);
+  app.dispatch(show);
+  expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
+  expect(confirmation()).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
+
+  app.dispatch(runConfirmationModalAccept());
+  expect(calls).toEqual(runs ? [runs] : []);
+  // Quiet operations leave nothing on top: the close hides the window.
+  expect(app.getState().modals).toMatchObject({ modalVisible: false, currentModalVisable: null });
+  expect(confirmation()).toEqual(initialModalsState().modalData.confirmationModal);
 }
