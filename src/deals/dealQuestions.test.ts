@@ -7,7 +7,13 @@ import { changeRoute } from '../core/navigation/historyActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
-import { expectQuestionAnswered, type QuestionRow, sentBy, takeBackRecorders } from '../testing/questions';
+import {
+  actionsOnAccepting,
+  expectQuestionAnswered,
+  type QuestionRow,
+  sentBy,
+  takeBackRecorders,
+} from '../testing/questions';
 import { flushPromises } from '../testing/timers';
 import {
   showAcceptUserQuoteConfirmationModal,
@@ -149,13 +155,6 @@ describe('the deal questions', () => {
       [{ type: 'REMOVE_USER_QUOTE_EDIT_PAGE_IMAGE', image } as Action],
     ],
   ])('the app runs its own operation on accepting %s, before the question closes', (_name, show, runs) => {
-    const sent = sentBy((dispatch, getState, context) => {
-      show(dispatch, getState, context);
-      dispatch({ type: 'TEST_ACCEPT_PRESSED' });
-      runConfirmationModalAccept()(dispatch, getState, context);
-    });
-    const accepted = sent.slice(sent.findIndex((action) => action.type === 'TEST_ACCEPT_PRESSED') + 1);
-    expect(accepted.slice(0, runs.length)).toEqual(runs);
-    expect(accepted[runs.length]).toEqual({ type: 'RESET_CONFIRMATION_MODAL' });
+    expect(actionsOnAccepting(show)).toEqual([...runs, { type: 'RESET_CONFIRMATION_MODAL' }]);
   });
 });

@@ -18,6 +18,7 @@ import { addSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { setupStore } from '../testing/appStore';
 import {
+  actionsOnAccepting,
   expectQuestionAnswered,
   type QuestionRow,
   registerRecorders,
@@ -149,14 +150,7 @@ describe('questions', () => {
       ],
     ],
   ])('the app runs its own operation on accepting %s, before the question closes', (_name, show, runs) => {
-    const sent = sentBy((dispatch, getState, context) => {
-      show(dispatch, getState, context);
-      dispatch({ type: 'TEST_ACCEPT_PRESSED' });
-      runConfirmationModalAccept()(dispatch, getState, context);
-    });
-    const accepted = sent.slice(sent.findIndex((action) => action.type === 'TEST_ACCEPT_PRESSED') + 1);
-    expect(accepted.slice(0, runs.length)).toEqual(runs);
-    expect(accepted[runs.length]).toEqual({ type: 'RESET_CONFIRMATION_MODAL' });
+    expect(actionsOnAccepting(show)).toEqual([...runs, { type: 'RESET_CONFIRMATION_MODAL' }]);
   });
 
   test('pressing accept twice runs the operation once', () => {

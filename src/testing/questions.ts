@@ -85,3 +85,14 @@ export function expectQuestionAnswered(
   expect(app.getState().modals).toMatchObject({ modalVisible: false, currentModalVisable: null });
   expect(confirmation()).toEqual(initialModalsState().modalData.confirmationModal);
 }
+
+/** What accepting the question sends, up to and with the reset of the question's record. */
+export function actionsOnAccepting(show: AppThunk): Action[] {
+  const sent = sentBy((dispatch, getState, context) => {
+    show(dispatch, getState, context);
+    dispatch({ type: 'TEST_ACCEPT_PRESSED' });
+    runConfirmationModalAccept()(dispatch, getState, context);
+  });
+  const accepted = sent.slice(sent.findIndex((action) => action.type === 'TEST_ACCEPT_PRESSED') + 1);
+  return accepted.slice(0, accepted.findIndex((action) => action.type === 'RESET_CONFIRMATION_MODAL') + 1);
+}
