@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppFooter } from '../chat/history/AppFooter';
 import { Config } from '../core/config/config';
 import { previousRoute } from '../core/navigation/historyActions';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../ui/theme/theme';
-import { FooterWidget } from '../ui/widgets/FooterWidget';
 import { AppStatusBar, BackButton, headerWidgetStyles } from '../ui/widgets/PageChrome';
 
 /**
@@ -30,7 +30,7 @@ export function pendingPage(route: string): React.ComponentType {
         <View style={pendingPageStyles.container}>
           <Text style={pendingPageStyles.text}>{route}</Text>
         </View>
-        <FooterWidget />
+        <AppFooter />
       </View>
     );
   }

@@ -2,17 +2,18 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { addChatData } from '../../chat/chatActions';
-import { buildChatHistoryRecords, unreadMessageCount } from '../../chat/history/chatHistoryRecords';
 import type { Business, ExternalBusiness, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession, addSessionExtras, setSessionLoaded } from '../../core/session/sessionActions';
 import { setupStore } from '../../testing/appStore';
 import { appMessage, chatSnapshot, chatStateOf, externalMessage } from '../../testing/chatHistory';
-import { glyphText } from '../icons/glyphMap';
-import { theme } from '../theme/theme';
-import { FooterWidget, hasNewFavourite, hasNewReview } from './FooterWidget';
+import { glyphText } from '../../ui/icons/glyphMap';
+import { theme } from '../../ui/theme/theme';
+import { hasNewFavourite, hasNewReview } from '../../ui/widgets/FooterWidget';
+import { addChatData } from '../chatActions';
+import { AppFooter } from './AppFooter';
+import { buildChatHistoryRecords, unreadMessageCount } from './chatHistoryRecords';
 
 const w = theme.windowWidth;
 const ids = (n: number, prefix = 'm') => Array.from({ length: n }, (_, k) => `${prefix}${k}`);
@@ -189,7 +190,7 @@ async function renderBar({ user, route = 'businessOfferSearchHome', chat, sessio
   app.dispatch(changeRoute(route));
   await render(
     <Provider store={app.store}>
-      <FooterWidget />
+      <AppFooter />
     </Provider>,
   );
   return app;
@@ -199,7 +200,7 @@ const tab = (name: string) => screen.getByTestId(`footerTab-${name}`);
 const tabsShown = () =>
   ['search', 'chat', 'addBusiness', 'profile'].filter((name) => screen.queryByTestId(`footerTab-${name}`));
 
-describe('FooterWidget', () => {
+describe('the tab bar', () => {
   test.each([
     {
       who: 'a user without a business',

@@ -6,17 +6,17 @@ import {
   setUserReviewModalReviewedUserUserReviewDescription,
   setUserReviewModalReviewedUserUserReviewStarRating,
   setUserReviewModalStep,
-} from '../core/modals/modalActions';
-import type { ReviewedUser } from '../core/modals/modalsReducer';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { getStarRatingText } from '../core/utils/money';
-import { reviewUser } from '../discovery/reviews/userReviewActions';
-import { platform } from '../platform';
-import { theme } from '../ui/theme/theme';
-import { Avatar } from '../ui/widgets/Avatar';
-import { CharacterCount, FormScrollContainer, MaterialInputWidget } from '../ui/widgets/FormWidgets';
-import { StarIcons } from '../ui/widgets/StarIcons';
-import { TextButton } from './TextButton';
+} from '../../core/modals/modalActions';
+import type { ReviewedUser } from '../../core/modals/modalsReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { getStarRatingText } from '../../core/utils/money';
+import { TextButton } from '../../modals/TextButton';
+import { platform } from '../../platform';
+import { theme } from '../../ui/theme/theme';
+import { Avatar } from '../../ui/widgets/Avatar';
+import { CharacterCount, FormScrollContainer, MaterialInputWidget } from '../../ui/widgets/FormWidgets';
+import { StarIcons } from '../../ui/widgets/StarIcons';
+import { reviewUser } from './userReviewActions';
 
 export const reviewMaxLength = 200;
 const firstMaxHeight = 450;

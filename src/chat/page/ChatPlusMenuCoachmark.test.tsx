@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { showChatPlusMenuCoachmark } from '../chat/chatPageActions';
-import { addSession } from '../core/session/sessionActions';
-import { readStoredSession } from '../core/session/sessionPersistence';
-import { setupStore } from '../testing/appStore';
-import { flushPromises, useFakeTimers } from '../testing/timers';
-import { theme } from '../ui/theme/theme';
-import { showDeleteMyBusinessConfirmationModal } from './cannedModals';
+import { addSession } from '../../core/session/sessionActions';
+import { readStoredSession } from '../../core/session/sessionPersistence';
+import { showDeleteMyBusinessConfirmationModal } from '../../modals/cannedModals';
+import { Coachmark } from '../../modals/Coachmark';
+import { setupStore } from '../../testing/appStore';
+import { AppModalHost } from '../../testing/modalHost';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
+import { theme } from '../../ui/theme/theme';
+import { showChatPlusMenuCoachmark } from '../chatPageActions';
 import { coachmarkPlacement } from './ChatPlusMenuCoachmark';
-import { Coachmark } from './Coachmark';
-import { ModalContainer } from './ModalContainer';
 
 beforeEach(() => useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,7 +30,7 @@ async function renderSignedInHost(app = setupStore()) {
   }
   await render(
     <Provider store={app.store}>
-      <ModalContainer />
+      <AppModalHost />
     </Provider>,
   );
   return app;
@@ -72,10 +72,11 @@ test('without size and position the pointer is a 15-point square 7.5 from the bo
 test('on a window narrower than 360 points the bubble keeps 10 points at its sides', async () => {
   let Narrow: typeof Coachmark = () => <></>;
   jest.isolateModules(() => {
-    const { installPlatform } = require('../platform') as typeof import('../platform');
-    const { createMemoryPlatform } = require('../platform/memory') as typeof import('../platform/memory');
+    const { installPlatform } = require('../../platform') as typeof import('../../platform');
+    const { createMemoryPlatform } =
+      require('../../platform/memory') as typeof import('../../platform/memory');
     installPlatform(createMemoryPlatform({ window: { width: 359, height: 640 } }).services);
-    Narrow = (require('./Coachmark') as typeof import('./Coachmark')).Coachmark;
+    Narrow = (require('../../modals/Coachmark') as typeof import('../../modals/Coachmark')).Coachmark;
   });
   await render(<Narrow texts={['a']} />);
   expect(screen.getByTestId('coachmarkBubble')).toHaveStyle({ paddingHorizontal: 10 });

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { setupRecordingStore } from '../testing/recordingStore';
+import { theme } from '../ui/theme/theme';
 import {
   START_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR,
   STOP_LISTEN_TO_ONLINE_STATUS_PRESENCE_INDICATOR,
   updateOnlineUserStatusIsOnline,
   updateOnlineUserStatusLastSeenDate,
-} from '../../chat/chatActions';
-import type { OnlineUserStatus } from '../../chat/chatModels';
-import { setupRecordingStore } from '../../testing/recordingStore';
-import { theme } from '../theme/theme';
+} from './chatActions';
+import type { OnlineUserStatus } from './chatModels';
 import { OnlineIndicatorWidget, type OnlineIndicatorWidgetProps } from './OnlineIndicatorWidget';
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600 * 1000).toISOString();

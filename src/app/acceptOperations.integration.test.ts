@@ -3,10 +3,13 @@ import { Config } from '../core/config/config';
 import { runConfirmationModalAccept } from '../core/modals/modalSlots';
 import type { BusinessOffer } from '../core/models';
 import type { RouteName } from '../core/navigation/routeNames';
+import {
+  showDeleteMyBusinessConfirmationModal,
+  showDeleteOfferConfirmationModal,
+} from '../modals/cannedModals';
 import { loadSessionUserBusinessOffers } from '../offers/userBusinessOfferListingActions';
 import { runTestDevServer, until } from '../testing/devServer';
 import { signInAs } from '../testing/signIn';
-import { showDeleteMyBusinessConfirmationModal, showDeleteOfferConfirmationModal } from './cannedModals';
 
 const backEnd = runTestDevServer();
 

@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WindowPlace } from '../chat/chatPageActions';
-import { closeAndResetChatPlusMenuCoachmark } from '../chat/chatPageActions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { VossaIcons } from '../ui/icons/VossaIcons';
-import { theme } from '../ui/theme/theme';
-import { MotionContainer } from '../ui/widgets/MotionContainer';
-import { Coachmark } from './Coachmark';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Coachmark } from '../../modals/Coachmark';
+import { VossaIcons } from '../../ui/icons/VossaIcons';
+import { theme } from '../../ui/theme/theme';
+import { MotionContainer } from '../../ui/widgets/MotionContainer';
+import type { WindowPlace } from '../chatPageActions';
+import { closeAndResetChatPlusMenuCoachmark } from '../chatPageActions';
 
 const triangleSize = 15;
 /** The pointer and the plus icon share this offset, so the bubble points at the chat's plus button. */

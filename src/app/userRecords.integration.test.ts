@@ -1,18 +1,18 @@
-import { buyerId, sellerId } from '../../../devserver/testSupport';
+import { buyerId, sellerId } from '../../devserver/testSupport';
+import { getAndShowUserBankDetails, saveUserBankDetails } from '../account/user/bankDetailsActions';
+import { getCriticalAppResumeData, updateUser } from '../account/user/userActions';
 import {
   setUserReviewModalReviewedUserUserReviewDescription,
   setUserReviewModalReviewedUserUserReviewStarRating,
-} from '../../core/modals/modalActions';
-import { changeRoute } from '../../core/navigation/historyActions';
-import { updateSessionUserLocation } from '../../core/session/sessionActions';
-import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
-import { getUserReviewsAndNavigateToPage, reviewUser } from '../../discovery/reviews/userReviewActions';
-import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
-import { showUserReviewModal } from '../../modals/cannedModals';
-import { runTestDevServer, until } from '../../testing/devServer';
-import { signInAs } from '../../testing/signIn';
-import { getAndShowUserBankDetails, saveUserBankDetails } from './bankDetailsActions';
-import { getCriticalAppResumeData, updateUser } from './userActions';
+} from '../core/modals/modalActions';
+import { changeRoute } from '../core/navigation/historyActions';
+import { updateSessionUserLocation } from '../core/session/sessionActions';
+import { setBusinessProfilePageUser } from '../discovery/profiles/businessProfilePageActions';
+import { getUserReviewsAndNavigateToPage, reviewUser } from '../discovery/reviews/userReviewActions';
+import { setUserReviewsPageUser } from '../discovery/reviews/userReviewsPageActions';
+import { showUserReviewModal } from '../modals/cannedModals';
+import { runTestDevServer, until } from '../testing/devServer';
+import { signInAs } from '../testing/signIn';
 
 const backEnd = runTestDevServer();
 

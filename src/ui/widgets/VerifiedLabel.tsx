@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VossaIcons } from '../ui/icons/VossaIcons';
-import { theme } from '../ui/theme/theme';
+import { VossaIcons } from '../icons/VossaIcons';
+import { theme } from '../theme/theme';
 
 /** The app's logo in a small badge, then "Verified". */
 export function VerifiedLabel() {

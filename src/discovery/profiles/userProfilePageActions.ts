@@ -1,10 +1,10 @@
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { AppThunk } from '../../core/store/types';
-import { getUserReviewsAndNavigateToPage } from '../../discovery/reviews/userReviewActions';
-import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
 import { loadSessionUserBusinessOffers } from '../../offers/userBusinessOfferListingActions';
 import { platform } from '../../platform';
+import { getUserReviewsAndNavigateToPage } from '../reviews/userReviewActions';
+import { setUserReviewsPageUser } from '../reviews/userReviewsPageActions';
 
 /** The web app's address: the setting as it is when it names its scheme, else over https. */
 export function webBaseUrl(userWebUrl: string = Config.userWebUrl): string {

@@ -3,6 +3,16 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { buyerId, sellerId } from '../../devserver/testSupport';
+import { mobileLogin } from '../account/login/loginActions';
+import { submitUserMobileNumberLogin } from '../account/mobileVerification/mobileNumberLoginActions';
+import {
+  updateOnboardingEnterMobileNumberPageMobileNumber,
+  updateOnboardingVerifyMobileNumberPageMobilePin,
+} from '../account/mobileVerification/mobileVerificationPageActions';
+import { OnboardingEnterMobileNumberPage } from '../account/mobileVerification/OnboardingEnterMobileNumberPage';
+import { OnboardingVerifyMobileNumberPage } from '../account/mobileVerification/OnboardingVerifyMobileNumberPage';
+import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
+import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
 import { addOrUpdateChatUsers } from '../chat/chatActions';
 import { setChatPageUserId } from '../chat/chatPageActions';
 import { sendNewChatMessage } from '../chat/sendChatActions';
@@ -12,16 +22,6 @@ import { changeRoute } from '../core/navigation/historyActions';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { useAppSelector } from '../core/store/hooks';
 import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
-import { mobileLogin } from './login/loginActions';
-import { submitUserMobileNumberLogin } from './mobileVerification/mobileNumberLoginActions';
-import {
-  updateOnboardingEnterMobileNumberPageMobileNumber,
-  updateOnboardingVerifyMobileNumberPageMobilePin,
-} from './mobileVerification/mobileVerificationPageActions';
-import { OnboardingEnterMobileNumberPage } from './mobileVerification/OnboardingEnterMobileNumberPage';
-import { OnboardingVerifyMobileNumberPage } from './mobileVerification/OnboardingVerifyMobileNumberPage';
-import { OnboardingUserProfileEditPage } from './profile/OnboardingUserProfileEditPage';
-import { OnboardingUserProfilePage } from './profile/OnboardingUserProfilePage';
 
 const backEnd = runTestDevServer();
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { facebookLogin, googleLogin } from '../account/login/loginActions';
-import logo from '../content/images/corvane-logo.png';
-import { closeAndResetLoginModal } from '../core/modals/modalActions';
-import { changeRoute } from '../core/navigation/historyActions';
-import { useAppDispatch } from '../core/store/hooks';
-import { theme } from '../ui/theme/theme';
-import { LoginButton } from '../ui/widgets/Buttons';
-import { TextButton } from './TextButton';
+import logo from '../../content/images/corvane-logo.png';
+import { closeAndResetLoginModal } from '../../core/modals/modalActions';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { useAppDispatch } from '../../core/store/hooks';
+import { TextButton } from '../../modals/TextButton';
+import { theme } from '../../ui/theme/theme';
+import { LoginButton } from '../../ui/widgets/Buttons';
+import { facebookLogin, googleLogin } from './loginActions';
 
 /** The three sign-ins offered to a guest who tried something that needs an account. */
 export function LoginModal() {

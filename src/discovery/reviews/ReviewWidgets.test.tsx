@@ -8,8 +8,27 @@ import type { User, UserReview } from '../../core/models';
 import { addSession, setSessionLoaded } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
-import { glyphText } from '../icons/glyphMap';
-import { ReviewItem, ShareReviewWidget, UserAverageRatingWidget, UserReviewsWidget } from './ReviewWidgets';
+import { glyphText } from '../../ui/icons/glyphMap';
+import {
+  ReviewItem,
+  ShareReviewWidget,
+  type ShareReviewWidgetProps,
+  UserAverageRatingWidget,
+  type UserAverageRatingWidgetProps,
+  UserReviewsWidget,
+} from '../../ui/widgets/ReviewWidgets';
+import { useReviewActions } from './useReviewActions';
+
+// The widgets as a profile page draws them, with the review actions handed in.
+const RatingWidget = (props: UserAverageRatingWidgetProps) => (
+  <UserAverageRatingWidget {...props} onRate={useReviewActions(props.user).onReview} />
+);
+const ReviewsWidget = ({ user }: { user: User }) => (
+  <UserReviewsWidget user={user} {...useReviewActions(user)} />
+);
+const ShareWidget = (props: ShareReviewWidgetProps) => (
+  <ShareReviewWidget {...props} onShare={useReviewActions({}).onShare} />
+);
 
 const review: UserReview = {
   starRating: 4,
@@ -55,7 +74,7 @@ describe('UserAverageRatingWidget', () => {
   ])('an average of $average from $count reviews', async ({ average, count, rating, stars, counted }) => {
     await renderAs(
       lerato,
-      <UserAverageRatingWidget
+      <RatingWidget
         user={{ ...thandi, reviewsAggregate: { averageStarRating: average, numberOfReviews: count } }}
       />,
     );
@@ -69,7 +88,7 @@ describe('UserAverageRatingWidget', () => {
     { name: 'no average', aggregate: { numberOfReviews: 0 } },
     { name: 'no aggregate', aggregate: undefined },
   ])('$name reads "Not yet rated" over fading stars, without a count', async ({ aggregate }) => {
-    await renderAs(lerato, <UserAverageRatingWidget user={{ ...thandi, reviewsAggregate: aggregate }} />);
+    await renderAs(lerato, <RatingWidget user={{ ...thandi, reviewsAggregate: aggregate }} />);
     expect(screen.getByText('Not yet rated')).toBeTruthy();
     expect(screen.queryByText(/Rated/)).toBeNull();
     expect(screen.getByTestId('starIcons-1')).toHaveStyle({ opacity: 0.2 });
@@ -81,7 +100,7 @@ describe('UserAverageRatingWidget', () => {
     { who: 'a guest', signedIn: guest, allowRating: true, modal: 'loginModal' },
     { who: 'a user where rating is not allowed', signedIn: lerato, allowRating: false, modal: null },
   ])('pressed by $who it opens $modal', async ({ signedIn, allowRating, modal }) => {
-    const app = await renderAs(signedIn, <UserAverageRatingWidget user={thandi} allowRating={allowRating} />);
+    const app = await renderAs(signedIn, <RatingWidget user={thandi} allowRating={allowRating} />);
     await fireEvent.press(screen.getByTestId('userAverageRatingWidget'));
     expect(app.getState().modals.currentModalVisable).toBe(modal);
   });
@@ -117,7 +136,7 @@ describe('UserReviewsWidget', () => {
     { who: 'the provider', signedIn: { userId: 'u9', name: 'Thandi' }, readAll: true, write: false },
     { who: 'a guest', signedIn: guest, readAll: true, write: false },
   ])('a profile with a best review, seen by $who', async ({ signedIn, readAll, write }) => {
-    await renderAs(signedIn, <UserReviewsWidget user={thandi} />);
+    await renderAs(signedIn, <ReviewsWidget user={thandi} />);
     expect(screen.getByText('Reviews')).toBeTruthy();
     expect(screen.getByTestId('reviewItem')).toBeTruthy();
     expect(screen.queryByText('Read all 12 reviews') !== null).toBe(readAll);
@@ -125,16 +144,13 @@ describe('UserReviewsWidget', () => {
   });
 
   test('one review offers no link to all reviews', async () => {
-    await renderAs(
-      lerato,
-      <UserReviewsWidget user={{ ...thandi, reviewsAggregate: { numberOfReviews: 1 } }} />,
-    );
+    await renderAs(lerato, <ReviewsWidget user={{ ...thandi, reviewsAggregate: { numberOfReviews: 1 } }} />);
     expect(screen.getByTestId('reviewItem')).toBeTruthy();
     expect(screen.queryByText(/Read all/)).toBeNull();
   });
 
   test('"Read all" sets the reviews page user and loads the reviews into that page', async () => {
-    const app = await renderAs(lerato, <UserReviewsWidget user={thandi} />);
+    const app = await renderAs(lerato, <ReviewsWidget user={thandi} />);
     expect(app.fake.http.requests).toHaveLength(0);
     await fireEvent.press(screen.getByText('Read all 12 reviews'));
     expect(app.getState().pages.userReviews.user).toEqual(thandi);
@@ -143,7 +159,7 @@ describe('UserReviewsWidget', () => {
   });
 
   test('"Write a review" opens the review modal for the profile\'s user', async () => {
-    const app = await renderAs(lerato, <UserReviewsWidget user={thandi} />);
+    const app = await renderAs(lerato, <ReviewsWidget user={thandi} />);
     await fireEvent.press(screen.getByText('Write a review'));
     expect(app.getState().modals.currentModalVisable).toBe('userReviewModal');
     expect(app.getState().modals.modalData.userReviewModal.reviewedUser).toMatchObject({ userId: 'u9' });
@@ -153,7 +169,7 @@ describe('UserReviewsWidget', () => {
     { case: 'a best review without an aggregate', user: { ...thandi, reviewsAggregate: undefined } },
     { case: 'an aggregate without a best review', user: { ...thandi, bestReview: null } },
   ])('$case counts as no reviews', async ({ user }) => {
-    await renderAs(lerato, <UserReviewsWidget user={user} />);
+    await renderAs(lerato, <ReviewsWidget user={user} />);
     expect(screen.queryByTestId('reviewItem')).toBeNull();
     expect(screen.getByText('Thandi Mokoena has no reviews yet.')).toBeTruthy();
   });
@@ -162,14 +178,14 @@ describe('UserReviewsWidget', () => {
     { who: 'a guest', signedIn: guest, button: 'Login to review Thandi', modal: 'loginModal' },
     { who: 'a signed-in user', signedIn: lerato, button: 'Write a review', modal: 'userReviewModal' },
   ])('without reviews, $who is offered "$button"', async ({ signedIn, button, modal }) => {
-    const app = await renderAs(signedIn, <UserReviewsWidget user={withoutReviews} />);
+    const app = await renderAs(signedIn, <ReviewsWidget user={withoutReviews} />);
     expect(screen.getByText('Thandi has no reviews yet.')).toBeTruthy();
     await fireEvent.press(screen.getByText(button));
     expect(app.getState().modals.currentModalVisable).toBe(modal);
   });
 
   test("on one's own profile without reviews it invites sharing the review link", async () => {
-    await renderAs({ userId: 'u9', name: 'Thandi' }, <UserReviewsWidget user={withoutReviews} />);
+    await renderAs({ userId: 'u9', name: 'Thandi' }, <ReviewsWidget user={withoutReviews} />);
     expect(screen.getByText('Reviews')).toBeTruthy();
     expect(screen.getByText('COPY REVIEW LINK')).toBeTruthy();
     expect(screen.queryByText(/has no reviews yet/)).toBeNull();
@@ -178,14 +194,14 @@ describe('UserReviewsWidget', () => {
 
 describe('ShareReviewWidget', () => {
   test("copies the signed-in user's review link, even for another user id, and says so", async () => {
-    const app = await renderAs(lerato, <ShareReviewWidget userId="u9" />);
+    const app = await renderAs(lerato, <ShareWidget userId="u9" />);
     await fireEvent.press(screen.getByText('COPY REVIEW LINK'));
     expect(app.fake.clipboard.writes).toEqual([`${Config.userWebUrl}/profiles/u1/reviews/post`]);
     expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: 'Link copied to clipboard' });
   });
 
   test('"Tell me more" opens the share-review modal', async () => {
-    const app = await renderAs(lerato, <ShareReviewWidget userId="u1" />);
+    const app = await renderAs(lerato, <ShareWidget userId="u1" />);
     await fireEvent.press(screen.getByText('Tell me more'));
     expect(app.getState().modals.currentModalVisable).toBe('shareReviewModal');
   });
@@ -194,7 +210,7 @@ describe('ShareReviewWidget', () => {
     { flags: {}, title: 'Get more reviews. Get more work.', picture: false },
     { flags: { isEmptyReviewsPage: true }, title: 'Get reviews. Get work.', picture: true },
   ])('with $flags the title reads "$title"', async ({ flags, title, picture }) => {
-    await renderAs(lerato, <ShareReviewWidget userId="u1" {...flags} />);
+    await renderAs(lerato, <ShareWidget userId="u1" {...flags} />);
     expect(screen.getByTestId('imageWithTextTitle')).toHaveTextContent(title);
     expect(screen.queryByTestId('imageWithTextImage') !== null).toBe(picture);
     expect(screen.getByTestId('imageWithTextDescription')).toHaveTextContent(
@@ -203,7 +219,7 @@ describe('ShareReviewWidget', () => {
   });
 
   test('without a user id it draws nothing', async () => {
-    await renderAs(lerato, <ShareReviewWidget userId={null} />);
+    await renderAs(lerato, <ShareWidget userId={null} />);
     expect(screen.queryByText('COPY REVIEW LINK')).toBeNull();
     expect(screen.getByTestId('shareReviewWidget')).toBeTruthy();
   });

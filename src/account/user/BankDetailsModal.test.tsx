@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { appHeaders, bearer, buyerId, call, sellerId } from '../../devserver/testSupport';
-import { getAndShowUserBankDetails } from '../account/user/bankDetailsActions';
-import { setSnackbarVisible } from '../core/errors/snackbarActions';
-import { setBankDetailsModalBankDetails } from '../core/modals/modalActions';
-import type { BankDetails } from '../core/models';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
-import type { HttpResponse } from '../platform';
-import { jsonResponse } from '../platform/memory';
-import { setupStore } from '../testing/appStore';
-import { runTestDevServer, until } from '../testing/devServer';
-import { signInAs } from '../testing/signIn';
-import { flushPromises, useFakeTimers } from '../testing/timers';
-import { theme } from '../ui/theme/theme';
-import { bankDetailsBoxWidth } from './BankDetailsModal';
-import { ModalContainer } from './ModalContainer';
+import { appHeaders, bearer, buyerId, call, sellerId } from '../../../devserver/testSupport';
+import { setSnackbarVisible } from '../../core/errors/snackbarActions';
+import { setBankDetailsModalBankDetails } from '../../core/modals/modalActions';
+import type { BankDetails } from '../../core/models';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { addSession } from '../../core/session/sessionActions';
+import { bankDetailsBoxWidth } from '../../modals/BankDetailsModal';
+import { ModalContainer } from '../../modals/ModalContainer';
+import type { HttpResponse } from '../../platform';
+import { jsonResponse } from '../../platform/memory';
+import { setupStore } from '../../testing/appStore';
+import { runTestDevServer, until } from '../../testing/devServer';
+import { signInAs } from '../../testing/signIn';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
+import { theme } from '../../ui/theme/theme';
+import { getAndShowUserBankDetails } from './bankDetailsActions';
 
 const backEnd = runTestDevServer();
 

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { sellerId } from '../../devserver/testSupport';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
-import { kitError } from '../platform/memory';
-import { developmentAccounts, developmentFacebookToken } from '../platform/shared/devSignIn';
-import { runTestDevServer, setupStoreWithRealHttp, until } from '../testing/devServer';
-import { theme } from '../ui/theme/theme';
-import { showLoginModal } from './cannedModals';
-import { ModalContainer } from './ModalContainer';
+import { sellerId } from '../../../devserver/testSupport';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { addSession } from '../../core/session/sessionActions';
+import { showLoginModal } from '../../modals/cannedModals';
+import { kitError } from '../../platform/memory';
+import { developmentAccounts, developmentFacebookToken } from '../../platform/shared/devSignIn';
+import { runTestDevServer, setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { AppModalHost } from '../../testing/modalHost';
+import { theme } from '../../ui/theme/theme';
 
 runTestDevServer();
 
@@ -21,7 +21,7 @@ async function renderGuestWithLoginModal() {
   app.dispatch(changeRoute('businessProfile'));
   await render(
     <Provider store={app.store}>
-      <ModalContainer />
+      <AppModalHost />
     </Provider>,
   );
   await act(() => {

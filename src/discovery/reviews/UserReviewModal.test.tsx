@@ -3,20 +3,20 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { appHeaders, buyerId, call, guest, sellerId } from '../../devserver/testSupport';
-import type { User } from '../core/models';
-import { changeRoute } from '../core/navigation/historyActions';
-import { addSession } from '../core/session/sessionActions';
-import type { HttpResponse } from '../platform';
-import { jsonResponse } from '../platform/memory';
-import { sentBodies, setupStore } from '../testing/appStore';
-import { runTestDevServer, until } from '../testing/devServer';
-import { signInAs } from '../testing/signIn';
-import { flushPromises, useFakeTimers } from '../testing/timers';
-import { glyphText } from '../ui/icons/glyphMap';
-import { theme } from '../ui/theme/theme';
-import { showUserReviewModal } from './cannedModals';
-import { ModalContainer } from './ModalContainer';
+import { appHeaders, buyerId, call, guest, sellerId } from '../../../devserver/testSupport';
+import type { User } from '../../core/models';
+import { changeRoute } from '../../core/navigation/historyActions';
+import { addSession } from '../../core/session/sessionActions';
+import { showUserReviewModal } from '../../modals/cannedModals';
+import type { HttpResponse } from '../../platform';
+import { jsonResponse } from '../../platform/memory';
+import { sentBodies, setupStore } from '../../testing/appStore';
+import { runTestDevServer, until } from '../../testing/devServer';
+import { AppModalHost } from '../../testing/modalHost';
+import { signInAs } from '../../testing/signIn';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
+import { glyphText } from '../../ui/icons/glyphMap';
+import { theme } from '../../ui/theme/theme';
 
 const backEnd = runTestDevServer();
 
@@ -45,7 +45,7 @@ async function renderReview(user: User = provider) {
   app.dispatch(changeRoute('businessProfile'));
   await render(
     <Provider store={app.store}>
-      <ModalContainer />
+      <AppModalHost />
     </Provider>,
   );
   await act(() => {
@@ -277,7 +277,7 @@ test('against the local back-end: the review is stored, the modal closes and tha
   const seller = backEnd.server.dev.getUser(sellerId);
   await render(
     <Provider store={app.store}>
-      <ModalContainer />
+      <AppModalHost />
     </Provider>,
   );
   await act(() => {

@@ -1,6 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { facebookLogin, googleLogin } from '../../account/login/loginActions';
+import { CameraButton } from '../../account/profile/CameraButton';
+import { pickUserProfileImage } from '../../account/profile/profileImageActions';
+import { AppFooter } from '../../chat/history/AppFooter';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppThunk } from '../../core/store/types';
@@ -10,13 +14,9 @@ import { theme } from '../../ui/theme/theme';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { IconTextButton, LoginButton, TextLinkButton } from '../../ui/widgets/Buttons';
 import { EditLocationButton } from '../../ui/widgets/EditLocationButton';
-import { FooterWidget } from '../../ui/widgets/FooterWidget';
 import { CreateOfferBanner } from '../../ui/widgets/OfferWidgets';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
-import { facebookLogin, googleLogin } from '../login/loginActions';
-import { CameraButton } from './CameraButton';
-import { pickUserProfileImage } from './profileImageActions';
 import { hasBusinessOffers, helpRows, isGuestUser, type ProfileRowKey, profileRows } from './profileRows';
 import {
   openHelpPage,
@@ -136,7 +136,7 @@ export function UserProfilePage() {
           ))}
         </SectionContainer>
       </ScrollView>
-      <FooterWidget />
+      <AppFooter />
     </View>
   );
 }
