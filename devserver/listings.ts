@@ -1,8 +1,6 @@
 // The businesses as the public sees them: what search hits and favourites carry. App businesses
 // come from the user store (so that a profile opened from a hit is the user API's own record),
 // directory businesses from the seed.
-import { createHash } from 'node:crypto';
-
 import type { Business, BusinessOffer, Coordinates, User } from '../src/core/models';
 import type { DirectoryBusiness } from './seed/marketplace';
 import type { DevState } from './state';
@@ -39,9 +37,10 @@ function ownerRecord(user: Readonly<StoredUser>): OwnerRecord {
   return record;
 }
 
-/** Views of a business profile; the development servers keep no count, so it follows from the id. */
-function viewsCount(businessId: string): number {
-  return createHash('sha1').update(businessId).digest().readUInt16BE(0) % 1500;
+/** The views the business's record holds; one that was never viewed holds none. */
+export function viewsCountOf(business: Business): number {
+  const count = Number(business.businessViewsCount);
+  return Number.isFinite(count) && count >= 0 ? count : 0;
 }
 
 export const isApproved = (offer: BusinessOffer): boolean => offer.isApproved === true;
@@ -56,7 +55,8 @@ function listingOf(user: Readonly<StoredUser>): AppListing | null {
       ...business,
       businessId: business.businessId,
       businessOffers: (business.businessOffers ?? []).filter(isApproved),
-      businessViewsCount: viewsCount(business.businessId),
+      // The stored record's own count, so a hit, a favourite and the owner's record agree.
+      businessViewsCount: viewsCountOf(business),
     },
     coords:
       coords && Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude)

@@ -352,6 +352,11 @@ const mobileNumber = (dice: Dice): string => `${dice.pick(mobilePrefixes)}${dice
 const landline = (dice: Dice, city: City): string => `${city.areaCode}${dice.digits(7)}`;
 
 /** A number as directories print it: "011 234 5678" or "(011) 234 5678". */
+/** Views of a business profile so far; the development servers count none, so it follows from the id. */
+function viewsCount(businessId: string): number {
+  return createHash('sha1').update(businessId).digest().readUInt16BE(0) % 1500;
+}
+
 function printed(number: string, dice: Dice): string {
   const parts = [number.slice(0, 3), number.slice(3, 6), number.slice(6)];
   return dice.chance(0.5) ? parts.join(' ') : `(${parts[0]}) ${parts[1]} ${parts[2]}`;
@@ -559,7 +564,10 @@ function buildSeed(pictureUrl: (key: string) => string): MarketplaceSeed {
       isPellixSubscriber: dice.chance(0.25),
       qualificationsDescription: fill(dice.pick(qualifications), dice, city),
       businessOffers,
+      businessViewsCount: viewsCount(businessId),
     };
+    // A business with a main line is called on it from its card and its profile alike.
+    if (business.mainNumber) business.contactNumber = business.mainNumber as string;
 
     const owner: StoredUser = {
       userId,
@@ -650,13 +658,17 @@ function buildSeed(pictureUrl: (key: string) => string): MarketplaceSeed {
         offerNumber += 1;
         return offer;
       });
+    // The card calls the main number and the profile's footer the contact number: one line
+    // for both, printed alike; the mobile has its own contact row.
+    const mobileShown = mobile ? printed(mobile, dice) : null;
+    const mainShown = printed(main, dice);
     return {
       externalBusinessId,
       name,
       description: description(dice, kind.sub, city),
-      ...(mobile ? { mobileNumber: printed(mobile, dice) } : {}),
-      mainNumber: printed(main, dice),
-      contactNumber: mobile ?? main,
+      ...(mobileShown ? { mobileNumber: mobileShown } : {}),
+      mainNumber: mainShown,
+      contactNumber: mainShown,
       email: `info@${slug(name)}.example.com`,
       website: dice.chance(0.6) ? `www.${slug(name)}.example.com` : '',
       ...(dice.chance(0.2) ? { pellixSubscriberId: seedId('subscriber', i) } : {}),

@@ -7,9 +7,12 @@ import type { StoredUser } from '../userStore';
 // What only the user themself sees of their own record.
 const privateFields = ['bankDetails', 'email', 'mobileNumber', 'recentSearches', 'seenCoachmarks'] as const;
 
+/** The record as others see it: the mobile number only while the owner's business shows it. */
 export function publicView(user: StoredUser): StoredUser {
   const view: StoredUser = { ...user };
   for (const field of privateFields) delete view[field];
+  if (user.business?.isMobileNumberDisplayed === true && user.mobileNumber)
+    view.mobileNumber = user.mobileNumber;
   return view;
 }
 
