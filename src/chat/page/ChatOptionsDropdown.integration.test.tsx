@@ -6,7 +6,9 @@ import { buyerId, sellerId } from '../../../devserver/testSupport';
 import { openPhone, untilConnected } from '../../testing/chatPhones';
 import { runTestDevServer, until } from '../../testing/devServer';
 import { installMemoryPlatform } from '../../testing/platform';
+import { changeRoute } from '../../core/navigation/historyActions';
 import { setChatPageChatOptionsDropdownIsDisplayed, setChatPageUserReview } from '../chatPageActions';
+import { getChatUserReview } from '../chatRequests';
 import { ChatOptionsDropdown } from './ChatOptionsDropdown';
 
 const backEnd = runTestDevServer();
@@ -70,6 +72,22 @@ test('a partner with a business offers "Loading..." until the review has come, t
   expect(phone.getState().modals.currentModalVisable).toBe('userReviewModal');
   expect(phone.getState().modals.modalData.userReviewModal).toMatchObject({
     reviewedUser: { userId: sellerId, userReview: { starRating: 4, description: 'Quick' } },
+  });
+  phone.kill();
+});
+
+test('the back-end answers that the partner has no review yet: "Rate user" opens a first rating', async () => {
+  const phone = await openDropdown({ businessId: 'b1', name: 'Fixers' });
+  phone.dispatch(changeRoute('chat', null));
+  await act(async () => {
+    phone.dispatch(getChatUserReview(sellerId));
+    await until(() => phone.getState().pages.chat.hasLoadedUserReview, 3000);
+  });
+  expect(phone.getState().pages.chat.userReview).toBeNull();
+  expect(phone.getState().snackbar.isVisible).toBe(false);
+  await fireEvent.press(screen.getByText('Rate user'));
+  expect(phone.getState().modals.modalData.userReviewModal).toMatchObject({
+    reviewedUser: { userId: sellerId, userReview: { starRating: 0 } },
   });
   phone.kill();
 });
