@@ -1,7 +1,8 @@
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';

@@ -1,9 +1,10 @@
 import { createHash, randomUUID } from 'node:crypto';
 
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
 import { realtimeServer, type SignedIn, signInAs, userApi } from './chatSession';
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 test.setTimeout(180_000);

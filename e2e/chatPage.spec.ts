@@ -1,8 +1,9 @@
 import path from 'node:path';
 
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { openChatWith, signedInContext, sipho, thandi } from './chatSession';
+import { expect, test } from './fixtures';
 import { readAppState } from './storeAccess';
 
 test.setTimeout(180_000);

@@ -1,6 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 test.use({ viewport: { width: 390, height: 844 } });

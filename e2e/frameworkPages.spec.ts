@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
+import { expect, test } from './fixtures';
 
 /** A signed-in user as the app stores one; the tokens need not be known to the back-end. */
 async function storeSignedInSession(page: Page) {

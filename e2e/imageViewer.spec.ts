@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 // Pictures the viewer is handed; the test answers their addresses with the app's own PNGs.

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 const durban = { latitude: -29.86, longitude: 31.02 };

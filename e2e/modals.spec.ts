@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 test('a confirmation opens over the page with the snackbar inside it, and Escape closes it', async ({

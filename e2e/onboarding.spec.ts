@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { userApi } from './appSession';
+import { expect, test } from './fixtures';
 
 // A granted position in Cape Town, and a phone-sized window.
 test.use({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { openSearchPageAs, signInWithPin, sipho } from './searchSession';
 import { dispatchInApp } from './storeAccess';
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { openSearchPageAs, readInApp, signInWithPin, sipho } from './searchSession';
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { guestUser, storedSession, storeSession } from './appSession';
+import { expect, test } from './fixtures';
 
 test('a fresh start reaches the start page, and neither Escape nor Back leaves it', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
+import { expect, test } from './fixtures';
 
 const webApp = 'http://localhost:3002';
 

@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { closeAndResetCurrentModal, type ModalKind } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { ModalWindow } from '../platform/views/ModalWindow';
 import { theme } from '../ui/theme/theme';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { BankDetailsModal } from './BankDetailsModal';
@@ -39,11 +40,12 @@ export function ModalContainer() {
   const Component = current ? modalComponents[current] : undefined;
   return (
     <View testID="modalContainer">
-      <Modal
+      <ModalWindow
         animationType={animationType}
         transparent={transparent}
         visible={modalVisible}
         onRequestClose={onRequestClose}
+        closingColor={transparent ? theme.transBlack : undefined}
         testID="modalWindow"
       >
         <View
@@ -53,7 +55,7 @@ export function ModalContainer() {
           {Component ? <Component /> : null}
         </View>
         <SnackbarContainer type="modal" />
-      </Modal>
+      </ModalWindow>
     </View>
   );
 }
