@@ -3,9 +3,9 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
+import { storeSession } from './appSession';
 import { realtimeServer, type SignedIn, signInAs, userApi } from './chatSession';
 import { expect, test } from './fixtures';
-import { dispatchInApp } from './storeAccess';
 
 test.setTimeout(180_000);
 
@@ -43,11 +43,9 @@ async function newAccount(name: string): Promise<SignedIn> {
 
 async function openAppAs(browser: Browser, session: SignedIn): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    (stored) => {
-      if (!window.localStorage.getItem('vossa:session')) window.localStorage.setItem('vossa:session', stored);
-    },
-    JSON.stringify({
+  await storeSession(
+    context,
+    {
       user: {
         ...session.user,
         profileUrl: 'http://localhost:8081/cdn/seed/people/3.png',
@@ -58,18 +56,34 @@ async function openAppAs(browser: Browser, session: SignedIn): Promise<Page> {
         },
       },
       securityToken: session.securityToken,
-    }),
+    },
+    'unlessStored',
   );
   const page = await context.newPage();
   await page.goto('/');
-  await page.getByTestId('rootView').waitFor();
-  // The stored session is read and the realtime connection opened.
-  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   return page;
 }
 
-const openChatList = (page: Page) =>
-  dispatchInApp(page, [{ type: 'CHANGE_ROUTE', route: 'chatHistory', funnel: null }]);
+/** The chat tab of the tab bar. */
+async function openChatList(page: Page) {
+  const listPage = page.getByTestId('chatHistoryPage');
+  const tab = page.getByTestId('footerTab-chat');
+  // Back from a chat and the pages that led to it, with their back buttons, until the tab bar shows.
+  const back = page.getByTestId('chatHeaderBack').or(page.getByTestId('backButton')).first();
+  for (
+    let presses = 0;
+    presses < 5 && !(await tab.isVisible()) && !(await listPage.isVisible());
+    presses += 1
+  ) {
+    await back.click();
+    // The page below slides in.
+    await page.waitForTimeout(400);
+  }
+  if (!(await listPage.isVisible())) await tab.click();
+  await expect(listPage).toBeVisible();
+}
+
 const rows = (page: Page) => page.getByTestId('chatHistoryItem');
 const dev = (path: string, body: unknown) =>
   fetch(`${realtimeServer}/dev${path}`, {
@@ -116,23 +130,32 @@ test('a user writes to a directory business, gets its reply in the chat and the 
   const me = await newAccount('Naledi Khumalo');
   const page = await openAppAs(browser, me);
 
-  // The directory profile, as a search result opens it, and its chat button.
+  // The directory business found by its name, its profile, and the profile's chat button.
   const found = await fetch(`${userApi}/users/businesses/external?&externalBusinessIds=${directoryId}`, {
     headers: appHeaders(me.securityToken.accessToken),
   });
   const [business] = (await found.json()) as Array<{ name: string }>;
   expect(business).toBeDefined();
-  await dispatchInApp(page, [
-    { type: 'SET_EXTERNAL_BUSINESS_PROFILE_PAGE_BUSINESS', business },
-    { type: 'CHANGE_ROUTE', route: 'externalBusinessProfile', funnel: null },
-  ]);
-  await page.getByTestId('chatButton').click();
+  await page.getByTestId('searchHeaderButtonFind').click();
+  await page.getByTestId('searchHeaderInput').click();
+  await page.keyboard.type(business!.name);
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId('searchResultsList')
+    .getByTestId('businessSnippet')
+    .filter({ hasText: business!.name })
+    .first()
+    .getByTestId('businessSnippetName')
+    .click();
+  await expect(page.getByTestId('externalBusinessProfile')).toBeVisible();
+  await page.getByTestId('externalBusinessProfile').getByTestId('chatButton').click();
   await expect(page.getByTestId('externalChatPage')).toBeVisible();
   await expect(page.getByTestId('chatHeaderName')).toContainText(business!.name);
 
   const text = `Can you fix a gate motor? ${Date.now()}`;
   await page.getByTestId('externalChatButton').click();
-  await page.getByTestId('externalMessageInputTextInput').fill(text);
+  await page.getByTestId('externalMessageInputTextInput').click();
+  await page.keyboard.type(text);
   await page.getByTestId('externalMessageSend').click();
   await expect(page.getByTestId('externalChatMessageList').getByText(text)).toBeVisible();
 
@@ -174,7 +197,7 @@ test('a user writes to a directory business, gets its reply in the chat and the 
   await rows(page).first().click();
   await expect(page.getByTestId('externalChatMessageList').getByText('Shall we come?')).toBeVisible();
   await page.getByTestId('chatHeaderBack').click();
-  await openChatList(page);
+  await expect(page.getByTestId('chatHistoryPage')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByTestId('chatHistoryItemUnread')).toHaveCount(0);
 

@@ -2,55 +2,39 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { openChatWith, signedInContext, sipho, thandi } from './chatSession';
+import { openChatFromList, openChatFromSearch, signedInContext, sipho, thandi } from './chatSession';
 import { expect, test } from './fixtures';
 import { readAppState } from './storeAccess';
 
 test.setTimeout(180_000);
 
-const thandiRecord = {
-  userId: '64b7f0c2a1d4e5f6a7b8c901',
-  name: 'Thandi Mokoena',
-  profileUrl: 'http://localhost:8081/cdn/seed/people/7.png',
-  location: 'Sandton, Johannesburg',
-  business: { businessId: '64b7f0c2a1d4e5f6a7b8c9b1', name: 'Mokoena Plumbing' },
-};
-const siphoRecord = {
-  userId: '64b7f0c2a1d4e5f6a7b8c902',
-  name: 'Sipho Dlamini',
-  profileUrl: null,
-  location: '',
-  business: null,
-};
-
-async function openApp(page: Page, partner: Record<string, unknown>) {
-  await page.goto('/');
-  await page.getByTestId('rootView').waitFor();
-  // The stored session is read and the realtime connection opened before the chat is shown.
-  await page.waitForTimeout(1000);
-  await openChatWith(page, partner);
-  await expect(page.getByTestId('chatPage')).toBeVisible();
-  await page
-    .getByText('OK, GOT IT')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
+const thandiRecord = { userId: '64b7f0c2a1d4e5f6a7b8c901', name: 'Thandi Mokoena' };
+const thandisBusiness = 'Mokoena Plumbing';
 
 async function send(page: Page, text: string) {
-  await page.getByTestId('chatMessageInput').fill(text);
+  await page.getByTestId('chatMessageInput').click();
+  await page.keyboard.type(text);
   await page.getByTestId('chatSendButton').click();
 }
 
 const list = (page: Page) => page.getByTestId('chatMessageList');
 
-/** Sipho (A) and Thandi (B), each signed in on a phone of their own, in their chat with each other. */
+/**
+ * Sipho (A) and Thandi (B), each signed in on a phone of their own: A finds Thandi's business and
+ * opens the chat from its profile, says hello, and B opens that chat from the chat list.
+ */
 async function twoPhonesInChat(browser: Browser) {
   const a = await signedInContext(browser, sipho);
   const b = await signedInContext(browser, thandi);
   const pageA = await a.context.newPage();
   const pageB = await b.context.newPage();
-  await openApp(pageA, thandiRecord);
-  await openApp(pageB, siphoRecord);
+  await pageA.goto('/');
+  await pageB.goto('/');
+  await openChatFromSearch(pageA, thandisBusiness);
+  const hello = `Hello ${Date.now()}`;
+  await send(pageA, hello);
+  await openChatFromList(pageB, 'Sipho Dlamini');
+  await expect(list(pageB).getByText(hello)).toBeVisible();
   return { a, b, pageA, pageB };
 }
 
@@ -99,7 +83,8 @@ test('two people chat: texts, links, a sticker, a picture and a place arrive, wi
   await expect(list(pageA).getByTestId('ticksRead').first()).toBeVisible({ timeout: 15_000 });
 
   // B types: A sees the typing sign, which clears.
-  await pageB.getByTestId('chatMessageInput').pressSequentially('Typing…', { delay: 50 });
+  await pageB.getByTestId('chatMessageInput').click();
+  await pageB.keyboard.type('Typing…', { delay: 50 });
   await expect(pageA.getByTestId('chatHeaderTyping')).toBeVisible();
   await expect(pageA.getByTestId('chatHeaderTyping')).toHaveCount(0, { timeout: 10_000 });
   await expect(pageA.getByTestId('chatHeaderName')).toBeVisible();
@@ -131,7 +116,7 @@ test('a reload in the middle of sending loses nothing and shows nothing twice', 
   const texts = [1, 2, 3].map((n) => `Reload ${stamp} #${n}`);
   for (const text of texts) await send(pageA, text);
   await pageA.reload();
-  await openApp(pageA, thandiRecord);
+  await openChatFromList(pageA, thandiRecord.name);
   for (const text of texts) {
     await expect(list(pageB).getByText(text, { exact: true })).toHaveCount(1, { timeout: 15_000 });
     await expect(list(pageA).getByText(text, { exact: true })).toHaveCount(1);
@@ -153,7 +138,7 @@ test('pages back through 50 older messages, a page at most every 3 seconds', asy
   await expect(list(pageA).getByText(`Older ${stamp} #50`, { exact: true })).toBeVisible({ timeout: 20_000 });
   await pageA.waitForTimeout(1000);
   await pageA.reload();
-  await openApp(pageA, thandiRecord);
+  await openChatFromList(pageA, thandiRecord.name);
   await expect(list(pageA).getByText(`Older ${stamp} #50`, { exact: true })).toBeVisible();
   await expect(list(pageA).getByText(`Older ${stamp} #1`, { exact: true })).toHaveCount(0);
   const histories: number[] = [];
