@@ -8,6 +8,11 @@ import { readAppState } from './storeAccess';
 
 test.setTimeout(180_000);
 
+const platforms = [
+  { os: 'Android', address: '/' },
+  { os: 'iOS', address: '/?os=ios' },
+];
+
 const thandiRecord = { userId: '64b7f0c2a1d4e5f6a7b8c901', name: 'Thandi Mokoena' };
 const thandisBusiness = 'Mokoena Plumbing';
 
@@ -23,13 +28,13 @@ const list = (page: Page) => page.getByTestId('chatMessageList');
  * Sipho (A) and Thandi (B), each signed in on a phone of their own: A finds Thandi's business and
  * opens the chat from its profile, says hello, and B opens that chat from the chat list.
  */
-async function twoPhonesInChat(browser: Browser) {
+async function twoPhonesInChat(browser: Browser, address = '/') {
   const a = await signedInContext(browser, sipho);
   const b = await signedInContext(browser, thandi);
   const pageA = await a.context.newPage();
   const pageB = await b.context.newPage();
-  await pageA.goto('/');
-  await pageB.goto('/');
+  await pageA.goto(address);
+  await pageB.goto(address);
   await openChatFromSearch(pageA, thandisBusiness);
   const hello = `Hello ${Date.now()}`;
   await send(pageA, hello);
@@ -38,77 +43,79 @@ async function twoPhonesInChat(browser: Browser) {
   return { a, b, pageA, pageB };
 }
 
-test('two people chat: texts, links, a sticker, a picture and a place arrive, with ticks, typing, presence and blocking', async ({
-  browser,
-}) => {
-  const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
+for (const { os, address } of platforms) {
+  test(`${os}: two people chat: texts, links, a sticker, a picture and a place arrive, with ticks, typing, presence and blocking`, async ({
+    browser,
+  }) => {
+    const { a, b, pageA, pageB } = await twoPhonesInChat(browser, address);
 
-  // A text with a link and one with a mobile number.
-  const stamp = Date.now();
-  await send(pageA, `Example.com/Quote-${stamp} `);
-  await send(pageA, '0821234567');
-  await expect(list(pageB).getByText(`Example.com/Quote-${stamp}`)).toBeVisible();
-  await expect(list(pageB).getByTestId('messageLink').filter({ hasText: '0821234567' })).toBeVisible();
-  await expect(
-    list(pageB)
-      .getByTestId('messageLink')
-      .filter({ hasText: `Quote-${stamp}` }),
-  ).toBeVisible();
+    // A text with a link and one with a mobile number.
+    const stamp = Date.now();
+    await send(pageA, `Example.com/Quote-${stamp} `);
+    await send(pageA, '0821234567');
+    await expect(list(pageB).getByText(`Example.com/Quote-${stamp}`)).toBeVisible();
+    await expect(list(pageB).getByTestId('messageLink').filter({ hasText: '0821234567' })).toBeVisible();
+    await expect(
+      list(pageB)
+        .getByTestId('messageLink')
+        .filter({ hasText: `Quote-${stamp}` }),
+    ).toBeVisible();
 
-  // A sticker from the plus menu.
-  await pageA.getByTestId('chatPlusMenuButton').click();
-  await pageA.getByTestId('chatPlusMenuItem-Stickers').click();
-  await pageA.getByTestId('chatPlusMenuSticker-on-way').click();
-  await expect(pageA.getByTestId('chatPlusMenu')).toHaveCount(0);
-  await expect(list(pageB).getByTestId('messageSticker')).toBeVisible();
+    // A sticker from the plus menu.
+    await pageA.getByTestId('chatPlusMenuButton').click();
+    await pageA.getByTestId('chatPlusMenuItem-Stickers').click();
+    await pageA.getByTestId('chatPlusMenuSticker-on-way').click();
+    await expect(pageA.getByTestId('chatPlusMenu')).toHaveCount(0);
+    await expect(list(pageB).getByTestId('messageSticker')).toBeVisible();
 
-  // A picture, uploaded to the picture store and shown from there.
-  await pageA.getByTestId('chatPlusMenuButton').click();
-  const chooser = pageA.waitForEvent('filechooser');
-  await pageA.getByTestId('chatPlusMenuItem-Photo').click();
-  await (await chooser).setFiles(path.resolve(__dirname, '../src/content/images/shy-guy.png'));
-  await expect(list(pageB).getByTestId('messagePictureImage')).toBeVisible({ timeout: 15_000 });
+    // A picture, uploaded to the picture store and shown from there.
+    await pageA.getByTestId('chatPlusMenuButton').click();
+    const chooser = pageA.waitForEvent('filechooser');
+    await pageA.getByTestId('chatPlusMenuItem-Photo').click();
+    await (await chooser).setFiles(path.resolve(__dirname, '../src/content/images/shy-guy.png'));
+    await expect(list(pageB).getByTestId('messagePictureImage')).toBeVisible({ timeout: 15_000 });
 
-  // A place from the share-location page; its map never moves A's own location.
-  const ownLocationBefore = await pageA.evaluate(() => window.localStorage.getItem('vossa:session'));
-  await pageA.getByTestId('chatPlusMenuButton').click();
-  await pageA.getByTestId('chatPlusMenuItem-Location').click();
-  await expect(pageA.getByTestId('shareLocationPage')).toBeVisible();
-  await pageA.getByTestId('shareLocationButton').click();
-  await expect(pageA.getByTestId('chatPage')).toBeVisible();
-  await expect(list(pageB).getByTestId('messageLocation')).toBeVisible();
-  expect(await pageA.evaluate(() => window.localStorage.getItem('vossa:session'))).toBe(ownLocationBefore);
+    // A place from the share-location page; its map never moves A's own location.
+    const ownLocationBefore = await pageA.evaluate(() => window.localStorage.getItem('vossa:session'));
+    await pageA.getByTestId('chatPlusMenuButton').click();
+    await pageA.getByTestId('chatPlusMenuItem-Location').click();
+    await expect(pageA.getByTestId('shareLocationPage')).toBeVisible();
+    await pageA.getByTestId('shareLocationButton').click();
+    await expect(pageA.getByTestId('chatPage')).toBeVisible();
+    await expect(list(pageB).getByTestId('messageLocation')).toBeVisible();
+    expect(await pageA.evaluate(() => window.localStorage.getItem('vossa:session'))).toBe(ownLocationBefore);
 
-  // B has the chat open: A's ticks reach "read".
-  await expect(list(pageA).getByTestId('ticksRead').first()).toBeVisible({ timeout: 15_000 });
+    // B has the chat open: A's ticks reach "read".
+    await expect(list(pageA).getByTestId('ticksRead').first()).toBeVisible({ timeout: 15_000 });
 
-  // B types: A sees the typing sign, which clears.
-  await pageB.getByTestId('chatMessageInput').click();
-  await pageB.keyboard.type('Typing…', { delay: 50 });
-  await expect(pageA.getByTestId('chatHeaderTyping')).toBeVisible();
-  await expect(pageA.getByTestId('chatHeaderTyping')).toHaveCount(0, { timeout: 10_000 });
-  await expect(pageA.getByTestId('chatHeaderName')).toBeVisible();
+    // B types: A sees the typing sign, which clears.
+    await pageB.getByTestId('chatMessageInput').click();
+    await pageB.keyboard.type('Typing…', { delay: 50 });
+    await expect(pageA.getByTestId('chatHeaderTyping')).toBeVisible();
+    await expect(pageA.getByTestId('chatHeaderTyping')).toHaveCount(0, { timeout: 10_000 });
+    await expect(pageA.getByTestId('chatHeaderName')).toBeVisible();
 
-  // Presence: online while B's app runs, last seen once B has left.
-  await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Online now', { timeout: 15_000 });
+    // Presence: online while B's app runs, last seen once B has left.
+    await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Online now', { timeout: 15_000 });
 
-  // A blocks B: the input gives way to the notice, and B's next message does not reach A.
-  await pageA.getByTestId('chatHeaderOptions').click();
-  await pageA.getByText('Block', { exact: true }).click();
-  await expect(pageA.getByTestId('chatBlockedMessage')).toBeVisible();
-  await expect(pageA.getByText('User blocked')).toBeVisible();
-  await send(pageB, `While blocked ${stamp}`);
-  await expect(list(pageB).getByText(`While blocked ${stamp}`)).toBeVisible();
-  await pageA.waitForTimeout(2500);
-  await expect(list(pageA).getByText(`While blocked ${stamp}`)).toHaveCount(0);
-  await pageA.getByTestId('chatHeaderOptions').click();
-  await pageA.getByText('Unblock', { exact: true }).click();
-  await expect(pageA.getByTestId('chatMessageInput')).toBeVisible();
+    // A blocks B: the input gives way to the notice, and B's next message does not reach A.
+    await pageA.getByTestId('chatHeaderOptions').click();
+    await pageA.getByText('Block', { exact: true }).click();
+    await expect(pageA.getByTestId('chatBlockedMessage')).toBeVisible();
+    await expect(pageA.getByText('User blocked')).toBeVisible();
+    await send(pageB, `While blocked ${stamp}`);
+    await expect(list(pageB).getByText(`While blocked ${stamp}`)).toBeVisible();
+    await pageA.waitForTimeout(2500);
+    await expect(list(pageA).getByText(`While blocked ${stamp}`)).toHaveCount(0);
+    await pageA.getByTestId('chatHeaderOptions').click();
+    await pageA.getByText('Unblock', { exact: true }).click();
+    await expect(pageA.getByTestId('chatMessageInput')).toBeVisible();
 
-  await b.context.close();
-  await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Seen today', { timeout: 20_000 });
-  await a.context.close();
-});
+    await b.context.close();
+    await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Seen today', { timeout: 20_000 });
+    await a.context.close();
+  });
+}
 
 test('a reload in the middle of sending loses nothing and shows nothing twice', async ({ browser }) => {
   const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
