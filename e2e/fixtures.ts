@@ -10,6 +10,8 @@ export interface ExpectedErrors {
 }
 
 interface RoadFixtures {
+  /** The app's address: '/' for Android, '/?os=ios' for iOS. */
+  appAddress: string;
   expectedErrors: ExpectedErrors;
   watchErrors: void;
 }
@@ -20,6 +22,7 @@ interface RoadFixtures {
  * not say it expects.
  */
 export const test = base.extend<RoadFixtures>({
+  appAddress: ['/', { option: true }],
   // eslint-disable-next-line no-empty-pattern
   expectedErrors: async ({}, provide) => {
     const patterns: RegExp[] = [];
@@ -60,3 +63,9 @@ export const test = base.extend<RoadFixtures>({
     { auto: true },
   ],
 });
+
+/** The platforms every road is walked on. */
+export const platforms = [
+  { os: 'Android', address: '/' },
+  { os: 'iOS', address: '/?os=ios' },
+] as const;
