@@ -64,7 +64,10 @@ export interface FormScrollContainerProps {
  */
 function pressedFocusedField(event: GestureResponderEvent): boolean {
   const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
-  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  // react-native-web knows only the older name.
+  const focused = state.currentlyFocusedInput
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.();
   return focused != null && (event?.target as unknown) === focused;
 }
 
