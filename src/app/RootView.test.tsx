@@ -7,8 +7,12 @@ import { showErrorSnackbar } from '../core/errors/errorActions';
 import { showModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
 import { setupStore } from '../testing/appStore';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { RootView } from './RootView';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function renderRoot(os: 'android' | 'ios' = 'android', { settle = true } = {}) {
   const app = setupStore({ os });

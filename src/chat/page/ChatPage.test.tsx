@@ -8,10 +8,15 @@ import { resetUserData } from '../../core/session/userDataActions';
 import { addUpdateUserQuotes } from '../../deals/dealStoreActions';
 import { ownUserId, partner, partnerId, renderChatScreen } from '../../testing/chatScreens';
 import { setupRecordingStore } from '../../testing/recordingStore';
+import { useFakeTimers } from '../../testing/timers';
 import { addOrUpdateChatUsers, newChatMessage } from '../chatActions';
 import type { ChatUser } from '../chatModels';
 import { setChatPageOffer, setChatPageUserId } from '../chatPageActions';
 import { ChatPage } from './ChatPage';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const business = { businessId: 'b1', name: 'Thandi Plumbing' };
 
