@@ -13,6 +13,9 @@ import { ChatOptionsDropdown } from './ChatOptionsDropdown';
 
 const backEnd = runTestDevServer();
 
+/** Longer than the panel's opening: 134 ms of height, then items to 201 ms plus their own motion. */
+const openingMotionMs = 600;
+
 beforeEach(() => {
   installMemoryPlatform().http.useFetch();
 });
@@ -30,6 +33,9 @@ async function openDropdown(business: unknown = null) {
       <Bound />
     </Provider>,
   );
+  // The panel's opening motion (its height, then each item) plays out inside act; the phone
+  // talks to a real server, so its timers are real.
+  await act(() => new Promise((resolve) => setTimeout(resolve, openingMotionMs)));
   return phone;
 }
 
