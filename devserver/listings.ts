@@ -1,6 +1,8 @@
 // The businesses as the public sees them: what search hits and favourites carry. App businesses
 // come from the user store (so that a profile opened from a hit is the user API's own record),
 // directory businesses from the seed.
+import { createHash } from 'node:crypto';
+
 import type { Business, BusinessOffer, Coordinates, User } from '../src/core/models';
 import type { DirectoryBusiness } from './seed/marketplace';
 import type { DevState } from './state';
@@ -37,15 +39,40 @@ function ownerRecord(user: Readonly<StoredUser>): OwnerRecord {
   return record;
 }
 
-/** The views the business's record holds; one that was never viewed holds none. */
-export function viewsCountOf(business: Business): number {
-  const count = Number(business.businessViewsCount);
-  return Number.isFinite(count) && count >= 0 ? count : 0;
+/**
+ * Views of the business profiles. A seed business starts from a number that follows from its id,
+ * one made since from 0; the development controls add views.
+ */
+export class BusinessViewCounts {
+  private readonly added = new Map<string, number>();
+  private readonly made = new Set<string>();
+
+  count(businessId: string): number {
+    const start = this.made.has(businessId)
+      ? 0
+      : createHash('sha1').update(businessId).digest().readUInt16BE(0) % 1500;
+    return start + (this.added.get(businessId) ?? 0);
+  }
+
+  /** A business made while the server runs: nobody has viewed it yet. */
+  markNew(businessId: string): void {
+    this.made.add(businessId);
+    this.added.delete(businessId);
+  }
+
+  add(businessId: string, views: number): void {
+    this.added.set(businessId, (this.added.get(businessId) ?? 0) + views);
+  }
+
+  reset(): void {
+    this.added.clear();
+    this.made.clear();
+  }
 }
 
 export const isApproved = (offer: BusinessOffer): boolean => offer.isApproved === true;
 
-function listingOf(user: Readonly<StoredUser>): AppListing | null {
+function listingOf(user: Readonly<StoredUser>, views: BusinessViewCounts): AppListing | null {
   const business = user.business;
   if (!business || typeof business.businessId !== 'string' || !business.businessId) return null;
   const coords = user.location?.coords;
@@ -55,8 +82,7 @@ function listingOf(user: Readonly<StoredUser>): AppListing | null {
       ...business,
       businessId: business.businessId,
       businessOffers: (business.businessOffers ?? []).filter(isApproved),
-      // The stored record's own count, so a hit, a favourite and the owner's record agree.
-      businessViewsCount: viewsCountOf(business),
+      businessViewsCount: views.count(business.businessId),
     },
     coords:
       coords && Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude)
@@ -76,7 +102,7 @@ export function appListings(state: DevState): AppListing[] {
   if (kept && kept.revision === state.users.revision) return kept.listings;
   const listings = state.users
     .records()
-    .map(listingOf)
+    .map((user) => listingOf(user, state.businessViews))
     .filter((listing): listing is AppListing => listing !== null);
   held.set(state, { revision: state.users.revision, listings });
   return listings;

@@ -352,11 +352,6 @@ const mobileNumber = (dice: Dice): string => `${dice.pick(mobilePrefixes)}${dice
 const landline = (dice: Dice, city: City): string => `${city.areaCode}${dice.digits(7)}`;
 
 /** A number as directories print it: "011 234 5678" or "(011) 234 5678". */
-/** Views of a business profile so far; the development servers count none, so it follows from the id. */
-function viewsCount(businessId: string): number {
-  return createHash('sha1').update(businessId).digest().readUInt16BE(0) % 1500;
-}
-
 function printed(number: string, dice: Dice): string {
   const parts = [number.slice(0, 3), number.slice(3, 6), number.slice(6)];
   return dice.chance(0.5) ? parts.join(' ') : `(${parts[0]}) ${parts[1]} ${parts[2]}`;
@@ -564,7 +559,6 @@ function buildSeed(pictureUrl: (key: string) => string): MarketplaceSeed {
       isPellixSubscriber: dice.chance(0.25),
       qualificationsDescription: fill(dice.pick(qualifications), dice, city),
       businessOffers,
-      businessViewsCount: viewsCount(businessId),
     };
     // A business with a main line is called on it from its card and its profile alike.
     if (business.mainNumber) business.contactNumber = business.mainNumber as string;

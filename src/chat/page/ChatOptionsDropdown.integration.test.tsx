@@ -3,10 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { buyerId, sellerId } from '../../../devserver/testSupport';
+import { changeRoute } from '../../core/navigation/historyActions';
 import { openPhone, untilConnected } from '../../testing/chatPhones';
 import { runTestDevServer, until } from '../../testing/devServer';
 import { installMemoryPlatform } from '../../testing/platform';
-import { changeRoute } from '../../core/navigation/historyActions';
 import { setChatPageChatOptionsDropdownIsDisplayed, setChatPageUserReview } from '../chatPageActions';
 import { getChatUserReview } from '../chatRequests';
 import { ChatOptionsDropdown } from './ChatOptionsDropdown';
