@@ -23,6 +23,15 @@ async function send(page: Page, text: string) {
 }
 
 const list = (page: Page) => page.getByTestId('chatMessageList');
+/**
+ * Waits for one more drawn element of the kind than before the step: the two accounts' chat
+ * keeps the messages of earlier roads.
+ */
+async function oneMore(page: Page, testId: string, step: () => Promise<void>, timeout = 5_000) {
+  const before = await list(page).getByTestId(testId).count();
+  await step();
+  await expect(list(page).getByTestId(testId)).toHaveCount(before + 1, { timeout });
+}
 
 /**
  * Sipho (A) and Thandi (B), each signed in on a phone of their own: A finds Thandi's business and
@@ -52,9 +61,11 @@ for (const { os, address } of platforms) {
     // A text with a link and one with a mobile number.
     const stamp = Date.now();
     await send(pageA, `Example.com/Quote-${stamp} `);
-    await send(pageA, '0821234567');
+    // A number of this run only: the two accounts' chat keeps the earlier roads' messages.
+    const number = `08${String(stamp % 100_000_000).padStart(8, '0')}`;
+    await send(pageA, number);
     await expect(list(pageB).getByText(`Example.com/Quote-${stamp}`)).toBeVisible();
-    await expect(list(pageB).getByTestId('messageLink').filter({ hasText: '0821234567' })).toBeVisible();
+    await expect(list(pageB).getByTestId('messageLink').filter({ hasText: number })).toBeVisible();
     await expect(
       list(pageB)
         .getByTestId('messageLink')
@@ -62,27 +73,35 @@ for (const { os, address } of platforms) {
     ).toBeVisible();
 
     // A sticker from the plus menu.
-    await pageA.getByTestId('chatPlusMenuButton').click();
-    await pageA.getByTestId('chatPlusMenuItem-Stickers').click();
-    await pageA.getByTestId('chatPlusMenuSticker-on-way').click();
-    await expect(pageA.getByTestId('chatPlusMenu')).toHaveCount(0);
-    await expect(list(pageB).getByTestId('messageSticker')).toBeVisible();
+    await oneMore(pageB, 'messageSticker', async () => {
+      await pageA.getByTestId('chatPlusMenuButton').click();
+      await pageA.getByTestId('chatPlusMenuItem-Stickers').click();
+      await pageA.getByTestId('chatPlusMenuSticker-on-way').click();
+      await expect(pageA.getByTestId('chatPlusMenu')).toHaveCount(0);
+    });
 
     // A picture, uploaded to the picture store and shown from there.
-    await pageA.getByTestId('chatPlusMenuButton').click();
-    const chooser = pageA.waitForEvent('filechooser');
-    await pageA.getByTestId('chatPlusMenuItem-Photo').click();
-    await (await chooser).setFiles(path.resolve(__dirname, '../src/content/images/shy-guy.png'));
-    await expect(list(pageB).getByTestId('messagePictureImage')).toBeVisible({ timeout: 15_000 });
+    await oneMore(
+      pageB,
+      'messagePictureImage',
+      async () => {
+        await pageA.getByTestId('chatPlusMenuButton').click();
+        const chooser = pageA.waitForEvent('filechooser');
+        await pageA.getByTestId('chatPlusMenuItem-Photo').click();
+        await (await chooser).setFiles(path.resolve(__dirname, '../src/content/images/shy-guy.png'));
+      },
+      15_000,
+    );
 
     // A place from the share-location page; its map never moves A's own location.
     const ownLocationBefore = await pageA.evaluate(() => window.localStorage.getItem('vossa:session'));
-    await pageA.getByTestId('chatPlusMenuButton').click();
-    await pageA.getByTestId('chatPlusMenuItem-Location').click();
-    await expect(pageA.getByTestId('shareLocationPage')).toBeVisible();
-    await pageA.getByTestId('shareLocationButton').click();
-    await expect(pageA.getByTestId('chatPage')).toBeVisible();
-    await expect(list(pageB).getByTestId('messageLocation')).toBeVisible();
+    await oneMore(pageB, 'messageLocation', async () => {
+      await pageA.getByTestId('chatPlusMenuButton').click();
+      await pageA.getByTestId('chatPlusMenuItem-Location').click();
+      await expect(pageA.getByTestId('shareLocationPage')).toBeVisible();
+      await pageA.getByTestId('shareLocationButton').click();
+      await expect(pageA.getByTestId('chatPage')).toBeVisible();
+    });
     expect(await pageA.evaluate(() => window.localStorage.getItem('vossa:session'))).toBe(ownLocationBefore);
 
     // B has the chat open: A's ticks reach "read".

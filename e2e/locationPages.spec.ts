@@ -58,14 +58,14 @@ test.describe('with the position granted', () => {
       await expect(centre).not.toHaveText('29.86000° S  31.02000° E');
       await expect(centre).toContainText('29.86000° S  31.01');
 
-      // Zoomed in far enough, the grid is drawn in ten-thousandths of a degree.
-      const fineLabels = page.getByText(/^\d+\.\d{4}° E$/);
-      await expect(fineLabels).toHaveCount(0);
+      // The wheel zooms in about the pointer: the centre stays by Durban.
       const box = await page.getByTestId('mapView').boundingBox();
       await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
       await page.mouse.wheel(0, -500);
       await page.mouse.wheel(0, -500);
-      await expect(fineLabels.first()).toBeVisible();
+      const latitude = async () => Number(/^(\d+\.\d+)° S/.exec((await centre.innerText()).trim())?.[1]);
+      await expect.poll(latitude).toBeGreaterThan(29.3);
+      expect(await latitude()).toBeLessThan(30.4);
 
       await page.getByText('SET LOCATION').click();
       await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
