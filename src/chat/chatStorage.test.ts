@@ -23,10 +23,11 @@ function signedIn(app: ReturnType<typeof setup>, route: RouteName = 'userProfile
 
 describe('loadAndStartChat', () => {
   test('a stored snapshot is restored with no partner loading, then the chat starts', async () => {
-    const app = setup();
+    const app = signedIn(setup());
     app.fake.storage.data.set(
       CHAT_DATA_KEY,
       JSON.stringify({
+        userId: 'u1',
         chatUsers: { u2: { userId: 'u2', isLoading: true } },
         externalChatUsers: { e1: { externalBusinessId: 'e1', isLoading: true } },
       }),
@@ -93,7 +94,7 @@ describe('loadAndStartChat', () => {
     const app = signedIn(setup());
     app.fake.storage.data.set(
       CHAT_DATA_KEY,
-      JSON.stringify({ externalChatUsers: { e1: { externalBusinessId: 'e1' } }, ...wrong }),
+      JSON.stringify({ userId: 'u1', externalChatUsers: { e1: { externalBusinessId: 'e1' } }, ...wrong }),
     );
     app.dispatch(loadAndStartChat());
     await flushPromises();
@@ -114,6 +115,7 @@ describe('loadAndStartChat', () => {
     app.fake.storage.data.set(
       CHAT_DATA_KEY,
       JSON.stringify({
+        userId: 'u1',
         chatUsers: { u2: { userId: 'u2' } },
         lastReadTimestamps: { u2: '2026-01-01T00:00:00.000Z' },
         lastMessageReceivedTimestamp: null,
@@ -126,6 +128,22 @@ describe('loadAndStartChat', () => {
     await flushPromises();
     expect(app.actions.filter((a) => a.type === 'TRACK_ERROR')).toEqual([]);
     expect(app.getState().chat.messages.messageData.u2).toEqual(['m1']);
+  });
+
+  test.each([
+    ['another user', { userId: 'u9' }],
+    ['nobody (no owner written)', {}],
+  ])('a snapshot of %s is removed unread, and the chat still starts', async (_case, owner) => {
+    const app = signedIn(setup());
+    app.fake.storage.data.set(
+      CHAT_DATA_KEY,
+      JSON.stringify({ ...owner, chatUsers: { u2: { userId: 'u2', name: 'Thandi' } } }),
+    );
+    app.dispatch(loadAndStartChat());
+    await flushPromises();
+    expect(app.getState().chat.chatUsers.u2).toBeUndefined();
+    expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(false);
+    expect(app.types()).toContain(START_CHAT);
   });
 
   test('a read that fails leaves the stored text alone and still starts the chat', async () => {

@@ -1,6 +1,7 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import { failureMessage } from '../core/errors/failureText';
+import { isOwnedBy, ownedText, storageOwner, withoutOwner } from '../core/session/storedOwner';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import { addChatData, startChat } from './chatActions';
@@ -207,12 +208,17 @@ export function createChatSnapshotWriter(): (chat: ChatState, pending?: PendingM
     `,"unreadExternalMessageCounts":${mapText(chat.unreadExternalMessageCounts)}}`;
 }
 
-/** Writes the chat snapshot under "chatData"; a failed write is ignored (the next one stores it whole). */
+/**
+ * Writes the chat snapshot under "chatData", with its owner; a failed write is ignored (the next
+ * one stores it whole). With nobody signed in nothing is written.
+ */
 export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
+  const owner = storageOwner(getState());
+  if (owner === null) return;
   const text = context.chat.writeSnapshot(getState().chat, context.chat.queue.pendingMessages());
   context.chat
     .storage()
-    .setItem(CHAT_DATA_KEY, text)
+    .setItem(CHAT_DATA_KEY, ownedText(text, owner))
     .catch(() => undefined);
 };
 
@@ -257,13 +263,19 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState, context) =>
           storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
           return;
         }
-        const skipped = chatSnapshotSkips(snapshot);
+        // Another user's snapshot (or nobody's) is removed unread.
+        if (!isOwnedBy(snapshot, storageOwner(getState()))) {
+          storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
+          return;
+        }
+        const own = withoutOwner(snapshot);
+        const skipped = chatSnapshotSkips(own);
         if (skipped.length > 0) {
           report(`The stored chat data holds members of the wrong type, left out: ${skipped.join(', ')}`);
         }
-        const chatUsers = withLoadingCleared(snapshot.chatUsers);
-        const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
-        dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
+        const chatUsers = withLoadingCleared(own.chatUsers);
+        const externalChatUsers = withLoadingCleared(own.externalChatUsers);
+        dispatch(addChatData({ ...own, chatUsers, externalChatUsers }));
       },
       (failure: unknown) => report(`The stored chat data cannot be read: ${failureMessage(failure)}`),
     )

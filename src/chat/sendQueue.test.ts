@@ -27,20 +27,23 @@ function setup(stored?: string) {
   const storage = new MemoryStorage();
   if (stored !== undefined) storage.data.set(SEND_QUEUE_KEY, stored);
   const reports: string[] = [];
+  const signedIn: { userId: string | null } = { userId: 'u1' };
   const queue = new GuaranteedSendQueue({
     storage: () => storage,
     timing: defaultQueueTiming,
     report: (description) => reports.push(description),
+    currentUser: () => signedIn.userId,
   });
   const socket = new FakeSocket();
   const storedItems = () => JSON.parse(storage.data.get(SEND_QUEUE_KEY) ?? '[]') as SendQueueItem[];
-  return { queue, socket, storage, reports, storedItems };
+  return { queue, socket, storage, reports, storedItems, signedIn };
 }
 
-const item = (messageId: string, isSending = false) => ({
+const item = (messageId: string, isSending = false, userId = 'u1') => ({
   channel: 'message',
   data: { messageId },
   isSending,
+  userId,
 });
 
 afterEach(() => jest.useRealTimers());
@@ -199,4 +202,25 @@ test('a reset forgets every item in memory and in storage, and the next user rea
   await flushPromises();
   expect(next.ids()).toEqual(['c']);
   expect(socket.ids()).toEqual(['a']);
+});
+
+test('stored items of another user, or of nobody, are neither sent nor kept; nothing is queued or written with nobody signed in', async () => {
+  const stored = [
+    item('other', false, 'u2'),
+    { channel: 'message', data: { messageId: 'nobody' } },
+    item('own'),
+  ];
+  const { queue, socket, storedItems, signedIn, storage } = setup(JSON.stringify(stored));
+  queue.connectToSocket(socket);
+  await flushPromises();
+  expect(socket.ids()).toEqual(['own']);
+  expect(storedItems()).toEqual([item('own', true)]);
+
+  queue.reset();
+  signedIn.userId = null;
+  queue.guaranteeSendSocketItem('message', { messageId: 'late' });
+  queue.connectToSocket(socket);
+  await flushPromises();
+  expect(socket.ids()).toEqual(['own']);
+  expect(storage.data.has(SEND_QUEUE_KEY)).toBe(false);
 });

@@ -8,6 +8,8 @@ export interface SendQueueItem {
   channel: string;
   data: unknown;
   isSending: boolean;
+  /** Whose item it is: only that user's session sends it or loads it from storage. */
+  userId: string;
 }
 
 /** What the queue needs of the connection. */
@@ -35,6 +37,8 @@ export interface QueueOwner {
   timing: QueueTiming;
   /** Reports what the queue cannot use: a stored text, an item the server refuses for good. */
   report: (description: string) => void;
+  /** The signed-in user whose items may be queued, sent and stored now; null when there is none. */
+  currentUser: () => string | null;
 }
 
 // Refusals the server gives for an item that can never be taken (malformed, a message id of
@@ -54,7 +58,7 @@ const describe = (value: unknown): string => {
   }
 };
 
-function isItem(value: unknown): value is SendQueueItem {
+function isItem(value: unknown): value is Omit<SendQueueItem, 'userId'> & { userId?: unknown } {
   return isObject(value) && typeof value.channel === 'string' && value.channel !== '' && 'data' in value;
 }
 
@@ -110,7 +114,9 @@ export class GuaranteedSendQueue {
   }
 
   guaranteeSendSocketItem(channel: string, data: unknown): void {
-    this.sendQueue.push({ channel, data, isSending: false });
+    const userId = this.owner.currentUser();
+    if (userId === null) return;
+    this.sendQueue.push({ channel, data, isSending: false, userId });
     this.load();
     this.processQueue();
   }
@@ -153,6 +159,11 @@ export class GuaranteedSendQueue {
 
   private processQueue(): void {
     if (!this.isQueueLoaded) return;
+    const userId = this.owner.currentUser();
+    // Only the signed-in user's items are sent, whatever else memory still holds.
+    if (this.sendQueue.some((item) => item.userId !== userId)) {
+      this.sendQueue = this.sendQueue.filter((item) => item.userId === userId);
+    }
     const head = this.sendQueue[0];
     const socket = this.queueSocket;
     if (head && !head.isSending && socket?.connected && this.retryTimer === null) {
@@ -205,6 +216,7 @@ export class GuaranteedSendQueue {
   }
 
   private write(): void {
+    if (this.owner.currentUser() === null) return;
     this.owner
       .storage()
       .setItem(SEND_QUEUE_KEY, JSON.stringify(this.sendQueue))
@@ -226,7 +238,9 @@ export class GuaranteedSendQueue {
         if (generation !== this.generation) return;
         this.isLoading = false;
         this.isQueueLoaded = true;
-        const stored = this.parsed(text);
+        // Items of another user (or of nobody) are left out, and go with the next write.
+        const userId = this.owner.currentUser();
+        const stored = this.parsed(text).filter((item) => item.userId === userId);
         if (stored.length > 0) {
           stored.forEach((item) => (item.isSending = false));
           const head = this.sendQueue[0];
@@ -263,9 +277,12 @@ export class GuaranteedSendQueue {
       this.owner.report('The stored send queue is not a list, replaced by an empty one');
       return [];
     }
-    const items = value
-      .filter(isItem)
-      .map((item) => ({ channel: item.channel, data: item.data, isSending: false }));
+    const items = value.filter(isItem).map((item) => ({
+      channel: item.channel,
+      data: item.data,
+      isSending: false,
+      userId: typeof item.userId === 'string' ? item.userId : '',
+    }));
     if (items.length < value.length) {
       this.owner.report(
         `The stored send queue holds ${value.length - items.length} items of the wrong form, left out`,
