@@ -1,6 +1,7 @@
 // Readers of what the realtime server sends: anything of the wrong form is left out and named,
 // so it can be reported, and the good part of the same event is still used.
 import { isObject } from '../core/utils/general';
+import { setEntry } from '../core/utils/keyedRecords';
 import type { ChatMessage, ChatUser, ExternalChatMessage, ExternalChatUserRecord } from './chatModels';
 import { chatKey } from './chatReducer';
 
@@ -81,7 +82,7 @@ function readBatch<M>(
       else good.push(record as M);
     }
     // A chat whose every record was left out is left out too, so no empty chat appears for it.
-    if (good.length > 0 || list.length === 0) batch[key] = good;
+    if (good.length > 0 || list.length === 0) setEntry(batch, key, good);
   }
   return batch;
 }

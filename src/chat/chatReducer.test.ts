@@ -367,3 +367,66 @@ test('deleting an external chat removes its messages, its business and its unrea
   // A count left behind would come back on the tab bar at the next restore.
   expect(state.unreadExternalMessageCounts).toEqual({ e2: ['x2'] });
 });
+
+describe('ids that name members of every object', () => {
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a partner, a chat and a message under "%s" are held as any other, and nothing else changes',
+    (id) => {
+      const record = {
+        messageId: id,
+        senderUserId: id,
+        receiverUserId: 'me',
+        timestamp: '2026-01-01T10:00:00.000Z',
+      };
+      const actions = [
+        addOrUpdateChatUsers([{ userId: id, name: 'Odd' }]),
+        addOrUpdateChatUsers([{ userId: id, hasLoaded: true }]),
+        addChatMessages({ [id]: [record] } as never),
+        addOldChatMessages({ [id]: [{ ...record, messageId: `${id}-old` }] } as never),
+        markChatMessageAsDelivered({ messageId: id, timestamp: '2026-01-01T10:00:01.000Z' }),
+        markChatMessageAsReceived({ messageId: id }),
+        markChatMessageAsRead({ messageId: id }, id),
+        updateChatLastReadTimestamp(id, '2026-01-01T11:00:00.000Z'),
+        updateOnlineUserStatusIsOnline(true, id),
+        updateOnlineUserStatusLastSeenDate('2026-01-01T12:00:00.000Z', id),
+        updateTypingIndicators({ senderUserId: id, receiverUserId: 'me', isTyping: true }),
+        addOrUpdateExternalChatUsers([{ externalBusinessId: id }]),
+        addExternalChatMessages({
+          [id]: [{ messageId: `${id}-e`, externalBusinessId: id, sender: 'business' }],
+        } as never),
+        clearUnreadMessagesForUser(id),
+        deleteExternalChatData(id),
+      ];
+      let state = initialChatState();
+      for (const action of actions) state = chatReducer(state, action);
+      expect(Object.getPrototypeOf(state.chatUsers)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(state.chatUsers, id)?.value).toMatchObject({
+        userId: id,
+        name: 'Odd',
+        hasLoaded: true,
+      });
+      expect(Object.getOwnPropertyDescriptor(state.messages.messageData, id)?.value).toEqual([
+        id,
+        `${id}-old`,
+      ]);
+      expect(chatMessageOf(state, id)).toMatchObject({ isDelivered: true, isReceived: true, isRead: true });
+      expect(Object.getOwnPropertyDescriptor(state.lastReadTimestamps, id)?.value).toBe(
+        '2026-01-01T11:00:00.000Z',
+      );
+      expect(Object.getOwnPropertyDescriptor(state.onlineUserStatuses, id)?.value).toEqual({
+        isOnline: true,
+        lastSeenDate: '2026-01-01T12:00:00.000Z',
+      });
+      expect(Object.getOwnPropertyDescriptor(state.typingIndicators, id)?.value).toBe(true);
+      expect(Object.getOwnPropertyDescriptor(state.unreadMessageCounts, id)?.value).toEqual([]);
+      expect(Object.hasOwn(state.externalChatUsers, id)).toBe(false);
+      expect(Object.hasOwn(state.externalMessages.messageData, id)).toBe(false);
+      // The snapshot keeps them: written and read back, they are still there.
+      const restored = chatReducer(
+        initialChatState(),
+        addChatData(JSON.parse(JSON.stringify(state)) as object),
+      );
+      expect(Object.getOwnPropertyDescriptor(restored.chatUsers, id)?.value).toMatchObject({ userId: id });
+    },
+  );
+});

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
+import { ownEntry, setEntry } from '../core/utils/keyedRecords';
 import type { ChatAction } from './chatActions';
 import * as types from './chatActions';
 import type {
@@ -96,8 +97,9 @@ function idListsOf(value: unknown, member: string, skip: Skip): Record<string, s
       skip(member);
       continue;
     }
-    lists[key] = list.filter((id): id is string => typeof id === 'string');
-    if (lists[key].length < list.length) skip(member);
+    const ids = list.filter((id): id is string => typeof id === 'string');
+    setEntry(lists, key, ids);
+    if (ids.length < list.length) skip(member);
   }
   return lists;
 }
@@ -123,7 +125,11 @@ function restoredStore<M>(value: Record<string, unknown>, member: string, skip: 
   const records = recordsOf<M>(value.messageDictionary, `${member}.messageDictionary`, skip);
   const messageData: Record<string, string[]> = {};
   for (const [key, ids] of Object.entries(idListsOf(value.messageData, `${member}.messageData`, skip))) {
-    messageData[key] = ids.filter((id) => Object.prototype.hasOwnProperty.call(records, id));
+    setEntry(
+      messageData,
+      key,
+      ids.filter((id) => Object.prototype.hasOwnProperty.call(records, id)),
+    );
   }
   return { messageData, messageDictionary: dictionaryFrom(records), version: 2 };
 }
@@ -147,10 +153,10 @@ function convertedStore(value: Record<string, unknown>, member: string, skip: Sk
         skip(`${member}.messageData`);
         continue;
       }
-      records[message.messageId] = { ...message };
+      setEntry(records, message.messageId, { ...message });
       ids.push(message.messageId);
     }
-    messageData[key] = ids;
+    setEntry(messageData, key, ids);
   }
   return { messageData, messageDictionary: dictionaryFrom(records), version: 2 };
 }
@@ -223,7 +229,7 @@ function mergeRecords<T extends object>(
     // A record without its id cannot be kept under a key.
     if (key === null) continue;
     if (next === held) next = { ...held };
-    next[key] = { ...next[key], ...record } as T;
+    setEntry(next, key, { ...ownEntry(next, key), ...record } as T);
   }
   return next;
 }
@@ -239,10 +245,10 @@ function withLoading<T extends { isLoading?: boolean }>(
   let next = held;
   for (const record of records) {
     const key = isObject(record) ? chatKey(record[idField]) : null;
-    const current = key === null ? undefined : next[key];
+    const current = key === null ? undefined : ownEntry(next, key);
     if (key === null || !current) continue;
     if (next === held) next = { ...held };
-    next[key] = { ...current, isLoading };
+    setEntry(next, key, { ...current, isLoading });
   }
   return next;
 }
@@ -325,7 +331,7 @@ function addBatch<M extends ServerRecord>(
   const messageData = { ...store.messageData };
   for (const [key, list] of Object.entries(batch)) {
     if (!Array.isArray(list)) continue;
-    let ids = [...(messageData[key] ?? [])];
+    let ids = [...(ownEntry(messageData, key) ?? [])];
     for (const record of list as unknown[]) {
       if (!isMessage(record)) continue;
       const incoming = record as unknown as M;
@@ -351,7 +357,7 @@ function addBatch<M extends ServerRecord>(
       }
       messageDictionary = setMessage(messageDictionary, incoming.messageId, { ...incoming });
     }
-    messageData[key] = ids;
+    setEntry(messageData, key, ids);
   }
   return { ...store, messageData, messageDictionary };
 }
@@ -367,14 +373,14 @@ function withUnread<M extends ServerRecord>(
   const next = { ...unread };
   for (const [key, list] of Object.entries(batch)) {
     if (!Array.isArray(list)) continue;
-    const ids = [...(next[key] ?? [])];
+    const ids = [...(ownEntry(next, key) ?? [])];
     for (const record of list as unknown[]) {
       if (!isMessage(record)) continue;
       // One left to paging (older than everything held) is still the partner's unread message.
       const held = getMessage(store.messageDictionary, record.messageId) ?? (record as unknown as M);
       if (isUnread(held, key) && !ids.includes(record.messageId)) ids.push(record.messageId);
     }
-    next[key] = ids;
+    setEntry(next, key, ids);
   }
   return next;
 }
@@ -388,7 +394,10 @@ function addNew<M extends { messageId: string }>(
   const record = { ...(message as unknown as M) };
   return {
     ...store,
-    messageData: { ...store.messageData, [key]: [record.messageId, ...(store.messageData[key] ?? [])] },
+    messageData: {
+      ...store.messageData,
+      [key]: [record.messageId, ...(ownEntry(store.messageData, key) ?? [])],
+    },
     messageDictionary: setMessage(store.messageDictionary, record.messageId, record),
   };
 }
@@ -415,7 +424,7 @@ function marked<M extends ServerRecord>(
   if (typeof timestamp !== 'string' || timestamp === held.timestamp) return { ...store, messageDictionary };
   // Timed by the server now (an own message's delivery): it takes its place by that time.
   for (const key of keysOf(record)) {
-    const ids = key === null ? undefined : store.messageData[key];
+    const ids = key === null ? undefined : ownEntry(store.messageData, key);
     if (key === null || !ids?.includes(messageId)) continue;
     const placed = placedByTime(ids, messageDictionary, messageId, record);
     const messageData = placed === ids ? store.messageData : { ...store.messageData, [key]: placed };
@@ -429,14 +438,14 @@ function withoutUnread(
   key: string,
   messageId: string,
 ): Record<string, string[]> {
-  const list = unread[key];
+  const list = ownEntry(unread, key);
   const at = list ? list.indexOf(messageId) : -1;
   if (!list || at < 0) return unread;
   return { ...unread, [key]: [...list.slice(0, at), ...list.slice(at + 1)] };
 }
 
 function cleared(unread: Record<string, string[]>, key: string): Record<string, string[]> {
-  const list = unread[key];
+  const list = ownEntry(unread, key);
   return !list || list.length === 0 ? unread : { ...unread, [key]: [] };
 }
 
@@ -449,7 +458,7 @@ function laterDate(held: Date | null, given: Date | string | null | undefined): 
 }
 
 function deletedExternalChat(state: ChatState, externalBusinessId: string): ChatState {
-  const ids = state.externalMessages.messageData[externalBusinessId];
+  const ids = ownEntry(state.externalMessages.messageData, externalBusinessId);
   const hasUser = Object.prototype.hasOwnProperty.call(state.externalChatUsers, externalBusinessId);
   const hasUnread = Object.prototype.hasOwnProperty.call(
     state.unreadExternalMessageCounts,
@@ -487,7 +496,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
       return chatUsers === state.chatUsers ? state : { ...state, chatUsers };
     }
     case types.SET_BLOCK_OR_UNBLOCK_CHAT_USER: {
-      const held = state.chatUsers[action.userId];
+      const held = ownEntry(state.chatUsers, action.userId);
       if (!held) return state;
       return {
         ...state,
@@ -541,7 +550,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
       return unreadMessageCounts === state.unreadMessageCounts ? state : { ...state, unreadMessageCounts };
     }
     case types.UPDATE_CHAT_LAST_READ_TIMESTAMP: {
-      const held = state.lastReadTimestamps[action.dictionaryId];
+      const held = ownEntry(state.lastReadTimestamps, action.dictionaryId);
       if (typeof action.timestamp !== 'string' || (held !== undefined && action.timestamp <= held))
         return state;
       return {
@@ -561,7 +570,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
         : { ...state, chatUsersUpdatedTimestamp };
     }
     case types.UPDATE_ONLINE_USER_STATUS_IS_ONLINE: {
-      const held = state.onlineUserStatuses[action.userId];
+      const held = ownEntry(state.onlineUserStatuses, action.userId);
       const isOnline = action.isOnline ?? false;
       const status: OnlineUserStatus = {
         isOnline,
@@ -570,7 +579,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
       return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
     }
     case types.UPDATE_ONLINE_USER_STATUS_LAST_SEEN_DATE: {
-      const held = state.onlineUserStatuses[action.userId];
+      const held = ownEntry(state.onlineUserStatuses, action.userId);
       const status: OnlineUserStatus = {
         isOnline: held?.isOnline ?? false,
         lastSeenDate: action.lastSeenDate ?? null,
@@ -579,7 +588,8 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     }
     case types.UPDATE_TYPING_INDICATORS: {
       const key = chatKey(action.typingStatus?.senderUserId);
-      if (key === null || state.typingIndicators[key] === action.typingStatus.isTyping) return state;
+      if (key === null || ownEntry(state.typingIndicators, key) === action.typingStatus.isTyping)
+        return state;
       return {
         ...state,
         typingIndicators: { ...state.typingIndicators, [key]: action.typingStatus.isTyping },

@@ -4,6 +4,7 @@ import { failureMessage } from '../core/errors/failureText';
 import { isOwnedBy, ownedText, storageOwner, withoutOwner } from '../core/session/storedOwner';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry, setEntry } from '../core/utils/keyedRecords';
 import { addChatData, startChat } from './chatActions';
 import type {
   ChatDataSnapshot,
@@ -60,14 +61,14 @@ function keptIds<M>(
       record === undefined || typeof (record as { timestamp?: unknown }).timestamp === 'string'
         ? null
         : keyOf(record);
-    const ids = key === null ? undefined : store.messageData[key];
+    const ids = key === null ? undefined : ownEntry(store.messageData, key);
     const index = ids?.indexOf(id) ?? -1;
     if (key !== null && ids && index >= cutLength(store, ids))
       extras.set(key, [...(extras.get(key) ?? []), index]);
   }
   const kept = new Map<string, string[]>();
   for (const [key, indexes] of extras) {
-    const ids = store.messageData[key] ?? [];
+    const ids = ownEntry(store.messageData, key) ?? [];
     kept.set(key, [
       ...ids.slice(0, cutLength(store, ids)),
       ...indexes.sort((a, b) => a - b).map((i) => ids[i] as string),
@@ -89,10 +90,10 @@ function storedCut<M>(
   const withPending = keptIds(store, pending, keyOf);
   for (const [key, ids] of Object.entries(store.messageData)) {
     const kept = withPending.get(key) ?? ids.slice(0, cutLength(store, ids));
-    cut.messageData[key] = kept;
+    setEntry(cut.messageData, key, kept);
     for (const id of kept) {
       const message = getMessage(store.messageDictionary, id);
-      if (message) cut.messageDictionary[id] = message;
+      if (message) setEntry(cut.messageDictionary, id, message);
     }
   }
   return cut;

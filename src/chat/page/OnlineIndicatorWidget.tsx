@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { formattedLastSeenDate } from '../../core/utils/dates';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import { theme } from '../../ui/theme/theme';
 import {
   StartListenToOnlineStatusPresenceIndicator,
@@ -18,7 +19,7 @@ export interface OnlineIndicatorWidgetProps {
 /** "Online now" or when the user was last seen; it watches the user while it is shown. */
 export function OnlineIndicatorWidget({ userId, hideDot, textStyle }: OnlineIndicatorWidgetProps) {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.chat.onlineUserStatuses[userId]);
+  const status = useAppSelector((state) => ownEntry(state.chat.onlineUserStatuses, userId));
   useEffect(() => {
     dispatch(StartListenToOnlineStatusPresenceIndicator(userId));
     return () => {

@@ -8,6 +8,7 @@ import {
 import type { OnlineUserStatus } from '../../chat/chatModels';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { formattedLastSeenDate } from '../../core/utils/dates';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import { theme } from '../theme/theme';
 
 export interface OnlineIndicatorWidgetProps {
@@ -33,7 +34,9 @@ export function OnlineIndicatorWidget({
   hideCircle,
 }: OnlineIndicatorWidgetProps) {
   const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => (userId ? state.chat.onlineUserStatuses[userId] : undefined));
+  const held = useAppSelector((state) =>
+    userId ? ownEntry(state.chat.onlineUserStatuses, userId) : undefined,
+  );
   useEffect(() => {
     if (!userId) return undefined;
     dispatch(StartListenToOnlineStatusPresenceIndicator(userId));
