@@ -13,7 +13,14 @@ import type {
   ExternalChatUserRecord,
   OnlineUserStatus,
 } from './chatModels';
-import { dictionaryFrom, emptyDictionary, getMessage, removeMessages, setMessage } from './messageDictionary';
+import {
+  dictionaryEntries,
+  dictionaryFrom,
+  emptyDictionary,
+  getMessage,
+  removeMessages,
+  setMessage,
+} from './messageDictionary';
 
 export interface ChatState {
   chatUsers: Record<string, ChatUser>;
@@ -480,6 +487,83 @@ function deletedExternalChat(state: ChatState, externalBusinessId: string): Chat
   return { ...state, externalMessages, externalChatUsers, unreadExternalMessageCounts };
 }
 
+function laterText(held: string | null | undefined, other: string | null | undefined): string | null {
+  if (typeof held !== 'string') return typeof other === 'string' ? other : null;
+  return typeof other === 'string' && other > held ? other : held;
+}
+
+/** Stored records beneath live ones: a record held in both takes the live fields over the stored. */
+function recordsUnder<T extends object>(
+  stored: Record<string, T>,
+  live: Record<string, T>,
+): Record<string, T> {
+  const next = { ...stored };
+  for (const [key, record] of Object.entries(live))
+    setEntry(next, key, { ...ownEntry(stored, key), ...record });
+  return next;
+}
+
+/** Per key, the live ids first, then the stored ones the live list lacks. */
+function idsUnder(
+  stored: Record<string, string[]>,
+  live: Record<string, string[]>,
+): Record<string, string[]> {
+  const next = { ...stored };
+  for (const [key, ids] of Object.entries(live)) {
+    const held = new Set(ids);
+    setEntry(next, key, [...ids, ...(ownEntry(stored, key) ?? []).filter((id) => !held.has(id))]);
+  }
+  return next;
+}
+
+function storeUnder<M extends ServerRecord>(
+  stored: ChatMessageStore<M>,
+  live: ChatMessageStore<M>,
+): ChatMessageStore<M> {
+  if (stored.messageDictionary.size === 0 && Object.keys(stored.messageData).length === 0) return live;
+  let { messageDictionary } = stored;
+  for (const [id, record] of dictionaryEntries(live.messageDictionary)) {
+    const held = getMessage(messageDictionary, id);
+    messageDictionary = setMessage(messageDictionary, id, held ? merged(held, record) : record);
+  }
+  return { ...live, messageData: idsUnder(stored.messageData, live.messageData), messageDictionary };
+}
+
+/**
+ * The stored snapshot restored beneath what the chat already holds: the read answers late, and a
+ * partner opened or a message sent or received meanwhile must stay as it is.
+ */
+function restoredUnder(state: ChatState, snapshot: unknown): ChatState {
+  if (!isObject(snapshot)) return state;
+  const stored = restore(initialChatState(), snapshot);
+  const lastReadTimestamps = { ...stored.lastReadTimestamps };
+  for (const [key, time] of Object.entries(state.lastReadTimestamps)) {
+    setEntry(lastReadTimestamps, key, laterText(time, ownEntry(stored.lastReadTimestamps, key)) ?? time);
+  }
+  return {
+    ...state,
+    chatUsers: recordsUnder(stored.chatUsers, state.chatUsers),
+    externalChatUsers: recordsUnder(stored.externalChatUsers, state.externalChatUsers),
+    lastReadTimestamps,
+    unreadMessageCounts: idsUnder(stored.unreadMessageCounts, state.unreadMessageCounts),
+    unreadExternalMessageCounts: idsUnder(
+      stored.unreadExternalMessageCounts,
+      state.unreadExternalMessageCounts,
+    ),
+    lastMessageReceivedTimestamp: laterText(
+      state.lastMessageReceivedTimestamp,
+      stored.lastMessageReceivedTimestamp,
+    ),
+    chatUsersUpdatedTimestamp: laterDate(state.chatUsersUpdatedTimestamp, stored.chatUsersUpdatedTimestamp),
+    externalChatUsersUpdatedTimestamp: laterDate(
+      state.externalChatUsersUpdatedTimestamp,
+      stored.externalChatUsersUpdatedTimestamp,
+    ),
+    messages: storeUnder(stored.messages, state.messages),
+    externalMessages: storeUnder(stored.externalMessages, state.externalMessages),
+  };
+}
+
 const isPartnerUnread = (record: ChatMessage, key: string) =>
   record.isRead !== true && chatKey(record.senderUserId) === key;
 const isBusinessUnread = (record: ExternalChatMessage) => record.sender !== 'user';
@@ -490,7 +574,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     case RESET_USER_DATA:
       return initialChatState();
     case types.ADD_CHAT_DATA:
-      return restore(state, action.chatData);
+      return restoredUnder(state, action.chatData);
     case types.ADD_OR_UPDATE_CHAT_USERS: {
       const chatUsers = mergeRecords(state.chatUsers, action.chatUsers, 'userId');
       return chatUsers === state.chatUsers ? state : { ...state, chatUsers };
