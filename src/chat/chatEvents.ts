@@ -116,7 +116,13 @@ export function readChatEventData(data: unknown, ownId: string): Reading<ReadEve
     externalMessageFault,
     faults,
   );
-  const chatUsers = readRecords<ChatUser>(data.chatUsers, 'chatUsers', 'userId', faults);
+  // The server's block state is taken as it comes; one that is not true or false is left out.
+  const chatUsers = readRecords<ChatUser>(data.chatUsers, 'chatUsers', 'userId', faults)?.map((record) => {
+    if (record.hasBlockedUser === undefined || typeof record.hasBlockedUser === 'boolean') return record;
+    faults.push(`the block state of ${record.userId} is not true or false`);
+    const { hasBlockedUser: _wrong, ...rest } = record;
+    return rest;
+  });
   const externalChatUsers = readRecords<ExternalChatUserRecord>(
     data.externalChatUsers,
     'externalChatUsers',
