@@ -224,3 +224,44 @@ test('stored items of another user, or of nobody, are neither sent nor kept; not
   expect(socket.ids()).toEqual(['own']);
   expect(storage.data.has(SEND_QUEUE_KEY)).toBe(false);
 });
+
+test('two pages sharing one storage keep the items of each other: one sent while the other is offline reaches the next start', async () => {
+  const storage = new MemoryStorage();
+  const open = () =>
+    new GuaranteedSendQueue({
+      storage: () => storage,
+      timing: defaultQueueTiming,
+      report: () => undefined,
+      currentUser: () => 'u1',
+    });
+  const stored = () =>
+    (JSON.parse(storage.data.get(SEND_QUEUE_KEY) ?? '[]') as SendQueueItem[]).map((i) => i.data);
+  const online = open();
+  const onlineSocket = new FakeSocket();
+  online.connectToSocket(onlineSocket);
+  await flushPromises();
+  const offline = open();
+  const offlineSocket = new FakeSocket();
+  offlineSocket.connected = false;
+  offline.connectToSocket(offlineSocket);
+  offline.guaranteeSendSocketItem('message', { messageId: 'from-offline' });
+  await flushPromises();
+
+  online.guaranteeSendSocketItem('message', { messageId: 'from-online' });
+  await flushPromises();
+  expect(stored()).toEqual([{ messageId: 'from-offline' }, { messageId: 'from-online' }]);
+  onlineSocket.answer(0);
+  await flushPromises();
+  expect(stored()).toEqual([{ messageId: 'from-offline' }]);
+
+  // The offline page closes; the next start sends what it left.
+  offline.stop();
+  const next = open();
+  const nextSocket = new FakeSocket();
+  next.connectToSocket(nextSocket);
+  await flushPromises();
+  expect(nextSocket.ids()).toEqual(['from-offline']);
+  nextSocket.answer(0);
+  await flushPromises();
+  expect(stored()).toEqual([]);
+});

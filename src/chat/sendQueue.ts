@@ -58,6 +58,12 @@ const describe = (value: unknown): string => {
   }
 };
 
+/** What tells two copies of one item apart from other items: its channel and message id. */
+function itemKey(item: Pick<SendQueueItem, 'channel' | 'data'>): string {
+  const id = isObject(item.data) && typeof item.data.messageId === 'string' ? item.data.messageId : null;
+  return `${item.channel}\u0000${id ?? JSON.stringify(item.data) ?? ''}`;
+}
+
 function isItem(value: unknown): value is Omit<SendQueueItem, 'userId'> & { userId?: unknown } {
   return isObject(value) && typeof value.channel === 'string' && value.channel !== '' && 'data' in value;
 }
@@ -80,6 +86,8 @@ export class GuaranteedSendQueue {
   private ackTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private nextRetryMs: number;
+  /** The items this queue saw acknowledged or set aside: a stored copy of one of them is done. */
+  private finished = new Set<string>();
 
   constructor(private readonly owner: QueueOwner) {
     this.nextRetryMs = owner.timing.firstRetryMs;
@@ -148,6 +156,7 @@ export class GuaranteedSendQueue {
     this.stop();
     this.generation += 1;
     this.sendQueue = [];
+    this.finished = new Set();
     this.isQueueLoaded = false;
     this.isLoading = false;
     this.nextRetryMs = this.owner.timing.firstRetryMs;
@@ -192,9 +201,11 @@ export class GuaranteedSendQueue {
     const head = this.sendQueue[0];
     if (!head) return;
     if (error === null) {
+      this.finished.add(itemKey(head));
       this.sendQueue.shift();
       this.nextRetryMs = this.owner.timing.firstRetryMs;
     } else if (isFinalRefusal(error)) {
+      this.finished.add(itemKey(head));
       this.sendQueue.shift();
       this.owner.report(
         `The server refused a "${head.channel}" item for good, set aside: ${describe(error)}`,
@@ -215,12 +226,43 @@ export class GuaranteedSendQueue {
     }, pause);
   }
 
+  /**
+   * Writes the queue, merged per item with what is stored: another page of the same app (a
+   * second browser tab) keeps its own queue under the same key, and its items stay until that
+   * page or a later start has them sent. A stored text that cannot be read is written over.
+   */
   private write(): void {
-    if (this.owner.currentUser() === null) return;
-    this.owner
-      .storage()
-      .setItem(SEND_QUEUE_KEY, JSON.stringify(this.sendQueue))
+    const userId = this.owner.currentUser();
+    if (userId === null) return;
+    const storage = this.owner.storage();
+    const generation = this.generation;
+    storage
+      .getItem(SEND_QUEUE_KEY)
+      .then(
+        (text) => text,
+        () => null,
+      )
+      .then((text) => {
+        if (generation !== this.generation || this.owner.currentUser() !== userId) return undefined;
+        const held = new Set(this.sendQueue.map(itemKey));
+        const others = this.storedQuietly(text).filter((item) => {
+          const key = itemKey(item);
+          return item.userId === userId && !held.has(key) && !this.finished.has(key);
+        });
+        return storage.setItem(SEND_QUEUE_KEY, JSON.stringify([...others, ...this.sendQueue]));
+      })
       .catch(() => undefined);
+  }
+
+  /** The stored items as they are, with nothing reported (what this queue cannot use is not its own). */
+  private storedQuietly(text: string | null): SendQueueItem[] {
+    if (text === null) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? (value.filter(isItem) as SendQueueItem[]) : [];
+    } catch {
+      return [];
+    }
   }
 
   /**

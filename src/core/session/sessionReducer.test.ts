@@ -29,7 +29,9 @@ describe('recent searches', () => {
     [['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
     [['a', 'b', 'c'], 'd', ['d', 'a', 'b']],
     [[], 'plumber', ['plumber']],
-    [['a', 'b', 'c'], '', ['a', 'b']],
+    // An empty term is no search and changes nothing.
+    [['a', 'b', 'c'], '', ['a', 'b', 'c']],
+    [['a', 'b'], '', ['a', 'b']],
   ])('%j plus %j gives %j', (held, term, expected) => {
     const state = sessionReducer(withUser({ recentSearches: held }), addSessionUserRecentSearch(term));
     expect(state.user.recentSearches).toEqual(expected);
@@ -124,7 +126,7 @@ describe('business offers', () => {
   });
 });
 
-test('removeSession keeps the device record, the three dates and the deep-link id', () => {
+test('removeSession keeps the device record and the deep-link id; the three dates were the user's and go', () => {
   const extras = {
     deviceInfo: { userId: 'u1' },
     lastSeenReviewsDate: '2026-01-01T00:00:00.000Z',
@@ -139,7 +141,10 @@ test('removeSession keeps the device record, the three dates and the deep-link i
     removeSession(),
   );
   expect(state).toMatchObject({
-    ...extras,
+    deviceInfo: extras.deviceInfo,
+    lastSeenReviewsDate: null,
+    latestReviewDate: null,
+    lastSeenFavouritesDate: null,
     chatDeepLinkUserId: 'u9',
     securityToken: null,
     user: defaultUser(),

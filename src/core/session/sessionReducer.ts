@@ -111,20 +111,30 @@ function favourite<T extends Business | ExternalBusiness>(
   return [{ ...record, favouriteBusinessCreatedDate }, ...held];
 }
 
+/** The extras that belong to the signed-in user, not to the device (`deviceInfo` names its user itself). */
+const withoutUserDates = {
+  lastSeenReviewsDate: null,
+  latestReviewDate: null,
+  lastSeenFavouritesDate: null,
+} as const;
+
 export function sessionReducer(state: Session = initialSession(), incoming: Action): Session {
   const action = incoming as SessionAction;
   const user = state.user;
   switch (action.type) {
-    case ADD_SESSION:
+    case ADD_SESSION: {
+      // Another account than the one held: the dates of the one before drive nothing of this one.
+      const other = user.userId !== undefined && user.userId !== action.user.userId;
       return {
-        ...state,
+        ...(other ? { ...state, ...withoutUserDates } : state),
         user: { ...action.user, seenCoachmarks: action.user.seenCoachmarks ?? [] },
         securityToken: action.securityToken,
       };
+    }
     case SET_SESSION_LOADED:
       return { ...state, hasLoaded: true };
     case REMOVE_SESSION:
-      return { ...state, user: defaultUser(), securityToken: null };
+      return { ...state, ...withoutUserDates, user: defaultUser(), securityToken: null };
     case UPDATE_SESSION_USER:
       return withUser(state, { ...user, ...action.user });
     case UPDATE_SESSION_USER_PROFILE_URL:
@@ -163,8 +173,9 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
     case ADD_SESSION_USER_RECENT_SEARCH: {
       const term = action.searchTerm;
       const previous = (user.recentSearches ?? []).filter((item) => item !== term);
-      const recentSearches = term ? [term, ...previous.slice(0, 2)] : previous.slice(0, 2);
-      return withUser(state, { ...user, recentSearches });
+      // An empty term is no search: the list stays as it is.
+      if (!term) return state;
+      return withUser(state, { ...user, recentSearches: [term, ...previous.slice(0, 2)] });
     }
     case ADD_SESSION_USER_SEEN_COACHMARK:
       return withUser(state, { ...user, seenCoachmarks: [...(user.seenCoachmarks ?? []), action.coachmark] });
