@@ -126,7 +126,7 @@ describe('business offers', () => {
   });
 });
 
-test('removeSession keeps the device record and the deep-link id; the three dates were the user's and go', () => {
+test('removeSession keeps the device record and the deep-link id; the three dates of the user go', () => {
   const extras = {
     deviceInfo: { userId: 'u1' },
     lastSeenReviewsDate: '2026-01-01T00:00:00.000Z',
