@@ -430,3 +430,42 @@ describe('ids that name members of every object', () => {
     },
   );
 });
+
+describe('presence heartbeats and confirmations without a time', () => {
+  test('an unchanged presence makes no new state', () => {
+    const online = chatReducer(initialChatState(), updateOnlineUserStatusIsOnline(true, 'u2'));
+    expect(chatReducer(online, updateOnlineUserStatusIsOnline(true, 'u2'))).toBe(online);
+    const seen = chatReducer(online, updateOnlineUserStatusLastSeenDate('2026-01-01T00:00:00.000Z', 'u2'));
+    expect(chatReducer(seen, updateOnlineUserStatusLastSeenDate('2026-01-01T00:00:00.000Z', 'u2'))).toBe(
+      seen,
+    );
+    expect(chatReducer(seen, updateOnlineUserStatusIsOnline(false, 'u2')).onlineUserStatuses.u2).toEqual({
+      isOnline: false,
+      lastSeenDate: '2026-01-01T00:00:00.000Z',
+    });
+  });
+
+  test.each([
+    ['delivered', markChatMessageAsDelivered],
+    ['received', markChatMessageAsReceived],
+  ])('a %s confirmation without a timestamp keeps the message time', (_kind, mark) => {
+    const held = chatReducer(
+      initialChatState(),
+      addChatMessages({
+        u2: [
+          {
+            messageId: 'm1',
+            senderUserId: 'u2',
+            receiverUserId: 'u1',
+            timestamp: '2026-01-01T10:00:00.000Z',
+          },
+        ],
+      } as never),
+    );
+    const state = chatReducer(held, mark({ messageId: 'm1' }));
+    expect(chatMessageOf(state, 'm1')).toMatchObject({
+      timestamp: '2026-01-01T10:00:00.000Z',
+      isDelivered: true,
+    });
+  });
+});

@@ -424,7 +424,12 @@ function marked<M extends ServerRecord>(
 ): ChatMessageStore<M> {
   const held = getMessage(store.messageDictionary, messageId);
   if (!held) return store;
-  const record: M = { ...held, timestamp, isDelivered: true };
+  // A confirmation without a time of its own keeps the time the message has.
+  const record: M = {
+    ...held,
+    timestamp: typeof timestamp === 'string' ? timestamp : held.timestamp,
+    isDelivered: true,
+  };
   if (mark !== 'delivered') record.isReceived = true;
   if (mark === 'read') record.isRead = true;
   const messageDictionary = setMessage(store.messageDictionary, messageId, record);
@@ -660,6 +665,9 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
         isOnline,
         lastSeenDate: isOnline ? null : (held?.lastSeenDate ?? null),
       };
+      // A heartbeat that changes nothing makes no new state, so nothing that reads the chat redraws.
+      if (held && held.isOnline === status.isOnline && held.lastSeenDate === status.lastSeenDate)
+        return state;
       return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
     }
     case types.UPDATE_ONLINE_USER_STATUS_LAST_SEEN_DATE: {
@@ -668,6 +676,8 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
         isOnline: held?.isOnline ?? false,
         lastSeenDate: action.lastSeenDate ?? null,
       };
+      if (held && held.isOnline === status.isOnline && held.lastSeenDate === status.lastSeenDate)
+        return state;
       return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
     }
     case types.UPDATE_TYPING_INDICATORS: {
