@@ -12,6 +12,7 @@ import {
   removeSessionUserBusiness,
   removeSessionUserBusinessOffer,
   removeSessionUserFavouriteBusiness,
+  removeSessionUserFavouriteExternalBusiness,
   setSessionChatDeepLinkUserId,
   setSessionUserCriticalAppResumeData,
   updateSessionAccessToken,
@@ -54,6 +55,23 @@ describe('favourites', () => {
       { businessId: 'b2', favouriteBusinessCreatedDate: '2026-03-02T10:00:00.000Z' },
       { businessId: 'b1', favouriteBusinessCreatedDate: '2026-03-01T10:00:00.000Z' },
     ]);
+  });
+
+  test('an id that comes as a number and as its text is one business, as the heart shows it', () => {
+    const state = run(
+      initialSession(),
+      addSessionUserFavouriteBusiness({ businessId: 7 } as never),
+      addSessionUserFavouriteBusiness({ businessId: '7' }),
+      addSessionUserFavouriteExternalBusiness({ externalBusinessId: 9 } as never),
+    );
+    expect(state.user.favouriteBusinesses).toHaveLength(1);
+    const removed = run(
+      state,
+      removeSessionUserFavouriteBusiness({ businessId: '7' }),
+      removeSessionUserFavouriteExternalBusiness({ externalBusinessId: '9' }),
+    );
+    expect(removed.user.favouriteBusinesses).toEqual([]);
+    expect(removed.user.favouriteExternalBusinesses).toEqual([]);
   });
 
   test('the favourite date is taken when the action is made, not when it is reduced', () => {

@@ -99,6 +99,10 @@ function withOffers(
   });
 }
 
+/** Ids compared as text, as the heart on a card compares them: 7 and "7" are one business. */
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
 function favourite<T extends Business | ExternalBusiness>(
   list: T[] | undefined,
   record: T,
@@ -106,7 +110,7 @@ function favourite<T extends Business | ExternalBusiness>(
   favouritedAt: string,
 ): T[] {
   const held = list ?? [];
-  if (held.some((item) => item[idField] === record[idField])) return held;
+  if (held.some((item) => sameId(item[idField], record[idField]))) return held;
   const favouriteBusinessCreatedDate = record.favouriteBusinessCreatedDate ?? favouritedAt;
   return [{ ...record, favouriteBusinessCreatedDate }, ...held];
 }
@@ -189,7 +193,7 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
       return withUser(state, {
         ...user,
         favouriteBusinesses: (user.favouriteBusinesses ?? []).filter(
-          (b) => b.businessId !== action.business.businessId,
+          (b) => !sameId(b.businessId, action.business.businessId),
         ),
       });
     case ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS: {
@@ -207,7 +211,7 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
       return withUser(state, {
         ...user,
         favouriteExternalBusinesses: (user.favouriteExternalBusinesses ?? []).filter(
-          (b) => b.externalBusinessId !== action.externalBusiness.externalBusinessId,
+          (b) => !sameId(b.externalBusinessId, action.externalBusiness.externalBusinessId),
         ),
       });
     case ADD_UPDATE_SESSION_USER_BANK_DETAILS:
