@@ -194,6 +194,11 @@ function stampResultsRequest<Source extends WithDistance>(
 function loadResults<Source extends WithDistance>(ops: SearchFamilyOps<Source>, force: boolean): AppThunk {
   return (dispatch, getState) => {
     const { searchTerm: term, previouslySearchedTerm } = ops.page(getState());
+    // An empty term is no search: nothing is sent, and no "Nothing found for ''" is shown.
+    if (term === '') {
+      endFetch(dispatch, ops);
+      return;
+    }
     if (term === previouslySearchedTerm && !force) {
       // The same term again: the held results are shown once more, nothing is sent.
       endFetch(dispatch, ops);
