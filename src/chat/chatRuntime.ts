@@ -4,7 +4,7 @@ import { handleError } from '../core/errors/errorActions';
 import { storageOwner } from '../core/session/storedOwner';
 import type { AppDispatch, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
-import type { ChatDealSync } from './chatDealSync';
+import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
 import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
@@ -33,7 +33,7 @@ export interface ChatRuntimeOptions {
   storage?: () => KeyValueStorage;
   timing?: Partial<ChatTiming>;
   /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
-  dealSync?: Partial<ChatDealSync>;
+  dealSync?: Partial<ChatDealSync & ChatDealFetches>;
 }
 
 /** The one realtime connection of a store, and what lives as long as it does. */
@@ -48,7 +48,7 @@ export interface ChatConnection {
 /** What the chat keeps for as long as its store lives (no module holds any of it). */
 export interface ChatRuntime {
   readonly timing: ChatTiming;
-  readonly dealSync: Partial<ChatDealSync>;
+  readonly dealSync: Partial<ChatDealSync & ChatDealFetches>;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   readonly queue: GuaranteedSendQueue;
