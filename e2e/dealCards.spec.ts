@@ -1,8 +1,8 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { appHeaders } from './appSession';
 import {
-  openChatWith,
+  openChatFromList,
   type SignedIn,
   signedInContext,
   signInAs,
@@ -10,6 +10,7 @@ import {
   thandi,
   userApi,
 } from './chatSession';
+import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 // The chat's deal cards in every form, and the notices, on both phones. The records are made
@@ -177,14 +178,10 @@ async function openChat(
       hasLoaded: false,
       isLoading: false,
     },
+    { type: 'ADD_OR_UPDATE_CHAT_USERS', chatUsers: [{ ...partner, hasLoaded: true }] },
     ...data.messages.map((m) => ({ type: 'NEW_CHAT_MESSAGE', message: m, dictionaryId: partner.userId })),
   ]);
-  await openChatWith(page, partner);
-  await expect(page.getByTestId('chatPage')).toBeVisible();
-  await page
-    .getByText('OK, GOT IT')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await openChatFromList(page, partner.name);
   // After the opening fetch: one quote still loading and one whose fetch failed.
   const later = (id: number) => ({
     userQuoteId: id,
@@ -292,12 +289,15 @@ test('the plus menu picks a meeting time by pointer and keyboard and the card ap
   await page.goto('/');
   await page.getByTestId('rootView').waitFor();
   await page.waitForTimeout(1000);
-  await openChatWith(page, thandiRecord);
-  await expect(page.getByTestId('chatPage')).toBeVisible();
-  await page
-    .getByText('OK, GOT IT')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await dispatchInApp(page, [
+    { type: 'ADD_OR_UPDATE_CHAT_USERS', chatUsers: [{ ...thandiRecord, hasLoaded: true }] },
+    {
+      type: 'NEW_CHAT_MESSAGE',
+      message: message('DirectMessage', thandiId, { text: 'When can you come?' }),
+      dictionaryId: thandiId,
+    },
+  ]);
+  await openChatFromList(page, thandiRecord.name);
   await page.getByTestId('chatPlusMenuButton').click();
   await page.getByTestId('chatPlusMenuItem-Meeting').click();
   const picker = page.getByTestId('meetingPicker');
