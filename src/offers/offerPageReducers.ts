@@ -39,7 +39,7 @@ import {
   UPDATE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_PRICE_TYPE,
   type UserBusinessOfferProfileEditBusinessOfferAction,
 } from './editBusinessOfferPageActions';
-import { type CategoryId, isSameId, withSectionExpanded } from './offerCategories';
+import { isSameId, withSectionExpanded } from './offerCategories';
 import { heldPricePer, lowerCaseFirstWord } from './offerTexts';
 import {
   RESET_USER_BUSINESS_OFFER_LISTING_PAGE_HAS_UPDATED_STATUS,
@@ -64,8 +64,9 @@ export interface UserBusinessOfferProfileCreateBusinessOfferState {
   businessOfferId: null;
   /** Null until the categories loader has filled it. */
   mainCategories: OfferCategorySection[] | null;
-  mainCategoryId: CategoryId | '';
-  subCategoryId: CategoryId | '';
+  /** "" until a sub-category is chosen. */
+  mainCategoryId: string | number;
+  subCategoryId: string | number;
   subCategory: string;
   images: Array<string | { imageUrl: string }>;
   isOfferTextValid: boolean;
@@ -158,7 +159,11 @@ export function userBusinessOfferProfileCreateBusinessOfferPageReducer(
       return mainCategories ? { ...state, mainCategories } : state;
     }
     case SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_SELECTED_SUB_CATEGORY_ID:
-      return { ...state, subCategoryId: action.subCategoryId, mainCategoryId: action.mainCategoryId };
+      return {
+        ...state,
+        subCategoryId: action.subCategoryId ?? '',
+        mainCategoryId: action.mainCategoryId ?? '',
+      };
     case SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_SELECTED_SUB_CATEGORY:
       return { ...state, subCategory: action.subCategory };
     case SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_IS_SAVING:
