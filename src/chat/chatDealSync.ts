@@ -1,5 +1,6 @@
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry } from '../core/utils/keyedRecords';
 import type { ChatMessage } from './chatModels';
 
 /** The deal stores' operations that keep them in step with the deal messages of the chat. */
@@ -77,7 +78,7 @@ export function dealRecordsOf(messages: Record<string, ChatMessage[]>): Array<[O
   const lists = new Map<Operation, unknown[]>(rows.map((row) => [row.operation, []]));
   const keys = Object.keys(messages).sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
   for (const key of keys) {
-    for (const message of messages[key] ?? []) {
+    for (const message of ownEntry(messages, key) ?? []) {
       if (!isObject(message.body)) continue;
       for (const row of rows) {
         if (!row.types.includes(String(message.type))) continue;
