@@ -1,24 +1,18 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { appHeaders } from './appSession';
-import { openChatWith, realtimeServer, signedInContext, thandi } from './chatSession';
-import { dispatchInApp, readAppState } from './storeAccess';
+import { openChatFromSearch, realtimeServer, signedInContext, sipho } from './chatSession';
+import { expect, test } from './fixtures';
+import { readAppState } from './storeAccess';
 
 test.setTimeout(120_000);
 
-const sipho = { userId: '64b7f0c2a1d4e5f6a7b8c902', name: 'Sipho Dlamini', profileUrl: null, location: '' };
+const thandi = { userId: '64b7f0c2a1d4e5f6a7b8c901', business: 'Mokoena Plumbing' };
 
+/** Sipho finds Thandi's business and opens the chat from its profile, as a person does. */
 async function openChat(page: Page) {
   await page.goto('/');
-  await page.getByTestId('rootView').waitFor();
-  // The stored session is read and the chat started before the chat is opened.
-  await page.waitForTimeout(1000);
-  // Set-up: the plus menu's coachmark counts as seen, so no modal lies over the chat.
-  await dispatchInApp(page, [
-    { type: 'ADD_SESSION_USER_SEEN_COACHMARK', coachmark: 'chatPlusMenuCoachmark' },
-  ]);
-  await openChatWith(page, sipho);
-  await expect(page.getByTestId('chatPage')).toBeVisible();
+  await openChatFromSearch(page, thandi.business);
 }
 
 async function send(page: Page, text: string) {
@@ -47,7 +41,7 @@ const storedQueue = (page: Page) =>
 test('two tabs of one user: a message sent from a tab without a connection is kept while the other tab writes, and the next start sends it', async ({
   browser,
 }) => {
-  const { context, session } = await signedInContext(browser, thandi);
+  const { context, session } = await signedInContext(browser, sipho);
   const online = await context.newPage();
   await openChat(online);
   await send(online, 'first from the online tab');
@@ -71,12 +65,12 @@ test('two tabs of one user: a message sent from a tab without a connection is ke
   const next = await context.newPage();
   await openChat(next);
   const history = async () => {
-    const query = `chatUserId=${sipho.userId}&date=2100-01-01T00:00:00.000Z&isBefore=true`;
+    const query = `chatUserId=${thandi.userId}&date=2100-01-01T00:00:00.000Z&isBefore=true`;
     const answer = await fetch(`${realtimeServer}/users/messages/stream/${session.user.userId}?${query}`, {
       headers: { ...appHeaders, authorization: `Bearer ${session.securityToken.accessToken}` },
     });
     const body = (await answer.json()) as Record<string, Array<{ body?: { text?: string } }>>;
-    return (body[sipho.userId] ?? []).map((message) => message.body?.text);
+    return (body[thandi.userId] ?? []).map((message) => message.body?.text);
   };
   await expect.poll(history, { timeout: 20_000 }).toContain(waiting);
   expect(await storedQueue(next)).not.toContain(waiting);

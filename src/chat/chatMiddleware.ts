@@ -36,7 +36,7 @@ import {
   updateOnlineUserStatusLastSeenDate,
   updateTypingIndicators,
 } from './chatActions';
-import { dealRecordsOf } from './chatDealSync';
+import { syncDealRecordsOf } from './chatDealSync';
 import { readChatEventData, readConfirmation, type ReadEvent, readSender } from './chatEvents';
 import { chatKey, chatMessageOf } from './chatReducer';
 import { getChatUsers, getExternalChatUsers } from './chatRequests';
@@ -81,11 +81,7 @@ function reportEvent(store: Store, event: string, faults: string[]): void {
 
 /** Hands the deal records of the batch to the deal stores, before the messages reach the chat. */
 function syncChatDealRecords(store: Store, data: ReadEvent): void {
-  if (!data.messages) return;
-  for (const [operation, records] of dealRecordsOf(data.messages)) {
-    const sync = store.runtime.dealSync[operation];
-    if (sync) store.dispatch(sync(records));
-  }
+  if (data.messages) syncDealRecordsOf(store.dispatch, store.runtime.dealSync, data.messages);
 }
 
 function handleChatMessagesData(store: Store, data: ReadEvent): void {

@@ -23,6 +23,7 @@ import {
   updateOnlineUserStatusLastSeenDate,
 } from './chatActions';
 import { readHistoryPage, readLastSeen, readOwnReview } from './chatAnswers';
+import { syncDealRecordsOf } from './chatDealSync';
 import { chatMessageFault, externalMessageFault } from './chatEvents';
 import {
   type ChatMessage,
@@ -262,7 +263,7 @@ function pageOf<M>(
 }
 
 /** Pages in the messages of the open chat older than the oldest one held. */
-export const getMessagesBefore = (): AppThunk => (dispatch, getState) => {
+export const getMessagesBefore = (): AppThunk => (dispatch, getState, context) => {
   const state = getState();
   const ownId = state.session.user.userId;
   const partner = state.pages.chat.userId;
@@ -286,6 +287,7 @@ export const getMessagesBefore = (): AppThunk => (dispatch, getState) => {
       );
       if (page instanceof MalformedAnswer) return page;
       if (page === null) return;
+      syncDealRecordsOf(dispatch, context.chat.dealSync, { [partner]: page });
       dispatch(addOldChatMessages({ [partner]: page }));
       const now = getState();
       if (now.history.currentRoute !== 'chat' || now.pages.chat.userId !== partner || !now.app.isActive)

@@ -47,6 +47,30 @@ export const sendNewChatMessage =
     dispatch(persistCurrentChatData());
   };
 
+/**
+ * Makes a deal message to the record's other party and queues it, whichever chat is open now
+ * and whether or not that partner is held: an answer can come after the user has moved on to
+ * another chat. The chat page's input box and pending offer are the user's and stay as they are.
+ */
+export const sendNewDealChatMessage =
+  (type: string, body: Record<string, unknown>, receiverUserId: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const ownId = getState().session.user.userId;
+    const receiver = chatKey(receiverUserId);
+    if (!ownId || receiver === null) return;
+    const message: ChatMessage = {
+      messageId: generateGUID(),
+      clientStartTime: new Date().toISOString(),
+      type,
+      body,
+      senderUserId: ownId,
+      receiverUserId: receiver,
+      senderAppVersion: Config.appVersion,
+    };
+    dispatch(newChatMessage(message, receiver));
+    dispatch(persistCurrentChatData());
+  };
+
 /** The part of the user's address an e-mail to a directory business carries; null when there is none. */
 export function suburbAndCityOf(
   address: UserAddress | null | undefined,

@@ -1,4 +1,4 @@
-import { addSession } from '../core/session/sessionActions';
+import { addSession, removeSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
@@ -71,12 +71,25 @@ describe.each(kinds)(
     });
 
     describe('loading from storage', () => {
-      test('a stored store replaces the one held', async () => {
+      test('a stored store fills the one held', async () => {
         const app = signedIn();
         const stored = { [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
         app.fake.storage.data.set(key, JSON.stringify({ userId: 'u/1', ...stored }));
         await app.dispatch(load());
-        expect(app.getState()[key]).toEqual(stored);
+        expect(app.getState()[key]).toEqual({
+          [dataMember]: { u2: [3] },
+          [dictionaryMember]: { '3': record(3, { isLoading: false }) },
+        });
+      });
+
+      test('a read that finishes after the user signed out adds nothing', async () => {
+        const app = signedIn();
+        const stored = { [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
+        app.fake.storage.data.set(key, JSON.stringify(stored));
+        const loading = app.dispatch(load());
+        app.dispatch(removeSession());
+        await loading;
+        expect(app.getState()[key]).toEqual({ [dataMember]: {}, [dictionaryMember]: {} });
       });
 
       test.each([
