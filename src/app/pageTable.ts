@@ -19,6 +19,8 @@ import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { UserQuoteCreatePage, UserQuoteEditPage } from '../deals/pages/UserQuoteFormPage';
+import { UserQuoteViewPage } from '../deals/pages/UserQuoteViewPage';
 import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
 import { CategoryResultsListingPage } from '../discovery/categories/CategoryResultsListingPage';
 import { FavouriteBusinessesPage } from '../discovery/favourites/FavouriteBusinessesPage';
@@ -65,6 +67,9 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   categoryResultsListing: CategoryResultsListingPage,
   favouriteBusinesses: FavouriteBusinessesPage,
   userReviews: UserReviewsPage,
+  userQuoteCreate: UserQuoteCreatePage,
+  userQuoteEdit: UserQuoteEditPage,
+  userQuoteView: UserQuoteViewPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
