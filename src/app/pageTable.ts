@@ -19,6 +19,7 @@ import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { UserBankDetailsEditPage } from '../deals/pages/UserBankDetailsEditPage';
 import { UserQuoteCreatePage, UserQuoteEditPage } from '../deals/pages/UserQuoteFormPage';
 import { UserQuoteViewPage } from '../deals/pages/UserQuoteViewPage';
 import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
@@ -70,6 +71,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userQuoteCreate: UserQuoteCreatePage,
   userQuoteEdit: UserQuoteEditPage,
   userQuoteView: UserQuoteViewPage,
+  userBankDetailsEdit: UserBankDetailsEditPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
