@@ -20,6 +20,7 @@ import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { UserBankDetailsEditPage } from '../deals/pages/UserBankDetailsEditPage';
+import { UserInvoiceViewPage } from '../deals/pages/UserInvoiceViewPage';
 import { UserQuoteCreatePage, UserQuoteEditPage } from '../deals/pages/UserQuoteFormPage';
 import { UserQuoteViewPage } from '../deals/pages/UserQuoteViewPage';
 import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
@@ -72,6 +73,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userQuoteEdit: UserQuoteEditPage,
   userQuoteView: UserQuoteViewPage,
   userBankDetailsEdit: UserBankDetailsEditPage,
+  userInvoiceView: UserInvoiceViewPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

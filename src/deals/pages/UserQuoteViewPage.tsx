@@ -70,6 +70,7 @@ export function UserQuoteViewPage() {
             doneText="ACCEPTED"
             isRunning={acceptingQuote}
             actionText="Accept Quote"
+            spinnerOnPill
             handlePress={() => dispatch(showAcceptUserQuoteConfirmationModal(userQuote))}
           />
         }

@@ -101,6 +101,8 @@ export interface ReceiverActionProps {
   isRunning: boolean;
   actionText: string;
   handlePress: () => void;
+  /** The spinner sits on a white pill (quotes) or alone (invoices). */
+  spinnerOnPill?: boolean;
 }
 
 /** A receiver's one action: a filled pill, a spinner while its request runs, then its marker. */
@@ -110,6 +112,7 @@ export function ReceiverAction({
   isRunning,
   actionText,
   handlePress,
+  spinnerOnPill,
 }: ReceiverActionProps) {
   let content: React.ReactNode;
   if (isDone) {
@@ -121,7 +124,7 @@ export function ReceiverAction({
   } else if (isRunning) {
     content = (
       <View style={dealViewStyles.spinnerBox}>
-        <View style={dealViewStyles.spinnerPill}>
+        <View style={spinnerOnPill ? dealViewStyles.spinnerPill : null}>
           <ActivityIndicator size="small" color={theme.primaryColor} testID="receiverActionSpinner" />
         </View>
       </View>
