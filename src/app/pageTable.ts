@@ -20,6 +20,8 @@ import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
 import { UserBankDetailsEditPage } from '../deals/pages/UserBankDetailsEditPage';
+import { UserInvoiceCreateSelectPage } from '../deals/pages/UserInvoiceCreateSelectPage';
+import { UserInvoiceCreatePage, UserInvoiceEditPage } from '../deals/pages/UserInvoiceFormPage';
 import { UserInvoiceViewPage } from '../deals/pages/UserInvoiceViewPage';
 import { UserQuoteCreatePage, UserQuoteEditPage } from '../deals/pages/UserQuoteFormPage';
 import { UserQuoteViewPage } from '../deals/pages/UserQuoteViewPage';
@@ -74,6 +76,9 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userQuoteView: UserQuoteViewPage,
   userBankDetailsEdit: UserBankDetailsEditPage,
   userInvoiceView: UserInvoiceViewPage,
+  userInvoiceCreateSelect: UserInvoiceCreateSelectPage,
+  userInvoiceCreate: UserInvoiceCreatePage,
+  userInvoiceEdit: UserInvoiceEditPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { handleError } from '../core/errors/errorActions';
-import type { AppDispatch, GetState } from '../core/store/types';
+import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
@@ -33,6 +33,14 @@ export interface ChatRuntimeOptions {
   timing?: Partial<ChatTiming>;
   /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
   dealSync?: Partial<ChatDealSync>;
+  /** What the chat's plus menu asks of the deals feature. */
+  dealSteps?: ChatDealSteps;
+}
+
+/** Deal steps the chat starts but the deals feature owns. */
+export interface ChatDealSteps {
+  /** The plus menu's Invoice: the quote import page or a blank invoice form. */
+  navigateToCreateInvoice?: () => AppThunk;
 }
 
 /** The one realtime connection of a store, and what lives as long as it does. */
@@ -48,6 +56,7 @@ export interface ChatConnection {
 export interface ChatRuntime {
   readonly timing: ChatTiming;
   readonly dealSync: Partial<ChatDealSync>;
+  readonly dealSteps: ChatDealSteps;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   readonly queue: GuaranteedSendQueue;
@@ -74,6 +83,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
   return {
     timing,
     dealSync: options.dealSync ?? {},
+    dealSteps: options.dealSteps ?? {},
     storage,
     writeSnapshot: createChatSnapshotWriter(),
     queue: new GuaranteedSendQueue({

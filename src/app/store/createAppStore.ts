@@ -14,6 +14,7 @@ import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware
 import { createUploadClock } from '../../core/upload/uploadImage';
 import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
+import { navigateToCreateInvoice } from '../../deals/invoiceCreation';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
 import { deleteBusinessOffer } from '../../offers/businessOfferActions';
@@ -48,7 +49,11 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
     // The deal records that come with chat messages go to the deal stores.
-    chat: createChatRuntime({ dealSync: dealChatSync, ...options.chat }),
+    chat: createChatRuntime({
+      dealSync: dealChatSync,
+      dealSteps: { navigateToCreateInvoice },
+      ...options.chat,
+    }),
   };
 }
 
