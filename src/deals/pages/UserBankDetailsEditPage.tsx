@@ -67,6 +67,7 @@ export function UserBankDetailsEditPage() {
         contentContainerStyle={userBankDetailsEditStyles.content}
       >
         <MaterialInputWidget
+          isValid
           ref={bankInput}
           focusRef="bank"
           handleFocus={scrollTo}
@@ -77,6 +78,7 @@ export function UserBankDetailsEditPage() {
           testID="bankInput"
         />
         <MaterialInputWidget
+          isValid
           ref={accountNameInput}
           focusRef="accountName"
           handleFocus={scrollTo}
@@ -87,6 +89,7 @@ export function UserBankDetailsEditPage() {
           testID="accountNameInput"
         />
         <MaterialInputWidget
+          isValid
           ref={branchNameInput}
           focusRef="branchName"
           handleFocus={scrollTo}
@@ -97,6 +100,7 @@ export function UserBankDetailsEditPage() {
           testID="branchNameInput"
         />
         <MaterialInputWidget
+          isValid
           ref={branchCodeInput}
           focusRef="branchNumber"
           handleFocus={scrollTo}
@@ -108,6 +112,7 @@ export function UserBankDetailsEditPage() {
           testID="branchCodeInput"
         />
         <MaterialInputWidget
+          isValid
           ref={accountNumberInput}
           focusRef="accountNumber"
           handleFocus={scrollTo}

@@ -83,6 +83,7 @@ function InvoiceForm(props: InvoiceFormProps) {
         <View style={userInvoiceFormStyles.amountRow}>
           <View style={userInvoiceFormStyles.amountInput}>
             <MaterialInputWidget
+              isValid
               ref={amountInput}
               focusRef="amount"
               handleFocus={scrollTo}
@@ -101,6 +102,7 @@ function InvoiceForm(props: InvoiceFormProps) {
           />
         </View>
         <MaterialInputWidget
+          isValid
           ref={descriptionInput}
           focusRef="description"
           handleFocus={scrollTo}

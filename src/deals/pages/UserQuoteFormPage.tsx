@@ -90,6 +90,7 @@ function UserQuoteForm({ mode }: { mode: keyof typeof modes }) {
         <View style={userQuoteFormStyles.amountRow}>
           <View style={userQuoteFormStyles.amountInput}>
             <MaterialInputWidget
+              isValid
               ref={amountInput}
               focusRef="amount"
               handleFocus={scrollTo}
@@ -110,6 +111,7 @@ function UserQuoteForm({ mode }: { mode: keyof typeof modes }) {
           />
         </View>
         <MaterialInputWidget
+          isValid
           ref={descriptionInput}
           focusRef="description"
           handleFocus={scrollTo}
@@ -124,6 +126,7 @@ function UserQuoteForm({ mode }: { mode: keyof typeof modes }) {
         <CharacterCount currentValue={description.length} maxValue={quoteDescriptionMaxLength} />
         <Text style={userQuoteFormStyles.sectionText}>Quote is valid for</Text>
         <MaterialInputWidget
+          isValid
           ref={daysInput}
           focusRef="days"
           handleFocus={scrollTo}
