@@ -6,8 +6,8 @@ import { defineConfig, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const __dirname = path.dirname(fileURLToPath(import.meta.url));
-const { loadBuildEnv } = require('./scripts/buildEnv.cjs') as {
-  loadBuildEnv: () => Record<string, string>;
+const { appBuildEnv } = require('./scripts/buildEnv.cjs') as {
+  appBuildEnv: () => Record<string, string>;
 };
 
 /**
@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
+    __BUILD_SETTINGS__: JSON.stringify(appBuildEnv()),
     // React Native's `global`, read by react-native-web's animations and lists, is the browser's globalThis.
     global: 'globalThis',
   },
@@ -54,6 +54,17 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     assetsInlineLimit: 0,
     rolldownOptions: {
+      output: {
+        // The libraries apart from the app's own code: each chunk stays small, and the libraries,
+        // which change seldom, stay cached across releases of the app.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/, priority: 1 },
+            { name: 'vendor', test: /node_modules[\\/]/ },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -39,14 +39,40 @@ function ownerRecord(user: Readonly<StoredUser>): OwnerRecord {
   return record;
 }
 
-/** Views of a business profile; the development servers keep no count, so it follows from the id. */
-function viewsCount(businessId: string): number {
-  return createHash('sha1').update(businessId).digest().readUInt16BE(0) % 1500;
+/**
+ * Views of the business profiles. A seed business starts from a number that follows from its id,
+ * one made since from 0; the development controls add views.
+ */
+export class BusinessViewCounts {
+  private readonly added = new Map<string, number>();
+  private readonly made = new Set<string>();
+
+  count(businessId: string): number {
+    const start = this.made.has(businessId)
+      ? 0
+      : createHash('sha1').update(businessId).digest().readUInt16BE(0) % 1500;
+    return start + (this.added.get(businessId) ?? 0);
+  }
+
+  /** A business made while the server runs: nobody has viewed it yet. */
+  markNew(businessId: string): void {
+    this.made.add(businessId);
+    this.added.delete(businessId);
+  }
+
+  add(businessId: string, views: number): void {
+    this.added.set(businessId, (this.added.get(businessId) ?? 0) + views);
+  }
+
+  reset(): void {
+    this.added.clear();
+    this.made.clear();
+  }
 }
 
 export const isApproved = (offer: BusinessOffer): boolean => offer.isApproved === true;
 
-function listingOf(user: Readonly<StoredUser>): AppListing | null {
+function listingOf(user: Readonly<StoredUser>, views: BusinessViewCounts): AppListing | null {
   const business = user.business;
   if (!business || typeof business.businessId !== 'string' || !business.businessId) return null;
   const coords = user.location?.coords;
@@ -56,7 +82,7 @@ function listingOf(user: Readonly<StoredUser>): AppListing | null {
       ...business,
       businessId: business.businessId,
       businessOffers: (business.businessOffers ?? []).filter(isApproved),
-      businessViewsCount: viewsCount(business.businessId),
+      businessViewsCount: views.count(business.businessId),
     },
     coords:
       coords && Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude)
@@ -76,7 +102,7 @@ export function appListings(state: DevState): AppListing[] {
   if (kept && kept.revision === state.users.revision) return kept.listings;
   const listings = state.users
     .records()
-    .map(listingOf)
+    .map((user) => listingOf(user, state.businessViews))
     .filter((listing): listing is AppListing => listing !== null);
   held.set(state, { revision: state.users.revision, listings });
   return listings;

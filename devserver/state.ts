@@ -1,12 +1,16 @@
 import type { User } from '../src/core/models';
+import type { BusinessOffer } from '../src/core/models';
 import { defaultMinimumVersion } from './contract';
 import { createHold, type Fault, FaultQueue, type HeldRequest, type PathPattern } from './faults';
+import { BusinessViewCounts } from './listings';
 import { ObjectBucket, type ObjectStoreControls, objectStoreControls } from './objectStore/bucket';
 import type { PortName } from './ports';
 import { type RealtimeControls, realtimeControls, RealtimeState } from './realtime/realtimeState';
 import { type DirectoryBusiness, marketplaceSeed } from './seed/marketplace';
 import { defaultAccessTokenLifetimeMs, type TokenPair, TokenStore } from './tokens';
+import { reviewBusinessOffer, type ReviewVerdict } from './userApi/businessOffers';
 import { type DealControls, dealControls, DealStore } from './userApi/dealStore';
+import { EmailPinStore, type SentEmailPin } from './userApi/emailPins';
 import { MobilePinStore, type SentPin } from './userApi/mobilePins';
 import { type PushTokenRecord, PushTokenStore } from './userApi/push';
 import { ReviewStore } from './userApi/reviewStore';
@@ -37,6 +41,8 @@ export class DevState {
   readonly faults = new FaultQueue();
   readonly objectStore = new ObjectBucket();
   readonly mobilePins = new MobilePinStore();
+  readonly emailPins = new EmailPinStore();
+  readonly businessViews = new BusinessViewCounts();
   readonly pushTokens = new PushTokenStore();
   readonly reviews: ReviewStore;
   readonly realtime = new RealtimeState();
@@ -68,6 +74,8 @@ export class DevState {
     this.faults.clear();
     this.objectStore.clear();
     this.mobilePins.reset();
+    this.emailPins.reset();
+    this.businessViews.reset();
     this.pushTokens.reset();
     this.reviews.reset();
     this.realtime.reset();
@@ -100,6 +108,16 @@ export interface DevControls {
   setMobilePinLifetime(ms: number): void;
   /** The last PIN sent to the number, or null. */
   lastMobilePin(mobileNumber: string): SentPin | null;
+  /** The admin team's verdict on an offer; answers the reviewed offer and throws for an unknown id. */
+  reviewBusinessOffer(businessOfferId: string, verdict: ReviewVerdict): BusinessOffer;
+  /** Lifetime of the business e-mail PINs sent from now on (5 minutes by default). */
+  setEmailPinLifetime(ms: number): void;
+  /** The last PIN e-mailed to the address, or null. */
+  lastEmailPin(address: string): SentEmailPin | null;
+  /** Every PIN e-mail sent, in order. */
+  businessEmail(): SentEmailPin[];
+  /** Counts `views` more views of the business's profile; throws for an unknown business. */
+  addBusinessViews(businessId: string, views: number): void;
   /** The development bucket: its stored keys and objects, and made-up refusals. */
   objectStore: ObjectStoreControls;
   /** The registered push tokens, oldest registration first. */
@@ -137,6 +155,23 @@ export function createDevControls(state: DevState): DevControls {
     trackingEvents: () => state.trackingEvents(),
     setMobilePinLifetime: (ms) => state.mobilePins.setLifetime(ms),
     lastMobilePin: (mobileNumber) => state.mobilePins.lastPin(mobileNumber),
+    reviewBusinessOffer: (businessOfferId, verdict) => {
+      if (verdict !== 'approve' && verdict !== 'reject') throw new Error(`Not a verdict: ${String(verdict)}`);
+      const reviewed = reviewBusinessOffer(state, businessOfferId, verdict);
+      if (!reviewed) throw new Error(`No offer ${businessOfferId}`);
+      return reviewed;
+    },
+    setEmailPinLifetime: (ms) => state.emailPins.setLifetime(ms),
+    lastEmailPin: (address) => state.emailPins.lastPin(address),
+    businessEmail: () => state.emailPins.sent(),
+    addBusinessViews: (businessId, views) => {
+      if (!Number.isInteger(views) || views < 0) throw new Error('Views are a whole number ≥ 0');
+      const owner = state.users.records().find((user) => user.business?.businessId === businessId);
+      if (!owner) throw new Error(`No business ${businessId}`);
+      state.businessViews.add(businessId, views);
+      // The search hits carry the count: an empty change makes them again.
+      state.users.update(owner.userId, {});
+    },
     objectStore: objectStoreControls(state.objectStore),
     pushTokens: () => state.pushTokens.list(),
     realtime: realtimeControls(state.realtime),

@@ -11,6 +11,9 @@ export const buyerId = '64b7f0c2a1d4e5f6a7b8c902';
 /** The seller's business and its one offer. */
 export const sellerBusinessId = '64b7f0c2a1d4e5f6a7b8c9b1';
 export const sellerOfferId = '64b7f0c2a1d4e5f6a7b8c9f1';
+/** A provider of the seed whose business has no offer yet, and that business. */
+export const newProviderId = '64b7f0c2a1d4e5f6a7b8c903';
+export const newProviderBusinessId = '64b7f0c2a1d4e5f6a7b8c9b3';
 
 export function startTestServer(options: Partial<DevServerOptions> = {}): Promise<RunningDevServer> {
   return startDevServer({ ports: anyFreePorts, settings, ...options });

@@ -62,6 +62,8 @@ export interface ObjectStoreControls {
   get(key: string): StoredObject | null;
   /** The next upload that passes the checks is refused with this status and S3 error code. */
   failNext(status?: number, code?: string): void;
+  /** Stores an object as an upload would, for setting up a test. */
+  put(key: string, bytes: Buffer, contentType: string): void;
 }
 
 export function objectStoreControls(bucket: ObjectBucket): ObjectStoreControls {
@@ -72,5 +74,8 @@ export function objectStoreControls(bucket: ObjectBucket): ObjectStoreControls {
       return stored ? { ...stored, bytes: Buffer.from(stored.bytes) } : null;
     },
     failNext: (status = 500, code = 'InternalError') => bucket.failNext({ status, code }),
+    put: (key, bytes, contentType) => {
+      bucket.put(key, bytes, contentType);
+    },
   };
 }

@@ -143,6 +143,13 @@ export class ChatStore {
     return this.blocks.has(blockKey(userId, chatUserId));
   }
 
+  /** The users `userId` has blocked. */
+  blockedBy(userId: string): string[] {
+    return [...this.blocks.values()]
+      .filter((block) => block.userId === userId)
+      .map((block) => block.chatUserId);
+  }
+
   /** The user's messages that changed after `since` (all when null), oldest first. */
   changedSince(
     userId: string,

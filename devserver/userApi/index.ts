@@ -5,7 +5,9 @@ import type { PortContext } from '../http';
 import { registerAccountVerificationRoutes } from './accountVerification';
 import { registerAuthRoutes } from './auth';
 import { registerBankDetailsRoutes } from './bankDetails';
+import { registerBusinessEmailRoutes } from './businessEmail';
 import { registerBusinessRoutes } from './businesses';
+import { registerBusinessOfferRoutes } from './businessOffers';
 import { registerCategoryRoutes } from './categories';
 import { registerChatPartnerRoutes } from './chatPartners';
 import { registerDealRoutes } from './deals';
@@ -36,6 +38,8 @@ const modules: UserApiModule[] = [
   registerPushRoutes,
   registerDealRoutes,
   registerBusinessRoutes,
+  registerBusinessOfferRoutes,
+  registerBusinessEmailRoutes,
   registerCategoryRoutes,
   registerFavouriteRoutes,
   registerAccountVerificationRoutes,

@@ -15,7 +15,8 @@ import { ModalContainer } from '../modals/ModalContainer';
 import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
-import { loadSession } from './loadSession';
+import { finishSessionStartAfterSignIn, loadSession } from './loadSession';
+import { modalDrawings } from './modalDrawings';
 import { pageTable } from './pageTable';
 import { handleAppActive } from './resumeRules';
 
@@ -54,6 +55,18 @@ export function RootView() {
   useAppSelector((state) => state.pages.chat);
   useAppSelector((state) => state.modals.currentModalVisable);
 
+  // A start whose session read failed ends on the full-page error; a sign-in made after it
+  // finishes that start. A normal start is loaded before anyone can sign in.
+  const signedInUnloaded = useAppSelector(
+    ({ session, history }) =>
+      !session.hasLoaded &&
+      history.currentRoute !== 'fullPageLoader' &&
+      (session.user.isGuest === true || (!!session.user.userId && session.securityToken !== null)),
+  );
+  useEffect(() => {
+    if (signedInUnloaded) dispatch(finishSessionStartAfterSignIn());
+  }, [dispatch, signedInUnloaded]);
+
   useEffect(() => {
     const services = platform();
     dispatch(loadSession());
@@ -77,7 +90,7 @@ export function RootView() {
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
       <Page />
-      <ModalContainer />
+      <ModalContainer drawings={modalDrawings} />
       <SnackbarContainer type="page" />
     </View>
   );

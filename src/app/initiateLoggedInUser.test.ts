@@ -1,5 +1,6 @@
 import { initiateLoggedInUser } from '../account/user/initiateLoggedInUser';
 import { addSession, removeSession } from '../core/session/sessionActions';
+import { withOwner } from '../core/session/storedOwner';
 import { MemoryStorage } from '../platform/memory';
 import { keepTrackOf } from '../testing/liveStores';
 import { installMemoryPlatform } from '../testing/platform';
@@ -33,7 +34,7 @@ test('the chat starts only once the three deal stores are read, in the order inv
   const quote = { userQuoteId: 4, senderUserId: 'u2', receiverUserId: 'u1' };
   await phone.storage.setItem(
     'userQuotes',
-    JSON.stringify({ quoteData: { u2: [4] }, quoteDictionary: { 4: quote } }),
+    JSON.stringify(withOwner({ quoteData: { u2: [4] }, quoteDictionary: { 4: quote } }, 'u1')),
   );
   phone.store.dispatch(initiateLoggedInUser());
   await flushPromises();

@@ -1,5 +1,6 @@
 import type { AppDispatch, AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry } from '../core/utils/keyedRecords';
 import type { ChatMessage } from './chatModels';
 import { chatKey } from './chatReducer';
 
@@ -12,6 +13,23 @@ export interface ChatDealSync {
   deleteChatUserMeetings: (records: unknown[]) => AppThunk;
   deleteChatUserQuotes: (records: unknown[]) => AppThunk;
 }
+
+/** The deal stores' fetches of the open chat's records that they hold only as placeholders. */
+export interface ChatDealFetches {
+  getUnloadedChatUserInvoices: () => AppThunk;
+  getUnloadedChatUserMeetings: () => AppThunk;
+  getUnloadedChatUserQuotes: () => AppThunk;
+}
+
+/** Fetches the open chat's deal records that are held only as placeholders. */
+export const getUnloadedChatDeals =
+  (): AppThunk =>
+  (dispatch, _getState, { chat }) => {
+    const { getUnloadedChatUserInvoices, getUnloadedChatUserMeetings, getUnloadedChatUserQuotes } =
+      chat.dealSync;
+    for (const fetch of [getUnloadedChatUserInvoices, getUnloadedChatUserMeetings, getUnloadedChatUserQuotes])
+      if (fetch) dispatch(fetch());
+  };
 
 type Operation = keyof ChatDealSync;
 
@@ -101,7 +119,7 @@ export function dealRecordsOf(messages: Record<string, ChatMessage[]>): Array<[O
   const lists = new Map<Operation, unknown[]>(rows.map((row) => [row.operation, []]));
   const keys = Object.keys(messages).sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
   for (const key of keys) {
-    for (const message of messages[key] ?? []) {
+    for (const message of ownEntry(messages, key) ?? []) {
       if (!isObject(message.body)) continue;
       for (const row of rows) {
         if (!row.types.includes(String(message.type))) continue;

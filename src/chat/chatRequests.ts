@@ -6,6 +6,7 @@ import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest'
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { getUserLocationString } from '../core/utils/places';
 import {
   addOldChatMessages,
@@ -213,7 +214,7 @@ export const getAndUpdateUserLastSeenDate =
       doRealtimeServerNetworkRequest(endpoint, 'GET', null, (answer: unknown) => {
         const seen = readLastSeen(answer, endpoint);
         if (seen instanceof MalformedAnswer) return seen;
-        const status = getState().chat.onlineUserStatuses[userId];
+        const status = ownEntry(getState().chat.onlineUserStatuses, userId);
         if (status?.isOnline !== true && seen.lastSeenDate !== null) {
           dispatch(updateOnlineUserStatusLastSeenDate(seen.lastSeenDate, userId));
         }
@@ -267,7 +268,9 @@ export const getMessagesBefore = (): AppThunk => (dispatch, getState, context) =
   const ownId = state.session.user.userId;
   const partner = state.pages.chat.userId;
   if (!ownId || !partner) return;
-  const date = oldestTime(state.chat.messages.messageData[partner], (id) => chatMessageOf(state.chat, id));
+  const date = oldestTime(ownEntry(state.chat.messages.messageData, partner), (id) =>
+    chatMessageOf(state.chat, id),
+  );
   if (date === null) return;
   const endpoint =
     `/${path('users', 'messages', 'stream', ownId)}?chatUserId=${encodeURIComponent(partner)}` +
@@ -310,7 +313,7 @@ export const getExternalMessagesBefore = (): AppThunk => (dispatch, getState) =>
   const ownId = state.session.user.userId;
   const business = state.pages.externalChat.externalBusinessId;
   if (!ownId || !business) return;
-  const date = oldestTime(state.chat.externalMessages.messageData[business], (id) =>
+  const date = oldestTime(ownEntry(state.chat.externalMessages.messageData, business), (id) =>
     externalChatMessageOf(state.chat, id),
   );
   if (date === null) return;

@@ -1,9 +1,10 @@
 import type { Socket } from 'socket.io-client';
 
 import { handleError } from '../core/errors/errorActions';
+import { storageOwner } from '../core/session/storedOwner';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
-import type { ChatDealSync } from './chatDealSync';
+import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
 import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
@@ -32,7 +33,7 @@ export interface ChatRuntimeOptions {
   storage?: () => KeyValueStorage;
   timing?: Partial<ChatTiming>;
   /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
-  dealSync?: Partial<ChatDealSync>;
+  dealSync?: Partial<ChatDealSync & ChatDealFetches>;
   /** What the chat's plus menu asks of the deals feature. */
   dealSteps?: ChatDealSteps;
 }
@@ -55,7 +56,7 @@ export interface ChatConnection {
 /** What the chat keeps for as long as its store lives (no module holds any of it). */
 export interface ChatRuntime {
   readonly timing: ChatTiming;
-  readonly dealSync: Partial<ChatDealSync>;
+  readonly dealSync: Partial<ChatDealSync & ChatDealFetches>;
   readonly dealSteps: ChatDealSteps;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
@@ -90,6 +91,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
       storage,
       timing,
       report: (description) => report(description, 'chat-send-queue'),
+      currentUser: () => (store ? storageOwner(store.getState()) : null),
     }),
     connection: null,
     typingTimers: new Map(),

@@ -5,6 +5,7 @@ import type { UserAddress } from '../core/models';
 import type { AppThunk } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
 import { generateGUID } from '../core/utils/identifiers';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { newChatMessage, newExternalChatMessage } from './chatActions';
 import type { ChatMessage, ExternalChatMessage } from './chatModels';
 import { clearChatPageChatMessageInputBox, setChatPageOffer } from './chatPageActions';
@@ -28,7 +29,7 @@ export const sendNewChatMessage =
     const ownId = session.user.userId;
     const partnerId = pages.chat.userId;
     // Every caller acts on the open chat; without a partner held there is nobody to send to.
-    const partner = partnerId ? chat.chatUsers[partnerId] : undefined;
+    const partner = partnerId ? ownEntry(chat.chatUsers, partnerId) : undefined;
     const receiverUserId = chatKey(partner?.userId);
     if (!ownId || !partnerId || receiverUserId === null) return;
     const message: ChatMessage = {

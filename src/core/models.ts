@@ -40,10 +40,12 @@ export interface BusinessOffer {
   price?: string;
   pricePer?: string;
   offerDescription?: string;
-  mainCategoryId?: string;
-  subCategoryId?: string;
+  /** A number, or a text of its digits. */
+  mainCategoryId?: string | number;
+  subCategoryId?: string | number;
   subCategory?: string;
   subCategoryFullText?: string;
+  mainCategoryFullText?: string;
   images?: Array<string | { imageUrl: string }>;
   isApproved?: boolean;
   isRejected?: boolean;
@@ -158,4 +160,21 @@ export interface Session {
   lastSeenFavouritesDate: string | null;
   latestReviewDate: string | null;
   chatDeepLinkUserId: string | null;
+}
+
+/** A user id as the user API writes it in a deal record. */
+export type DealUserId = string | number;
+
+/** Members every deal record has. */
+export interface DealRecordBase {
+  senderUserId?: DealUserId;
+  receiverUserId?: DealUserId;
+  isActive?: boolean;
+  createdDate?: string;
+  updatedDate?: string;
+  /** The held copy is the server's full version (false for a placeholder or a stale copy). */
+  hasLoaded?: boolean;
+  /** A fetch of the record is under way. */
+  isLoading?: boolean;
+  [member: string]: unknown;
 }

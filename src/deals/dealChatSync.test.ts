@@ -101,7 +101,7 @@ describe.each(kinds)('$name', (kind) => {
     await flushPromises();
     expect(fetches(app)).toEqual([expect.stringContaining(`/users/u1/${kind.query}5`)]);
     expect(held(app)['5']).toMatchObject({ amount: '250.00', hasLoaded: true, isLoading: false });
-    expect(JSON.parse(saved(app) ?? '{}')).toEqual(kind.store(app));
+    expect(JSON.parse(saved(app) ?? '{}')).toEqual({ userId: 'u1', ...kind.store(app) });
   });
 
   test('malformed bodies are reported and left out; the good one beside them is taken', async () => {

@@ -74,7 +74,7 @@ describe.each(kinds)(
       test('a stored store fills the one held', async () => {
         const app = signedIn();
         const stored = { [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
-        app.fake.storage.data.set(key, JSON.stringify(stored));
+        app.fake.storage.data.set(key, JSON.stringify({ userId: 'u/1', ...stored }));
         await app.dispatch(load());
         expect(app.getState()[key]).toEqual({
           [dataMember]: { u2: [3] },
@@ -90,6 +90,19 @@ describe.each(kinds)(
         app.dispatch(removeSession());
         await loading;
         expect(app.getState()[key]).toEqual({ [dataMember]: {}, [dictionaryMember]: {} });
+      });
+
+      test.each([
+        ['another user', { userId: 'u2' }],
+        ['nobody (no owner written)', {}],
+      ])('a store of %s is removed unread; the one held stays', async (_case, owner) => {
+        const app = signedIn();
+        const before = app.getState()[key];
+        const stored = { ...owner, [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
+        app.fake.storage.data.set(key, JSON.stringify(stored));
+        await app.dispatch(load());
+        expect(app.getState()[key]).toBe(before);
+        expect(app.fake.storage.data.has(key)).toBe(false);
       });
 
       test('nothing stored, or a failed read, changes nothing and reports nothing', async () => {
@@ -140,7 +153,7 @@ describe.each(kinds)(
           },
         };
         expect(app.getState()[key]).toEqual(expected);
-        expect(JSON.parse(app.fake.storage.data.get(key) ?? 'null')).toEqual(expected);
+        expect(JSON.parse(app.fake.storage.data.get(key) ?? 'null')).toEqual({ userId: 'u/1', ...expected });
       });
 
       test('an answer that is not a list is reported, and nothing is stored or saved', async () => {

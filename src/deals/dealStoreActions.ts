@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { handleError } from '../core/errors/errorActions';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import { isOwnedBy, storageOwner, withoutOwner, withOwner } from '../core/session/storedOwner';
 import type { AppThunk, RootState, StoreContext } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import type { KeyValueStorage } from '../platform';
@@ -250,12 +251,19 @@ const ignore = () => undefined;
 /** The phone's own storage, the one its chat keeps its data in (each test phone has its own). */
 const deviceStorage = (context: StoreContext): KeyValueStorage => context.chat.storage();
 
-/** Writes the whole store under its key; the write is not awaited and a failure is ignored. */
+/**
+ * Writes the whole store under its key, with its owner; the write is not awaited and a failure
+ * is ignored. With nobody signed in nothing is written.
+ */
 const persistDealStore =
   (kind: DealKind): AppThunk =>
   (_dispatch, getState, context) => {
     const state: RootState = getState();
-    deviceStorage(context).setItem(kind.key, JSON.stringify(state[kind.key])).catch(ignore);
+    const owner = storageOwner(state);
+    if (owner === null) return;
+    deviceStorage(context)
+      .setItem(kind.key, JSON.stringify(withOwner(state[kind.key], owner)))
+      .catch(ignore);
   };
 
 function parseStored(text: string): unknown {
@@ -268,7 +276,8 @@ function parseStored(text: string): unknown {
 
 /**
  * Reads the store from storage. Nothing stored, or a failed read, changes nothing. A text that
- * is not a store of this kind is reported and removed, so the next start is clean.
+ * is not a store of this kind is reported and removed, so the next start is clean; a store of
+ * another user (or of nobody) is removed unread.
  */
 const loadDealStore =
   (kind: DealKind, add: (stored: unknown) => Action): AppThunk<Promise<void>> =>
@@ -294,7 +303,12 @@ const loadDealStore =
       await storage.removeItem(kind.key).catch(ignore);
       return;
     }
-    dispatch(add(stored));
+    // Read when the answer comes: whoever signed in meanwhile is the one it must belong to.
+    if (!isOwnedBy(stored, storageOwner(getState()))) {
+      await storage.removeItem(kind.key).catch(ignore);
+      return;
+    }
+    dispatch(add(withoutOwner(stored as Record<string, unknown>)));
   };
 
 /** Fetches all of the user's records of the kind and merges them in as loaded. */

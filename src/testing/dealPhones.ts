@@ -2,6 +2,8 @@
 // provider (who sent quote and invoice 1) and customer (who arranged meeting 1).
 import type { RunningDevServer } from '../../devserver/server';
 import { buyerId, sellerId } from '../../devserver/testSupport';
+import { OWNER_MEMBER, withoutOwner } from '../core/session/storedOwner';
+import { isObject } from '../core/utils/general';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import type { FakeHttp } from '../platform/memory/http';
 import { openPhone, type Phone, untilConnected } from './chatPhones';
@@ -29,9 +31,13 @@ export function killDealPhones(): void {
   opened.splice(0).forEach((phone) => phone.kill());
 }
 
-/** What the phone saved of a deal store. */
-export const storedSlice = (phone: Phone, slice: DealSlice): unknown =>
-  JSON.parse(phone.storage.data.get(slice) ?? 'null');
+/** What the phone saved of a deal store, as the slice holds it; it must be saved as its user's. */
+export const storedSlice = (phone: Phone, slice: DealSlice): unknown => {
+  const stored: unknown = JSON.parse(phone.storage.data.get(slice) ?? 'null');
+  if (!isObject(stored)) return stored;
+  expect(stored[OWNER_MEMBER]).toBe(phone.getState().session.user.userId);
+  return withoutOwner(stored);
+};
 
 /** The provider and the customer, each with the other's chat open, connected. */
 export async function openDealPhones(

@@ -1,7 +1,6 @@
-import { loadAndStartChat } from '../../chat/chatStorage';
 import { configurePush } from '../../core/push/pushNotifications';
 import type { AppThunk } from '../../core/store/types';
-import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../../deals/dealStoreActions';
+import { throughAccountLink } from '../accountLinks';
 
 /**
  * Starts what a signed-in user needs: the deal stores, then the chat, and push notifications.
@@ -11,10 +10,6 @@ import { loadUserInvoices, loadUserMeetings, loadUserQuotes } from '../../deals/
 export const initiateLoggedInUser = (): AppThunk => (dispatch, getState) => {
   const { user, securityToken } = getState().session;
   if (!user.userId || user.isGuest || !securityToken) return;
-  const sessionCount = getState().network.sessionCount;
-  const loads = [dispatch(loadUserInvoices()), dispatch(loadUserMeetings()), dispatch(loadUserQuotes())];
-  void Promise.allSettled(loads).then(() => {
-    if (getState().network.sessionCount === sessionCount) dispatch(loadAndStartChat());
-  });
+  dispatch(throughAccountLink('startUserServices'));
   dispatch(configurePush());
 };

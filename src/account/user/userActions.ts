@@ -16,7 +16,7 @@ import {
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImage';
-import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
+import { throughAccountLink } from '../accountLinks';
 import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
 
 export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
@@ -124,8 +124,8 @@ export const updateUserProfileImage =
 
 /** A photo kept outside the picture store (a sign-in kit's) is copied onto it by the server. */
 export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) => {
-  const { userId, profileUrl } = getState().session.user;
-  if (!userId || !profileUrl || profileUrl.includes(Config.awsCdnUrl)) return;
+  const { userId, profileUrl: asked } = getState().session.user;
+  if (!userId || !asked || asked.includes(Config.awsCdnUrl)) return;
   const path = `/users/${encodeURIComponent(userId)}/profile-image`;
   dispatch(
     doStandardNetworkRequest({
@@ -134,6 +134,8 @@ export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) =
       onSuccess: (answer) => {
         const profileUrl = readProfileUrl(answer, path);
         if (profileUrl instanceof MalformedAnswer) return profileUrl;
+        // A photo uploaded while the answer was on its way is newer than the one asked about.
+        if (getState().session.user.profileUrl !== asked) return undefined;
         dispatch(updateSessionUserProfileUrl(profileUrl));
       },
     }),
@@ -176,7 +178,7 @@ export const loadBusinessProfileWithUser =
           if (user instanceof MalformedAnswer) return user;
           dispatch(closeAndResetLoaderModal());
           if (user.business) {
-            dispatch(setBusinessProfilePageUser(user));
+            dispatch(throughAccountLink('showBusinessProfile', user));
             dispatch(changeRoute('businessProfile', funnel));
             return;
           }

@@ -15,11 +15,13 @@ import { createUploadClock } from '../../core/upload/uploadImage';
 import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
 import { navigateToCreateInvoice } from '../../deals/invoiceCreation';
+import { unloadedChatDeals } from '../../deals/unloadedDealRecords';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
 import { deleteBusinessOffer } from '../../offers/businessOfferActions';
 import { removeUserBusinessOfferProfileCreateBusinessOfferImage } from '../../offers/createBusinessOfferPageActions';
 import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from '../../offers/editBusinessOfferPageActions';
+import { accountLinks } from '../accountLinks';
 import { routeTappedNotification } from '../routeTappedNotification';
 import { rootReducer } from './rootReducer';
 
@@ -43,14 +45,16 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
   return {
     modalSlots: createModalSlots(),
     acceptOperations: createAcceptOperationRegistry(acceptOperations),
+    accountLinks,
     pushRegistration: createPushRegistration(),
     pushRouting: { showReminder: showMeetingReminderInformationModal, routeTapped: routeTappedNotification },
     uploadClock: createUploadClock(),
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
-    // The deal records that come with chat messages go to the deal stores.
+    // The deal records that come with chat messages go to the deal stores; the chat page
+    // fetches the deal records it holds only as placeholders; its plus menu opens the invoice pages.
     chat: createChatRuntime({
-      dealSync: dealChatSync,
+      dealSync: { ...dealChatSync, ...unloadedChatDeals },
       dealSteps: { navigateToCreateInvoice },
       ...options.chat,
     }),

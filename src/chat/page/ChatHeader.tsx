@@ -6,6 +6,7 @@ import { loadBusinessProfileWithUser } from '../../account/user/userActions';
 import { previousRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import { getChatUserNameOrLocationText } from '../../core/utils/places';
 import { DotsLoader } from '../../platform/views/DotsLoader';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
@@ -15,7 +16,7 @@ import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import type { ChatUser } from '../chatModels';
 import { setChatPageChatOptionsDropdownIsDisplayed } from '../chatPageActions';
 import { chatKey } from '../chatReducer';
-import { OnlineIndicatorWidget } from './OnlineIndicatorWidget';
+import { OnlineIndicatorWidget } from '../OnlineIndicatorWidget';
 
 export interface ChatHeaderProps {
   chatUser: ChatUser & { email?: unknown };
@@ -74,7 +75,7 @@ export function ChatHeader(props: ChatHeaderProps) {
               {typeof chatUser.email === 'string' ? chatUser.email : ''}
             </Text>
           ) : userId ? (
-            <OnlineIndicatorWidget hideDot textStyle={chatHeaderStyles.secondLine} userId={userId} />
+            <OnlineIndicatorWidget hideCircle textStyle={chatHeaderStyles.secondLine} userId={userId} />
           ) : null}
         </View>
       </TouchableOpacity>
@@ -123,7 +124,9 @@ export const chatHeaderStyles = StyleSheet.create({
 export function ChatPageHeader({ chatUser }: { chatUser: ChatUser }) {
   const dispatch = useAppDispatch();
   const userId = chatKey(chatUser.userId);
-  const isTyping = useAppSelector((state) => (userId ? state.chat.typingIndicators[userId] === true : false));
+  const isTyping = useAppSelector((state) =>
+    userId ? ownEntry(state.chat.typingIndicators, userId) === true : false,
+  );
   const isDisplayed = useAppSelector((state) => state.pages.chat.chatOptionsDropdown.isDisplayed);
   const store = useStore<RootState>();
   useEffect(

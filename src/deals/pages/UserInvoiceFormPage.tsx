@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useChatPartner } from '../../chat/page/useChatPartner';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { showDeleteUserInvoiceConfirmationModal, showVatTypeOptionsModal } from '../../modals/cannedModals';
+import { showVatTypeOptionsModal } from '../../modals/cannedModals';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
@@ -18,6 +18,7 @@ import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwar
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import { pressedOpacity } from '../../ui/widgets/touch';
+import { showDeleteUserInvoiceConfirmationModal } from '../dealQuestions';
 import * as invoicePage from '../invoicePageActions';
 import {
   createUserInvoiceAndSendChatMessage,

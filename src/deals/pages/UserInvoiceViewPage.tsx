@@ -8,13 +8,13 @@ import { changeRoute, previousRoute } from '../../core/navigation/historyActions
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isObject } from '../../core/utils/general';
 import { displayAsCurrency } from '../../core/utils/money';
-import {
-  showDeleteUserInvoiceConfirmationModal,
-  showMarkAsPaidUserInvoiceConfirmationModal,
-} from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
 import { InPageButton } from '../../ui/widgets/Buttons';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
+import {
+  showDeleteUserInvoiceConfirmationModal,
+  showMarkAsPaidUserInvoiceConfirmationModal,
+} from '../dealQuestions';
 import { setUserInvoiceEditPageUserInvoice } from '../invoicePageActions';
 import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
 import {

@@ -2,11 +2,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import {
-  showUserQuoteCreatePageDeleteImageConfirmationModal,
-  showUserQuoteEditPageDeleteImageConfirmationModal,
-  showVatTypeOptionsModal,
-} from '../../modals/cannedModals';
+import { showVatTypeOptionsModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
 import {
@@ -19,6 +15,10 @@ import {
 import { ImageGrid } from '../../ui/widgets/ImageGrid';
 import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
+import {
+  showUserQuoteCreatePageDeleteImageConfirmationModal,
+  showUserQuoteEditPageDeleteImageConfirmationModal,
+} from '../dealQuestions';
 import * as quotePage from '../quotePageActions';
 import { createUserQuoteAndSendChatMessage, editUserQuoteAndSendChatMessage } from '../quoteRequestActions';
 import { dealPhotoTiles } from './dealViewParts';

@@ -7,15 +7,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
 import { getUserQuoteExpireDate } from '../../core/utils/deals';
 import { displayAsCurrency } from '../../core/utils/money';
-import {
-  showAcceptUserQuoteConfirmationModal,
-  showDeleteUserQuoteConfirmationModal,
-} from '../../modals/cannedModals';
 import { setImagePageImages, setImagePageSelectedImageIndex } from '../../ui/pages/imagePageReducer';
 import { theme } from '../../ui/theme/theme';
 import { ImageGrid } from '../../ui/widgets/ImageGrid';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import type { UserQuote } from '../dealModels';
+import { showAcceptUserQuoteConfirmationModal, showDeleteUserQuoteConfirmationModal } from '../dealQuestions';
 import { setUserQuoteEditPageUserQuote } from '../quotePageActions';
 import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
 import {

@@ -3,14 +3,15 @@ import { FlatList, StyleSheet, Text, TouchableWithoutFeedback, View } from 'reac
 
 import { loadBusinessProfileWithUser } from '../../account/user/userActions';
 import { createLoadedChatUser, createLoadedExternalChatUser } from '../../chat/chatModels';
+import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
 import { addChatUserAndLoadChat, addExternalChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { Business, BusinessOffer, ExternalBusiness, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
-import { OnlineIndicatorWidget } from '../../ui/widgets/OnlineIndicatorWidget';
 import { StarIcons } from '../../ui/widgets/StarIcons';
+import { VerifiedLabel } from '../../ui/widgets/VerifiedLabel';
 import { openCategoryResultsListing } from '../categories/categoryResultsActions';
 import { handleCallLink } from '../contact/callLink';
 import { ContactFooterBar } from '../contact/ContactFooterBar';
@@ -21,7 +22,6 @@ import {
   setBusinessOfferProfilePageUser,
 } from '../profiles/businessOfferProfilePageActions';
 import { setExternalBusinessProfilePageBusiness } from '../profiles/externalBusinessProfilePageActions';
-import { VerifiedLabel } from '../VerifiedLabel';
 import {
   asText,
   type CardBusiness,
@@ -58,7 +58,8 @@ export function BusinessSnippetWidget({ business, user, businessType }: Business
   const selectOffer = (offer: BusinessOffer) => {
     dispatch(setBusinessOfferProfilePageOffer(offer));
     dispatch(setBusinessOfferProfilePageBusiness(business as Business));
-    if (owner) dispatch(setBusinessOfferProfilePageUser(owner));
+    // Always the card's owner, or none: the page must never show the owner of an earlier card.
+    dispatch(setBusinessOfferProfilePageUser(owner));
     dispatch(changeRoute('businessOfferProfile', funnel));
   };
   const selectProfile = () => {

@@ -29,6 +29,22 @@ export const developmentAccounts: readonly DevelopmentAccount[] = [
     facebookUserId: 'dev-fb-100002',
     googleUserId: 'dev-google-100002',
   },
+  // A provider whose business has no offer yet.
+  {
+    key: 'lerato',
+    name: 'Lerato Khumalo',
+    email: 'lerato.khumalo@example.com',
+    facebookUserId: 'dev-fb-100003',
+    googleUserId: 'dev-google-100003',
+  },
+  // No seed user has this e-mail: the first sign-in makes a user without mobile number or business.
+  {
+    key: 'ayanda',
+    name: 'Ayanda Nkosi',
+    email: 'ayanda.nkosi@example.com',
+    facebookUserId: 'dev-fb-100004',
+    googleUserId: 'dev-google-100004',
+  },
 ];
 
 /** The account `?devAccount=` names (by key, e-mail or 1-based place); the first one otherwise. */
