@@ -18,6 +18,12 @@ import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
 import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
+import { UserBankDetailsEditPage } from '../deals/pages/UserBankDetailsEditPage';
+import { UserInvoiceCreateSelectPage } from '../deals/pages/UserInvoiceCreateSelectPage';
+import { UserInvoiceCreatePage, UserInvoiceEditPage } from '../deals/pages/UserInvoiceFormPage';
+import { UserInvoiceViewPage } from '../deals/pages/UserInvoiceViewPage';
+import { UserQuoteCreatePage, UserQuoteEditPage } from '../deals/pages/UserQuoteFormPage';
+import { UserQuoteViewPage } from '../deals/pages/UserQuoteViewPage';
 import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
 import { CategoryResultsListingPage } from '../discovery/categories/CategoryResultsListingPage';
 import { FavouriteBusinessesPage } from '../discovery/favourites/FavouriteBusinessesPage';
@@ -65,6 +71,14 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   categoryResultsListing: CategoryResultsListingPage,
   favouriteBusinesses: FavouriteBusinessesPage,
   userReviews: UserReviewsPage,
+  userQuoteCreate: UserQuoteCreatePage,
+  userQuoteEdit: UserQuoteEditPage,
+  userQuoteView: UserQuoteViewPage,
+  userBankDetailsEdit: UserBankDetailsEditPage,
+  userInvoiceView: UserInvoiceViewPage,
+  userInvoiceCreateSelect: UserInvoiceCreateSelectPage,
+  userInvoiceCreate: UserInvoiceCreatePage,
+  userInvoiceEdit: UserInvoiceEditPage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

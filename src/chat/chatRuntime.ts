@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import { handleError } from '../core/errors/errorActions';
 import { storageOwner } from '../core/session/storedOwner';
-import type { AppDispatch, GetState } from '../core/store/types';
+import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
@@ -37,6 +37,14 @@ export interface ChatRuntimeOptions {
   dealSync?: Partial<ChatDealSync & ChatDealFetches>;
   /** The deal cards and notices of the message rows, and the deal steps of the plus menu and event bar. */
   dealDrawings?: ChatDealDrawings;
+  /** What the chat's plus menu asks of the deals feature. */
+  dealSteps?: ChatDealSteps;
+}
+
+/** Deal steps the chat starts but the deals feature owns. */
+export interface ChatDealSteps {
+  /** The plus menu's Invoice: the quote import page or a blank invoice form. */
+  navigateToCreateInvoice?: () => AppThunk;
 }
 
 /** The one realtime connection of a store, and what lives as long as it does. */
@@ -53,6 +61,7 @@ export interface ChatRuntime {
   readonly timing: ChatTiming;
   readonly dealSync: Partial<ChatDealSync & ChatDealFetches>;
   readonly dealDrawings: ChatDealDrawings;
+  readonly dealSteps: ChatDealSteps;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   readonly queue: GuaranteedSendQueue;
@@ -80,6 +89,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
     timing,
     dealSync: options.dealSync ?? {},
     dealDrawings: options.dealDrawings ?? { own: {}, partner: {} },
+    dealSteps: options.dealSteps ?? {},
     storage,
     writeSnapshot: createChatSnapshotWriter(),
     queue: new GuaranteedSendQueue({

@@ -1,20 +1,17 @@
 import type { Action } from 'redux';
 
-import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
 import { enforceCurrency } from '../core/utils/money';
 import { type GridImage, withoutGridImage } from '../modals/acceptOperations';
+// The page slices of the quote, invoice and meeting screens. Each reducer yields a new slice
+// for its own actions and leaves it as it is for any other.
+import type { UserBankDetailsEditPageState } from './bankDetailsEditPage';
 import type { UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { isValidInvoiceForm, isValidQuoteForm } from './dealValidity';
 import * as invoice from './invoicePageActions';
 import * as meeting from './meetingPageActions';
 import * as quote from './quotePageActions';
 
-// The page slices of the quote, invoice and meeting screens. Each reducer yields a new slice
-// for its own actions and leaves it as it is for any other.
-
-export const userBankDetailsEditPageReducer = placeholderPageSlice(() => ({
-  bankDetails: { bank: null, accountName: null, accountNumber: null, branchName: null, branchNumber: null },
-}));
+export { userBankDetailsEditPageReducer } from './bankDetailsEditPage';
 
 // Quotes
 
@@ -274,7 +271,7 @@ export function userMeetingEditPageReducer(
 
 declare module '../core/store/types' {
   interface PagesState {
-    userBankDetailsEdit: ReturnType<typeof userBankDetailsEditPageReducer>;
+    userBankDetailsEdit: UserBankDetailsEditPageState;
     userInvoiceCreate: UserInvoiceCreatePageState;
     userInvoiceCreateSelect: UserInvoiceCreateSelectPageState;
     userInvoiceEdit: UserInvoiceEditPageState;

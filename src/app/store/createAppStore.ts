@@ -15,6 +15,7 @@ import { createUploadClock } from '../../core/upload/uploadImage';
 import { chatDealDrawings } from '../../deals/cards/chatDealDrawings';
 import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
+import { navigateToCreateInvoice } from '../../deals/invoiceCreation';
 import { unloadedChatDeals } from '../../deals/unloadedDealRecords';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
@@ -53,10 +54,11 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
     // The deal records that come with chat messages go to the deal stores; the chat page
     // fetches the deal records it holds only as placeholders; the deal cards and notices draw
-    // in the chat's message rows.
+    // in the chat's message rows; its plus menu opens the invoice pages.
     chat: createChatRuntime({
       dealSync: { ...dealChatSync, ...unloadedChatDeals },
       dealDrawings: chatDealDrawings,
+      dealSteps: { navigateToCreateInvoice },
       ...options.chat,
     }),
   };

@@ -19,20 +19,13 @@ import { ChatStickers } from './chatStickers';
 /** The menu's layer leaves the input row at its smallest height uncovered. */
 export const chatPlusMenuBottomGap = 54.3;
 
-/** Opens the invoice form, or the choice of accepted quotes when the own user sent any to the partner. */
-export const navigateToCreateInvoice = (): AppThunk => (dispatch, getState) => {
-  const { session, pages, userQuotes } = getState();
-  const ownId = session.user.userId;
-  const partnerId = pages.chat.userId;
-  const ids = partnerId ? (userQuotes.quoteData[partnerId] ?? []) : [];
-  const hasAcceptedQuote = ids.some((id) => {
-    const quote = userQuotes.quoteDictionary[String(id)];
-    return (
-      quote?.isAccepted === true && quote.isActive === true && String(quote.senderUserId) === String(ownId)
-    );
-  });
-  dispatch(changeRoute(hasAcceptedQuote ? 'userInvoiceCreateSelect' : 'userInvoiceCreate'));
-};
+/** The plus menu's Invoice, as the deals feature installed it with the chat. */
+export const navigateToCreateInvoice =
+  (): AppThunk =>
+  (dispatch, _getState, { chat }) => {
+    const step = chat.dealSteps.navigateToCreateInvoice;
+    if (step) dispatch(step());
+  };
 
 interface MenuItem {
   text: string;

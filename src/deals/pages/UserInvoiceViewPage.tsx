@@ -1,0 +1,134 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAndShowUserBankDetails } from '../../account/user/bankDetailsActions';
+import type { ChatUser } from '../../chat/chatModels';
+import { useChatPartner } from '../../chat/page/useChatPartner';
+import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { isObject } from '../../core/utils/general';
+import { displayAsCurrency } from '../../core/utils/money';
+import { theme } from '../../ui/theme/theme';
+import { InPageButton } from '../../ui/widgets/Buttons';
+import { AppStatusBar } from '../../ui/widgets/PageChrome';
+import {
+  showDeleteUserInvoiceConfirmationModal,
+  showMarkAsPaidUserInvoiceConfirmationModal,
+} from '../dealQuestions';
+import { setUserInvoiceEditPageUserInvoice } from '../invoicePageActions';
+import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
+import {
+  DealPartyBand,
+  dealViewStyles,
+  DeletedMarker,
+  isDeletedRecord,
+  isOwnRecord,
+  ReceiverAction,
+} from './dealViewParts';
+
+/** The name the bank details modal shows: the partner's business, else the partner. */
+export function bankDetailsNameOf(partner: ChatUser | undefined): string {
+  const business = partner?.business;
+  if (isObject(business) && typeof business.name === 'string' && business.name !== '') return business.name;
+  return partner?.name ?? '';
+}
+
+/** One invoice of the open chat, as its opener handed it over; the receiver marks it paid here. */
+export function UserInvoiceViewPage() {
+  const dispatch = useAppDispatch();
+  const { userInvoice, payingInvoice } = useAppSelector((state) => state.pages.userInvoiceView);
+  const ownUserId = useAppSelector((state) => state.session.user.userId);
+  const partner = useChatPartner();
+  if (!userInvoice) return <View style={dealViewStyles.page} testID="userInvoiceViewPage" />;
+  const isSender = isOwnRecord(userInvoice, ownUserId);
+  const close = () => dispatch(previousRoute());
+
+  let header: React.ReactNode;
+  if (isDeletedRecord(userInvoice)) {
+    header = <BusinessMessageViewHeader isInvoice customAction={<DeletedMarker />} handleClose={close} />;
+  } else if (isSender) {
+    const actions: HeaderAction[] = userInvoice.isPaid
+      ? [{ customIconName: 'icon-check', text: 'PAID' }]
+      : [
+          {
+            customIconName: 'icon-pencil',
+            text: 'EDIT',
+            handlePress: () => {
+              dispatch(setUserInvoiceEditPageUserInvoice(userInvoice));
+              dispatch(changeRoute('userInvoiceEdit'));
+            },
+          },
+          {
+            customIconName: 'icon-bin',
+            text: 'DELETE',
+            handlePress: () =>
+              dispatch(showDeleteUserInvoiceConfirmationModal(userInvoice, partner?.name ?? '')),
+          },
+        ];
+    header = <BusinessMessageViewHeader isInvoice actions={actions} handleClose={close} />;
+  } else {
+    header = (
+      <BusinessMessageViewHeader
+        isInvoice
+        customAction={
+          <ReceiverAction
+            isDone={!!userInvoice.isPaid}
+            doneText="PAID"
+            isRunning={payingInvoice}
+            actionText="Mark as Paid"
+            handlePress={() => dispatch(showMarkAsPaidUserInvoiceConfirmationModal(userInvoice))}
+          />
+        }
+        handleClose={close}
+      />
+    );
+  }
+
+  return (
+    <View style={dealViewStyles.page} testID="userInvoiceViewPage">
+      <AppStatusBar backgroundColor={theme.aqua} barStyle="light-content" />
+      {header}
+      <DealPartyBand isSender={isSender} partner={partner} createdDate={userInvoice.createdDate} />
+      <ScrollView contentContainerStyle={dealViewStyles.body}>
+        <Text style={dealViewStyles.label}>PRICE</Text>
+        <Text style={dealViewStyles.price} testID="dealPrice">
+          {`R${displayAsCurrency(userInvoice.amount)}`}
+        </Text>
+        <Text style={dealViewStyles.note} testID="dealVat">
+          {userInvoice.includesVat ? 'Including VAT' : 'Excluding VAT'}
+        </Text>
+        <View style={userInvoiceViewStyles.bankDetailsButton}>
+          {isSender ? (
+            <InPageButton
+              text="Update Bank Details"
+              handlePress={() => dispatch(changeRoute('userBankDetailsEdit'))}
+              testID="bankDetailsButton"
+            />
+          ) : (
+            <InPageButton
+              text="View Bank Details"
+              handlePress={() =>
+                dispatch(
+                  getAndShowUserBankDetails(
+                    String(userInvoice.senderUserId ?? ''),
+                    bankDetailsNameOf(partner),
+                  ),
+                )
+              }
+              testID="bankDetailsButton"
+            />
+          )}
+        </View>
+        <Text style={dealViewStyles.label}>JOB DESCRIPTION</Text>
+        <Text style={[dealViewStyles.paragraph, userInvoiceViewStyles.description]} testID="dealDescription">
+          {userInvoice.description ?? ''}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const userInvoiceViewStyles = StyleSheet.create({
+  bankDetailsButton: { flexDirection: 'row', marginTop: theme.spacing.vertical },
+  description: { color: theme.secondaryTextColor },
+});
