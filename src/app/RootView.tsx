@@ -16,7 +16,7 @@ import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { loadSession } from './loadSession';
-import { pageTable } from './pageTable';
+import { pageTable, preloadPagesNear } from './pageTable';
 import { handleAppActive } from './resumeRules';
 
 /** The hardware back key: the first rule that applies; the press is always consumed. */
@@ -72,6 +72,9 @@ export function RootView() {
     const removeListener = services.appState.addListener((state) => handleAppStateChange(dispatch, state));
     return removeListener;
   }, [dispatch, store]);
+
+  // Once a page is drawn and the device idle, the pages one tap away are fetched ahead.
+  useEffect(() => platform().idle.whenIdle(() => void preloadPagesNear(currentRoute)), [currentRoute]);
 
   const Page = pageTable[currentRoute];
   return (

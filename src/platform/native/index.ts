@@ -105,6 +105,13 @@ export function createNativePlatform(): PlatformServices {
     // reading it logs a notice that it will move out of the core.
     clipboard: { setString: (text) => Clipboard.setString(text) },
     dimensions: { window: () => Dimensions.get('window') },
+    // The phone bundle holds every page already; an idle task only warms a page's module.
+    idle: {
+      whenIdle(task) {
+        const timer = setTimeout(task, 0);
+        return () => clearTimeout(timer);
+      },
+    },
     keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),
     deviceInfo: { get: () => deviceInfo },

@@ -97,6 +97,20 @@ function browserDeviceInfo(os: PlatformName): DeviceInfo {
   };
 }
 
+/** The browser's idle callback, with a time limit so a busy page still gets the task done. */
+function browserIdle(): PlatformServices['idle'] {
+  return {
+    whenIdle(task) {
+      if (typeof window.requestIdleCallback === 'function') {
+        const handle = window.requestIdleCallback(() => task(), { timeout: 2000 });
+        return () => window.cancelIdleCallback(handle);
+      }
+      const timer = window.setTimeout(task, 200);
+      return () => window.clearTimeout(timer);
+    },
+  };
+}
+
 /** The browser forms of the platform services. */
 export function createWebPlatform(): PlatformServices {
   const os = readPlatformName(window.location.search);
@@ -137,5 +151,6 @@ export function createWebPlatform(): PlatformServices {
     objectStore: createFetchObjectStore(),
     position: createBrowserPosition(),
     geocoder: createBrowserGeocoder(),
+    idle: browserIdle(),
   };
 }
