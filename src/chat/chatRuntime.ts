@@ -50,6 +50,8 @@ export interface ChatRuntime {
   readonly dealSync: Partial<ChatDealSync>;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
+  /** The snapshot text last handed to storage; null when storage may not hold it. */
+  writtenSnapshot: string | null;
   readonly queue: GuaranteedSendQueue;
   connection: ChatConnection | null;
   readonly typingTimers: Map<string, ReturnType<typeof setTimeout>>;
@@ -76,6 +78,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
     dealSync: options.dealSync ?? {},
     storage,
     writeSnapshot: createChatSnapshotWriter(),
+    writtenSnapshot: null,
     queue: new GuaranteedSendQueue({
       storage,
       timing,

@@ -207,13 +207,22 @@ export function createChatSnapshotWriter(): (chat: ChatState, pending?: PendingM
     `,"unreadExternalMessageCounts":${mapText(chat.unreadExternalMessageCounts)}}`;
 }
 
-/** Writes the chat snapshot under "chatData"; a failed write is ignored (the next one stores it whole). */
+/**
+ * Writes the chat snapshot under "chatData" when it differs from the one last written: a typing
+ * sign or a presence alters nothing stored, and rewriting the whole history for each would cost
+ * more the longer it grows. A failed write is ignored, and the next one stores it whole.
+ */
 export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
-  const text = context.chat.writeSnapshot(getState().chat, context.chat.queue.pendingMessages());
-  context.chat
+  const runtime = context.chat;
+  const text = runtime.writeSnapshot(getState().chat, runtime.queue.pendingMessages());
+  if (text === runtime.writtenSnapshot) return;
+  runtime.writtenSnapshot = text;
+  runtime
     .storage()
     .setItem(CHAT_DATA_KEY, text)
-    .catch(() => undefined);
+    .catch(() => {
+      if (runtime.writtenSnapshot === text) runtime.writtenSnapshot = null;
+    });
 };
 
 function withLoadingCleared(records: unknown): Record<string, unknown> | undefined {
