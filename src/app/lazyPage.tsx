@@ -77,14 +77,12 @@ export function lazyPage(load: () => Promise<React.ComponentType>): LazyPage {
     return React.createElement(page ?? FullPageLoaderPage);
   }
 
-  return Object.assign(LazyPageLoader, {
-    preload: () =>
-      fetchPage().then(
-        () => undefined,
-        () => undefined,
-      ),
-    get isLoaded() {
-      return loaded !== null;
-    },
-  });
+  const preload = () =>
+    fetchPage().then(
+      () => undefined,
+      () => undefined,
+    );
+  // A getter, so it tells the state when asked, not when the page was made.
+  const page: Omit<LazyPage, 'isLoaded'> = Object.assign(LazyPageLoader, { preload });
+  return Object.defineProperty(page, 'isLoaded', { get: () => loaded !== null }) as LazyPage;
 }
