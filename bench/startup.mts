@@ -13,7 +13,16 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { buildWith, chromiumPath, median, root, runCount, serve } from './harness.mjs';
+import {
+  buildWith,
+  chromiumPath,
+  median,
+  onlyFrom,
+  root,
+  runCount,
+  serve,
+  storedSessionScript,
+} from './harness.mjs';
 
 const runs = runCount(15);
 
@@ -64,16 +73,6 @@ function scriptSizes(outDir: string, files = scriptFiles(outDir)): { raw: number
   return { raw, gzip };
 }
 
-/** A signed-in user's stored session, as the app writes it (the tokens in the secure store). */
-const storedSession = `
-  localStorage.setItem('vossa:session', JSON.stringify({
-    user: { userId: '101', name: 'Sipho Dlamini', profileUrl: 'http://127.0.0.1:9/sipho.png', isGuest: false },
-  }));
-  localStorage.setItem('vossa.secure:session.securityToken', JSON.stringify({
-    accessToken: 'bench-access-token', refreshToken: 'bench-refresh-token',
-  }));
-`;
-
 interface FirstPageRuns {
   times: number[];
   /** The script files fetched before the first page was drawn, in the last run. */
@@ -92,6 +91,7 @@ async function firstPageTimes(url: string, testID: string, setUp = ''): Promise<
   try {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await onlyFrom(context, new URL(url).origin);
       const page = await context.newPage();
       // A text, not a function: the script runner's compiler would add helpers the page lacks.
       if (setUp)
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       const signedIn = await firstPageTimes(
         address(servers.app),
         'businessOfferSearchHomePage',
-        storedSession,
+        storedSessionScript,
       );
       const bare = await firstPageTimes(address(servers.bare), 'firstPage');
       const initial = {
