@@ -157,7 +157,7 @@ async function openOnce(browser: Browser, url: string, route: RouteCase, mode: M
       const shown = await page.evaluate(
         `[...document.querySelectorAll('[data-testid]')].slice(0, 6).map((e) => e.dataset.testid).join(' ')`,
       );
-      throw new Error(`${(error as Error).message}; shown: ${String(shown)}`);
+      throw new Error(`${(error as Error).message}; shown: ${String(shown)}`, { cause: error });
     } finally {
       clearTimeout(timer);
     }
