@@ -5,7 +5,7 @@ import type { AppDispatch, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
-import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
+import { createChatSnapshotWriter, type PendingMessages, type WrittenSnapshot } from './chatStorage';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
 
 export interface ChatTiming extends QueueTiming {
@@ -50,8 +50,8 @@ export interface ChatRuntime {
   readonly dealSync: Partial<ChatDealSync>;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
-  /** The snapshot text last handed to storage; null when storage may not hold it. */
-  writtenSnapshot: string | null;
+  /** The snapshot last handed to storage; null when storage may not hold it. */
+  writtenSnapshot: WrittenSnapshot | null;
   readonly queue: GuaranteedSendQueue;
   connection: ChatConnection | null;
   readonly typingTimers: Map<string, ReturnType<typeof setTimeout>>;

@@ -17,6 +17,13 @@ import { getMessage } from './messageDictionary';
 export const CHAT_DATA_KEY = 'chatData';
 
 /** Own messages still in the send queue, by id: kept in the snapshot beyond the newest ones until the server has them. */
+/** The snapshot last handed to storage, and the slice and send queue it was made from. */
+export interface WrittenSnapshot {
+  chat: ChatState;
+  pending: PendingMessages;
+  text: string;
+}
+
 export interface PendingMessages {
   messages: ReadonlySet<string>;
   externalMessages: ReadonlySet<string>;
@@ -207,21 +214,49 @@ export function createChatSnapshotWriter(): (chat: ChatState, pending?: PendingM
     `,"unreadExternalMessageCounts":${mapText(chat.unreadExternalMessageCounts)}}`;
 }
 
+/** Parts of the slice the snapshot leaves out: a change of only these alters nothing stored. */
+const unstoredChatFields: ReadonlySet<string> = new Set<keyof ChatState>([
+  'typingIndicators',
+  'onlineUserStatuses',
+]);
+
+const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
+/** Whether the snapshot of `chat` with `pending` is the one written from `written`. */
+function sameSnapshotInputs(chat: ChatState, pending: PendingMessages, written: WrittenSnapshot): boolean {
+  const before = written.chat as unknown as Record<string, unknown>;
+  const after = chat as unknown as Record<string, unknown>;
+  const keys = Object.keys(after);
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) => unstoredChatFields.has(key) || after[key] === before[key]) &&
+    sameIds(pending.messages, written.pending.messages) &&
+    sameIds(pending.externalMessages, written.pending.externalMessages)
+  );
+}
+
 /**
  * Writes the chat snapshot under "chatData" when it differs from the one last written: a typing
  * sign or a presence alters nothing stored, and rewriting the whole history for each would cost
- * more the longer it grows. A failed write is ignored, and the next one stores it whole.
+ * more the longer it grows. Where no stored part of the slice changed, not even the text is made.
+ * A failed write is ignored, and the next one stores it whole.
  */
 export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
   const runtime = context.chat;
-  const text = runtime.writeSnapshot(getState().chat, runtime.queue.pendingMessages());
-  if (text === runtime.writtenSnapshot) return;
-  runtime.writtenSnapshot = text;
+  const chat = getState().chat;
+  const pending = runtime.queue.pendingMessages();
+  const written = runtime.writtenSnapshot;
+  if (written && sameSnapshotInputs(chat, pending, written)) return;
+  const text = runtime.writeSnapshot(chat, pending);
+  const next = { chat, pending, text };
+  runtime.writtenSnapshot = next;
+  if (written?.text === text) return;
   runtime
     .storage()
     .setItem(CHAT_DATA_KEY, text)
     .catch(() => {
-      if (runtime.writtenSnapshot === text) runtime.writtenSnapshot = null;
+      if (runtime.writtenSnapshot === next) runtime.writtenSnapshot = null;
     });
 };
 
