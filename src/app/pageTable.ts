@@ -48,7 +48,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   onboardingUserProfile: lazyPage(() =>
     import('../account/profile/OnboardingUserProfilePage').then((m) => m.OnboardingUserProfilePage),
   ),
-  userProfile: lazyPage(() => import('../account/profile/UserProfilePage').then((m) => m.UserProfilePage)),
+  userProfile: lazyPage(() => import('../discovery/profiles/UserProfilePage').then((m) => m.UserProfilePage)),
   userLocation: lazyPage(() =>
     import('../account/location/UserLocationPage').then((m) => m.UserLocationPage),
   ),

@@ -1,5 +1,5 @@
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import type { GridImage } from '../modals/acceptOperations';
+import type { OfferCategorySection } from './offerCategories';
 
 // The offer creation wizard's page slice: the photo removal of its delete-photo question and
 // the reset that quitting or saving the wizard runs.

@@ -1,5 +1,5 @@
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import type { GridImage } from '../modals/acceptOperations';
+import type { OfferCategorySection } from './offerCategories';
 
 // The offer editor's page slice: the photo removal of its delete-photo question.
 export const REMOVE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_OFFER_IMAGE =

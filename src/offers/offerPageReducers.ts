@@ -1,7 +1,6 @@
 import type { Action } from 'redux';
 
 import type { BusinessOffer } from '../core/models';
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import { withoutGridImage } from '../modals/acceptOperations';
 import {
   REMOVE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE,
@@ -16,6 +15,7 @@ import {
   SET_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_IS_LOADING_CATEGORIES,
   type UserBusinessOfferProfileEditBusinessOfferAction,
 } from './editBusinessOfferPageActions';
+import type { OfferCategorySection } from './offerCategories';
 import {
   SET_USER_BUSINESS_OFFER_LISTING_PAGE_BUSINESS_OFFERS,
   type UserBusinessOfferListingAction,
