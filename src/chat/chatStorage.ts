@@ -1,8 +1,10 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import { failureMessage } from '../core/errors/failureText';
+import { isOwnedBy, ownedText, storageOwner, withoutOwner } from '../core/session/storedOwner';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry, setEntry } from '../core/utils/keyedRecords';
 import { addChatData, startChat } from './chatActions';
 import type {
   ChatDataSnapshot,
@@ -17,10 +19,11 @@ import { getMessage } from './messageDictionary';
 export const CHAT_DATA_KEY = 'chatData';
 
 /** Own messages still in the send queue, by id: kept in the snapshot beyond the newest ones until the server has them. */
-/** The snapshot last handed to storage, and the slice and send queue it was made from. */
+/** The snapshot last handed to storage, and the slice, send queue and owner it was made from. */
 export interface WrittenSnapshot {
   chat: ChatState;
   pending: PendingMessages;
+  owner: string;
   text: string;
 }
 
@@ -66,14 +69,14 @@ function keptIds<M>(
       record === undefined || typeof (record as { timestamp?: unknown }).timestamp === 'string'
         ? null
         : keyOf(record);
-    const ids = key === null ? undefined : store.messageData[key];
+    const ids = key === null ? undefined : ownEntry(store.messageData, key);
     const index = ids?.indexOf(id) ?? -1;
     if (key !== null && ids && index >= cutLength(store, ids))
       extras.set(key, [...(extras.get(key) ?? []), index]);
   }
   const kept = new Map<string, string[]>();
   for (const [key, indexes] of extras) {
-    const ids = store.messageData[key] ?? [];
+    const ids = ownEntry(store.messageData, key) ?? [];
     kept.set(key, [
       ...ids.slice(0, cutLength(store, ids)),
       ...indexes.sort((a, b) => a - b).map((i) => ids[i] as string),
@@ -95,10 +98,10 @@ function storedCut<M>(
   const withPending = keptIds(store, pending, keyOf);
   for (const [key, ids] of Object.entries(store.messageData)) {
     const kept = withPending.get(key) ?? ids.slice(0, cutLength(store, ids));
-    cut.messageData[key] = kept;
+    setEntry(cut.messageData, key, kept);
     for (const id of kept) {
       const message = getMessage(store.messageDictionary, id);
-      if (message) cut.messageDictionary[id] = message;
+      if (message) setEntry(cut.messageDictionary, id, message);
     }
   }
   return cut;
@@ -223,12 +226,18 @@ const unstoredChatFields: ReadonlySet<string> = new Set<keyof ChatState>([
 const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((id) => b.has(id));
 
-/** Whether the snapshot of `chat` with `pending` is the one written from `written`. */
-function sameSnapshotInputs(chat: ChatState, pending: PendingMessages, written: WrittenSnapshot): boolean {
+/** Whether the snapshot of `chat` with `pending` for `owner` is the one written from `written`. */
+function sameSnapshotInputs(
+  chat: ChatState,
+  pending: PendingMessages,
+  owner: string,
+  written: WrittenSnapshot,
+): boolean {
   const before = written.chat as unknown as Record<string, unknown>;
   const after = chat as unknown as Record<string, unknown>;
   const keys = Object.keys(after);
   return (
+    owner === written.owner &&
     keys.length === Object.keys(before).length &&
     keys.every((key) => unstoredChatFields.has(key) || after[key] === before[key]) &&
     sameIds(pending.messages, written.pending.messages) &&
@@ -240,16 +249,19 @@ function sameSnapshotInputs(chat: ChatState, pending: PendingMessages, written: 
  * Writes the chat snapshot under "chatData" when it differs from the one last written: a typing
  * sign or a presence alters nothing stored, and rewriting the whole history for each would cost
  * more the longer it grows. Where no stored part of the slice changed, not even the text is made.
- * A failed write is ignored, and the next one stores it whole.
+ * The snapshot carries its owner; with nobody signed in nothing is written. A failed write is
+ * ignored, and the next one stores it whole.
  */
 export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
+  const owner = storageOwner(getState());
+  if (owner === null) return;
   const runtime = context.chat;
   const chat = getState().chat;
   const pending = runtime.queue.pendingMessages();
   const written = runtime.writtenSnapshot;
-  if (written && sameSnapshotInputs(chat, pending, written)) return;
-  const text = runtime.writeSnapshot(chat, pending);
-  const next = { chat, pending, text };
+  if (written && sameSnapshotInputs(chat, pending, owner, written)) return;
+  const text = ownedText(runtime.writeSnapshot(chat, pending), owner);
+  const next = { chat, pending, owner, text };
   runtime.writtenSnapshot = next;
   if (written?.text === text) return;
   runtime
@@ -301,13 +313,19 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState, context) =>
           storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
           return;
         }
-        const skipped = chatSnapshotSkips(snapshot);
+        // Another user's snapshot (or nobody's) is removed unread.
+        if (!isOwnedBy(snapshot, storageOwner(getState()))) {
+          storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
+          return;
+        }
+        const own = withoutOwner(snapshot);
+        const skipped = chatSnapshotSkips(own);
         if (skipped.length > 0) {
           report(`The stored chat data holds members of the wrong type, left out: ${skipped.join(', ')}`);
         }
-        const chatUsers = withLoadingCleared(snapshot.chatUsers);
-        const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
-        dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
+        const chatUsers = withLoadingCleared(own.chatUsers);
+        const externalChatUsers = withLoadingCleared(own.externalChatUsers);
+        dispatch(addChatData({ ...own, chatUsers, externalChatUsers }));
       },
       (failure: unknown) => report(`The stored chat data cannot be read: ${failureMessage(failure)}`),
     )
