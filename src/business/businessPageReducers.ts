@@ -1,17 +1,38 @@
 import type { Action } from 'redux';
 
-import { placeholderPageSlice } from '../core/store/placeholderPageSlice';
+import { isValidMobileNumber, setContactNumberDisplay, stripNonIntegerCharacters } from '../core/utils/phone';
+import { isEmailAddress, isValidWebsite } from './addressChecks';
 import {
+  RESET_USER_BUSINESS_PROFILE_SIGNUP,
   UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_BUSINESS_DESCRIPTION,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_BUSINESS_NAME,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_CONTACT_NUMBER,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_CREATE_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_EMAIL_ADDRESS,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_EMAIL_ADDRESS_PIN,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_EMAIL_VERIFICATION_PAGE_VALID,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_EMAIL_VERIFIED,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_PELLIX_SUBSCRIBER,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SAVING,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SENDING_EMAIL_VERIFICATION_PIN,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SENDING_SMS,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SMS_SENT,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_VERIFICATION_PAGE_VALID,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_VERIFIED,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_VERIFYING_EMAIL_ADDRESS,
   UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_VERIFYING_PIN,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_MOBILE_NUMBER,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_MOBILE_PIN,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_QUALIFICATIONS_DESCRIPTION,
+  UPDATE_USER_BUSINESS_PROFILE_SIGNUP_WEBSITE,
   type UserBusinessProfileEditProfilePageAction,
   type UserBusinessProfileSignupAction,
 } from './businessSignupActions';
+import {
+  SET_USER_BUSINESS_PROFILE_PAGE_VIEW_COUNT,
+  type UserBusinessProfilePageAction,
+} from './userBusinessProfilePageActions';
 
 /** Everything the business sign-up pages enter and every flag of its requests. */
 export interface UserBusinessProfileSignupState {
@@ -80,6 +101,60 @@ export function userBusinessProfileSignupPageReducer(
 ): UserBusinessProfileSignupState {
   const action = incoming as UserBusinessProfileSignupAction;
   switch (action.type) {
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_BUSINESS_NAME:
+      return { ...state, businessName: action.businessName };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_BUSINESS_DESCRIPTION:
+      return { ...state, businessDescription: action.businessDescription };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_EMAIL_ADDRESS: {
+      const emailAddress = (action.emailAddress ?? '').trim();
+      return {
+        ...state,
+        emailAddress,
+        isEmailAddressValid: isEmailAddress(emailAddress),
+        isEmailVerified: false,
+      };
+    }
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_WEBSITE:
+      return { ...state, website: action.website, isWebsiteValid: isValidWebsite(action.website) };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_QUALIFICATIONS_DESCRIPTION:
+      return { ...state, qualificationsDescription: action.qualificationsDescription };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_CONTACT_NUMBER: {
+      const contactNumber = setContactNumberDisplay(action.contactNumber, state.contactNumber);
+      return {
+        ...state,
+        contactNumber,
+        isContactNumberValid:
+          contactNumber === '' || isValidMobileNumber(stripNonIntegerCharacters(action.contactNumber)),
+      };
+    }
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_MOBILE_NUMBER:
+      return {
+        ...state,
+        mobileNumber: action.mobileNumber,
+        isMobileNumberValid: isValidMobileNumber(stripNonIntegerCharacters(action.mobileNumber)),
+      };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_MOBILE_PIN: {
+      const pin = stripNonIntegerCharacters(action.pin);
+      return { ...state, pin, isValidPin: pin.length === 4 };
+    }
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_EMAIL_ADDRESS_PIN: {
+      const emailAddressPin = stripNonIntegerCharacters(action.emailAddressPin);
+      return { ...state, emailAddressPin, isValidEmailPin: emailAddressPin.length === 4 };
+    }
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SAVING:
+      return { ...state, isSaving: action.isSaving };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_PELLIX_SUBSCRIBER:
+      return { ...state, isPellixSubscriber: action.isPellixSubscriber };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_EMAIL_VERIFICATION_PAGE_VALID:
+      return { ...state, isEmailVerificationPageValid: action.isEmailVerificationPageValid };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_EMAIL_VERIFIED:
+      return { ...state, isEmailVerified: action.isEmailVerified };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_VERIFYING_EMAIL_ADDRESS:
+      return { ...state, isVerifyingEmailAddress: action.isVerifyingEmailAddress };
+    case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SENDING_EMAIL_VERIFICATION_PIN:
+      return { ...state, isSendingEmailVerificationPin: action.isSendingEmailVerificationPin };
+    case RESET_USER_BUSINESS_PROFILE_SIGNUP:
+      return initialUserBusinessProfileSignup();
     case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_VERIFICATION_PAGE_VALID:
       return { ...state, isVerificationPageValid: action.isVerificationPageValid };
     case UPDATE_USER_BUSINESS_PROFILE_SIGNUP_IS_SENDING_SMS:
@@ -141,13 +216,27 @@ export function userBusinessProfileEditProfilePageReducer(
   }
 }
 
-// The business profile page's slice, until that screen is built.
-export const userBusinessProfilePageReducer = placeholderPageSlice(() => ({}));
+/** The own business profile page: its view count, null until the answer arrives. */
+export interface UserBusinessProfileState {
+  viewCount: number | null;
+}
+
+export const initialUserBusinessProfile = (): UserBusinessProfileState => ({ viewCount: null });
+
+export function userBusinessProfilePageReducer(
+  state: UserBusinessProfileState = initialUserBusinessProfile(),
+  incoming: Action,
+): UserBusinessProfileState {
+  const action = incoming as UserBusinessProfilePageAction;
+  return action.type === SET_USER_BUSINESS_PROFILE_PAGE_VIEW_COUNT
+    ? { ...state, viewCount: action.viewCount }
+    : state;
+}
 
 declare module '../core/store/types' {
   interface PagesState {
     userBusinessProfileEditProfile: UserBusinessProfileEditProfileState;
-    userBusinessProfile: ReturnType<typeof userBusinessProfilePageReducer>;
+    userBusinessProfile: UserBusinessProfileState;
     userBusinessProfileSignup: UserBusinessProfileSignupState;
   }
 }

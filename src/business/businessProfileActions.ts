@@ -6,6 +6,7 @@ import { removeSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
 import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
+import { resetUserBusinessProfileSignup } from './businessSignupActions';
 
 /**
  * Deletes the signed-in user's business. The own profile page is left before the business
@@ -34,8 +35,12 @@ export const deleteMyBusiness = (): AppThunk => (dispatch, getState) => {
   );
 };
 
-/** Quits the business sign-up or the offer wizard: the wizard starts empty next time. */
+/**
+ * Quits the business sign-up or the offer wizard: both start empty next time, as the quit
+ * question promises ("All your progress will be lost.").
+ */
 export const resetBusinessProfileAndOfferSignup = (): AppThunk => (dispatch) => {
   dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+  dispatch(resetUserBusinessProfileSignup());
   dispatch(changeRoute('businessOfferSearchHome'));
 };

@@ -2,11 +2,12 @@ import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileN
 import { handleError } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal } from '../core/modals/modalActions';
 import { MalformedAnswer, readVerifiedMobileNumber } from '../core/network/answers';
-import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import { addSessionUserMobileNumber } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
 import { stripNonIntegerCharacters } from '../core/utils/phone';
+import { isWrongPinRefusal } from './businessAnswers';
 import {
   updateUserBusinessProfileSignupIsSendingSms,
   updateUserBusinessProfileSignupIsSmsSent,
@@ -32,6 +33,7 @@ export const submitUserMobileNumber =
         path: '/users/mobileNumberVerification',
         method: 'POST',
         body,
+        refusalText: serverErrorText,
         onSuccess: () => {
           dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
           dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
@@ -48,6 +50,7 @@ export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
     doStandardNetworkRequest({
       path: '/users/mobileNumberVerification/sms/send',
       method: 'GET',
+      refusalText: serverErrorText,
       onSuccess: () => {
         dispatch(updateUserBusinessProfileSignupIsSendingSms(false));
         dispatch(updateUserBusinessProfileSignupIsSmsSent(true));
@@ -58,7 +61,10 @@ export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
   );
 };
 
-/** Business sign-up: checks the PIN; the verified number goes into the session user. */
+/**
+ * Business sign-up: checks the PIN; the verified number goes into the session user. A refusal
+ * shows the server's own words.
+ */
 export const submitUserMobilePin =
   (pin: string, isInputValid: boolean): AppThunk =>
   (dispatch, getState) => {
@@ -81,6 +87,7 @@ export const submitUserMobilePin =
         path: '/users/mobileNumberVerification/verify',
         method: 'POST',
         body: JSON.stringify({ pin }),
+        refusalText: serverErrorText,
         onSuccess: (answer) => {
           const mobileNumber = readVerifiedMobileNumber(answer);
           if (mobileNumber instanceof MalformedAnswer) {
@@ -94,7 +101,12 @@ export const submitUserMobilePin =
           dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
           dispatch(updateUserBusinessProfileSignupIsVerified(true));
         },
-        onError: () => dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false)),
+        onError: (failureBody) => {
+          dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
+          // A PIN the server calls wrong turns the page to "Incorrect PIN" and RETRY.
+          if (isWrongPinRefusal(failureBody))
+            dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(false));
+        },
       }),
     );
   };

@@ -40,10 +40,12 @@ export interface BusinessOffer {
   price?: string;
   pricePer?: string;
   offerDescription?: string;
-  mainCategoryId?: string;
-  subCategoryId?: string;
+  /** A number, or a text of its digits. */
+  mainCategoryId?: string | number;
+  subCategoryId?: string | number;
   subCategory?: string;
   subCategoryFullText?: string;
+  mainCategoryFullText?: string;
   images?: Array<string | { imageUrl: string }>;
   isApproved?: boolean;
   isRejected?: boolean;

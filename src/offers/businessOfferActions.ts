@@ -1,14 +1,218 @@
+import { Config } from '../core/config/config';
 import { showNotificationSnackbar } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
+import { reportFailure } from '../core/errors/reportFailure';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { BusinessOffer } from '../core/models';
-import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import { removeSessionUserBusinessOffer } from '../core/session/sessionActions';
+import { changeRoute } from '../core/navigation/historyActions';
+import { MalformedAnswer } from '../core/network/answers';
+import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
+import {
+  addSessionUserBusinessOffer,
+  removeSessionUserBusinessOffer,
+  updateSessionUserBusinessOffer,
+} from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
-import type { AppThunk } from '../core/store/types';
-import { loadSessionUserBusinessOffers } from './userBusinessOfferListingActions';
+import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/types';
+import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
+import {
+  addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
+  resetUserBusinessOfferProfileCreateBusinessOfferPage,
+  setUserBusinessOfferProfileCreateBusinessOfferIsSaving,
+} from './createBusinessOfferPageActions';
+import {
+  addUserBusinessOfferProfileEditBusinessOfferPageOfferImage,
+  setUserBusinessOfferProfileEditBusinessOfferPageIsSaving,
+} from './editBusinessOfferPageActions';
+import { readBusinessOffer, readBusinessOfferList } from './offerAnswers';
+import { changedOfferBody, createdOfferBody } from './offerBodies';
+import { isSameId } from './offerCategories';
+import { maxOfferPhotos } from './offerPageReducers';
+import {
+  loadSessionUserBusinessOffers,
+  setUserBusinessOfferListingPageBusinessOffers,
+  updateUserBusinessOfferListingPageOffersStatuses,
+} from './userBusinessOfferListingActions';
 
 /** The loader stays this long after a deletion, so the list has changed before it goes. */
 export const offerDeletedPauseMs = 400;
+
+export const offerImageUploadFailedText = 'Oops, the upload failed. Please try again';
+
+/** The offers path of one of the signed-in provider's businesses. */
+export function offersPath(userId: string | undefined, businessId: unknown): string {
+  return (
+    `/users/${encodeURIComponent(userId ?? '')}` +
+    `/businesses/${encodeURIComponent(String(businessId ?? ''))}/offers`
+  );
+}
+
+interface PhotoTarget {
+  errorType: string;
+  photos: (getState: GetState) => unknown[] | undefined;
+  add: (dispatch: AppDispatch, imageUrl: string) => void;
+}
+
+const wizardPhotos: PhotoTarget = {
+  errorType: 'create-offer-image-upload',
+  photos: (getState) => getState().pages.userBusinessOfferProfileCreateBusinessOffer.images,
+  add: (dispatch, imageUrl) => dispatch(addUserBusinessOfferProfileCreateBusinessOfferOfferImage(imageUrl)),
+};
+
+const editorPhotos: PhotoTarget = {
+  errorType: 'update-offer-image-upload',
+  photos: (getState) => getState().pages.userBusinessOfferProfileEditBusinessOffer.offer.images,
+  add: (dispatch, imageUrl) => dispatch(addUserBusinessOfferProfileEditBusinessOfferPageOfferImage(imageUrl)),
+};
+
+/** Whether the page's photos have reached the limit. */
+export const holdsMostPhotos = (images: unknown[] | undefined): boolean =>
+  Array.isArray(images) && images.length >= maxOfferPhotos;
+
+function uploadOfferImage(image: PickedImage, target: PhotoTarget): AppThunk {
+  return (dispatch, getState, { uploadClock }) => {
+    if (holdsMostPhotos(target.photos(getState))) return;
+    const route = getState().history.currentRoute;
+    const userId = getState().session.user.userId;
+    // The upload does not pass the request layer: a photo uploaded for a session that has
+    // since gone never reaches the next one.
+    const sessionCount = getState().network.sessionCount;
+    const sessionGone = () => getState().network.sessionCount !== sessionCount;
+    dispatch(showLoaderModal());
+    uploadImageToAWS(uploadClock, `users/${userId}/offers/`, image, 'businessOffer').then(
+      (key) => {
+        if (sessionGone()) return;
+        // Added even when the page has been left: the slice outlives it.
+        target.add(dispatch, `${Config.awsCdnUrl}${key}`);
+        dispatch(closeAndResetLoaderModal());
+      },
+      (failure: unknown) => {
+        if (sessionGone()) return;
+        dispatch(
+          reportFailure(
+            offerImageUploadFailedText,
+            { displayRoute: route },
+            { errorDescription: failureMessage(failure), errorType: target.errorType, errorRoute: route },
+          ),
+        );
+      },
+    );
+  };
+}
+
+/** Uploads a picked photo into the wizard's offer. */
+export const createBusinessOfferAddImage = (image: PickedImage): AppThunk =>
+  uploadOfferImage(image, wizardPhotos);
+
+/** Uploads a picked photo into the edited offer. */
+export const updateBusinessOfferImage = (image: PickedImage): AppThunk =>
+  uploadOfferImage(image, editorPhotos);
+
+/**
+ * Sends the wizard's offer (or, from the editor, the edited one) as a new offer of the
+ * provider's business. The footers show the saving state; a press while it runs sends nothing.
+ */
+export const createBusinessOffer =
+  (fromEdit = false): AppThunk =>
+  (dispatch, getState) => {
+    const { session, pages } = getState();
+    const business = session.user.business;
+    if (!business) return;
+    const wizard = pages.userBusinessOfferProfileCreateBusinessOffer;
+    const editor = pages.userBusinessOfferProfileEditBusinessOffer;
+    if (wizard.isSaving || (fromEdit && editor.isSaving)) return;
+    const path = offersPath(session.user.userId, business.businessId);
+    const body = JSON.stringify({ businessOffer: createdOfferBody(fromEdit ? editor.offer : wizard) });
+    const clearSaving = () => {
+      dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsSaving(false));
+      dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(false));
+    };
+    dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsSaving(true));
+    if (fromEdit) dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(true));
+    dispatch(
+      doStandardNetworkRequest({
+        path,
+        method: 'POST',
+        body,
+        refusalText: serverErrorText,
+        onSuccess: (answer) => {
+          const created = readBusinessOffer(answer, `POST ${path}`);
+          if (created instanceof MalformedAnswer) {
+            clearSaving();
+            return created;
+          }
+          dispatch(closeAndResetLoaderModal());
+          clearSaving();
+          dispatch(addSessionUserBusinessOffer(created));
+          dispatch(persistCurrentSession());
+          dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+          dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferDone', 'createOffer'));
+        },
+        onError: clearSaving,
+      }),
+    );
+  };
+
+/** Sends the edited offer as a change of the offer its id names, then lists the offers. */
+export const updateBusinessOffer = (): AppThunk => (dispatch, getState) => {
+  const { session, pages } = getState();
+  const business = session.user.business;
+  const editor = pages.userBusinessOfferProfileEditBusinessOffer;
+  if (!business || editor.isSaving) return;
+  const path = offersPath(session.user.userId, business.businessId);
+  const body = JSON.stringify({ businessOffer: changedOfferBody(editor.offer) });
+  const clearSaving = () => dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(false));
+  dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(true));
+  dispatch(showLoaderModal());
+  dispatch(
+    doStandardNetworkRequest({
+      path,
+      method: 'POST',
+      body,
+      refusalText: serverErrorText,
+      onSuccess: (answer) => {
+        const changed = readBusinessOffer(answer, `POST ${path}`);
+        if (changed instanceof MalformedAnswer) {
+          clearSaving();
+          return changed;
+        }
+        dispatch(closeAndResetLoaderModal());
+        dispatch(updateSessionUserBusinessOffer(changed));
+        dispatch(persistCurrentSession());
+        dispatch(loadSessionUserBusinessOffers());
+        clearSaving();
+        dispatch(changeRoute('userBusinessOfferListing'));
+      },
+      onError: clearSaving,
+    }),
+  );
+};
+
+/** The provider's offers with their review flags, for the listing; the session copy stays. */
+export const getAppUserBusinessOffers = (): AppThunk => (dispatch, getState) => {
+  const { user } = getState().session;
+  if (!user.business) return;
+  const path = offersPath(user.userId, user.business.businessId);
+  dispatch(
+    doStandardNetworkRequest({
+      path,
+      method: 'GET',
+      onSuccess: (answer) => {
+        const offers = readBusinessOfferList(answer, `GET ${path}`);
+        if (offers instanceof MalformedAnswer) return offers;
+        dispatch(setUserBusinessOfferListingPageBusinessOffers(offers));
+        dispatch(updateUserBusinessOfferListingPageOffersStatuses(offers));
+      },
+    }),
+  );
+};
+
+function withListedStatuses(state: RootState, listed: BusinessOffer[]): BusinessOffer[] {
+  return state.pages.userBusinessOfferListing.businessOffers.map((offer) => {
+    const shown = listed.find((item) => isSameId(item.businessOfferId, offer.businessOfferId));
+    return shown ? { ...offer, isApproved: shown.isApproved, isRejected: shown.isRejected } : offer;
+  });
+}
 
 /** Deletes one of the provider's own offers, then lists the offers without it. */
 export const deleteBusinessOffer =
@@ -24,9 +228,13 @@ export const deleteBusinessOffer =
         path,
         method: 'DELETE',
         onSuccess: () => {
+          const listed = getState().pages.userBusinessOfferListing.businessOffers;
           dispatch(removeSessionUserBusinessOffer(offer));
           dispatch(persistCurrentSession());
           dispatch(loadSessionUserBusinessOffers());
+          // The session's copy holds the review flags of the last sign-in; the listing shows
+          // the ones it fetched since, so the remaining tags keep them.
+          dispatch(setUserBusinessOfferListingPageBusinessOffers(withListedStatuses(getState(), listed)));
           setTimeout(() => {
             dispatch(closeAndResetLoaderModal());
             dispatch(showNotificationSnackbar('Done'));

@@ -17,7 +17,7 @@ import type { OnSuccess } from './outcomes';
 import { doRealtimeServerNetworkRequest } from './realtimeRequest';
 import { doSearchNetworkRequest } from './searchRequest';
 import { doTrackingNetworkRequest } from './trackingRequest';
-import { doStandardNetworkRequest } from './userApiRequest';
+import { doStandardNetworkRequest, type RefusalText, serverErrorText } from './userApiRequest';
 
 const signedIn = addSession(
   { userId: 'u1', name: 'Ada' },
@@ -211,6 +211,55 @@ describe('user API failures', () => {
     await flushPromises();
     expect(app.getState().history.currentRoute).toBe('forceUpdate');
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the text shown for a refusal', () => {
+  test.each<[string, number, unknown, RefusalText | undefined, string]>([
+    [
+      "a refusal shows the server's words",
+      400,
+      { error: 'The offer title must have 1 to 65 characters', errorType: 'invalid' },
+      serverErrorText,
+      'The offer title must have 1 to 65 characters',
+    ],
+    [
+      'a refusal without words shows the default',
+      409,
+      { error: '  ' },
+      serverErrorText,
+      Config.snackbar.defaultErrorText,
+    ],
+    [
+      'a server fault never shows its words',
+      500,
+      { error: 'stack trace' },
+      serverErrorText,
+      Config.snackbar.defaultErrorText,
+    ],
+    [
+      'without the option the default shows',
+      400,
+      { error: 'Invalid' },
+      undefined,
+      Config.snackbar.defaultErrorText,
+    ],
+  ])('%s', async (_name, status, body, refusalText, shown) => {
+    const app = setup(() => jsonResponse(status, body));
+    const onError = jest.fn();
+    app.dispatch(
+      doStandardNetworkRequest({
+        path: '/users/u1/businesses',
+        method: 'POST',
+        body: '{}',
+        onSuccess: () => undefined,
+        onError,
+        refusalText,
+      }),
+    );
+    await flushPromises();
+    expect(app.getState().snackbar).toMatchObject({ isVisible: true, snackbarType: 'error', text: shown });
+    expect(onError).toHaveBeenCalledWith(body, expect.any(String));
   });
 });
 

@@ -3,6 +3,7 @@ import { failureText } from '../errors/failureText';
 import { reportFailure } from '../errors/reportFailure';
 import { closeAndResetLoaderModal } from '../modals/modalActions';
 import type { AppThunk } from '../store/types';
+import { isObject } from '../utils/general';
 import { requestHeaders } from './headers';
 import { noUserSet, type OnError, type OnSuccess, runSuccess, SuccessCallbackFailure } from './outcomes';
 import { handleRefusal } from './refusals';
@@ -22,7 +23,21 @@ export interface UserApiRequest {
   suppressErrorDisplay?: boolean;
   /** The route the request belongs to (default: the current route), fixed for its whole life. */
   route?: string;
+  /**
+   * The text to show for a refusal (an answer with a 4xx status the layer does not act on
+   * itself), from its body; none (or no text) shows the default error text. `serverErrorText`
+   * shows the server's own `error`.
+   */
+  refusalText?: RefusalText;
 }
+
+export type RefusalText = (failureBody: unknown) => string | null | undefined;
+
+/** The refusal's `error` when it is a non-empty text: what the user API words for people. */
+export const serverErrorText: RefusalText = (failureBody) => {
+  const { error } = isObject(failureBody) ? failureBody : {};
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
+};
 
 export interface StandardNetworkError {
   message: string;
@@ -31,18 +46,28 @@ export interface StandardNetworkError {
   path: string;
   onError: OnError | undefined;
   suppressErrorDisplay: boolean;
+  /** What the snackbar shows; the default error text when none. */
+  shownText?: string | null;
 }
 
 /** The failure handling of user API requests. */
 export const handleStandardNetworkError =
-  ({ message, route, failureBody, path, onError, suppressErrorDisplay }: StandardNetworkError): AppThunk =>
+  ({
+    message,
+    route,
+    failureBody,
+    path,
+    onError,
+    suppressErrorDisplay,
+    shownText = null,
+  }: StandardNetworkError): AppThunk =>
   (dispatch) => {
     if (suppressErrorDisplay) {
       dispatch(closeAndResetLoaderModal());
     } else {
       dispatch(
         reportFailure(
-          null,
+          shownText,
           { displayRoute: route },
           {
             errorDescription: message,
@@ -59,7 +84,7 @@ export const handleStandardNetworkError =
 type FixedRequest = Required<Pick<UserApiRequest, 'route' | 'suppressErrorDisplay'>> & UserApiRequest;
 
 function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
-  const { path, method, body, onSuccess, onError, suppressErrorDisplay, route } = request;
+  const { path, method, body, onSuccess, onError, suppressErrorDisplay, route, refusalText } = request;
   return (dispatch, getState) => {
     const { session } = getState();
     const url = `${Config.userApiUrl}${path}`;
@@ -67,7 +92,7 @@ function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
       noUserSet(dispatch, url, route);
       return;
     }
-    const fail = (message: string, failureBody: unknown, callOnError = true) =>
+    const fail = (message: string, failureBody: unknown, callOnError = true, shownText?: string | null) =>
       dispatch(
         handleStandardNetworkError({
           message,
@@ -76,6 +101,7 @@ function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
           path,
           onError: callOnError ? onError : undefined,
           suppressErrorDisplay,
+          shownText,
         }),
       );
 
@@ -87,7 +113,9 @@ function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
       const replay = () => dispatch(userApiRequest(request, true));
       const refused = { route, tokenErrorType: 'standard-network-request-token', isReplay, replay };
       if (handleRefusal(dispatch, answer, refused)) return;
-      fail(answerMessage(answer), answer.body);
+      const isRefusal = answer.status >= 400 && answer.status < 500;
+      const shownText = isRefusal && refusalText ? refusalText(answer.body) : null;
+      fail(answerMessage(answer), answer.body, true, shownText);
     };
 
     inSession(getState, send(url, method, requestHeaders('userApi', session), body ?? null))

@@ -124,7 +124,17 @@ export const loadAllSubCategories = (): AppThunk => (dispatch) => {
 export const loadAllCategoriesWithSubCategories =
   (showLoader?: boolean): AppThunk =>
   (dispatch) => {
-    dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsLoadingCategories(true));
+    const setLoading = (isLoading: boolean) => {
+      dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsLoadingCategories(isLoading));
+      dispatch(setUserBusinessOfferProfileEditBusinessOfferIsLoadingCategories(isLoading));
+    };
+    // A failed load clears every mark it raised, so no page keeps its dots for ever; the
+    // request layer closes the loader modal.
+    const stopLoading = () => {
+      dispatch(setInlineLoaderWidgetIsDisplayed(false));
+      setLoading(false);
+    };
+    setLoading(true);
     dispatch(setInlineLoaderWidgetIsDisplayed(true));
     if (showLoader === true) dispatch(showLoaderModal());
     const path = `${categoriesPath}/`;
@@ -134,15 +144,18 @@ export const loadAllCategoriesWithSubCategories =
         path,
         onSuccess: (answer) => {
           const categories = readCategories(answer, `GET ${path}`);
-          if (categories instanceof MalformedAnswer) return categories;
+          if (categories instanceof MalformedAnswer) {
+            stopLoading();
+            return categories;
+          }
           const sections = offerCategorySections(categories);
           dispatch(setInlineLoaderWidgetIsDisplayed(false));
           dispatch(setUserBusinessOfferProfileCreateBusinessOfferCategories(sections));
           dispatch(setUserBusinessOfferProfileEditBusinessOfferCategories(sections));
-          dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsLoadingCategories(false));
-          dispatch(setUserBusinessOfferProfileEditBusinessOfferIsLoadingCategories(false));
+          setLoading(false);
           if (showLoader === true) dispatch(closeAndResetLoaderModal());
         },
+        onError: stopLoading,
       }),
     );
   };
