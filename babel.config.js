@@ -10,12 +10,39 @@ function inlineSettingsFrom(file, name) {
   return ['module:react-native-dotenv', { path: path.join(__dirname, file), safe: true, quiet: true }, name];
 }
 
+// Jest runs modules as CommonJS without the VM's module support, where `import()` of a page's
+// code throws; there it becomes a `require` behind a promise, which is what the import means.
+// Metro and Vite take `import()` as it is.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const later = t.arrowFunctionExpression([], required);
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [later],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = (api) => {
+  const inJest = api.caller((caller) => caller?.name === 'babel-jest');
   const inlineSettings = api.caller(
     (caller) => caller?.name === 'metro' || caller?.inlineBuildSettings === true,
   );
   return {
     presets: ['module:@react-native/babel-preset'],
+    plugins: inJest ? [dynamicImportAsRequire] : [],
     overrides: inlineSettings
       ? [
           {

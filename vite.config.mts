@@ -12,7 +12,8 @@ const { appBuildEnv } = require('./scripts/buildEnv.cjs') as {
 
 /**
  * The entry installs the browser platform before it imports the app, so the app's chunk is asked
- * for only once the entry has run; a preload hint lets the browser fetch it meanwhile.
+ * for only once the entry has run; preload hints let the browser fetch it, and the chunks it
+ * imports, meanwhile.
  */
 function preloadAppChunk(): Plugin {
   return {
@@ -21,13 +22,23 @@ function preloadAppChunk(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        return Object.values(bundle ?? {})
+        const chunks = bundle ?? {};
+        // The app's chunk and every chunk it imports: fetched side by side, not one after another.
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks[fileName];
+          if (files.has(fileName) || chunk?.type !== 'chunk') return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        Object.values(chunks)
           .filter((chunk) => chunk.type === 'chunk' && chunk.isDynamicEntry && chunk.name === 'startWebApp')
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: true },
-            injectTo: 'head' as const,
-          }));
+          .forEach((chunk) => add(chunk.fileName));
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${fileName}`, crossorigin: true },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };

@@ -1,75 +1,168 @@
-// The cost of one incoming message (reducer, the chat list's and chat page's selectors, the
-// snapshot text) with 100 and with 10 000 messages held across 50 chats. Prints figures.
+// The cost of one incoming chat event along its whole path in a real store: the chat socket
+// extension's handler, the reducer, the chat list's and the tab bar's selectors (rebuilt, as
+// their memos are, whenever the chat slice changes) and the snapshot's storage write, with 100,
+// 1 000 and 10 000 messages held across 50 chats. Also a partner's typing sign and a watched
+// partner's presence heartbeat, each with the writes and new chat slices they caused. Prints
+// figures:  npm run bench:chat-store [-- --runs 400]
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadBuildEnv } = require('../scripts/buildEnv.cjs') as {
   loadBuildEnv: (env: NodeJS.ProcessEnv) => Record<string, string>;
 };
 Object.assign(process.env, loadBuildEnv(process.env));
+// The socket is never connected: events are handed to its handlers here. Port 9 refuses at once,
+// so no server running on this machine is ever reached.
+process.env.ENV1_REALTIME_SERVER_URL = 'http://127.0.0.1:9';
+
+const runsFlag = process.argv.indexOf('--runs');
+const runs = Math.max(200, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 400 : 400);
+
+interface Row {
+  label: string;
+  median: number;
+  writes: number;
+  newSlices: number;
+}
 
 async function main() {
-  const { addChatMessages } = await import('../src/chat/chatActions');
-  const { chatMessageOf, chatReducer, initialChatState } = await import('../src/chat/chatReducer');
-  const { createChatSnapshotWriter } = await import('../src/chat/chatStorage');
+  const { installPlatform } = await import('../src/platform');
+  const { createMemoryPlatform, MemoryStorage } = await import('../src/platform/memory');
+  const { createAppStore, createStoreContext } = await import('../src/app/store/createAppStore');
+  const { addChatMessages, addOrUpdateChatUsers, startChat, StartListenToOnlineStatusPresenceIndicator } =
+    await import('../src/chat/chatActions');
+  const { buildChatHistoryRecords, unreadMessageCount } =
+    await import('../src/chat/history/chatHistoryRecords');
+  const { addSession } = await import('../src/core/session/sessionActions');
+  const { Config } = await import('../src/core/config/config');
+  const events = Config.socketEvents;
   const chats = 50;
-  const own = 'me';
-  const message = (chat: number, i: number) => ({
+  const own = '101';
+  const partner = (chat: number) => `u${chat}`;
+  const message = (chat: number, i: number, incoming = false) => ({
     messageId: `m-${chat}-${i}`,
     type: 'DirectMessage',
     body: { text: `message ${i} of chat ${chat}` },
-    senderUserId: i % 2 ? `u${chat}` : own,
-    receiverUserId: i % 2 ? own : `u${chat}`,
+    senderUserId: incoming || i % 2 ? partner(chat) : own,
+    receiverUserId: incoming || i % 2 ? own : partner(chat),
     timestamp: new Date(1_700_000_000_000 + i * 1000 + chat).toISOString(),
     updatedTimestamp: new Date(1_700_000_000_000 + i * 1000 + chat).toISOString(),
     isDelivered: true,
-    isReceived: true,
-    isRead: true,
+    isReceived: !incoming,
+    isRead: !incoming,
   });
-  const cost = (held: number): number => {
-    let state = initialChatState();
+
+  const measure = (held: number): Row[] => {
+    installPlatform(createMemoryPlatform().services);
+    const storage = new MemoryStorage();
+    let writes = 0;
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === 'chatData') writes += 1;
+      return setItem(key, value);
+    };
+    const options = { chat: { storage: () => storage } };
+    const context = createStoreContext(options);
+    const store = createAppStore(options, context);
+    store.dispatch(
+      addSession({ userId: own, name: 'Sipho Dlamini' }, { accessToken: 'a', refreshToken: 'r' }),
+    );
+    store.dispatch(
+      addOrUpdateChatUsers(
+        Array.from({ length: chats }, (_, chat) => ({
+          userId: partner(chat),
+          name: `Partner ${chat}`,
+          hasLoaded: true,
+        })),
+      ),
+    );
     const perChat = held / chats;
     for (let i = 0; i < perChat; i += 1) {
       const batch: Record<string, ReturnType<typeof message>[]> = {};
-      for (let chat = 0; chat < chats; chat += 1) batch[`u${chat}`] = [message(chat, i)];
-      state = chatReducer(state, addChatMessages(batch));
+      for (let chat = 0; chat < chats; chat += 1) batch[partner(chat)] = [message(chat, i)];
+      store.dispatch(addChatMessages(batch));
     }
-    const write = createChatSnapshotWriter();
-    write(state);
-    const times: number[] = [];
-    for (let run = 0; run < 400; run += 1) {
-      const incoming = {
-        ...message(run % chats, perChat + run),
-        isReceived: false,
-        isRead: false,
-        senderUserId: `u${run % chats}`,
-        receiverUserId: own,
+    store.dispatch(startChat());
+    const socket = context.chat.connection?.socket;
+    if (!socket) throw new Error('the chat did not start');
+    socket.disconnect();
+    const handler = (event: string) => {
+      const found = socket.listeners(event)[0] as ((...args: unknown[]) => void) | undefined;
+      if (!found) throw new Error(`no handler for ${event}`);
+      return found;
+    };
+    store.dispatch(StartListenToOnlineStatusPresenceIndicator(partner(0)));
+    const onMessage = handler(`${events.Message}:${own}`);
+    const onTyping = handler(`${events.TypingStatus}:${own}`);
+    const onPresence = handler(`${events.OnlineStatus}:${partner(0)}`);
+
+    // The chat list and the tab bar recompute when the slice they read is a new one.
+    let seen = store.getState().chat;
+    let newSlices = 0;
+    const select = () => {
+      const state = store.getState();
+      if (state.chat === seen) return;
+      seen = state.chat;
+      newSlices += 1;
+      const records = buildChatHistoryRecords(state.chat, state.session.user);
+      unreadMessageCount(records);
+      if (records.length !== chats) throw new Error('the chat list lost a chat');
+    };
+    const row = (label: string, event: (run: number) => void): Row => {
+      select();
+      const before = { writes, newSlices };
+      const times: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        const started = process.hrtime.bigint();
+        event(run);
+        select();
+        times.push(Number(process.hrtime.bigint() - started) / 1000);
+      }
+      times.sort((a, b) => a - b);
+      return {
+        label,
+        median: times[Math.floor(times.length / 2)] as number,
+        writes: writes - before.writes,
+        newSlices: newSlices - before.newSlices,
       };
-      const started = process.hrtime.bigint();
-      state = chatReducer(state, addChatMessages({ [`u${run % chats}`]: [incoming] }));
-      // The chat list: each chat's newest message; the chat page: the open chat's ids and its newest record.
-      const rows = Object.entries(state.messages.messageData).map(([key, ids]) => [
-        key,
-        chatMessageOf(state, ids[0] as string),
-      ]);
-      const page = state.messages.messageData[`u${run % chats}`] ?? [];
-      chatMessageOf(state, page[0] as string);
-      write(state);
-      times.push(Number(process.hrtime.bigint() - started) / 1000);
-      if (rows.length !== chats) throw new Error('the chat list lost a chat');
-    }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)] as number;
+    };
+    const ack = () => undefined;
+    const result = [
+      row('incoming message', (run) => {
+        const chat = run % chats;
+        onMessage({ messages: { [partner(chat)]: [message(chat, perChat + run, true)] } }, ack);
+      }),
+      row('typing sign', () => onTyping({ senderUserId: partner(0), receiverUserId: own })),
+      row('presence heartbeat', () => onPresence({ senderUserId: partner(0) })),
+    ];
+    store.dispatch({ type: 'STOP_CHAT' });
+    return result;
   };
-  cost(1000);
-  const small = cost(100);
-  const large = cost(10_000);
-  // With 1 000 held every chat already fills its stored cut, as with 10 000: from there on only
-  // the history grows, so this ratio shows whether work per message grows with it.
-  const full = cost(1000);
+
+  measure(1000);
+  const figures = new Map([100, 1000, 10_000].map((held) => [held, measure(held)]));
+  const byHeld = (held: number, label: string) =>
+    figures.get(held)?.find((row) => row.label === label) as Row;
+  process.stdout.write(`One chat event along its whole path, median of ${runs} runs, 50 chats:\n`);
+  const lines = [['event', 'held', 'median', 'chat writes', 'new chat slices']];
+  for (const [held, rows] of figures) {
+    for (const row of rows)
+      lines.push([
+        row.label,
+        held.toLocaleString('en'),
+        `${row.median.toFixed(1)} µs`,
+        String(row.writes),
+        String(row.newSlices),
+      ]);
+  }
+  const widths = lines[0]!.map((_, column) => Math.max(...lines.map((line) => line[column]!.length)));
+  for (const line of lines)
+    process.stdout.write(`${line.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')}\n`);
+  const large = byHeld(10_000, 'incoming message').median;
   process.stdout.write(
-    `one incoming message, median of 400 runs: ${small.toFixed(1)} µs with 100 messages held, ` +
-      `${large.toFixed(1)} µs with 10 000 (50 chats); ratio ${(large / small).toFixed(2)}; ` +
-      `${full.toFixed(1)} µs with 1 000, ratio of 10 000 to 1 000 ${(large / full).toFixed(2)}\n`,
+    `incoming message ratios: 10 000 / 1 000 ${(large / byHeld(1000, 'incoming message').median).toFixed(2)}, ` +
+      `10 000 / 100 ${(large / byHeld(100, 'incoming message').median).toFixed(2)} (aim: 10 000 / 100 at most 2; ` +
+      `typing signs and heartbeats: no chat writes, no new chat slices)\n`,
   );
+  process.exit(0);
 }
 
 void main();

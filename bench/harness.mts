@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { BrowserContext } from '@playwright/test';
 import { build, type InlineConfig } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,19 +24,52 @@ export function chromiumPath(): string {
   }).trim();
 }
 
-/** The app's own build settings, with the root and output folder of the page being built. */
-export async function buildWith(rootDir: string, outDir: string): Promise<void> {
+/**
+ * The app's own build settings, with the root and output folder of the page being built; `output`
+ * adds to the bundler's output settings (`{ codeSplitting: false }` builds one script).
+ */
+export async function buildWith(rootDir: string, outDir: string, output: object = {}): Promise<void> {
   const loaded = await import(path.join(root, 'vite.config.mts'));
   const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
   const config = factory({ mode: 'production', command: 'build' });
+  const rolldownOptions = config.build?.rolldownOptions ?? {};
+  const ownOutput = Array.isArray(rolldownOptions.output) ? {} : (rolldownOptions.output ?? {});
   await build({
     ...config,
     configFile: false,
     logLevel: 'error',
     root: rootDir,
-    build: { ...config.build, outDir, emptyOutDir: true },
+    build: {
+      ...config.build,
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { ...rolldownOptions, output: { ...ownOutput, ...output } },
+    },
   });
 }
+
+/**
+ * Keeps a page to the bench's own server: the app's calls to its back-end (and its realtime
+ * socket) fail as they would offline, so no server running on this machine changes the figures.
+ */
+export async function onlyFrom(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort(),
+  );
+  await context.routeWebSocket(/.*/, (socket) => socket.close());
+}
+
+/** A signed-in user's stored session as the app keeps it after a sign-in (the tokens in the secure store). */
+export const storedSessionScript = `
+  localStorage.setItem('vossa:session', JSON.stringify({
+    user: { userId: '101', name: 'Sipho Dlamini', profileUrl: 'http://127.0.0.1:9/sipho.png', isGuest: false },
+    deviceInfo: { userId: '101', uniqueId: 'bench-device' },
+  }));
+  localStorage.setItem('vossa.secure:session.securityToken', JSON.stringify({
+    accessToken: 'bench-access-token', refreshToken: 'bench-refresh-token',
+  }));
+`;
 
 /** Serves a built folder on a free local port. */
 export function serve(dir: string): Promise<Server> {

@@ -64,3 +64,20 @@ for (const { os, address } of platforms) {
     await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
   });
 }
+
+test('a page whose code cannot be fetched shows the full-page error, and "LOGIN" leads on', async ({
+  page,
+  expectedErrors,
+}) => {
+  // The browser logs the refused fetch of the page's code.
+  expectedErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  await page.route(/\/assets\/UserProfilePage-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await storeSession(page, storedSession(guestUser({ latitude: -26.2, longitude: 28.04 }, 0.01)));
+  await page.goto('/');
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+  await page.getByTestId('footerTab-profile').click();
+  await expect(page.getByTestId('fullPageError')).toBeVisible();
+  await expect(page.getByText('Uh oh, something went wrong')).toBeVisible();
+  await page.getByText('LOGIN', { exact: true }).click();
+  await expect(page.getByTestId('onboardingWelcomePage')).toBeVisible();
+});

@@ -17,7 +17,7 @@ import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { finishSessionStartAfterSignIn, loadSession } from './loadSession';
 import { modalDrawings } from './modalDrawings';
-import { pageTable } from './pageTable';
+import { pageTable, preloadPagesNear } from './pageTable';
 import { handleAppActive } from './resumeRules';
 
 /** The hardware back key: the first rule that applies; the press is always consumed. */
@@ -85,6 +85,9 @@ export function RootView() {
     const removeListener = services.appState.addListener((state) => handleAppStateChange(dispatch, state));
     return removeListener;
   }, [dispatch, store]);
+
+  // Once a page is drawn and the device idle, the pages one tap away are fetched ahead.
+  useEffect(() => platform().idle.whenIdle(() => void preloadPagesNear(currentRoute)), [currentRoute]);
 
   const Page = pageTable[currentRoute];
   return (

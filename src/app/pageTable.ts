@@ -1,43 +1,12 @@
 import type React from 'react';
 
-import { UserLocationPage } from '../account/location/UserLocationPage';
-import { UserLocationUpdatePage } from '../account/location/UserLocationUpdatePage';
-import { LoginPage } from '../account/login/LoginPage';
-import { OnboardingEnterMobileNumberPage } from '../account/mobileVerification/OnboardingEnterMobileNumberPage';
-import { OnboardingVerifyMobileNumberPage } from '../account/mobileVerification/OnboardingVerifyMobileNumberPage';
-import {
-  OnboardingAutoLocationFailedPage,
-  OnboardingLocationPage,
-  OnboardingLoginPage,
-} from '../account/onboarding/OnboardingInfoPages';
 import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
-import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
-import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
-import { ExternalChatPage } from '../chat/external/ExternalChatPage';
-import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
-import { ChatPage } from '../chat/page/ChatPage';
-import { ShareLocationPage } from '../chat/page/ShareLocationPage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
-import { UserBankDetailsEditPage } from '../deals/pages/UserBankDetailsEditPage';
-import { UserInvoiceCreateSelectPage } from '../deals/pages/UserInvoiceCreateSelectPage';
-import { UserInvoiceCreatePage, UserInvoiceEditPage } from '../deals/pages/UserInvoiceFormPage';
-import { UserInvoiceViewPage } from '../deals/pages/UserInvoiceViewPage';
-import { UserQuoteCreatePage, UserQuoteEditPage } from '../deals/pages/UserQuoteFormPage';
-import { UserQuoteViewPage } from '../deals/pages/UserQuoteViewPage';
-import { CategoriesListingPage } from '../discovery/categories/CategoriesListingPage';
-import { CategoryResultsListingPage } from '../discovery/categories/CategoryResultsListingPage';
-import { FavouriteBusinessesPage } from '../discovery/favourites/FavouriteBusinessesPage';
 import { BusinessOfferSearchHomePage } from '../discovery/home/BusinessOfferSearchHomePage';
-import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
-import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
-import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
-import { UserProfilePage } from '../discovery/profiles/UserProfilePage';
-import { UserReviewsPage } from '../discovery/reviews/UserReviewsPage';
-import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
-import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
+import { type LazyPage, lazyPage } from './lazyPage';
 import { pendingPage } from './PendingPage';
 
 /** The pages built so far; every other route draws a page that names it. */
@@ -45,40 +14,90 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
-  chat: ChatPage,
-  chatHistory: ChatHistoryPage,
-  externalChat: ExternalChatPage,
-  chatPlusMenuLocation: ShareLocationPage,
-  image: ImagePage,
-  login: LoginPage,
-  onboardingEnterMobileNumber: OnboardingEnterMobileNumberPage,
-  onboardingVerifyMobileNumber: OnboardingVerifyMobileNumberPage,
+  chat: lazyPage(() => import('../chat/page/ChatPage').then((m) => m.ChatPage)),
+  chatHistory: lazyPage(() => import('../chat/history/ChatHistoryPage').then((m) => m.ChatHistoryPage)),
+  externalChat: lazyPage(() => import('../chat/external/ExternalChatPage').then((m) => m.ExternalChatPage)),
+  chatPlusMenuLocation: lazyPage(() =>
+    import('../chat/page/ShareLocationPage').then((m) => m.ShareLocationPage),
+  ),
+  image: lazyPage(() => import('../ui/pages/ImagePage').then((m) => m.ImagePage)),
+  login: lazyPage(() => import('../account/login/LoginPage').then((m) => m.LoginPage)),
+  onboardingEnterMobileNumber: lazyPage(() =>
+    import('../account/mobileVerification/OnboardingEnterMobileNumberPage').then(
+      (m) => m.OnboardingEnterMobileNumberPage,
+    ),
+  ),
+  onboardingVerifyMobileNumber: lazyPage(() =>
+    import('../account/mobileVerification/OnboardingVerifyMobileNumberPage').then(
+      (m) => m.OnboardingVerifyMobileNumberPage,
+    ),
+  ),
   onboardingWelcome: OnboardingWelcomePage,
-  onboardingLocation: OnboardingLocationPage,
-  onboardingLogin: OnboardingLoginPage,
-  onboardingAutoLocationFailed: OnboardingAutoLocationFailedPage,
-  onboardingUserProfileEdit: OnboardingUserProfileEditPage,
-  onboardingUserProfile: OnboardingUserProfilePage,
-  userProfile: UserProfilePage,
-  userLocation: UserLocationPage,
-  userLocationUpdate: UserLocationUpdatePage,
-  businessSearch: BusinessSearchPage,
-  businessProfile: BusinessProfile,
-  businessOfferProfile: BusinessOfferProfilePage,
-  externalBusinessProfile: ExternalBusinessProfile,
+  onboardingLocation: lazyPage(() =>
+    import('../account/onboarding/OnboardingInfoPages').then((m) => m.OnboardingLocationPage),
+  ),
+  onboardingLogin: lazyPage(() =>
+    import('../account/onboarding/OnboardingInfoPages').then((m) => m.OnboardingLoginPage),
+  ),
+  onboardingAutoLocationFailed: lazyPage(() =>
+    import('../account/onboarding/OnboardingInfoPages').then((m) => m.OnboardingAutoLocationFailedPage),
+  ),
+  onboardingUserProfileEdit: lazyPage(() =>
+    import('../account/profile/OnboardingUserProfileEditPage').then((m) => m.OnboardingUserProfileEditPage),
+  ),
+  onboardingUserProfile: lazyPage(() =>
+    import('../account/profile/OnboardingUserProfilePage').then((m) => m.OnboardingUserProfilePage),
+  ),
+  userProfile: lazyPage(() => import('../discovery/profiles/UserProfilePage').then((m) => m.UserProfilePage)),
+  userLocation: lazyPage(() =>
+    import('../account/location/UserLocationPage').then((m) => m.UserLocationPage),
+  ),
+  userLocationUpdate: lazyPage(() =>
+    import('../account/location/UserLocationUpdatePage').then((m) => m.UserLocationUpdatePage),
+  ),
+  businessSearch: lazyPage(() =>
+    import('../discovery/search/BusinessSearchPage').then((m) => m.BusinessSearchPage),
+  ),
+  businessProfile: lazyPage(() =>
+    import('../discovery/profiles/BusinessProfile').then((m) => m.BusinessProfile),
+  ),
+  businessOfferProfile: lazyPage(() =>
+    import('../discovery/profiles/BusinessOfferProfilePage').then((m) => m.BusinessOfferProfilePage),
+  ),
+  externalBusinessProfile: lazyPage(() =>
+    import('../discovery/profiles/ExternalBusinessProfile').then((m) => m.ExternalBusinessProfile),
+  ),
   businessOfferSearchHome: BusinessOfferSearchHomePage,
-  categoriesListing: CategoriesListingPage,
-  categoryResultsListing: CategoryResultsListingPage,
-  favouriteBusinesses: FavouriteBusinessesPage,
-  userReviews: UserReviewsPage,
-  userQuoteCreate: UserQuoteCreatePage,
-  userQuoteEdit: UserQuoteEditPage,
-  userQuoteView: UserQuoteViewPage,
-  userBankDetailsEdit: UserBankDetailsEditPage,
-  userInvoiceView: UserInvoiceViewPage,
-  userInvoiceCreateSelect: UserInvoiceCreateSelectPage,
-  userInvoiceCreate: UserInvoiceCreatePage,
-  userInvoiceEdit: UserInvoiceEditPage,
+  categoriesListing: lazyPage(() =>
+    import('../discovery/categories/CategoriesListingPage').then((m) => m.CategoriesListingPage),
+  ),
+  categoryResultsListing: lazyPage(() =>
+    import('../discovery/categories/CategoryResultsListingPage').then((m) => m.CategoryResultsListingPage),
+  ),
+  favouriteBusinesses: lazyPage(() =>
+    import('../discovery/favourites/FavouriteBusinessesPage').then((m) => m.FavouriteBusinessesPage),
+  ),
+  userReviews: lazyPage(() => import('../discovery/reviews/UserReviewsPage').then((m) => m.UserReviewsPage)),
+  userQuoteCreate: lazyPage(() =>
+    import('../deals/pages/UserQuoteFormPage').then((m) => m.UserQuoteCreatePage),
+  ),
+  userQuoteEdit: lazyPage(() => import('../deals/pages/UserQuoteFormPage').then((m) => m.UserQuoteEditPage)),
+  userQuoteView: lazyPage(() => import('../deals/pages/UserQuoteViewPage').then((m) => m.UserQuoteViewPage)),
+  userBankDetailsEdit: lazyPage(() =>
+    import('../deals/pages/UserBankDetailsEditPage').then((m) => m.UserBankDetailsEditPage),
+  ),
+  userInvoiceView: lazyPage(() =>
+    import('../deals/pages/UserInvoiceViewPage').then((m) => m.UserInvoiceViewPage),
+  ),
+  userInvoiceCreateSelect: lazyPage(() =>
+    import('../deals/pages/UserInvoiceCreateSelectPage').then((m) => m.UserInvoiceCreateSelectPage),
+  ),
+  userInvoiceCreate: lazyPage(() =>
+    import('../deals/pages/UserInvoiceFormPage').then((m) => m.UserInvoiceCreatePage),
+  ),
+  userInvoiceEdit: lazyPage(() =>
+    import('../deals/pages/UserInvoiceFormPage').then((m) => m.UserInvoiceEditPage),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
@@ -88,3 +107,41 @@ export const pageTable: Readonly<Record<RouteName, React.ComponentType>> = Objec
     React.ComponentType
   >,
 );
+
+/**
+ * The pages one tap away from each page, whose code is fetched ahead once the page is drawn and
+ * the device is idle, so the tap waits on no fetch.
+ */
+const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
+  onboardingWelcome: ['onboardingLocation', 'onboardingLogin'],
+  onboardingLocation: ['userLocation', 'onboardingAutoLocationFailed', 'login'],
+  onboardingLogin: ['login', 'onboardingEnterMobileNumber'],
+  onboardingAutoLocationFailed: ['userLocation'],
+  login: ['onboardingEnterMobileNumber'],
+  onboardingEnterMobileNumber: ['onboardingVerifyMobileNumber'],
+  onboardingVerifyMobileNumber: ['onboardingUserProfile', 'onboardingUserProfileEdit'],
+  onboardingUserProfile: ['onboardingUserProfileEdit'],
+  businessOfferSearchHome: ['businessSearch', 'chatHistory', 'userProfile', 'userLocationUpdate'],
+  businessSearch: ['businessProfile', 'businessOfferProfile', 'chat', 'categoryResultsListing'],
+  categoriesListing: ['categoryResultsListing'],
+  categoryResultsListing: ['businessProfile', 'businessOfferProfile'],
+  chatHistory: ['chat', 'externalChat', 'userProfile', 'businessOfferSearchHome'],
+  chat: ['chatPlusMenuLocation', 'image', 'businessProfile'],
+  externalChat: ['externalBusinessProfile', 'image'],
+  userProfile: ['userLocationUpdate', 'favouriteBusinesses', 'onboardingEnterMobileNumber', 'chatHistory'],
+  favouriteBusinesses: ['businessProfile'],
+  businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
+  businessOfferProfile: ['chat', 'businessProfile', 'image'],
+  externalBusinessProfile: ['externalChat', 'image'],
+};
+
+const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>
+  typeof (page as Partial<LazyPage> | undefined)?.preload === 'function';
+
+/** Fetches the code of the pages one tap away from `route` that are not here yet. */
+export function preloadPagesNear(route: RouteName): Promise<void> {
+  const near = (oneTapAway[route] ?? []).map((name) => pages[name]).filter(isLazy);
+  return Promise.all(near.filter((page) => !page.isLoaded).map((page) => page.preload())).then(
+    () => undefined,
+  );
+}

@@ -353,6 +353,7 @@ function stopConnection(runtime: ChatRuntime): void {
 function endChat(store: Store): void {
   stopConnection(store.runtime);
   store.runtime.queue.reset();
+  store.runtime.writtenSnapshot = null;
   store.runtime
     .storage()
     .removeItem(CHAT_DATA_KEY)

@@ -109,3 +109,27 @@ test('before the connection exists, blocking, watching and typing do nothing', a
   expect(backEnd.server.dev.realtime.store().blocks).toEqual([]);
   buyer.kill();
 });
+
+test('typing signs and presence write nothing to storage; the next message is written', async () => {
+  const { seller, buyer } = await twoPhones();
+  const chatWrites = () =>
+    write.mock.calls.filter(([key]) => key === 'chatData').map(([, text]) => text as string);
+  const write = jest.spyOn(buyer.storage, 'setItem');
+  seller.dispatch(sendNewChatMessage('DirectMessage', { text: 'before the typing' }));
+  await until(() => chatWrites().some((text) => text.includes('before the typing')));
+  await pause(100);
+  const before = chatWrites().length;
+
+  buyer.dispatch(StartListenToOnlineStatusPresenceIndicator(sellerId));
+  await until(() => buyer.getState().chat.onlineUserStatuses[sellerId]?.isOnline === true);
+  seller.dispatch(emitChatTypingStatus(buyerId));
+  await until(() => buyer.getState().chat.typingIndicators[sellerId] === true);
+  // Several keep-alives and the typing sign's end come and go meanwhile.
+  await until(() => buyer.getState().chat.typingIndicators[sellerId] === false, 1000);
+  expect(chatWrites()).toHaveLength(before);
+
+  seller.dispatch(sendNewChatMessage('DirectMessage', { text: 'after the typing' }));
+  await until(() => chatWrites().some((text) => text.includes('after the typing')));
+  seller.kill();
+  buyer.kill();
+});

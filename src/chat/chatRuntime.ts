@@ -6,7 +6,7 @@ import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
-import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
+import { createChatSnapshotWriter, type PendingMessages, type WrittenSnapshot } from './chatStorage';
 import type { ChatDealDrawings } from './page/chatDealDrawings';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
 
@@ -64,6 +64,8 @@ export interface ChatRuntime {
   readonly dealSteps: ChatDealSteps;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
+  /** The snapshot last handed to storage; null when storage may not hold it. */
+  writtenSnapshot: WrittenSnapshot | null;
   readonly queue: GuaranteedSendQueue;
   connection: ChatConnection | null;
   readonly typingTimers: Map<string, ReturnType<typeof setTimeout>>;
@@ -92,6 +94,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
     dealSteps: options.dealSteps ?? {},
     storage,
     writeSnapshot: createChatSnapshotWriter(),
+    writtenSnapshot: null,
     queue: new GuaranteedSendQueue({
       storage,
       timing,

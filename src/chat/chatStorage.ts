@@ -19,6 +19,14 @@ import { getMessage } from './messageDictionary';
 export const CHAT_DATA_KEY = 'chatData';
 
 /** Own messages still in the send queue, by id: kept in the snapshot beyond the newest ones until the server has them. */
+/** The snapshot last handed to storage, and the slice, send queue and owner it was made from. */
+export interface WrittenSnapshot {
+  chat: ChatState;
+  pending: PendingMessages;
+  owner: string;
+  text: string;
+}
+
 export interface PendingMessages {
   messages: ReadonlySet<string>;
   externalMessages: ReadonlySet<string>;
@@ -209,18 +217,59 @@ export function createChatSnapshotWriter(): (chat: ChatState, pending?: PendingM
     `,"unreadExternalMessageCounts":${mapText(chat.unreadExternalMessageCounts)}}`;
 }
 
+/** Parts of the slice the snapshot leaves out: a change of only these alters nothing stored. */
+const unstoredChatFields: ReadonlySet<string> = new Set<keyof ChatState>([
+  'typingIndicators',
+  'onlineUserStatuses',
+]);
+
+const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
+/** Whether the snapshot of `chat` with `pending` for `owner` is the one written from `written`. */
+function sameSnapshotInputs(
+  chat: ChatState,
+  pending: PendingMessages,
+  owner: string,
+  written: WrittenSnapshot,
+): boolean {
+  const before = written.chat as unknown as Record<string, unknown>;
+  const after = chat as unknown as Record<string, unknown>;
+  const keys = Object.keys(after);
+  return (
+    owner === written.owner &&
+    keys.length === Object.keys(before).length &&
+    keys.every((key) => unstoredChatFields.has(key) || after[key] === before[key]) &&
+    sameIds(pending.messages, written.pending.messages) &&
+    sameIds(pending.externalMessages, written.pending.externalMessages)
+  );
+}
+
 /**
- * Writes the chat snapshot under "chatData", with its owner; a failed write is ignored (the next
- * one stores it whole). With nobody signed in nothing is written.
+ * Writes the chat snapshot under "chatData" when it differs from the one last written: a typing
+ * sign or a presence alters nothing stored, and rewriting the whole history for each would cost
+ * more the longer it grows. Where no stored part of the slice changed, not even the text is made.
+ * The snapshot carries its owner; with nobody signed in nothing is written. A failed write is
+ * ignored, and the next one stores it whole.
  */
 export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
   const owner = storageOwner(getState());
   if (owner === null) return;
-  const text = context.chat.writeSnapshot(getState().chat, context.chat.queue.pendingMessages());
-  context.chat
+  const runtime = context.chat;
+  const chat = getState().chat;
+  const pending = runtime.queue.pendingMessages();
+  const written = runtime.writtenSnapshot;
+  if (written && sameSnapshotInputs(chat, pending, owner, written)) return;
+  const text = ownedText(runtime.writeSnapshot(chat, pending), owner);
+  const next = { chat, pending, owner, text };
+  runtime.writtenSnapshot = next;
+  if (written?.text === text) return;
+  runtime
     .storage()
-    .setItem(CHAT_DATA_KEY, ownedText(text, owner))
-    .catch(() => undefined);
+    .setItem(CHAT_DATA_KEY, text)
+    .catch(() => {
+      if (runtime.writtenSnapshot === next) runtime.writtenSnapshot = null;
+    });
 };
 
 function withLoadingCleared(records: unknown): Record<string, unknown> | undefined {

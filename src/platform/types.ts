@@ -14,6 +14,7 @@ import type { GeocoderService } from './geocoder';
 import type { GoogleSignInService } from './googleSignIn';
 import type { HttpService } from './http';
 import type { HuaweiProtectedAppsService } from './huaweiProtectedApps';
+import type { IdleService } from './idle';
 import type { ImagePickerService } from './imagePicker';
 import type { ImageResizerService } from './imageResizer';
 import type { InstallAttributionService } from './installAttribution';
@@ -37,6 +38,7 @@ export type * from './geocoder';
 export type * from './googleSignIn';
 export type * from './http';
 export type * from './huaweiProtectedApps';
+export type * from './idle';
 export type * from './imagePicker';
 export type * from './imageResizer';
 export type * from './installAttribution';
@@ -84,4 +86,5 @@ export interface PlatformServices {
   geocoder: GeocoderService;
   vibration: VibrationService;
   clipboard: ClipboardService;
+  idle: IdleService;
 }

@@ -30,6 +30,28 @@ export { FakeHuaweiProtectedApps, FakePush, type HuaweiNotice } from './push';
 export { FakeFacebookSignIn, FakeGoogleSignIn, kitError } from './signIn';
 export { MemoryStorage } from './storage';
 
+/** Idle tasks wait until a test runs them, so nothing runs behind a test's back. */
+export class FakeIdle {
+  private readonly tasks = new Set<() => void>();
+
+  get waiting(): number {
+    return this.tasks.size;
+  }
+
+  /** Runs every task waiting now. */
+  runIdleTasks(): void {
+    const tasks = [...this.tasks];
+    this.tasks.clear();
+    tasks.forEach((task) => task());
+  }
+
+  whenIdle(task: () => void): () => void {
+    const once = () => task();
+    this.tasks.add(once);
+    return () => this.tasks.delete(once);
+  }
+}
+
 export class FakeAppState {
   state: AppStateName = 'active';
   private readonly listeners = new Set<(state: AppStateName) => void>();
@@ -148,6 +170,8 @@ export interface MemoryPlatformControls {
   /** Every vibration asked for, as its pattern (none for the standard one). */
   vibrations: Array<number[] | undefined>;
   clipboard: FakeClipboard;
+  /** Tasks waiting for an idle moment; a test runs them with `runIdleTasks`. */
+  idle: FakeIdle;
 }
 
 export interface MemoryPlatform {
@@ -182,6 +206,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     geocoder: new FakeGeocoder(),
     vibrations: [],
     clipboard: new FakeClipboard(),
+    idle: new FakeIdle(),
   };
   const services: PlatformServices = {
     os,
@@ -212,6 +237,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     geocoder: fake.geocoder,
     vibration: { vibrate: (pattern) => void fake.vibrations.push(pattern) },
     clipboard: fake.clipboard,
+    idle: fake.idle,
   };
   return { services, fake };
 }

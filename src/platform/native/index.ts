@@ -80,6 +80,13 @@ export function createNativePlatform(settings: NativePlatformSettings): Platform
     vibration: { vibrate: (pattern) => (pattern ? Vibration.vibrate(pattern) : Vibration.vibrate()) },
     clipboard: createNativeClipboard(),
     dimensions: { window: () => Dimensions.get('window') },
+    // The phone bundle holds every page already; an idle task only warms a page's module.
+    idle: {
+      whenIdle(task) {
+        const timer = setTimeout(task, 0);
+        return () => clearTimeout(timer);
+      },
+    },
     keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),
     deviceInfo: createNativeDeviceInfo(os),

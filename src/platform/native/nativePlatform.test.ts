@@ -115,6 +115,16 @@ const rows: Row[] = [
   ],
   ['dimensions', (s) => s.dimensions.window(), () => expect(Dimensions.get).toHaveBeenCalledWith('window')],
   [
+    'idle',
+    // No module: the phone holds every page's code, so a task only waits for the current one.
+    (s) => {
+      const task = jest.fn();
+      s.idle.whenIdle(task);
+      return task;
+    },
+    (task) => expect(task).toHaveBeenCalledTimes(1),
+  ],
+  [
     'keyboard',
     (s) => s.keyboard.addListener('keyboardDidShow', () => undefined),
     () => expect(Keyboard.addListener).toHaveBeenCalled(),

@@ -77,6 +77,7 @@ function browserDeviceInfo(os: PlatformName): DeviceInfo {
     window.localStorage.setItem(idKey, uniqueId);
   }
   const locale = navigator.language || 'en-ZA';
+  let timezone: string | undefined;
   return {
     uniqueId,
     manufacturer: 'Browser',
@@ -93,7 +94,25 @@ function browserDeviceInfo(os: PlatformName): DeviceInfo {
     userAgent: navigator.userAgent,
     deviceLocale: locale,
     deviceCountry: locale.split('-')[1] ?? '',
-    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // The first time-zone lookup loads the zone data, tens of milliseconds: only the device
+    // record sent to tracking reads it, so an error report at start-up never pays for it.
+    get timezone() {
+      return (timezone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
+    },
+  };
+}
+
+/** The browser's idle callback, with a time limit so a busy page still gets the task done. */
+function browserIdle(): PlatformServices['idle'] {
+  return {
+    whenIdle(task) {
+      if (typeof window.requestIdleCallback === 'function') {
+        const handle = window.requestIdleCallback(() => task(), { timeout: 2000 });
+        return () => window.cancelIdleCallback(handle);
+      }
+      const timer = window.setTimeout(task, 200);
+      return () => window.clearTimeout(timer);
+    },
   };
 }
 
@@ -143,5 +162,6 @@ export function createWebPlatform(): PlatformServices {
     objectStore: createFetchObjectStore(),
     position: createBrowserPosition(),
     geocoder: createBrowserGeocoder(),
+    idle: browserIdle(),
   };
 }
