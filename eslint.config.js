@@ -5,19 +5,6 @@ const globals = require('globals');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const house = require('./lint/layers');
 
-// The folders of the features; core and the platform layer know none of them (ARCHITECTURE 2).
-const featureFolders = [
-  'src/account',
-  'src/discovery',
-  'src/chat',
-  'src/offers',
-  'src/business',
-  'src/deals',
-  'src/modals',
-  'src/ui',
-  'src/app',
-];
-
 // What comes from the device is reached only through src/platform.
 const deviceGlobals = [
   'window',
@@ -85,23 +72,8 @@ module.exports = tseslint.config(
         'error',
         {
           root: __dirname,
-          layers: [
-            {
-              files: ['src/core', 'src/platform'],
-              deny: featureFolders,
-              because: 'core and the platform layer are infrastructure and import no feature',
-            },
-            {
-              files: ['src/platform'],
-              deny: ['src/core'],
-              because: 'the platform layer sits below core',
-            },
-            {
-              files: featureFolders.filter((folder) => folder !== 'src/app'),
-              deny: ['src/app'],
-              because: 'only the composition root imports every feature, and nothing imports it back',
-            },
-          ],
+          // The layers and the features' order are declared once, in lint/layers.js.
+          layers: house.houseLayers(),
         },
       ],
     },

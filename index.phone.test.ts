@@ -5,15 +5,19 @@ import { AppRegistry } from 'react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules must load after the
    environment is emptied, so they are required in order rather than imported. */
-const { loadBuildEnv } = require('./scripts/buildEnv.cjs') as {
+const { loadBuildEnv, nativeSettingNames } = require('./scripts/buildEnv.cjs') as {
   loadBuildEnv: (env: NodeJS.ProcessEnv) => Record<string, string>;
+  nativeSettingNames: string[];
 };
 
 // What the build wrote in: the run's environment over .env over .env.example.
 const built = loadBuildEnv(process.env);
-const names = Object.keys(built);
-for (const name of names) delete process.env[name];
+const allNames = Object.keys(built);
+for (const name of allNames) delete process.env[name];
+const names = allNames.filter((name) => !nativeSettingNames.includes(name));
 
+// Jest has none of the native modules: the entry must start all the same.
+const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 require('./index');
 const { Config } = require('./src/core/config/config') as typeof import('./src/core/config/config');
 const settings =
@@ -26,9 +30,21 @@ test('the phone entry loads and registers the app', () => {
   expect(AppRegistry.getAppKeys()).toContain('Vossa');
 });
 
+test('without the native modules the app still starts, and each missing service names itself', () => {
+  const reported = warnings.mock.calls.map(([text]) => String(text));
+  expect(reported).toContainEqual(expect.stringMatching(/^Push messaging is not available on this phone: /));
+});
+
 test.each(names)('the phone bundle carries the build setting %s', (name) => {
   expect(settings.readBuildSetting(name) === built[name]).toBe(true);
 });
+
+test.each(nativeSettingNames)(
+  'the phone bundle leaves out %s, which only the native projects read',
+  (name) => {
+    expect(() => settings.readBuildSetting(name)).toThrow(`The build setting ${name} is not set`);
+  },
+);
 
 test.each([
   ['environmentNumber', 'APP_ENVIRONMENT', Config.environmentNumber],

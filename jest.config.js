@@ -6,9 +6,20 @@ process.env.TZ = 'Africa/Johannesburg';
 const shared = {
   rootDir: __dirname,
   preset: '@react-native/jest-preset',
+  // React Native and its native packages ship untranspiled modules (and some ship ES-module
+  // mocks): every `react-native-*` package and every `@react-native-*` or `@bam.tech` scope is
+  // transformed.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library|geolib|linkifyjs|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@bam\\.tech|@testing-library|geolib|linkifyjs|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux)/)',
   ],
+  // Google sign-in as Metro bundles it (its published build), which is the one its own Jest mock
+  // covers; the preset's resolver would take its TypeScript sources.
+  moduleNameMapper: {
+    '^@react-native-google-signin/google-signin$':
+      '<rootDir>/node_modules/@react-native-google-signin/google-signin/lib/module/index.js',
+    // d3's packages resolve to ES modules; their UMD builds load in Jest as they are.
+    '^d3-(geo|array)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+  },
 };
 
 /** @type {import('jest').Config} */

@@ -6,8 +6,8 @@ import { defineConfig, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const __dirname = path.dirname(fileURLToPath(import.meta.url));
-const { loadBuildEnv } = require('./scripts/buildEnv.cjs') as {
-  loadBuildEnv: () => Record<string, string>;
+const { appBuildEnv } = require('./scripts/buildEnv.cjs') as {
+  appBuildEnv: () => Record<string, string>;
 };
 
 /**
@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
+    __BUILD_SETTINGS__: JSON.stringify(appBuildEnv()),
     // React Native's `global`, read by react-native-web's animations and lists, is the browser's globalThis.
     global: 'globalThis',
   },

@@ -21,33 +21,40 @@ test.beforeAll(async () => {
   const { loadBuildEnv } = (await import(path.join(root, 'scripts', 'buildEnv.cjs'))) as {
     loadBuildEnv: () => Record<string, string>;
   };
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    root,
-    resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }] },
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': JSON.stringify('production'),
-      __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
-      global: 'globalThis',
-    },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'src', 'modals', 'cannedModals.ts'),
-        formats: ['iife'],
-        name: 'cannedModalsUnderTest',
-        fileName: 'cannedModals',
+  // The feature-free questions and notices, and the questions that live with their features.
+  const entries = [
+    ['src', 'modals', 'cannedModals.ts'],
+    ['src', 'deals', 'dealQuestions.ts'],
+    ['src', 'business', 'businessQuestions.ts'],
+  ];
+  const names: string[] = [];
+  for (const [at, entry] of entries.entries()) {
+    const name = `questionsUnderTest${at}`;
+    names.push(name);
+    const output = await build({
+      configFile: false,
+      logLevel: 'silent',
+      root,
+      resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }] },
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': JSON.stringify('production'),
+        __BUILD_SETTINGS__: JSON.stringify(loadBuildEnv()),
+        global: 'globalThis',
       },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  for (const result of results) {
-    if (!('output' in result)) continue;
-    for (const chunk of result.output) if (chunk.type === 'chunk') cannedModalsBundle += chunk.code;
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: path.join(root, ...entry), formats: ['iife'], name, fileName: name },
+      },
+    });
+    const results = Array.isArray(output) ? output : [output];
+    for (const result of results) {
+      if (!('output' in result)) continue;
+      for (const chunk of result.output) if (chunk.type === 'chunk') cannedModalsBundle += `${chunk.code}\n`;
+    }
   }
+  cannedModalsBundle += `var cannedModalsUnderTest = Object.assign({}, ${names.join(', ')});\n`;
   expect(cannedModalsBundle).toContain('cannedModalsUnderTest');
 });
 

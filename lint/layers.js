@@ -26,11 +26,12 @@ const layers = {
             items: {
               type: 'object',
               properties: {
+                name: { type: 'string' },
                 files: { type: 'array', items: { type: 'string' } },
                 deny: { type: 'array', items: { type: 'string' } },
                 because: { type: 'string' },
               },
-              required: ['files', 'deny', 'because'],
+              required: ['name', 'files', 'deny', 'because'],
               additionalProperties: false,
             },
           },
@@ -40,7 +41,7 @@ const layers = {
       },
     ],
     messages: {
-      denied: "'{{source}}' reaches into {{folder}}, which {{layer}} may not import: {{because}}.",
+      denied: "{{name}}: '{{source}}' reaches into {{folder}}, which {{layer}} may not import: {{because}}.",
     },
   },
   create(context) {
@@ -57,7 +58,11 @@ const layers = {
         const folder = rule.deny.find((denied) => within(target, own(denied)));
         if (!folder) continue;
         const layer = rule.files.find((folderOfFile) => within(filename, own(folderOfFile)));
-        context.report({ node, messageId: 'denied', data: { source, folder, layer, because: rule.because } });
+        context.report({
+          node,
+          messageId: 'denied',
+          data: { name: rule.name, source, folder, layer, because: rule.because },
+        });
         return;
       }
     };
@@ -91,4 +96,61 @@ const layers = {
   },
 };
 
-module.exports = { rules: { layers } };
+// The feature folders, lowest first; a feature imports only the features before it. Where a lower
+// one must reach a higher one at run time, src/app installs the piece at a plug-in point of the
+// lower one (the account's links, the chat's deal sync, the modal host's drawings).
+//   account    who the user is: sign-in, session start, location; everything else builds on it
+//   chat       conversations between two users, which a signed-in user has
+//   deals      meetings, quotes and invoices, which travel as chat messages
+//   offers     a business's service offers and the categories they are filed under
+//   discovery  search, categories, favourites, profiles and reviews, which show offers and open chats
+//   business   the seller's sign-up and business profile, which create offers and verify the account
+const featureOrder = ['account', 'chat', 'deals', 'offers', 'discovery', 'business'];
+
+/** The house's layers as the rule's options, one entry per rule, each naming why. */
+function houseLayers() {
+  const src = (folder) => `src/${folder}`;
+  const features = featureOrder.map(src);
+  return [
+    {
+      name: 'core and platform',
+      files: ['src/core', 'src/platform'],
+      deny: [...features, 'src/ui', 'src/modals', 'src/app'],
+      because: 'core and the platform layer are infrastructure and import no feature',
+    },
+    {
+      name: 'platform below core',
+      files: ['src/platform'],
+      deny: ['src/core'],
+      because: 'the platform layer sits below core',
+    },
+    {
+      name: 'widgets',
+      files: ['src/ui'],
+      deny: [...features, 'src/modals', 'src/app'],
+      because:
+        'widgets take data and callbacks as props and import only core, platform, content and other widgets',
+    },
+    {
+      name: 'modal host',
+      files: ['src/modals'],
+      deny: [...features, 'src/app'],
+      because:
+        "the modal host knows no feature; a feature's modal reaches it through the app's table of drawings",
+    },
+    ...featureOrder.slice(0, -1).map((feature, at) => ({
+      name: 'feature order',
+      files: [src(feature)],
+      deny: features.slice(at + 1),
+      because: `the features stand in the order ${featureOrder.join(' < ')} and ${feature} imports only those before it; the app installs what it must reach above`,
+    })),
+    {
+      name: 'composition root',
+      files: [...features, 'src/ui', 'src/modals'],
+      deny: ['src/app'],
+      because: 'only the composition root imports every feature, and nothing imports it back',
+    },
+  ];
+}
+
+module.exports = { rules: { layers }, featureOrder, houseLayers };

@@ -9,9 +9,13 @@ const root = path.resolve(__dirname, '..');
 const projectConfig = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: projectConfig });
 
-async function problems(file: string, text: string): Promise<string[]> {
+async function messages(file: string, text: string) {
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
-  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
+  return result?.messages ?? [];
+}
+
+async function problems(file: string, text: string): Promise<string[]> {
+  return (await messages(file, text)).map((message) => message.ruleId ?? message.message);
 }
 
 describe('the layering rule', () => {
@@ -86,6 +90,132 @@ describe('the layering rule', () => {
       'core augmenting its own store types',
       'src/core/x.ts',
       "declare module './store/types' { interface PagesState { x: 1 } }\nexport {};",
+    ],
+  ])('allows %s', async (_case, file, text) => {
+    expect(await problems(file, text)).toEqual([]);
+  });
+});
+
+describe('the widgets, the modal host and the order of the features', () => {
+  test.each([
+    [
+      'widgets',
+      'a widget, a value import of a feature',
+      'src/ui/widgets/x.tsx',
+      "import { unreadMessageCount } from '../../chat/history/chatHistoryRecords';\nexport const u = unreadMessageCount;",
+    ],
+    [
+      'widgets',
+      "a widget, a type-only import of a feature's model",
+      'src/ui/widgets/x.tsx',
+      "import type { OnlineUserStatus } from '../../chat/chatModels';\nexport type S = OnlineUserStatus;",
+    ],
+    [
+      'widgets',
+      'a widget, an import of the modal host',
+      'src/ui/widgets/x.tsx',
+      "import { showLoginModal } from '../../modals/cannedModals';\nexport const s = showLoginModal;",
+    ],
+    [
+      'modal host',
+      'the modal host, a value import of a feature',
+      'src/modals/x.tsx',
+      "import { googleLogin } from '../account/login/loginActions';\nexport const g = googleLogin;",
+    ],
+    [
+      'modal host',
+      "the modal host, a type-only import of a feature's records",
+      'src/modals/x.ts',
+      "import type { UserQuote } from '../deals/dealModels';\nexport type Q = UserQuote;",
+    ],
+    [
+      'feature order',
+      'account, an import of the chat above it',
+      'src/account/user/x.ts',
+      "import { loadAndStartChat } from '../../chat/chatStorage';\nexport const l = loadAndStartChat;",
+    ],
+    [
+      'feature order',
+      'the chat, a type-only import of the deals above it',
+      'src/chat/page/x.ts',
+      "import type { DealRecordBase } from '../../deals/dealModels';\nexport type D = DealRecordBase;",
+    ],
+    [
+      'feature order',
+      'the deals, an import of the offers above them',
+      'src/deals/x.ts',
+      "import { deleteBusinessOffer } from '../offers/businessOfferActions';\nexport const d = deleteBusinessOffer;",
+    ],
+    [
+      'feature order',
+      'the offers, a type query of discovery above them',
+      'src/offers/x.ts',
+      "export type T = typeof import('../discovery/categories/categoryModels');",
+    ],
+    [
+      'feature order',
+      'discovery, a re-export of the business above it',
+      'src/discovery/x.ts',
+      "export { deleteMyBusiness } from '../business/businessProfileActions';",
+    ],
+    [
+      'feature order',
+      'a test of account mocking the deals',
+      'src/account/x.test.ts',
+      "jest.mock('../deals/dealStoreActions');",
+    ],
+    [
+      'composition root',
+      'the top feature, an import of the composition root',
+      'src/business/x.ts',
+      "import { modalDrawings } from '../app/modalDrawings';\nexport const m = modalDrawings;",
+    ],
+  ])('%s refuses %s, naming the rule', async (rule, _case, file, text) => {
+    const found = await messages(file, text);
+    expect(found.map((message) => message.ruleId)).toEqual(['house/layers']);
+    expect(found[0]?.message.startsWith(`${rule}: `)).toBe(true);
+  });
+
+  test.each([
+    [
+      'a widget importing core, the platform, content and another widget',
+      'src/ui/widgets/x.tsx',
+      "import logo from '../../content/images/corvane-logo.png';\nimport { formattedLastSeenDate } from '../../core/utils/dates';\nimport { platform } from '../../platform';\nimport { theme } from '../theme/theme';\nexport const x = [logo, formattedLastSeenDate, platform, theme];",
+    ],
+    [
+      'the modal host importing the widgets and core',
+      'src/modals/x.tsx',
+      "import { showModal } from '../core/modals/modalActions';\nimport { theme } from '../ui/theme/theme';\nexport const x = [showModal, theme];",
+    ],
+    [
+      'a feature importing the modal host',
+      'src/deals/x.ts',
+      "import { askQuestion } from '../modals/cannedModals';\nexport const a = askQuestion;",
+    ],
+    [
+      'the chat importing the account below it',
+      'src/chat/page/x.ts',
+      "import { loadBusinessProfileWithUser } from '../../account/user/userActions';\nexport const l = loadBusinessProfileWithUser;",
+    ],
+    [
+      'the deals importing the chat below them',
+      'src/deals/x.ts',
+      "import type { ChatDealSync } from '../chat/chatDealSync';\nexport type S = ChatDealSync;",
+    ],
+    [
+      'discovery importing the offers below it',
+      'src/discovery/x.ts',
+      "import type { OfferCategorySection } from '../offers/offerCategories';\nexport type O = OfferCategorySection;",
+    ],
+    [
+      'the business importing every feature below it',
+      'src/business/x.ts',
+      "import { throughAccountLink } from '../account/accountLinks';\nimport { getUnloadedChatDeals } from '../chat/chatDealSync';\nimport { dealChatSync } from '../deals/dealChatSync';\nimport { setBusinessProfilePageUser } from '../discovery/profiles/businessProfilePageActions';\nimport { deleteBusinessOffer } from '../offers/businessOfferActions';\nexport const x = [throughAccountLink, getUnloadedChatDeals, dealChatSync, setBusinessProfilePageUser, deleteBusinessOffer];",
+    ],
+    [
+      'the composition root importing a widget, the modal host and the top feature',
+      'src/app/x.ts',
+      "import { userBusinessProfileSignupPageReducer } from '../business/businessPageReducers';\nimport { ModalContainer } from '../modals/ModalContainer';\nimport { theme } from '../ui/theme/theme';\nexport const x = [userBusinessProfileSignupPageReducer, ModalContainer, theme];",
     ],
   ])('allows %s', async (_case, file, text) => {
     expect(await problems(file, text)).toEqual([]);

@@ -44,4 +44,30 @@ function buildEnvFingerprint(env = process.env) {
     .digest('hex');
 }
 
-module.exports = { buildEnvFingerprint, loadBuildEnv, parseEnvText };
+/**
+ * The settings only the native projects read (scripts/nativeSettings.ts writes them into their
+ * build files): they are never written into the app's script bundle.
+ */
+const nativeSettingNames = [
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'ANDROID_MAPS_API_KEY',
+  'PUSH_PROJECT_ID',
+  'PUSH_API_KEY',
+  'PUSH_ANDROID_APP_ID',
+  'PUSH_IOS_APP_ID',
+  'LINK_HOST',
+  'ANDROID_RELEASE_STORE_FILE',
+  'ANDROID_RELEASE_STORE_PASSWORD',
+  'ANDROID_RELEASE_KEY_ALIAS',
+  'ANDROID_RELEASE_KEY_PASSWORD',
+  'IOS_DEVELOPMENT_TEAM',
+];
+
+/** The settings the app's code may read: every one but the native projects' own. */
+function appBuildEnv(env = process.env) {
+  const all = loadBuildEnv(env);
+  return Object.fromEntries(Object.entries(all).filter(([name]) => !nativeSettingNames.includes(name)));
+}
+
+module.exports = { appBuildEnv, buildEnvFingerprint, loadBuildEnv, nativeSettingNames, parseEnvText };

@@ -11,3 +11,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+declare module '*.json?url' {
+  /** The address the built app serves the file from, fetched when it is needed. */
+  const url: string;
+  export default url;
+}

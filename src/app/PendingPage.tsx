@@ -1,25 +1,36 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../core/navigation/routeNames';
-import { FooterWidget } from '../ui/widgets/FooterWidget';
+import { AppFooter } from '../chat/history/AppFooter';
+import { Config } from '../core/config/config';
+import { previousRoute } from '../core/navigation/historyActions';
+import { useAppDispatch } from '../core/store/hooks';
+import { theme } from '../ui/theme/theme';
+import { AppStatusBar, BackButton, headerWidgetStyles } from '../ui/widgets/PageChrome';
 
-/** The pages that stand over the tab bar keep it while they are still pending, so it can be used. */
-const tabBarRoutes: ReadonlySet<string> = new Set<RouteName>([
-  'businessOfferSearchHome',
-  'userProfile',
-  'userBusinessOfferProfileCreateBusinessOfferDone',
-]);
-
-/** Drawn for a route whose page is not built yet: names the route and nothing more. */
+/**
+ * Drawn for a route whose page is not built yet: names the route, under a page header. Its back
+ * button (there is no back key on iOS) and the tab bar always let a person leave it.
+ */
 export function pendingPage(route: string): React.ComponentType {
   function PendingPage() {
+    const dispatch = useAppDispatch();
+    // Back from the landing page leads nowhere; its tab bar is the way on.
+    const canGoBack = route !== Config.defaultLandingPage;
     return (
       <View style={pendingPageStyles.page} testID={`pendingPage-${route}`}>
+        <View style={pendingPageStyles.header} testID="pendingPageHeader">
+          <AppStatusBar />
+          {canGoBack ? (
+            <View style={headerWidgetStyles.backArea}>
+              <BackButton handlePress={() => dispatch(previousRoute())} />
+            </View>
+          ) : null}
+        </View>
         <View style={pendingPageStyles.container}>
           <Text style={pendingPageStyles.text}>{route}</Text>
         </View>
-        {tabBarRoutes.has(route) ? <FooterWidget /> : null}
+        <AppFooter />
       </View>
     );
   }
@@ -28,7 +39,12 @@ export function pendingPage(route: string): React.ComponentType {
 }
 
 const pendingPageStyles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: theme.white },
+  header: {
+    ...StyleSheet.flatten(headerWidgetStyles.bar),
+    position: 'relative',
+    backgroundColor: theme.primaryColor,
+  },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, color: '#4D4D4D' },
 });

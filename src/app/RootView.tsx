@@ -16,6 +16,7 @@ import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { loadSession } from './loadSession';
+import { modalDrawings } from './modalDrawings';
 import { pageTable } from './pageTable';
 import { handleAppActive } from './resumeRules';
 
@@ -77,7 +78,7 @@ export function RootView() {
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
       <Page />
-      <ModalContainer />
+      <ModalContainer drawings={modalDrawings} />
       <SnackbarContainer type="page" />
     </View>
   );

@@ -13,7 +13,6 @@ import {
 import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
 import { OnboardingUserProfileEditPage } from '../account/profile/OnboardingUserProfileEditPage';
 import { OnboardingUserProfilePage } from '../account/profile/OnboardingUserProfilePage';
-import { UserProfilePage } from '../account/profile/UserProfilePage';
 import { ExternalChatPage } from '../chat/external/ExternalChatPage';
 import { ChatHistoryPage } from '../chat/history/ChatHistoryPage';
 import { ChatPage } from '../chat/page/ChatPage';
@@ -26,6 +25,7 @@ import { BusinessOfferSearchHomePage } from '../discovery/home/BusinessOfferSear
 import { BusinessOfferProfilePage } from '../discovery/profiles/BusinessOfferProfilePage';
 import { BusinessProfile } from '../discovery/profiles/BusinessProfile';
 import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessProfile';
+import { UserProfilePage } from '../discovery/profiles/UserProfilePage';
 import { UserReviewsPage } from '../discovery/reviews/UserReviewsPage';
 import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
 import { ImagePage } from '../ui/pages/ImagePage';

@@ -12,6 +12,23 @@ export interface ChatDealSync {
   deleteChatUserQuotes: (records: unknown[]) => AppThunk;
 }
 
+/** The deal stores' fetches of the open chat's records that they hold only as placeholders. */
+export interface ChatDealFetches {
+  getUnloadedChatUserInvoices: () => AppThunk;
+  getUnloadedChatUserMeetings: () => AppThunk;
+  getUnloadedChatUserQuotes: () => AppThunk;
+}
+
+/** Fetches the open chat's deal records that are held only as placeholders. */
+export const getUnloadedChatDeals =
+  (): AppThunk =>
+  (dispatch, _getState, { chat }) => {
+    const { getUnloadedChatUserInvoices, getUnloadedChatUserMeetings, getUnloadedChatUserQuotes } =
+      chat.dealSync;
+    for (const fetch of [getUnloadedChatUserInvoices, getUnloadedChatUserMeetings, getUnloadedChatUserQuotes])
+      if (fetch) dispatch(fetch());
+  };
+
 type Operation = keyof ChatDealSync;
 
 // In the order the operations are sent: the body member each reads, and the types it takes.

@@ -20,6 +20,15 @@ export const TOGGLE_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED = 'TOGGLE_CHAT_PAGE_PLUS_ME
 export const SET_CHAT_PAGE_CHAT_MESSAGE_INPUT_BOX_AUTO_FOCUS =
   'SET_CHAT_PAGE_CHAT_MESSAGE_INPUT_BOX_AUTO_FOCUS';
 export const SET_CHAT_PAGE_EVENT_BAR_ITEMS_VISIBLE = 'SET_CHAT_PAGE_EVENT_BAR_ITEMS_VISIBLE';
+export const SET_CHAT_PAGE_PLUS_MENU_BUTTON_PLACE = 'SET_CHAT_PAGE_PLUS_MENU_BUTTON_PLACE';
+
+/** A control's box on the screen, in points from the window's top left corner. */
+export interface WindowPlace {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export type ChatPageAction =
   | { type: typeof SET_CHAT_PAGE_OFFER; offer: ChatOffer | null }
@@ -34,7 +43,14 @@ export type ChatPageAction =
   | { type: typeof SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED; isDisplayed: boolean }
   | { type: typeof TOGGLE_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED }
   | { type: typeof SET_CHAT_PAGE_CHAT_MESSAGE_INPUT_BOX_AUTO_FOCUS; autoFocus: boolean }
-  | { type: typeof SET_CHAT_PAGE_EVENT_BAR_ITEMS_VISIBLE; itemsVisible: boolean };
+  | { type: typeof SET_CHAT_PAGE_EVENT_BAR_ITEMS_VISIBLE; itemsVisible: boolean }
+  | { type: typeof SET_CHAT_PAGE_PLUS_MENU_BUTTON_PLACE; place: WindowPlace };
+
+/** Where the plus-menu button is drawn, so the coachmark can point at it. */
+export const setChatPagePlusMenuButtonPlace = (place: WindowPlace): ChatPageAction => ({
+  type: SET_CHAT_PAGE_PLUS_MENU_BUTTON_PLACE,
+  place,
+});
 
 export const setChatPageOffer = (offer: ChatOffer | null): ChatPageAction => ({
   type: SET_CHAT_PAGE_OFFER,

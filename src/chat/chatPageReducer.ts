@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 
 import type { UserReview } from '../core/models';
 import type { ChatOffer } from './chatModels';
-import type { ChatPageAction } from './chatPageActions';
+import type { ChatPageAction, WindowPlace } from './chatPageActions';
 import * as types from './chatPageActions';
 
 /** The input box keeps its height between these (points). */
@@ -24,6 +24,8 @@ export interface ChatPageState {
   /** The service offer the chat was opened from, sent with the next text message. */
   offer: ChatOffer | null;
   chatPlusMenu: { isDisplayed: boolean };
+  /** The plus-menu button's place on the screen once it is drawn, for the coachmark over it. */
+  plusMenuButtonPlace: WindowPlace | null;
   eventBar: { itemsVisible: boolean };
   chatOptionsDropdown: { isDisplayed: boolean };
   chatMessageInputBox: ChatMessageInputBox;
@@ -42,6 +44,7 @@ export const initialChatPageState = (): ChatPageState => ({
   hasLoadedUserReview: false,
   offer: null,
   chatPlusMenu: { isDisplayed: false },
+  plusMenuButtonPlace: null,
   eventBar: { itemsVisible: false },
   chatOptionsDropdown: { isDisplayed: false },
   chatMessageInputBox: emptyInputBox(),
@@ -87,6 +90,8 @@ export function chatPageReducer(
         ...state,
         chatPlusMenu: { ...state.chatPlusMenu, isDisplayed: !state.chatPlusMenu.isDisplayed },
       };
+    case types.SET_CHAT_PAGE_PLUS_MENU_BUTTON_PLACE:
+      return { ...state, plusMenuButtonPlace: action.place };
     case types.SET_CHAT_PAGE_EVENT_BAR_ITEMS_VISIBLE:
       return { ...state, eventBar: { ...state.eventBar, itemsVisible: action.itemsVisible } };
     default:

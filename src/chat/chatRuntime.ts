@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { handleError } from '../core/errors/errorActions';
 import type { AppDispatch, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
-import type { ChatDealSync } from './chatDealSync';
+import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
 import { createChatSnapshotWriter, type PendingMessages } from './chatStorage';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
@@ -32,7 +32,7 @@ export interface ChatRuntimeOptions {
   storage?: () => KeyValueStorage;
   timing?: Partial<ChatTiming>;
   /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
-  dealSync?: Partial<ChatDealSync>;
+  dealSync?: Partial<ChatDealSync & ChatDealFetches>;
 }
 
 /** The one realtime connection of a store, and what lives as long as it does. */
@@ -47,7 +47,7 @@ export interface ChatConnection {
 /** What the chat keeps for as long as its store lives (no module holds any of it). */
 export interface ChatRuntime {
   readonly timing: ChatTiming;
-  readonly dealSync: Partial<ChatDealSync>;
+  readonly dealSync: Partial<ChatDealSync & ChatDealFetches>;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   readonly queue: GuaranteedSendQueue;

@@ -161,3 +161,20 @@ export interface Session {
   latestReviewDate: string | null;
   chatDeepLinkUserId: string | null;
 }
+
+/** A user id as the user API writes it in a deal record. */
+export type DealUserId = string | number;
+
+/** Members every deal record has. */
+export interface DealRecordBase {
+  senderUserId?: DealUserId;
+  receiverUserId?: DealUserId;
+  isActive?: boolean;
+  createdDate?: string;
+  updatedDate?: string;
+  /** The held copy is the server's full version (false for a placeholder or a stale copy). */
+  hasLoaded?: boolean;
+  /** A fetch of the record is under way. */
+  isLoading?: boolean;
+  [member: string]: unknown;
+}

@@ -1,22 +1,10 @@
 // The three deal records, as the user API sends them. A record keeps every member it arrives
 // with, also those not named here, and sends them back when it is changed.
 
-/** A user id as the user API writes it in a deal record. */
-export type DealUserId = string | number;
+import type { DealRecordBase, DealUserId } from '../core/models';
 
-/** Members every deal record has. */
-export interface DealRecordBase {
-  senderUserId?: DealUserId;
-  receiverUserId?: DealUserId;
-  isActive?: boolean;
-  createdDate?: string;
-  updatedDate?: string;
-  /** The held copy is the server's full version (false for a placeholder or a stale copy). */
-  hasLoaded?: boolean;
-  /** A fetch of the record is under way. */
-  isLoading?: boolean;
-  [member: string]: unknown;
-}
+// The chat's deal bar reads the same members, so they live with the shared models.
+export type { DealRecordBase, DealUserId };
 
 export interface UserQuote extends DealRecordBase {
   userQuoteId?: number;

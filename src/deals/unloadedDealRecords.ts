@@ -38,3 +38,10 @@ export const getUnloadedChatUserQuotes = (): AppThunk =>
     (state) => ({ data: state.userQuotes.quoteData, dictionary: state.userQuotes.quoteDictionary }),
     getUserQuotesByIds,
   );
+
+/** The fetches the chat page runs through its deal sync when it opens. */
+export const unloadedChatDeals = {
+  getUnloadedChatUserInvoices,
+  getUnloadedChatUserMeetings,
+  getUnloadedChatUserQuotes,
+};

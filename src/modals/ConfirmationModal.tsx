@@ -5,8 +5,8 @@ import { cancelConfirmationModal, runConfirmationModalAccept } from '../core/mod
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { GlyphName } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
+import { ModalButtonRow, ModalCard, modalCardStyles } from './ModalCard';
 import { ModalIconDisc } from './ModalIconDisc';
-import { TextButton } from './TextButton';
 
 const confirmationIcons: Partial<Record<string, GlyphName>> = {
   trash: 'icon-bin',
@@ -21,7 +21,7 @@ export function ConfirmationModal() {
   );
   const icon = localImage ? confirmationIcons[localImage] : undefined;
   return (
-    <View style={confirmationModalStyles.card} testID="confirmationModal">
+    <ModalCard testID="confirmationModal">
       {icon ? (
         <ModalIconDisc
           name={icon}
@@ -29,57 +29,28 @@ export function ConfirmationModal() {
           glyphTestID={`confirmationModalGlyph-${icon}`}
         />
       ) : null}
-      <Text style={confirmationModalStyles.message}>{messageText}</Text>
-      <View style={confirmationModalStyles.textBlock} testID="confirmationModalTextBlock">
+      <Text style={modalCardStyles.title}>{messageText}</Text>
+      <View style={modalCardStyles.textBlock} testID="confirmationModalTextBlock">
         {messageSubText ? <Text style={confirmationModalStyles.subText}>{messageSubText}</Text> : null}
       </View>
-      <View style={confirmationModalStyles.buttonRow}>
-        <View style={confirmationModalStyles.half}>
-          <TextButton
-            handlePress={() => dispatch(cancelConfirmationModal())}
-            text="CANCEL"
-            testID="confirmationModalCancel"
-          />
-        </View>
-        <View style={confirmationModalStyles.half}>
-          <TextButton
-            handlePress={() => dispatch(runConfirmationModalAccept())}
-            text={acceptButtonText}
-            testID="confirmationModalAccept"
-          />
-        </View>
-      </View>
-    </View>
+      <ModalButtonRow
+        buttons={[
+          {
+            text: 'CANCEL',
+            handlePress: () => dispatch(cancelConfirmationModal()),
+            testID: 'confirmationModalCancel',
+          },
+          {
+            text: acceptButtonText,
+            handlePress: () => dispatch(runConfirmationModalAccept()),
+            testID: 'confirmationModalAccept',
+          },
+        ]}
+      />
+    </ModalCard>
   );
 }
 
 export const confirmationModalStyles = StyleSheet.create({
-  card: {
-    width: 300,
-    borderRadius: 6,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    paddingTop: theme.spacing.vertical,
-    overflow: 'hidden',
-  },
-  message: {
-    ...theme.fonts.header,
-    textAlign: 'center',
-    alignSelf: 'stretch',
-    marginVertical: theme.spacing.vertical,
-    paddingHorizontal: theme.spacing.horizontal,
-  },
-  textBlock: {
-    alignSelf: 'stretch',
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingBottom: theme.spacing.vertical,
-  },
   subText: { ...theme.fonts.paragraph, textAlign: 'center', marginBottom: theme.spacing.vertical },
-  buttonRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    borderTopColor: theme.dividerColor,
-  },
-  half: { flex: 1 },
 });

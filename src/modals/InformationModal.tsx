@@ -5,7 +5,7 @@ import { closeAndResetInformationModal } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { type GlyphName, VossaIcons } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
-import { TextButton } from './TextButton';
+import { ModalButtonRow, ModalCard, modalCardStyles } from './ModalCard';
 
 const informationIcons: Partial<Record<string, GlyphName>> = {
   'location-pin': 'icon-locationwithbase',
@@ -26,7 +26,7 @@ export function InformationModal() {
   const favourite = localImage === 'add-favourite';
   const texts = textHolder.slice(0, 3);
   return (
-    <View style={informationModalStyles.card} testID="informationModal">
+    <ModalCard testID="informationModal">
       {icon ? (
         <View
           style={[informationModalStyles.iconDisc, favourite ? informationModalStyles.pinkDisc : null]}
@@ -41,8 +41,8 @@ export function InformationModal() {
           {favourite ? <Text style={informationModalStyles.spacerLine}>{noBreakSpace}</Text> : null}
         </View>
       ) : null}
-      <Text style={informationModalStyles.header}>{headerText}</Text>
-      <View style={informationModalStyles.textBlock}>
+      <Text style={modalCardStyles.title}>{headerText}</Text>
+      <View style={modalCardStyles.textBlock}>
         {texts.map((text, index) => (
           <React.Fragment key={index}>
             {index > 0 ? <Text style={informationModalStyles.or}>OR</Text> : null}
@@ -50,26 +50,20 @@ export function InformationModal() {
           </React.Fragment>
         ))}
       </View>
-      <View style={informationModalStyles.buttonRow}>
-        <TextButton
-          handlePress={() => dispatch(closeAndResetInformationModal())}
-          text="OK, GOT IT"
-          testID="informationModalOk"
-        />
-      </View>
-    </View>
+      <ModalButtonRow
+        buttons={[
+          {
+            text: 'OK, GOT IT',
+            handlePress: () => dispatch(closeAndResetInformationModal()),
+            testID: 'informationModalOk',
+          },
+        ]}
+      />
+    </ModalCard>
   );
 }
 
 export const informationModalStyles = StyleSheet.create({
-  card: {
-    width: 300,
-    borderRadius: 6,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    paddingTop: theme.spacing.vertical,
-    overflow: 'hidden',
-  },
   iconDisc: {
     width: 50,
     height: 50,
@@ -83,25 +77,6 @@ export const informationModalStyles = StyleSheet.create({
   icon: { fontSize: theme.veryLargeIconFont, color: theme.primaryTextColor },
   whiteIcon: { color: theme.white },
   spacerLine: { fontSize: 4, lineHeight: 4 },
-  header: {
-    ...theme.fonts.header,
-    textAlign: 'center',
-    alignSelf: 'stretch',
-    marginVertical: theme.spacing.vertical,
-    paddingHorizontal: theme.spacing.horizontal,
-  },
-  textBlock: {
-    alignSelf: 'stretch',
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingBottom: theme.spacing.vertical,
-  },
   text: { ...theme.fonts.paragraph, textAlign: 'center', marginVertical: theme.spacing.vertical },
   or: { ...theme.fonts.paragraph, color: theme.secondaryTextColor, textAlign: 'center' },
-  buttonRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: 1,
-    borderTopColor: theme.dividerColor,
-  },
 });

@@ -6,37 +6,39 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../ui/theme/theme';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { BankDetailsModal } from './BankDetailsModal';
-import { ChatPlusMenuCoachmark } from './ChatPlusMenuCoachmark';
 import { ConfirmationModal } from './ConfirmationModal';
 import { InformationModal } from './InformationModal';
 import { LoaderModal } from './LoaderModal';
-import { LoginModal } from './LoginModal';
 import { OptionsModal } from './OptionsModal';
 import { ShareReviewModal } from './ShareReviewModal';
-import { UserReviewModal } from './UserReviewModal';
 
-/** The component of each kind on top. */
-const modalComponents: Record<ModalKind, React.ComponentType> = {
+/** The drawings of the modal kinds that belong to a feature; the app hands them in. */
+export type ModalDrawings = Partial<Record<ModalKind, React.ComponentType>>;
+
+/** The component of each kind that belongs to no feature. */
+const ownDrawings: ModalDrawings = {
   bankDetailsModal: BankDetailsModal,
-  chatPlusMenuCoachmark: ChatPlusMenuCoachmark,
   confirmationModal: ConfirmationModal,
   informationModal: InformationModal,
   loaderModal: LoaderModal,
-  loginModal: LoginModal,
   optionsModal: OptionsModal,
   shareReviewModal: ShareReviewModal,
-  userReviewModal: UserReviewModal,
 };
 
+export interface ModalContainerProps {
+  /** The features' modal kinds, drawn over the same window. */
+  drawings?: ModalDrawings;
+}
+
 /** The app's one modal window: always mounted, opened and closed through its visibility. */
-export function ModalContainer() {
+export function ModalContainer({ drawings }: ModalContainerProps) {
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.modals.currentModalVisable);
   const animationType = useAppSelector((state) => state.modals.animationType);
   const transparent = useAppSelector((state) => state.modals.transparent);
   const modalVisible = useAppSelector((state) => state.modals.modalVisible);
   const onRequestClose = useCallback(() => dispatch(closeAndResetCurrentModal()), [dispatch]);
-  const Component = current ? modalComponents[current] : undefined;
+  const Component = current ? (drawings?.[current] ?? ownDrawings[current]) : undefined;
   return (
     <View testID="modalContainer">
       <Modal

@@ -3,7 +3,6 @@ import type { Action } from 'redux';
 import { handleError } from '../core/errors/errorActions';
 import type { BusinessOffer } from '../core/models';
 import type { AppDispatch, AppThunk } from '../core/store/types';
-import type { UserInvoice, UserMeeting, UserQuote } from '../deals/dealModels';
 
 /** A picture as a picture grid hands it out: `key` is its position in its list. */
 export interface GridImage {
@@ -27,17 +26,13 @@ export type Dispatchable = AppThunk<unknown> | Action;
 /**
  * The operations that accepting a canned question runs, by name. Each belongs to the feature
  * that owns its data; the app registers them when it makes the store, so the modal layer need
- * not import the features.
+ * not import the features. A feature whose operations take its own records adds them here
+ * (`declare module`), as the deal questions do.
  */
 export interface AcceptOperations {
   deleteBusinessOffer: (offer: BusinessOffer) => Dispatchable;
   deleteMyBusiness: () => Dispatchable;
   resetBusinessProfileAndOfferSignup: () => Dispatchable;
-  deleteUserMeetingAndSendChatMessage: (meeting: UserMeeting) => Dispatchable;
-  deleteUserQuoteAndSendChatMessage: (quote: UserQuote) => Dispatchable;
-  acceptUserQuoteAndSendChatMessage: (quote: UserQuote) => Dispatchable;
-  deleteUserInvoiceAndSendChatMessage: (invoice: UserInvoice) => Dispatchable;
-  markUserInvoicePaidAndSendChatMessage: (invoice: UserInvoice) => Dispatchable;
   removeUserBusinessOfferProfileCreateBusinessOfferImage: (image: GridImage) => Dispatchable;
   removeUserBusinessOfferProfileEditBusinessOfferPageImage: (image: GridImage) => Dispatchable;
   removeUserQuoteCreatePageImage: (image: GridImage) => Dispatchable;

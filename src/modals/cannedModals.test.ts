@@ -1,6 +1,5 @@
 import type { Action } from 'redux';
 
-import { Config } from '../core/config/config';
 import {
   closeAndResetAllModals,
   closeAndResetCurrentModal,
@@ -16,99 +15,43 @@ import { initialModalsState } from '../core/modals/modalsReducer';
 import type { User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
-import type { AppThunk, RootState } from '../core/store/types';
-import { jsonResponse } from '../platform/memory';
-import { sentBodies, setupStore } from '../testing/appStore';
-import { flushPromises } from '../testing/timers';
-import { type AcceptOperations, registerAcceptOperations } from './acceptOperations';
+import type { AppThunk } from '../core/store/types';
+import { setupStore } from '../testing/appStore';
 import {
-  showAcceptUserQuoteConfirmationModal,
+  actionsOnAccepting,
+  expectQuestionAnswered,
+  type QuestionRow,
+  registerRecorders,
+  sentBy,
+  takeBackRecorders,
+} from '../testing/questions';
+import { registerAcceptOperations } from './acceptOperations';
+import {
   showAccountVerificationInformationModal,
   showCloseBankDetailsConfirmationModal,
   showCloseOfferCreationConfirmationModal,
   showDeleteImageConfirmationModal,
   showDeleteMyBusinessConfirmationModal,
   showDeleteOfferConfirmationModal,
-  showDeleteUserInvoiceConfirmationModal,
-  showDeleteUserMeetingConfirmationModal,
-  showDeleteUserQuoteConfirmationModal,
   showFirstFavouriteInformationModal,
-  showHideNumberConfirmationModal,
   showLoadingBankDetailsModal,
   showLocationMatchingInformationModal,
-  showMarkAsPaidUserInvoiceConfirmationModal,
   showMeetingReminderInformationModal,
   showProfileDescriptionInformationModal,
-  showUserQuoteCreatePageDeleteImageConfirmationModal,
-  showUserQuoteEditPageDeleteImageConfirmationModal,
   showUserReviewModal,
   showVatTypeOptionsModal,
 } from './cannedModals';
 
 const offer = { businessOfferId: 'o1', businessId: 'b1' };
-const quote = { userQuoteId: 7, senderUserId: 'u1', receiverUserId: 'u2' };
-const invoice = { userInvoiceId: 8, senderUserId: 'u1', receiverUserId: 'u2' };
-const meeting = { userMeetingId: 9, senderUserId: 'u1', receiverUserId: 'u2' };
 const image = { key: 1, imageUrl: 'https://cdn/b.jpg' };
-
-let unregister: () => void = () => undefined;
-afterEach(() => {
-  unregister();
-  unregister = () => undefined;
-});
-
-/**
- * Registers a recording stand-in for every accept operation; each leaves a mark action. A
- * store registers the app's own operations when it is made, so make it first.
- */
-function registerRecorders(app: ReturnType<typeof setupStore>) {
-  const calls: Array<[string, unknown[]]> = [];
-  const names: Array<keyof AcceptOperations> = [
-    'deleteBusinessOffer',
-    'deleteMyBusiness',
-    'resetBusinessProfileAndOfferSignup',
-    'deleteUserMeetingAndSendChatMessage',
-    'deleteUserQuoteAndSendChatMessage',
-    'acceptUserQuoteAndSendChatMessage',
-    'deleteUserInvoiceAndSendChatMessage',
-    'markUserInvoicePaidAndSendChatMessage',
-    'removeUserBusinessOfferProfileCreateBusinessOfferImage',
-    'removeUserBusinessOfferProfileEditBusinessOfferPageImage',
-    'removeUserQuoteCreatePageImage',
-    'removeUserQuoteEditPageImage',
-  ];
-  const operations = Object.fromEntries(
-    names.map((name) => [
-      name,
-      (...args: unknown[]) => {
-        calls.push([name, args]);
-        return { type: 'TEST_ACCEPTED' };
-      },
-    ]),
-  ) as unknown as AcceptOperations;
-  unregister = app.dispatch(registerAcceptOperations(operations));
-  return calls;
-}
-
-/** Runs a show operation against a recording dispatcher, to see what it sends and in which order. */
-function sentBy(thunk: AppThunk, state?: RootState): Action[] {
-  const sent: Action[] = [];
-  const app = setupStore();
-  const context = app.dispatch((_dispatch, _getState, given) => given);
-  const dispatch = ((action: Action | AppThunk) => {
-    if (typeof action === 'function') return action(dispatch, () => state ?? app.getState(), context);
-    sent.push(action);
-    return action;
-  }) as Parameters<AppThunk>[0];
-  thunk(dispatch, () => state ?? app.getState(), context);
-  return sent;
-}
 
 const confirmation = (app: ReturnType<typeof setupStore>) =>
   app.getState().modals.modalData.confirmationModal;
 
+afterEach(takeBackRecorders);
+
 describe('questions', () => {
-  test.each<[string, AppThunk, string, string, string, string, [string, unknown[]] | null]>([
+  test.each<QuestionRow>([
     [
       'delete offer',
       showDeleteOfferConfirmationModal(offer),
@@ -128,51 +71,6 @@ describe('questions', () => {
       ['deleteMyBusiness', []],
     ],
     [
-      'delete meeting',
-      showDeleteUserMeetingConfirmationModal(meeting, 'Thandi'),
-      'trash',
-      'Really delete this meeting?',
-      'The meeting between you and Thandi will be cancelled',
-      'DELETE',
-      ['deleteUserMeetingAndSendChatMessage', [meeting]],
-    ],
-    [
-      'delete quote',
-      showDeleteUserQuoteConfirmationModal(quote, 'Thandi'),
-      'trash',
-      'Really delete this quote?',
-      'Thandi will no longer be able to accept this quote',
-      'DELETE',
-      ['deleteUserQuoteAndSendChatMessage', [quote]],
-    ],
-    [
-      'accept quote',
-      showAcceptUserQuoteConfirmationModal(quote),
-      'exclamation',
-      'Accept quote',
-      'All you sure you want to accept this quote?',
-      'ACCEPT',
-      ['acceptUserQuoteAndSendChatMessage', [quote]],
-    ],
-    [
-      'delete invoice',
-      showDeleteUserInvoiceConfirmationModal(invoice, 'Thandi'),
-      'trash',
-      'Really delete this invoice?',
-      'Thandi will no longer be able to mark this invoice paid',
-      'DELETE',
-      ['deleteUserInvoiceAndSendChatMessage', [invoice]],
-    ],
-    [
-      'mark invoice paid',
-      showMarkAsPaidUserInvoiceConfirmationModal(invoice),
-      'exclamation',
-      'Mark invoice as paid',
-      'Are you sure you want to mark this invoice as paid?',
-      'MARK AS PAID',
-      ['markUserInvoicePaidAndSendChatMessage', [invoice]],
-    ],
-    [
       'quit offer creation',
       showCloseOfferCreationConfirmationModal(),
       'exclamation',
@@ -180,15 +78,6 @@ describe('questions', () => {
       'All your progress will be lost.',
       'QUIT',
       ['resetBusinessProfileAndOfferSignup', []],
-    ],
-    [
-      'hide number',
-      showHideNumberConfirmationModal(),
-      'exclamation',
-      'Are you 100% sure?',
-      'Your contact number will no longer be visible to users on The Corvane App',
-      'YES, HIDE IT',
-      null,
     ],
     [
       'delete offer photo (create)',
@@ -217,58 +106,12 @@ describe('questions', () => {
       'DELETE',
       null,
     ],
-    [
-      'delete quote photo (create page)',
-      showUserQuoteCreatePageDeleteImageConfirmationModal(image),
-      'trash',
-      'Really delete this photo?',
-      'This cannot be undone',
-      'DELETE',
-      ['removeUserQuoteCreatePageImage', [image]],
-    ],
-    [
-      'delete quote photo (edit page)',
-      showUserQuoteEditPageDeleteImageConfirmationModal(image),
-      'trash',
-      'Really delete this photo?',
-      'This cannot be undone',
-      'DELETE',
-      ['removeUserQuoteEditPageImage', [image]],
-    ],
-  ])(
-    '%s: shows its texts and accepting runs its operation once',
-    (_name, show, localImage, messageText, messageSubText, acceptButtonText, runs) => {
-      const app = setupStore();
-      const calls = registerRecorders(app);
-      app.dispatch(show);
-      expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
-      expect(confirmation(app)).toEqual({ localImage, messageText, messageSubText, acceptButtonText });
-
-      app.dispatch(runConfirmationModalAccept());
-      expect(calls).toEqual(runs ? [runs] : []);
-      // Quiet operations leave nothing on top: the close hides the window.
-      expect(app.getState().modals).toMatchObject({ modalVisible: false, currentModalVisable: null });
-      expect(confirmation(app)).toEqual(initialModalsState().modalData.confirmationModal);
-    },
-  );
-
-  test('a question shows the modal, then fills it, in that order', () => {
-    expect(sentBy(showDeleteUserQuoteConfirmationModal(quote, 'Thandi'))).toEqual([
-      { type: 'SHOW_MODAL', modal: 'confirmationModal' },
-      { type: 'SET_CONFIRMATION_MODAL_LOCAL_IMAGE', localImage: 'trash' },
-      { type: 'SET_CONFIRMATION_MODAL_MESSAGE_TEXT', messageText: 'Really delete this quote?' },
-      {
-        type: 'SET_CONFIRMATION_MODAL_MESSAGE_SUB_TEXT',
-        messageSubText: 'Thandi will no longer be able to accept this quote',
-      },
-      { type: 'SET_CONFIRMATION_MODAL_ACCEPT_BUTTON_TEXT', acceptButtonText: 'DELETE' },
-    ]);
-  });
+  ])('%s: shows its texts and accepting runs its operation once', expectQuestionAnswered);
 
   test('accepting a delete that shows the loader leaves the loader alone on top', () => {
     const deleted: unknown[] = [];
     const app = setupStore();
-    unregister = app.dispatch(
+    app.dispatch(
       registerAcceptOperations({
         deleteBusinessOffer: (given) => (dispatch) => {
           dispatch(showLoaderModal());
@@ -287,37 +130,6 @@ describe('questions', () => {
     });
   });
 
-  test.each<[string, AppThunk]>([
-    ['deleteUserMeetingAndSendChatMessage', showDeleteUserMeetingConfirmationModal(meeting, 'Thandi')],
-    ['deleteUserQuoteAndSendChatMessage', showDeleteUserQuoteConfirmationModal(quote, 'Thandi')],
-    ['acceptUserQuoteAndSendChatMessage', showAcceptUserQuoteConfirmationModal(quote)],
-    ['deleteUserInvoiceAndSendChatMessage', showDeleteUserInvoiceConfirmationModal(invoice, 'Thandi')],
-    ['markUserInvoicePaidAndSendChatMessage', showMarkAsPaidUserInvoiceConfirmationModal(invoice)],
-  ])(
-    'accepting a question whose operation %s the app lacks shows and reports a failure',
-    async (name, show) => {
-      const app = setupStore();
-      app.fake.http.respond(() => jsonResponse(200, {}));
-      app.dispatch(changeRoute('userQuoteView'));
-      app.dispatch(show);
-      app.dispatch(runConfirmationModalAccept());
-      await flushPromises();
-      expect(app.getState().modals).toEqual(initialModalsState());
-      expect(app.getState().snackbar).toMatchObject({
-        isVisible: true,
-        snackbarType: 'error',
-        text: Config.snackbar.defaultErrorText,
-      });
-      expect(sentBodies(app.fake, '/users/error')).toEqual([
-        expect.objectContaining({
-          errorType: 'accept-operation',
-          error: `No operation is registered for ${name}`,
-          currentRoute: 'userQuoteView',
-        }),
-      ]);
-    },
-  );
-
   test.each<[string, AppThunk, Action[]]>([
     [
       'an offer photo in the wizard',
@@ -330,16 +142,6 @@ describe('questions', () => {
       [{ type: 'REMOVE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_OFFER_IMAGE', image } as Action],
     ],
     [
-      'a photo of a new quote',
-      showUserQuoteCreatePageDeleteImageConfirmationModal(image),
-      [{ type: 'REMOVE_USER_QUOTE_CREATE_PAGE_IMAGE', image } as Action],
-    ],
-    [
-      'a photo of an edited quote',
-      showUserQuoteEditPageDeleteImageConfirmationModal(image),
-      [{ type: 'REMOVE_USER_QUOTE_EDIT_PAGE_IMAGE', image } as Action],
-    ],
-    [
       'quitting the offer wizard',
       showCloseOfferCreationConfirmationModal(),
       [
@@ -348,20 +150,13 @@ describe('questions', () => {
       ],
     ],
   ])('the app runs its own operation on accepting %s, before the question closes', (_name, show, runs) => {
-    const sent = sentBy((dispatch, getState, context) => {
-      show(dispatch, getState, context);
-      dispatch({ type: 'TEST_ACCEPT_PRESSED' });
-      runConfirmationModalAccept()(dispatch, getState, context);
-    });
-    const accepted = sent.slice(sent.findIndex((action) => action.type === 'TEST_ACCEPT_PRESSED') + 1);
-    expect(accepted.slice(0, runs.length)).toEqual(runs);
-    expect(accepted[runs.length]).toEqual({ type: 'RESET_CONFIRMATION_MODAL' });
+    expect(actionsOnAccepting(show)).toEqual([...runs, { type: 'RESET_CONFIRMATION_MODAL' }]);
   });
 
   test('pressing accept twice runs the operation once', () => {
     const app = setupStore();
     const calls = registerRecorders(app);
-    app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
+    app.dispatch(showDeleteOfferConfirmationModal(offer));
     app.dispatch(runConfirmationModalAccept());
     app.dispatch(runConfirmationModalAccept());
     expect(calls).toHaveLength(1);
@@ -376,9 +171,9 @@ describe('questions', () => {
     app.dispatch(runConfirmationModalAccept());
     expect(calls).toEqual([]);
 
-    app.dispatch(showMarkAsPaidUserInvoiceConfirmationModal(invoice));
+    app.dispatch(showDeleteMyBusinessConfirmationModal());
     app.dispatch(runConfirmationModalAccept());
-    expect(calls).toEqual([['markUserInvoicePaidAndSendChatMessage', [invoice]]]);
+    expect(calls).toEqual([['deleteMyBusiness', []]]);
   });
 
   test('the back key leaves the slot armed, and the slot survives closing all modals', () => {
@@ -395,24 +190,15 @@ describe('questions', () => {
     const app = setupStore();
     const calls = registerRecorders(app);
     app.dispatch(showDeleteOfferConfirmationModal(offer));
-    app.dispatch(showAcceptUserQuoteConfirmationModal(quote));
+    app.dispatch(showDeleteMyBusinessConfirmationModal());
     app.dispatch(runConfirmationModalAccept());
-    expect(calls).toEqual([['acceptUserQuoteAndSendChatMessage', [quote]]]);
+    expect(calls).toEqual([['deleteMyBusiness', []]]);
     expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
     expect(confirmation(app).messageText).toBe('Really delete this offer?');
 
     app.dispatch(runConfirmationModalAccept());
     expect(calls).toHaveLength(1);
     expect(app.getState().modals.modalVisible).toBe(false);
-  });
-
-  test('hiding the number clears the display flag of the sign-up and of the profile editor', () => {
-    const app = setupStore();
-    app.dispatch(showHideNumberConfirmationModal());
-    app.dispatch(runConfirmationModalAccept());
-    const { pages } = app.getState();
-    expect(pages.userBusinessProfileSignup.isMobileNumberDisplayed).toBe(false);
-    expect(pages.userBusinessProfileEditProfile.isMobileNumberDisplayed).toBe(false);
   });
 
   test('quitting the bank details editor goes back one page', () => {

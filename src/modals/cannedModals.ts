@@ -1,8 +1,4 @@
 import {
-  updateUserBusinessProfileEditProfilePageIsMobileNumberDisplayed,
-  updateUserBusinessProfileSignupCreateProfilePageIsMobileNumberDisplayed,
-} from '../business/businessSignupActions';
-import {
   addTextToInformationModalTextHolder,
   type ModalOption,
   resetInformationModal,
@@ -26,10 +22,9 @@ import {
 import type { BusinessOffer, User } from '../core/models';
 import { previousRoute } from '../core/navigation/historyActions';
 import type { AppDispatch, AppThunk } from '../core/store/types';
-import type { UserInvoice, UserMeeting, UserQuote } from '../deals/dealModels';
 import { dispatchAcceptOperation, type GridImage } from './acceptOperations';
 
-interface Question {
+export interface Question {
   localImage: 'trash' | 'exclamation';
   messageText: string;
   messageSubText: string;
@@ -40,7 +35,7 @@ interface Question {
  * Shows a confirmation: the modal first, so the texts below fill the new modal's record, then
  * the accept action armed before anything can answer it.
  */
-const askQuestion =
+export const askQuestion =
   (question: Question, onAccept: (dispatch: AppDispatch) => void): AppThunk =>
   (dispatch) => {
     dispatch(showModal('confirmationModal'));
@@ -51,14 +46,14 @@ const askQuestion =
     dispatch(setConfirmationModalAcceptButtonText(question.acceptButtonText));
   };
 
-const deleteQuestion = (messageText: string, messageSubText = 'This cannot be undone'): Question => ({
+export const deleteQuestion = (messageText: string, messageSubText = 'This cannot be undone'): Question => ({
   localImage: 'trash',
   messageText,
   messageSubText,
   acceptButtonText: 'DELETE',
 });
 
-const deletePhotoQuestion = deleteQuestion('Really delete this photo?');
+export const deletePhotoQuestion = deleteQuestion('Really delete this photo?');
 
 export const showDeleteOfferConfirmationModal = (offer: BusinessOffer): AppThunk =>
   askQuestion(deleteQuestion('Really delete this offer?'), (dispatch) =>
@@ -68,49 +63,6 @@ export const showDeleteOfferConfirmationModal = (offer: BusinessOffer): AppThunk
 export const showDeleteMyBusinessConfirmationModal = (): AppThunk =>
   askQuestion(deleteQuestion('Really delete your business?'), (dispatch) =>
     dispatchAcceptOperation(dispatch, 'deleteMyBusiness'),
-  );
-
-export const showDeleteUserMeetingConfirmationModal = (meeting: UserMeeting, name: string): AppThunk =>
-  askQuestion(
-    deleteQuestion(
-      'Really delete this meeting?',
-      'The meeting between you and ' + name + ' will be cancelled',
-    ),
-    (dispatch) => dispatchAcceptOperation(dispatch, 'deleteUserMeetingAndSendChatMessage', meeting),
-  );
-
-export const showDeleteUserQuoteConfirmationModal = (quote: UserQuote, name: string): AppThunk =>
-  askQuestion(
-    deleteQuestion('Really delete this quote?', name + ' will no longer be able to accept this quote'),
-    (dispatch) => dispatchAcceptOperation(dispatch, 'deleteUserQuoteAndSendChatMessage', quote),
-  );
-
-export const showAcceptUserQuoteConfirmationModal = (quote: UserQuote): AppThunk =>
-  askQuestion(
-    {
-      localImage: 'exclamation',
-      messageText: 'Accept quote',
-      messageSubText: 'All you sure you want to accept this quote?',
-      acceptButtonText: 'ACCEPT',
-    },
-    (dispatch) => dispatchAcceptOperation(dispatch, 'acceptUserQuoteAndSendChatMessage', quote),
-  );
-
-export const showDeleteUserInvoiceConfirmationModal = (invoice: UserInvoice, name: string): AppThunk =>
-  askQuestion(
-    deleteQuestion('Really delete this invoice?', name + ' will no longer be able to mark this invoice paid'),
-    (dispatch) => dispatchAcceptOperation(dispatch, 'deleteUserInvoiceAndSendChatMessage', invoice),
-  );
-
-export const showMarkAsPaidUserInvoiceConfirmationModal = (invoice: UserInvoice): AppThunk =>
-  askQuestion(
-    {
-      localImage: 'exclamation',
-      messageText: 'Mark invoice as paid',
-      messageSubText: 'Are you sure you want to mark this invoice as paid?',
-      acceptButtonText: 'MARK AS PAID',
-    },
-    (dispatch) => dispatchAcceptOperation(dispatch, 'markUserInvoicePaidAndSendChatMessage', invoice),
   );
 
 export const showCloseOfferCreationConfirmationModal = (): AppThunk =>
@@ -135,20 +87,6 @@ export const showCloseBankDetailsConfirmationModal = (): AppThunk =>
     (dispatch) => dispatch(previousRoute()),
   );
 
-export const showHideNumberConfirmationModal = (): AppThunk =>
-  askQuestion(
-    {
-      localImage: 'exclamation',
-      messageText: 'Are you 100% sure?',
-      messageSubText: 'Your contact number will no longer be visible to users on The Corvane App',
-      acceptButtonText: 'YES, HIDE IT',
-    },
-    (dispatch) => {
-      dispatch(updateUserBusinessProfileSignupCreateProfilePageIsMobileNumberDisplayed(false));
-      dispatch(updateUserBusinessProfileEditProfilePageIsMobileNumberDisplayed(false));
-    },
-  );
-
 /** The offer wizard's photos page asks with "create", the offer editor with "edit". */
 export const showDeleteImageConfirmationModal = (mode: string, image: GridImage): AppThunk =>
   askQuestion(deletePhotoQuestion, (dispatch) => {
@@ -157,16 +95,6 @@ export const showDeleteImageConfirmationModal = (mode: string, image: GridImage)
     else if (mode === 'edit')
       dispatchAcceptOperation(dispatch, 'removeUserBusinessOfferProfileEditBusinessOfferPageImage', image);
   });
-
-export const showUserQuoteCreatePageDeleteImageConfirmationModal = (image: GridImage): AppThunk =>
-  askQuestion(deletePhotoQuestion, (dispatch) =>
-    dispatchAcceptOperation(dispatch, 'removeUserQuoteCreatePageImage', image),
-  );
-
-export const showUserQuoteEditPageDeleteImageConfirmationModal = (image: GridImage): AppThunk =>
-  askQuestion(deletePhotoQuestion, (dispatch) =>
-    dispatchAcceptOperation(dispatch, 'removeUserQuoteEditPageImage', image),
-  );
 
 interface Notice {
   localImage: 'knowledge' | 'location-pin' | 'add-favourite' | 'exclamation';

@@ -1,6 +1,5 @@
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import type { GridImage } from '../modals/acceptOperations';
-import type { CategoryId } from './offerCategories';
+import type { CategoryId, OfferCategorySection } from './offerCategories';
 
 // The offer wizard's page slice, shared by every page of the wizard.
 export const UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_TYPE =

@@ -1,7 +1,6 @@
 import type { BusinessOffer } from '../core/models';
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import type { GridImage } from '../modals/acceptOperations';
-import type { CategoryId } from './offerCategories';
+import type { CategoryId, OfferCategorySection } from './offerCategories';
 
 // The offer editor's page slice. The field, photo, saving and offer types carry "PAGE" after
 // "EDIT_BUSINESS_OFFER"; the category types do not.

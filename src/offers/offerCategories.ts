@@ -1,4 +1,24 @@
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
+/** One sub-category as the offer wizard and editor list it. */
+export interface OfferCategoryRow {
+  key: string | number | undefined;
+  subCategoryId: string | number | undefined;
+  mainCategoryId: string | number | undefined;
+  name: string | undefined;
+  isExpanded: boolean;
+  isSelected: boolean;
+}
+
+/** One main category as the offer wizard and editor list it. */
+export interface OfferCategorySection {
+  data: OfferCategoryRow[];
+  key: string | number | undefined;
+  mainCategoryId: string | number | undefined;
+  subCategoryId: string | number | null;
+  name: string | undefined;
+  isExpandable: boolean;
+  isExpanded: boolean;
+  isSelected: boolean;
+}
 
 /** A category id as the user API gives it: a number, or a text of its digits. */
 export type CategoryId = string | number | null | undefined;

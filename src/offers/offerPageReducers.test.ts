@@ -2,7 +2,6 @@ import type { Action } from 'redux';
 
 import type { Business, BusinessOffer } from '../core/models';
 import { addSession } from '../core/session/sessionActions';
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import { setupStore } from '../testing/appStore';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
@@ -37,6 +36,7 @@ import {
   updateUserBusinessOfferProfileEditBusinessOfferPagePricePer,
   updateUserBusinessOfferProfileEditBusinessOfferPagePriceType,
 } from './editBusinessOfferPageActions';
+import type { OfferCategorySection } from './offerCategories';
 import {
   initialUserBusinessOfferListing,
   initialUserBusinessOfferProfileCreateBusinessOffer,

@@ -1,7 +1,6 @@
 import type { Action } from 'redux';
 
 import type { BusinessOffer } from '../core/models';
-import type { OfferCategorySection } from '../discovery/categories/categoryModels';
 import { withoutGridImage } from '../modals/acceptOperations';
 import {
   ADD_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_IMAGE,
@@ -39,6 +38,7 @@ import {
   UPDATE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_PRICE_TYPE,
   type UserBusinessOfferProfileEditBusinessOfferAction,
 } from './editBusinessOfferPageActions';
+import type { OfferCategorySection } from './offerCategories';
 import { isSameId, withSectionExpanded } from './offerCategories';
 import { heldPricePer, lowerCaseFirstWord } from './offerTexts';
 import {

@@ -28,8 +28,11 @@ export function LoginPage() {
         />
       </View>
       <View style={loginStyles.buttonContainer}>
-        <LoginButton provider="facebook" handlePress={onFacebookLogin} />
-        <LoginButton provider="mobile" handlePress={onMobileLogin} />
+        {/* The two buttons share the wider one's width. */}
+        <View style={loginStyles.loginButtons} testID="loginPageButtons">
+          <LoginButton provider="facebook" style={loginStyles.loginButton} handlePress={onFacebookLogin} />
+          <LoginButton provider="mobile" style={loginStyles.loginButton} handlePress={onMobileLogin} />
+        </View>
         <TextButton small text="LOG IN LATER" handlePress={onGuestLogin} testID="loginLater" />
       </View>
     </View>
@@ -46,4 +49,6 @@ export const loginStyles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 2 * theme.spacing.horizontal,
   },
+  loginButtons: { alignSelf: 'center', alignItems: 'stretch' },
+  loginButton: { alignSelf: 'stretch' },
 });

@@ -17,9 +17,9 @@ import type { AppDispatch, AppThunk, GetState } from '../../core/store/types';
 import { type LoginType, trackLoginSession } from '../../core/tracking/trackingActions';
 import { isObject } from '../../core/utils/general';
 import { stripNonIntegerCharacters } from '../../core/utils/phone';
-import { getUserInvoices, getUserMeetings, getUserQuotes } from '../../deals/dealStoreActions';
 import { showLoginModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
+import { throughAccountLink } from '../accountLinks';
 import { googleIdToken, nonEmptyText } from './googleIdToken';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
@@ -100,9 +100,7 @@ function completeLogin({ dispatch, loginType, login, start, fromModal }: Complet
   dispatch(persistCurrentSession());
   dispatch(closeAndResetLoaderModal());
   dispatch(closeAndResetLoginModal());
-  dispatch(getUserInvoices());
-  dispatch(getUserMeetings());
-  dispatch(getUserQuotes());
+  dispatch(throughAccountLink('fetchUserRecords'));
   dispatch(trackLoginSession(loginType, start.wasGuest, trackedRoute(start.route, fromModal)));
   if (loginType === 'mobile') {
     dispatch(changeRoute('onboardingUserProfileEdit'));

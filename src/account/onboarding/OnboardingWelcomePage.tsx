@@ -5,6 +5,7 @@ import logo from '../../content/images/corvane-logo.png';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { platform } from '../../platform';
+import { withoutLoneLastWord } from '../../ui/text/lineBreaks';
 import { theme } from '../../ui/theme/theme';
 import { PrimaryButton } from '../../ui/widgets/Buttons';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
@@ -50,7 +51,9 @@ export function OnboardingWelcomePage() {
             testID="welcomeText"
           >
             <View style={onboardingWelcomeStyles.textBlock}>
-              <Text style={onboardingWelcomeStyles.title}>Welcome to The Corvane App</Text>
+              <Text style={onboardingWelcomeStyles.title} testID="welcomeTitle">
+                {withoutLoneLastWord('Welcome to The Corvane App')}
+              </Text>
               <Text style={onboardingWelcomeStyles.description}>
                 Vossa has merged with the Corvane to make finding what you need even faster.
               </Text>

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadChatWithUser } from '../../chat/openChatActions';
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { setSessionChatDeepLinkUserId } from '../../core/session/sessionActions';
@@ -12,6 +11,7 @@ import { theme } from '../../ui/theme/theme';
 import { Avatar } from '../../ui/widgets/Avatar';
 import { InPageButton, PrimaryButton } from '../../ui/widgets/Buttons';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
+import { throughAccountLink } from '../accountLinks';
 import { initiateLoggedInUser } from '../user/initiateLoggedInUser';
 import { CameraButton } from './CameraButton';
 import { pickUserProfileImage } from './profileImageActions';
@@ -27,7 +27,7 @@ export function firstNameOf(name: string | null | undefined): string {
 export const exploreApp = (): AppThunk => (dispatch, getState) => {
   const chatDeepLinkUserId = getState().session.chatDeepLinkUserId;
   if (chatDeepLinkUserId) {
-    dispatch(loadChatWithUser(chatDeepLinkUserId));
+    dispatch(throughAccountLink('openChatWithUser', chatDeepLinkUserId));
     dispatch(setSessionChatDeepLinkUserId(null));
     return;
   }

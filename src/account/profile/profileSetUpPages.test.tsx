@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { addOrUpdateChatUsers } from '../../chat/chatActions';
 import { Config } from '../../core/config/config';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { addSession, setSessionChatDeepLinkUserId } from '../../core/session/sessionActions';
+import { addSession } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
 import { until } from '../../testing/devServer';
@@ -178,20 +177,6 @@ describe('the onboarding profile page', () => {
     expect(screen.getByTestId('profileGreeting')).toHaveTextContent('Hi Ada,\nwelcome to The Corvane App');
     expect(avatarUri()).toBe(storedPhoto);
     expect(screen.getByText('Offer a service on The Corvane App')).toBeTruthy();
-  });
-
-  test('EXPLORE opens a remembered chat once and forgets it; the next EXPLORE opens the landing page', async () => {
-    const app = await renderPage(OnboardingUserProfilePage, { name: 'Ada' }, 'onboardingUserProfile');
-    await act(() => {
-      app.dispatch(addOrUpdateChatUsers([{ userId: 'partner-7', name: 'Bea', hasLoaded: true }]));
-      app.dispatch(setSessionChatDeepLinkUserId('partner-7'));
-    });
-    await fireEvent.press(screen.getByText('EXPLORE'));
-    expect(app.getState().history.currentRoute).toBe('chat');
-    expect(app.getState().pages.chat.userId).toBe('partner-7');
-    expect(app.getState().session.chatDeepLinkUserId).toBeNull();
-    await fireEvent.press(screen.getByText('EXPLORE'));
-    expect(app.getState().history.currentRoute).toBe(Config.defaultLandingPage);
   });
 
   test.each<[string, Partial<User>, (app: App) => void]>([

@@ -16,7 +16,7 @@ import {
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppDispatch, AppThunk } from '../../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../../core/upload/uploadImage';
-import { setBusinessProfilePageUser } from '../../discovery/profiles/businessProfilePageActions';
+import { throughAccountLink } from '../accountLinks';
 import { setOnboardingUserProfileEditPageProfileImageUrl } from '../profile/onboardingUserProfileEditPageActions';
 
 export const profileImageUploadFailedText = 'Oops! The upload failed. Please try again';
@@ -176,7 +176,7 @@ export const loadBusinessProfileWithUser =
           if (user instanceof MalformedAnswer) return user;
           dispatch(closeAndResetLoaderModal());
           if (user.business) {
-            dispatch(setBusinessProfilePageUser(user));
+            dispatch(throughAccountLink('showBusinessProfile', user));
             dispatch(changeRoute('businessProfile', funnel));
             return;
           }

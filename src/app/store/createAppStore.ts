@@ -14,11 +14,13 @@ import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware
 import { createUploadClock } from '../../core/upload/uploadImage';
 import { dealChatSync } from '../../deals/dealChatSync';
 import { removeUserQuoteCreatePageImage, removeUserQuoteEditPageImage } from '../../deals/quotePageActions';
+import { unloadedChatDeals } from '../../deals/unloadedDealRecords';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
 import { deleteBusinessOffer } from '../../offers/businessOfferActions';
 import { removeUserBusinessOfferProfileCreateBusinessOfferImage } from '../../offers/createBusinessOfferPageActions';
 import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from '../../offers/editBusinessOfferPageActions';
+import { accountLinks } from '../accountLinks';
 import { routeTappedNotification } from '../routeTappedNotification';
 import { rootReducer } from './rootReducer';
 
@@ -44,13 +46,15 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
   return {
     modalSlots: createModalSlots(),
     acceptOperations: createAcceptOperationRegistry(acceptOperations),
+    accountLinks,
     pushRegistration: createPushRegistration(),
     pushRouting: { showReminder: showMeetingReminderInformationModal, routeTapped: routeTappedNotification },
     uploadClock: createUploadClock(),
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
-    // The deal records that come with chat messages go to the deal stores.
-    chat: createChatRuntime({ dealSync: dealChatSync, ...options.chat }),
+    // The deal records that come with chat messages go to the deal stores; the chat page
+    // fetches the deal records it holds only as placeholders.
+    chat: createChatRuntime({ dealSync: { ...dealChatSync, ...unloadedChatDeals }, ...options.chat }),
   };
 }
 

@@ -6,9 +6,9 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { theme } from '../../ui/theme/theme';
 import { PrimaryButton } from '../../ui/widgets/Buttons';
-import { FooterWidget } from '../../ui/widgets/FooterWidget';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import { getChatUsers } from '../chatRequests';
+import { AppFooter } from './AppFooter';
 import { ChatHistoryExternalItem, ChatHistoryUserItem } from './ChatHistoryItems';
 import { buildChatHistoryRecords, type ChatHistoryRecord } from './chatHistoryRecords';
 
@@ -77,7 +77,7 @@ export function ChatHistoryPage() {
         <ChatHistoryList />
       </View>
       <HeaderWidget headerText="Chats" backgroundColor={theme.primaryColor} />
-      <FooterWidget />
+      <AppFooter />
     </View>
   );
 }

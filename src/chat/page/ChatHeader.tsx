@@ -15,7 +15,7 @@ import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import type { ChatUser } from '../chatModels';
 import { setChatPageChatOptionsDropdownIsDisplayed } from '../chatPageActions';
 import { chatKey } from '../chatReducer';
-import { OnlineIndicatorWidget } from './OnlineIndicatorWidget';
+import { OnlineIndicatorWidget } from '../OnlineIndicatorWidget';
 
 export interface ChatHeaderProps {
   chatUser: ChatUser & { email?: unknown };
@@ -74,7 +74,7 @@ export function ChatHeader(props: ChatHeaderProps) {
               {typeof chatUser.email === 'string' ? chatUser.email : ''}
             </Text>
           ) : userId ? (
-            <OnlineIndicatorWidget hideDot textStyle={chatHeaderStyles.secondLine} userId={userId} />
+            <OnlineIndicatorWidget hideCircle textStyle={chatHeaderStyles.secondLine} userId={userId} />
           ) : null}
         </View>
       </TouchableOpacity>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -12,7 +12,9 @@ import {
   setChatPageChatMessageInputBoxAutoFocus,
   setChatPageChatMessageInputBoxHeight,
   setChatPageChatMessageInputBoxText,
+  setChatPagePlusMenuButtonPlace,
   toggleChatPagePlusMenuIsDisplayed,
+  type WindowPlace,
 } from '../chatPageActions';
 import { sendNewChatMessage } from '../sendChatActions';
 import { defaultChatInputBoxHeight, maxChatInputBoxHeight } from './chatStyles';
@@ -51,6 +53,9 @@ export function chatInputBoxHeightFor(contentHeight: number): number {
   return Math.min(maxChatInputBoxHeight, Math.max(defaultChatInputBoxHeight, contentHeight));
 }
 
+/** Frames, about a second, for which the button's place is followed once the coachmark opens. */
+const followFrames = 60;
+
 function ChatPlusMenuButton({
   height,
   isOpen,
@@ -60,9 +65,40 @@ function ChatPlusMenuButton({
   isOpen: boolean;
   handlePress: () => void;
 }) {
+  const dispatch = useAppDispatch();
+  const button = useRef<React.ComponentRef<typeof View>>(null);
+  const coachmarkShown = useAppSelector(
+    (state) => state.modals.currentModalVisable === 'chatPlusMenuCoachmark',
+  );
+  const measured = useRef<WindowPlace | null>(null);
+  // The coachmark over the chat draws its highlight where the button is measured to be.
+  const measure = useCallback(
+    () =>
+      button.current?.measureInWindow?.((x, y, width, measuredHeight) => {
+        const last = measured.current;
+        if (width <= 0 || measuredHeight <= 0) return;
+        if (last && last.x === x && last.y === y && last.width === width && last.height === measuredHeight)
+          return;
+        measured.current = { x, y, width, height: measuredHeight };
+        dispatch(setChatPagePlusMenuButtonPlace(measured.current));
+      }),
+    [dispatch],
+  );
+  // The page may still be sliding in when the coachmark opens: its first second is followed frame
+  // by frame, so the highlight comes to rest where the button does.
+  useEffect(() => {
+    if (!coachmarkShown) return undefined;
+    let frames = 0;
+    let frame = requestAnimationFrame(function follow() {
+      measure();
+      frames += 1;
+      if (frames < followFrames) frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [coachmarkShown, measure]);
   return (
     <TouchableWithoutFeedback onPress={handlePress} testID="chatPlusMenuButton">
-      <View style={[chatMessageInputBoxStyles.plus, { minHeight: height }]}>
+      <View ref={button} onLayout={measure} style={[chatMessageInputBoxStyles.plus, { minHeight: height }]}>
         <MotionContainer
           duration={250}
           finalValue={45}

@@ -3,11 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import {
-  getUnloadedChatUserInvoices,
-  getUnloadedChatUserMeetings,
-  getUnloadedChatUserQuotes,
-} from '../../deals/unloadedDealRecords';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
@@ -16,6 +11,7 @@ import {
   StartListenToOnlineStatusPresenceIndicator,
   StopListenToOnlineStatusPresenceIndicator,
 } from '../chatActions';
+import { getUnloadedChatDeals } from '../chatDealSync';
 import {
   clearChatPageUserReview,
   setChatPageEventBarItemsVisible,
@@ -52,9 +48,7 @@ export function ChatPage() {
     dispatch(StartListenToOnlineStatusPresenceIndicator(userId));
     dispatch(markCurrentChatsAsRead());
     dispatch(setChatPageEventBarItemsVisible(false));
-    dispatch(getUnloadedChatUserInvoices());
-    dispatch(getUnloadedChatUserMeetings());
-    dispatch(getUnloadedChatUserQuotes());
+    dispatch(getUnloadedChatDeals());
     if (hasBusiness) dispatch(getChatUserReview(userId));
     return () => {
       platform().keyboard.dismiss();

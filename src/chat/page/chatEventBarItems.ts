@@ -1,6 +1,6 @@
+import type { DealRecordBase } from '../../core/models';
 import type { RootState } from '../../core/store/types';
 import { getUserQuoteExpireDate } from '../../core/utils/deals';
-import type { DealRecordBase } from '../../deals/dealModels';
 
 export type ChatEventBarItemType = 'userMeeting' | 'userQuote' | 'userInvoice';
 

@@ -59,6 +59,7 @@ function environmentSettings(): Record<string, string | undefined> {
     AWS_ACCESS_KEY_ID: process.env.AWS_ACCESS_KEY_ID,
     AWS_ACCESS_KEY: process.env.AWS_ACCESS_KEY,
     APPSFLYER_ID: process.env.APPSFLYER_ID,
+    ATTRIBUTION_IOS_APP_ID: process.env.ATTRIBUTION_IOS_APP_ID,
     APP_STORE_URL: process.env.APP_STORE_URL,
     PLAY_STORE_URL: process.env.PLAY_STORE_URL,
   };

@@ -13,10 +13,11 @@ import {
   setUserBusinessOfferProfileEditBusinessOfferCategories,
   setUserBusinessOfferProfileEditBusinessOfferIsLoadingCategories,
 } from '../../offers/editBusinessOfferPageActions';
+import type { OfferCategorySection } from '../../offers/offerCategories';
 import { setInlineLoaderWidgetIsDisplayed } from '../../ui/widgets/widgetActions';
 import { searchQuery } from '../search/searchQuery';
 import { setCategoriesListingCategories } from './categoriesListingPageActions';
-import type { CategoryAggregate, MainCategory, OfferCategorySection } from './categoryModels';
+import type { CategoryAggregate, MainCategory } from './categoryModels';
 
 const categoriesPath = '/users/businesses/offers/categories';
 

@@ -25,25 +25,3 @@ export interface CategoryAggregate {
   doc_count?: number;
   subCategory?: { buckets?: Array<{ key?: string; doc_count?: number }> };
 }
-
-/** One sub-category as the offer wizard and editor list it. */
-export interface OfferCategoryRow {
-  key: string | number | undefined;
-  subCategoryId: string | number | undefined;
-  mainCategoryId: string | number | undefined;
-  name: string | undefined;
-  isExpanded: boolean;
-  isSelected: boolean;
-}
-
-/** One main category as the offer wizard and editor list it. */
-export interface OfferCategorySection {
-  data: OfferCategoryRow[];
-  key: string | number | undefined;
-  mainCategoryId: string | number | undefined;
-  subCategoryId: string | number | null;
-  name: string | undefined;
-  isExpandable: boolean;
-  isExpanded: boolean;
-  isSelected: boolean;
-}

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { type LayoutChangeEvent, Text, TouchableOpacity, View } from 'react-native';
 
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { theme } from '../../ui/theme/theme';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { snackbarStyles } from '../../ui/widgets/Snackbar';
 import { favouriteSnackbarChange, type FavouriteSnackbarInputs } from './favouriteSnackbarRules';
@@ -10,8 +11,16 @@ import { favouriteSnackbarChange, type FavouriteSnackbarInputs } from './favouri
 /** How long the bar stays after it has slid in. */
 export const favouriteSnackbarShownMs = 2750;
 
-/** How far below its resting place the hidden bar sits. */
+/** How far below its resting place the hidden bar sits at least. */
 const hiddenOffset = 50;
+
+/**
+ * A bar taller than the least offset would leave its top edge showing along the page's bottom, so
+ * the hidden bar sits at least its own height down.
+ */
+export function parkedOffset(barHeight: number): number {
+  return Math.max(hiddenOffset, Math.ceil(barHeight));
+}
 
 export interface FavouriteSnackbarProps {
   scrollPosition?: number;
@@ -73,11 +82,19 @@ export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnack
     }, favouriteSnackbarShownMs);
   }, []);
 
+  // The hidden place follows the bar's measured height; a hidden bar is set down there anew.
+  const [parked, setParked] = useState(hiddenOffset);
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const next = parkedOffset(event.nativeEvent.layout.height + 2 * theme.spacing.vertical);
+    if (next !== parked && !bar.shouldAnimateIn) setParked(next);
+  };
+
   const added = bar.addedFavourite === true;
   return (
     <MotionContainer
+      key={parked}
       type="translateY"
-      initialValue={hiddenOffset}
+      initialValue={parked}
       finalValue={-(finalValue ?? 0)}
       shouldAnimateIn={bar.shouldAnimateIn}
       shouldAnimateOut={bar.shouldAnimateOut}
@@ -85,19 +102,21 @@ export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnack
       style={snackbarStyles.favouriteSnackbarContainer}
       testID="favouriteSnackbar"
     >
-      <Text style={snackbarStyles.favouriteSnackbarText} testID="favouriteSnackbarText">
-        {`${added ? 'Added to' : 'Removed from'} favourites`}
-      </Text>
-      {added ? (
-        <TouchableOpacity
-          activeOpacity={0.8}
-          onPress={() => dispatch(changeRoute('favouriteBusinesses'))}
-          style={snackbarStyles.favouriteSnackbarButton}
-          testID="favouriteSnackbarButton"
-        >
-          <Text style={snackbarStyles.favouriteSnackbarButtonText}>GO TO FAVOURITES</Text>
-        </TouchableOpacity>
-      ) : null}
+      <View onLayout={handleLayout} style={snackbarStyles.favouriteSnackbarRow} testID="favouriteSnackbarRow">
+        <Text style={snackbarStyles.favouriteSnackbarText} testID="favouriteSnackbarText">
+          {`${added ? 'Added to' : 'Removed from'} favourites`}
+        </Text>
+        {added ? (
+          <TouchableOpacity
+            activeOpacity={0.8}
+            onPress={() => dispatch(changeRoute('favouriteBusinesses'))}
+            style={snackbarStyles.favouriteSnackbarButton}
+            testID="favouriteSnackbarButton"
+          >
+            <Text style={snackbarStyles.favouriteSnackbarButtonText}>GO TO FAVOURITES</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
     </MotionContainer>
   );
 }

@@ -157,6 +157,20 @@ describe('the favourite snackbar', () => {
     expect(app.getState().history.currentRoute).toBe('businessSearch');
   });
 
+  test('hidden, the bar sits its whole height below the page, however tall it is drawn', async () => {
+    await renderPage(lerato, page);
+    // One line of text (22) and the bar's padding above and below: 52 points, more than 50.
+    await fireEvent(screen.getByTestId('favouriteSnackbarRow'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 22 } },
+    });
+    shownAt(22 + 2 * theme.spacing.vertical);
+    await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
+    await elapse(defaultMotionDuration + 20);
+    shownAt(0);
+    await elapse(favouriteSnackbarShownMs + defaultMotionDuration + 100);
+    shownAt(22 + 2 * theme.spacing.vertical);
+  });
+
   test('"GO TO FAVOURITES" opens the favourites page', async () => {
     const app = await renderPage(lerato, page);
     await fireEvent.press(screen.getByTestId('favouriteHeartButton'));

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { AppFooter } from '../../chat/history/AppFooter';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getUserLocationString } from '../../core/utils/places';
@@ -8,7 +9,6 @@ import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
 import { TextLinkButton } from '../../ui/widgets/Buttons';
 import { EditLocationButton } from '../../ui/widgets/EditLocationButton';
-import { FooterWidget } from '../../ui/widgets/FooterWidget';
 import { InlineLoaderWidget } from '../../ui/widgets/InlineLoaderWidget';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { CreateOfferBanner } from '../../ui/widgets/OfferWidgets';
@@ -140,7 +140,7 @@ export function BusinessOfferSearchHomePage() {
           />
         </View>
       </View>
-      <FooterWidget />
+      <AppFooter />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, type LayoutChangeEvent, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OfferSearchHit } from '../../core/utils/records';
 import { DotsLoader } from '../../platform/views/DotsLoader';
+import { estimatedTextWidth } from '../../ui/text/lineBreaks';
 import { theme } from '../../ui/theme/theme';
 import { pressedOpacity } from '../../ui/widgets/touch';
 import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
@@ -10,21 +11,46 @@ import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
 const gridGap = 5;
 const gridButtonHeight = 48;
 const gridColumns = 3;
+const gridTextInset = gridGap * 2;
 
 export interface HomeCategoryGridButtonProps {
   text: string;
   handlePress: () => void;
 }
 
+/** The paragraph size, and the least a name may shrink to before it wraps to a second line. */
+const gridTextSize = theme.fonts.paragraph.fontSize ?? 14;
+const gridTextLeast = 12;
+
+/**
+ * A name's size in a button with `width` points for text: the paragraph size when the name fits,
+ * else as small as it needs down to 12; a name that fits not even then wraps onto a second line.
+ */
+export function gridButtonTextSize(text: string, width: number): number {
+  if (width <= 0) return gridTextSize;
+  const fitting = Math.floor((gridTextSize * width) / estimatedTextWidth(text, gridTextSize));
+  return Math.max(gridTextLeast, Math.min(gridTextSize, fitting));
+}
+
 export function HomeCategoryGridButton({ text, handlePress }: HomeCategoryGridButtonProps) {
+  const [width, setWidth] = useState(0);
+  const handleLayout = (event: LayoutChangeEvent) =>
+    setWidth(event.nativeEvent.layout.width - 2 * gridTextInset - 2);
+  const fontSize = gridButtonTextSize(text, width);
   return (
     <TouchableOpacity
       activeOpacity={pressedOpacity}
       onPress={handlePress}
+      onLayout={handleLayout}
       style={homeCategoryGridStyles.button}
       testID={`homeCategoryGridButton-${text}`}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={homeCategoryGridStyles.buttonText}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[homeCategoryGridStyles.buttonText, { fontSize, lineHeight: fontSize + 4 }]}
+        testID="homeCategoryGridButtonText"
+      >
         {text}
       </Text>
     </TouchableOpacity>
@@ -70,7 +96,7 @@ export const homeCategoryGridStyles = StyleSheet.create({
     borderColor: theme.tertiaryTextColor,
     borderRadius: theme.borderRadius,
     justifyContent: 'center',
-    paddingHorizontal: gridGap * 2,
+    paddingHorizontal: gridTextInset,
   },
   buttonText: { ...theme.fonts.paragraph, color: theme.primaryTextColor, textAlign: 'center' },
 });

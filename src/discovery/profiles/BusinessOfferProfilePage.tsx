@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { loadBusinessProfileWithUser } from '../../account/user/userActions';
 import { createChatOffer, createLoadedChatUser } from '../../chat/chatModels';
 import { setChatPageOffer } from '../../chat/chatPageActions';
+import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
 import { addChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { Business, User } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -95,7 +96,7 @@ export function BusinessOfferProfilePage() {
             username={stripName(asText(owner.name), isGuest || !hasFooter)}
             businessName={asText(business?.name)}
             averageRating={Number(owner.reviewsAggregate?.averageStarRating) || 0}
-            userId={ownerId || null}
+            presence={<OnlineIndicatorWidget userId={ownerId || null} />}
             isVerified={business?.isPellixSubscriber === true}
           />
           <View style={businessOfferProfilePageStyles.viewProfile}>

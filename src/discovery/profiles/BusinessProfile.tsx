@@ -2,22 +2,23 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createLoadedChatUser } from '../../chat/chatModels';
+import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
 import { addChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { Business, BusinessOffer, User } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { trackBusinessProfileView, trackButtonClick } from '../../core/tracking/trackingActions';
 import { getUserLocationString } from '../../core/utils/places';
-import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { BusinessProfileHeader } from '../../ui/widgets/ProfileHeaders';
 import { UserReviewsWidget } from '../../ui/widgets/ReviewWidgets';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
+import { useReviewActions } from '../reviews/useReviewActions';
 import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
 import { asText, profileDistance, profilePhoneNumber, shownName } from '../snippets/snippetValues';
-import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
+import { telLink } from './contactLinks';
 import { GuestContactSection, ProfilePageFrame, profilePageFrameStyles } from './ProfilePageFrame';
-import { ContactRow, VerificationRow } from './profileParts';
+import { ContactRow, ContactSection, VerificationRow } from './profileParts';
 
 /** "1 Service offered", "3 Services offered". */
 export const servicesHeaderText = (count: number) => `${count} Service${count > 1 ? 's' : ''} offered`;
@@ -26,6 +27,7 @@ export const servicesHeaderText = (count: number) => `${count} Service${count > 
 export function BusinessProfile() {
   const dispatch = useAppDispatch();
   const owner = useAppSelector((state) => state.pages.businessProfile.user) ?? ({} as User);
+  const reviewActions = useReviewActions(owner);
   const viewer = useAppSelector((state) => state.session.user);
   const business: Business = owner.business && typeof owner.business === 'object' ? owner.business : {};
   const businessId = asText(business.businessId);
@@ -49,10 +51,11 @@ export function BusinessProfile() {
       testID="businessProfile"
       header={
         <BusinessProfileHeader
+          onRate={reviewActions.onReview}
           businessName={asText(business.name)}
           userName={asText(owner.name)}
           userPhotoURI={owner.profileUrl ?? null}
-          userID={owner.userId ? asText(owner.userId) : null}
+          presence={<OnlineIndicatorWidget userId={owner.userId ? asText(owner.userId) : null} />}
           businessCategory={asText(business.mainCategory)}
           user={owner}
           distanceFromUser={profileDistance(viewer.location?.coords, owner.location?.coords)}
@@ -85,7 +88,7 @@ export function BusinessProfile() {
         ) : null}
       </SectionContainer>
       <SectionContainer>
-        <UserReviewsWidget user={owner} />
+        <UserReviewsWidget user={owner} {...reviewActions} />
       </SectionContainer>
       <SectionContainer headerText="About this seller">
         <Text style={profilePageFrameStyles.paragraph} testID="businessProfileDescription">
@@ -132,34 +135,34 @@ function BusinessContactSection({
   const email = asText(business.emailAddress);
   const website = asText(business.website);
   if (!mobileShown && !contactNumber && !email && !website) return null;
-  const open = (url: string | null) => void dispatch(openContactLink(url));
   return (
-    <SectionContainer headerText="Contact" testID="contactSection">
-      {mobileShown ? (
-        <ContactRow
-          icon="icon-mobilephone"
-          text={asText(owner.mobileNumber)}
-          handlePress={() => {
-            dispatch(trackButtonClick('contactInfoMobileNumber'));
-            open(telLink(asText(owner.mobileNumber)));
-          }}
-        />
-      ) : null}
-      {contactNumber ? (
-        <ContactRow icon="icon-phone" text={contactNumber} handlePress={() => open(telLink(contactNumber))} />
-      ) : null}
-      {email ? (
-        <ContactRow icon="icon-envelope" text={email} handlePress={() => open(mailLink(email))} />
-      ) : null}
-      {website ? (
-        <ContactRow icon="icon-externallink" text={website} handlePress={() => open(webLink(website))} />
-      ) : null}
-      <ContactRow
-        icon="icon-locationmarker"
-        text={`Based in ${getUserLocationString(owner.location)}`}
-        handlePress={() => open(mapLink(owner.location?.coords, platform().os))}
-      />
-    </SectionContainer>
+    <ContactSection
+      phoneRows={(open) => (
+        <>
+          {mobileShown ? (
+            <ContactRow
+              icon="icon-mobilephone"
+              text={asText(owner.mobileNumber)}
+              handlePress={() => {
+                dispatch(trackButtonClick('contactInfoMobileNumber'));
+                open(telLink(asText(owner.mobileNumber)));
+              }}
+            />
+          ) : null}
+          {contactNumber ? (
+            <ContactRow
+              icon="icon-phone"
+              text={contactNumber}
+              handlePress={() => open(telLink(contactNumber))}
+            />
+          ) : null}
+        </>
+      )}
+      email={email}
+      website={website}
+      locationText={`Based in ${getUserLocationString(owner.location)}`}
+      mapPlace={owner.location?.coords}
+    />
   );
 }
 

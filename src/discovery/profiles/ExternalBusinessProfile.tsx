@@ -6,15 +6,14 @@ import { addExternalChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { ExternalBusiness } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { trackButtonClick } from '../../core/tracking/trackingActions';
-import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { BusinessProfileHeader, type HeaderLocation } from '../../ui/widgets/ProfileHeaders';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
 import { asText, pointOf, profileDistance, profilePhoneNumber } from '../snippets/snippetValues';
-import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
+import { telLink } from './contactLinks';
 import { GuestContactSection, ProfilePageFrame, profilePageFrameStyles } from './ProfilePageFrame';
-import { ContactRow, VerificationRow } from './profileParts';
+import { ContactRow, ContactSection, VerificationRow } from './profileParts';
 
 /** A directory business: its verification, description, contact details and a way to write to it. */
 export function ExternalBusinessProfile() {
@@ -69,32 +68,26 @@ function DirectoryContactSection({ business, isGuest }: { business: ExternalBusi
   const email = asText(business.email);
   const website = asText(business.website);
   if (!mobileNumber && !email && !website) return null;
-  const open = (url: string | null) => void dispatch(openContactLink(url));
   const location = business.location && typeof business.location === 'object' ? business.location : null;
   return (
-    <SectionContainer headerText="Contact" testID="contactSection">
-      {mobileNumber ? (
-        <ContactRow
-          icon="icon-phone"
-          text={mobileNumber}
-          handlePress={() => {
-            dispatch(trackButtonClick('externalBusinessContactInfoBusinessNumber'));
-            open(telLink(mobileNumber));
-          }}
-        />
-      ) : null}
-      {email ? (
-        <ContactRow icon="icon-envelope" text={email} handlePress={() => open(mailLink(email))} />
-      ) : null}
-      {website ? (
-        <ContactRow icon="icon-externallink" text={website} handlePress={() => open(webLink(website))} />
-      ) : null}
-      <ContactRow
-        icon="icon-locationmarker"
-        text={location ? asText(location.addressString) : 'No location'}
-        handlePress={() => open(mapLink(location, platform().os))}
-      />
-    </SectionContainer>
+    <ContactSection
+      phoneRows={(open) =>
+        mobileNumber ? (
+          <ContactRow
+            icon="icon-phone"
+            text={mobileNumber}
+            handlePress={() => {
+              dispatch(trackButtonClick('externalBusinessContactInfoBusinessNumber'));
+              open(telLink(mobileNumber));
+            }}
+          />
+        ) : null
+      }
+      email={email}
+      website={website}
+      locationText={location ? asText(location.addressString) : 'No location'}
+      mapPlace={location}
+    />
   );
 }
 

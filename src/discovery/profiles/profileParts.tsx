@@ -1,9 +1,13 @@
-import React, { useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useAppDispatch } from '../../core/store/hooks';
+import { platform } from '../../platform';
 import type { GlyphName } from '../../ui/icons/glyphMap';
 import { theme } from '../../ui/theme/theme';
 import { IconTextButton } from '../../ui/widgets/Buttons';
+import { SectionContainer } from '../../ui/widgets/SectionContainer';
+import { mailLink, mapLink, openContactLink, webLink } from './contactLinks';
 
 /** The header shows the name once the body has scrolled past this. */
 export const nameInHeaderOffset = 30;
@@ -36,4 +40,36 @@ export function ContactRow({
   handlePress: () => void;
 }) {
   return <IconTextButton customIconName={icon} text={text} handlePress={handlePress} testID="contactRow" />;
+}
+
+export interface ContactSectionProps {
+  /** The phone rows first: each profile shows its numbers its own way. */
+  phoneRows: (open: (url: string | null) => void) => ReactNode;
+  email: string;
+  website: string;
+  locationText: string;
+  /** Where the location row's map points. */
+  mapPlace: unknown;
+}
+
+/** A profile's "Contact" section: the phone rows, the e-mail address, the website, then where it is. */
+export function ContactSection({ phoneRows, email, website, locationText, mapPlace }: ContactSectionProps) {
+  const dispatch = useAppDispatch();
+  const open = (url: string | null) => void dispatch(openContactLink(url));
+  return (
+    <SectionContainer headerText="Contact" testID="contactSection">
+      {phoneRows(open)}
+      {email ? (
+        <ContactRow icon="icon-envelope" text={email} handlePress={() => open(mailLink(email))} />
+      ) : null}
+      {website ? (
+        <ContactRow icon="icon-externallink" text={website} handlePress={() => open(webLink(website))} />
+      ) : null}
+      <ContactRow
+        icon="icon-locationmarker"
+        text={locationText}
+        handlePress={() => open(mapLink(mapPlace, platform().os))}
+      />
+    </SectionContainer>
+  );
 }

@@ -5,7 +5,7 @@ import { Config } from '../../core/config/config';
 import type { ReviewsAggregate, User, UserReview } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { roundToNearestHalf } from '../../core/utils/money';
-import { showLoginModal, showUserReviewModal } from '../../modals/cannedModals';
+import { showLoginModal, showShareReviewModal, showUserReviewModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
@@ -53,8 +53,15 @@ function SupportRow() {
   );
 }
 
+/** The review link's sharing, opened from the page's share widget. */
+function useShareReview() {
+  const dispatch = useAppDispatch();
+  return () => dispatch(showShareReviewModal());
+}
+
 export function UserReviewsEmptyPanel({ isOwnPage, userId }: { isOwnPage: boolean; userId?: string }) {
-  return isOwnPage ? <ShareReviewWidget userId={userId} isEmptyReviewsPage /> : null;
+  const onShare = useShareReview();
+  return isOwnPage ? <ShareReviewWidget userId={userId} isEmptyReviewsPage onShare={onShare} /> : null;
 }
 
 export interface UserReviewsListProps {
@@ -65,6 +72,7 @@ export interface UserReviewsListProps {
 }
 
 export function UserReviewsList({ reviews, reviewsAggregate, isOwnPage, userId }: UserReviewsListProps) {
+  const onShare = useShareReview();
   if (reviews.length === 0) {
     return (
       <ScrollView style={userReviewsPageStyles.list} testID="userReviewsList">
@@ -87,7 +95,7 @@ export function UserReviewsList({ reviews, reviewsAggregate, isOwnPage, userId }
           testID="userReviewsCount"
         >{` (${reviewsAggregate.numberOfReviews ?? 0})`}</Text>
       </View>
-      {isOwnPage ? <ShareReviewWidget userId={userId} isReviewsPage /> : null}
+      {isOwnPage ? <ShareReviewWidget userId={userId} isReviewsPage onShare={onShare} /> : null}
       {reviews.map((review, index) => (
         <ReviewItem key={String(review.userReviewId ?? `at-${index}`)} review={review} />
       ))}

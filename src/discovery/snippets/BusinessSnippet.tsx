@@ -3,14 +3,15 @@ import { FlatList, StyleSheet, Text, TouchableWithoutFeedback, View } from 'reac
 
 import { loadBusinessProfileWithUser } from '../../account/user/userActions';
 import { createLoadedChatUser, createLoadedExternalChatUser } from '../../chat/chatModels';
+import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
 import { addChatUserAndLoadChat, addExternalChatUserAndLoadChat } from '../../chat/openChatActions';
 import type { Business, BusinessOffer, ExternalBusiness, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
-import { OnlineIndicatorWidget } from '../../ui/widgets/OnlineIndicatorWidget';
 import { StarIcons } from '../../ui/widgets/StarIcons';
+import { VerifiedLabel } from '../../ui/widgets/VerifiedLabel';
 import { openCategoryResultsListing } from '../categories/categoryResultsActions';
 import { handleCallLink } from '../contact/callLink';
 import { ContactFooterBar } from '../contact/ContactFooterBar';
@@ -21,7 +22,6 @@ import {
   setBusinessOfferProfilePageUser,
 } from '../profiles/businessOfferProfilePageActions';
 import { setExternalBusinessProfilePageBusiness } from '../profiles/externalBusinessProfilePageActions';
-import { VerifiedLabel } from '../VerifiedLabel';
 import {
   asText,
   type CardBusiness,

@@ -1,21 +1,18 @@
-import { AppState, BackHandler, Clipboard, Dimensions, Linking, Platform, Vibration } from 'react-native';
+import { AppState, BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
 
 import type { DeepLinkService } from '../deepLinks';
-import type { DeviceInfo } from '../deviceInfo';
 import type { ObjectStoreService } from '../objectStore';
 import { readDeepLinkParams } from '../shared/deepLinkParams';
 import { createFetchHttp } from '../shared/fetchHttp';
-import { createMapStorage } from '../shared/mapStorage';
 import { createReactNativeKeyboard } from '../shared/reactNativeKeyboard';
 import type { PlatformServices } from '../types';
-import {
-  notInThisBuild,
-  unavailableGeocoder,
-  unavailableHuaweiProtectedApps,
-  unavailableInstallAttribution,
-  unavailablePosition,
-  unavailablePush,
-} from './unavailable';
+import { createNativeGeocoder, createNativeHuaweiProtectedApps } from './ownModules';
+import { createNativeImagePicker, createNativeImageResizer } from './pictures';
+import { createNativePosition } from './position';
+import { createNativePush } from './push';
+import { createNativeClipboard, createNativeDeviceInfo, createNativeInstallAttribution } from './services';
+import { createNativeFacebookSignIn, createNativeGoogleSignIn } from './signIn';
+import { createNativeSecureStorage, createNativeStorage } from './storage';
 
 /** React Native's FormData takes a local file as { uri, name, type }; the phone reads it itself. */
 function nativeObjectStore(): ObjectStoreService {
@@ -48,40 +45,20 @@ function nativeDeepLinks(): DeepLinkService {
   };
 }
 
-function nativeDeviceInfo(os: 'android' | 'ios'): DeviceInfo {
-  const constants = (Platform.constants ?? {}) as Record<string, unknown>;
-  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
-  const locale = Intl.DateTimeFormat().resolvedOptions().locale || 'en-ZA';
-  return {
-    uniqueId: '',
-    manufacturer: text(constants.Manufacturer, os === 'ios' ? 'Apple' : ''),
-    brand: text(constants.Brand, os === 'ios' ? 'Apple' : ''),
-    model: text(constants.Model, text(constants.interfaceIdiom, '')),
-    deviceId: text(constants.Fingerprint, ''),
-    systemName: os === 'ios' ? text(constants.systemName, 'iOS') : 'Android',
-    systemVersion: text(constants.osVersion, String(Platform.Version)),
-    bundleId: 'com.vossa.app',
-    buildNumber: '310',
-    version: '3.1.0',
-    readableVersion: '3.1.0.310',
-    deviceName: text(constants.Model, ''),
-    userAgent: '',
-    deviceLocale: locale,
-    deviceCountry: locale.split('-')[1] ?? '',
-    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-  };
+/** Settings of the build the phone forms need; the entry reads them. */
+export interface NativePlatformSettings {
+  /** The app's store id, which the attribution kit needs on iOS. */
+  attributionIosAppId: string;
 }
 
 /**
- * The phone forms of the services React Native itself provides. Storage, the secure store,
- * push registration, the sign-in kits, the picture picker, picture resizing, position, the geocoder and install
- * attribution need native modules this project does not build yet: storage stays in a map for
- * the life of the process (nothing survives a restart), and the others fail plainly rather
- * than pretend to work.
+ * The phone's services: React Native's own where it has them (links, keyboard, vibration, the
+ * back key, the app state), the maintained native module of each other one, and our own modules
+ * for the geocoder and the protected-apps notice. Every module loads at its first use, so one
+ * missing from the binary fails only its own service.
  */
-export function createNativePlatform(): PlatformServices {
+export function createNativePlatform(settings: NativePlatformSettings): PlatformServices {
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
-  const deviceInfo = nativeDeviceInfo(os);
   return {
     os,
     apiLevel: os === 'android' ? Number(Platform.Version) || 0 : 0,
@@ -101,35 +78,24 @@ export function createNativePlatform(): PlatformServices {
     },
     linking: { openURL: (url) => Linking.openURL(url), canOpenURL: (url) => Linking.canOpenURL(url) },
     vibration: { vibrate: (pattern) => (pattern ? Vibration.vibrate(pattern) : Vibration.vibrate()) },
-    // React Native still ships its clipboard module; it is read at the first copy, since
-    // reading it logs a notice that it will move out of the core.
-    clipboard: { setString: (text) => Clipboard.setString(text) },
+    clipboard: createNativeClipboard(),
     dimensions: { window: () => Dimensions.get('window') },
     keyboard: createReactNativeKeyboard(),
     http: createFetchHttp(),
-    deviceInfo: { get: () => deviceInfo },
-    storage: createMapStorage(),
-    secureStorage: createMapStorage(),
-    installAttribution: unavailableInstallAttribution,
-    push: unavailablePush,
-    huaweiProtectedApps: unavailableHuaweiProtectedApps,
-    position: unavailablePosition,
-    geocoder: unavailableGeocoder,
+    deviceInfo: createNativeDeviceInfo(os),
+    storage: createNativeStorage(),
+    secureStorage: createNativeSecureStorage(),
+    installAttribution: createNativeInstallAttribution(os, settings.attributionIosAppId),
+    push: createNativePush(os),
+    huaweiProtectedApps: createNativeHuaweiProtectedApps(os),
+    position: createNativePosition(),
+    geocoder: createNativeGeocoder(),
     deepLinks: nativeDeepLinks(),
     objectStore: nativeObjectStore(),
-    imagePicker: { pickImage: notInThisBuild('The picture picker') },
-    imageResizer: { resize: notInThisBuild('Picture resizing') },
-    facebook: {
-      logIn: notInThisBuild('Facebook sign-in'),
-      currentAccessToken: notInThisBuild('Facebook sign-in'),
-      logOut: () => undefined,
-    },
-    google: {
-      hasPlayServices: notInThisBuild('Google sign-in'),
-      configure: notInThisBuild('Google sign-in'),
-      signIn: notInThisBuild('Google sign-in'),
-      signOut: () => Promise.resolve(),
-    },
+    imagePicker: createNativeImagePicker(),
+    imageResizer: createNativeImageResizer(),
+    facebook: createNativeFacebookSignIn(),
+    google: createNativeGoogleSignIn(),
     // eslint-disable-next-line no-console
     debugLog: { log: (...parts) => console.log(...parts) },
   };

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useFakeTimers } from '../../testing/timers';
 import {
-  gridStep,
   type MapRegion,
   MapView,
   type MapViewProps,
@@ -59,16 +59,6 @@ describe('region arithmetic', () => {
     expect(wheelZoomFactor(-100)).toBeLessThan(1);
     expect(wheelZoomFactor(3, 1)).toBeCloseTo(wheelZoomFactor(48, 0), 10);
     expect(wheelZoomFactor(10, 0, true)).toBeGreaterThan(wheelZoomFactor(10, 0, false));
-  });
-
-  test.each([
-    [18, 390, 5],
-    [0.01, 390, 0.002],
-    [0.01, 780, 0.001],
-    [0.02, 200, 0.01],
-    [360, 390, 100],
-  ])('grid lines across %p degrees of %p points are %p apart', (span, points, step) => {
-    expect(gridStep(span, points)).toBeCloseTo(step, 12);
   });
 });
 
@@ -214,13 +204,18 @@ describe('MapView', () => {
     expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
   });
 
-  test('the grid labels the coordinates of the lines inside the region', async () => {
-    await renderMap();
-    // 0.01° across 200 points and 0.02° down 400: lines every 0.005°.
-    expect(screen.getByText('28.050° E')).toBeTruthy();
-    expect(screen.getByText('26.100° S')).toBeTruthy();
-    expect(screen.getByText('26.105° S')).toBeTruthy();
-    expect(screen.queryByText('28.060° E')).toBeNull();
+  test('the map names the places inside it and follows them as it moves', async () => {
+    const { map } = await renderMap({
+      region: { latitude: -33.92, longitude: 18.4, latitudeDelta: 0.2, longitudeDelta: 0.06 },
+    });
+    expect(screen.getByText('Cape Town')).toBeTruthy();
+    expect(screen.getByText('Sea Point')).toBeTruthy();
+    expect(screen.queryByText('Durban')).toBeNull();
+    const before = StyleSheet.flatten(screen.getByTestId('mapLabel-Sea Point').props.style).left as number;
+    await fireEvent(map, 'responderGrant', touches([100, 100]));
+    await fireEvent(map, 'responderMove', touches([130, 100]));
+    const after = StyleSheet.flatten(screen.getByTestId('mapLabel-Sea Point').props.style).left as number;
+    expect(after - before).toBeCloseTo(30, 5);
   });
 
   test('the compass shows unless turned off', async () => {

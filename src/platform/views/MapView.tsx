@@ -11,8 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// Our own map: no tiles, a grid of parallels and meridians labelled with their coordinates, so a
-// person sees the place move. One component for every map of the app: a moving map with gestures
+import { cityDotSize, placeLabels } from './mapLabels';
+import { MapLand } from './MapLand';
+import { type MapPlace, mapPlaces } from './mapPlaces';
+
+// Our own map: no tiles; Natural Earth's land outlines (in the browser) under the names of the
+// places the app knows, so a person can find a city by its name. One component for every map of the app: a moving map with gestures
 // on, a still picture with them off. It never tilts or rotates, and has no traffic or indoor
 // layers to hide.
 
@@ -37,6 +41,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   /** A north arrow in the top right corner. Default true. */
   showsCompass?: boolean;
+  /** The places named on the map. Default: the cities and suburbs the app knows. */
+  places?: readonly MapPlace[];
   style?: StyleProp<ViewStyle>;
   /** Drawn over the map and moved with nothing: pins and marks of the caller. */
   children?: React.ReactNode;
@@ -100,26 +106,6 @@ export function wheelZoomFactor(deltaY: number, deltaMode = 0, ctrlKey = false):
   return Math.exp(clamp(points, -500, 500) * (ctrlKey ? 0.01 : 0.002));
 }
 
-/** Points wanted between two grid lines. */
-const lineSpacing = 64;
-
-/** A round spacing in degrees that puts grid lines about `lineSpacing` points apart. */
-export function gridStep(span: number, points: number): number {
-  const rough = (span * lineSpacing) / Math.max(points, 1);
-  const power = 10 ** Math.floor(Math.log10(rough));
-  const step = [1, 2, 5, 10].map((m) => m * power).find((candidate) => candidate >= rough);
-  return step ?? 10 * power;
-}
-
-/** The multiples of `step` from `low` to `high`, at most 40 of them. */
-function gridValues(low: number, high: number, step: number): number[] {
-  const values: number[] = [];
-  for (let k = Math.ceil(low / step); k * step <= high && values.length < 40; k += 1) values.push(k * step);
-  return values;
-}
-
-const decimalsFor = (step: number) => clamp(-Math.floor(Math.log10(step)), 0, 6);
-
 export function formatLatitude(value: number, decimals: number): string {
   return `${Math.abs(value).toFixed(decimals)}° ${value < 0 ? 'S' : 'N'}`;
 }
@@ -173,6 +159,7 @@ export function MapView({
   scrollEnabled = true,
   zoomEnabled = true,
   showsCompass = true,
+  places = mapPlaces,
   style,
   children,
   testID = 'mapView',
@@ -302,7 +289,8 @@ export function MapView({
       onResponderTerminate={end}
       {...wheelProps}
     >
-      <MapGrid region={current} size={size} />
+      <MapLand region={current} />
+      <MapLabels region={current} size={size} places={places} />
       <View pointerEvents="none" style={mapViewStyles.readout}>
         <Text selectable={false} style={mapViewStyles.readoutText} testID={`${testID}Centre`}>
           {`${formatLatitude(current.latitude, 5)}  ${formatLongitude(current.longitude, 5)}`}
@@ -324,41 +312,42 @@ export function MapView({
   );
 }
 
-/** The parallels and meridians inside the region, each labelled with its coordinate. */
-function MapGrid({ region, size }: { region: MapRegion; size: MapSize }) {
-  if (size.width <= 0 || size.height <= 0) return null;
-  const west = region.longitude - region.longitudeDelta / 2;
-  const north = region.latitude + region.latitudeDelta / 2;
-  const lonStep = gridStep(region.longitudeDelta, size.width);
-  const latStep = gridStep(region.latitudeDelta, size.height);
-  const meridians = gridValues(west, west + region.longitudeDelta, lonStep);
-  const parallels = gridValues(north - region.latitudeDelta, north, latStep);
+/** The names of the places inside the region, cut at the map's edges. */
+function MapLabels({
+  region,
+  size,
+  places,
+}: {
+  region: MapRegion;
+  size: MapSize;
+  places: readonly MapPlace[];
+}) {
+  const labels = placeLabels(region, size, places);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="mapGrid">
-      {meridians.map((longitude) => {
-        const left = ((longitude - west) / region.longitudeDelta) * size.width;
-        return (
-          <View key={`m${longitude}`} style={[mapViewStyles.meridian, { left }]}>
-            {left < size.width - labelRoom ? (
-              <Text selectable={false} style={mapViewStyles.meridianLabel}>
-                {formatLongitude(longitude, decimalsFor(lonStep))}
-              </Text>
-            ) : null}
-          </View>
-        );
-      })}
-      {parallels.map((latitude) => {
-        const top = ((north - latitude) / region.latitudeDelta) * size.height;
-        return (
-          <View key={`p${latitude}`} style={[mapViewStyles.parallel, { top }]}>
-            {top > labelHeight ? (
-              <Text selectable={false} style={mapViewStyles.parallelLabel}>
-                {formatLatitude(latitude, decimalsFor(latStep))}
-              </Text>
-            ) : null}
-          </View>
-        );
-      })}
+    <View pointerEvents="none" style={mapViewStyles.labels} testID="mapLabels">
+      {labels.map((label) => (
+        <React.Fragment key={`${label.kind}${label.name}`}>
+          {label.kind === 'city' ? (
+            <View
+              style={[
+                mapViewStyles.cityDot,
+                { left: label.x - cityDotSize / 2, top: label.y - cityDotSize / 2 },
+              ]}
+            />
+          ) : null}
+          <Text
+            selectable={false}
+            numberOfLines={1}
+            style={[
+              label.kind === 'city' ? mapViewStyles.cityLabel : mapViewStyles.suburbLabel,
+              { ...label.box, fontSize: label.fontSize, lineHeight: label.box.height },
+            ]}
+            testID={`mapLabel-${label.name}`}
+          >
+            {label.name}
+          </Text>
+        </React.Fragment>
+      ))}
     </View>
   );
 }
@@ -391,28 +380,31 @@ export function MapCentrePin({
   );
 }
 
-// Labels too close to an edge would run off the map or over the labels of the other lines.
-const labelRoom = 60;
-const labelHeight = 18;
-const lineColour = 'rgba(60, 80, 100, 0.25)';
-const labelColour = 'rgba(40, 55, 70, 0.7)';
+const seaColour = '#B9D3E0';
+// A light halo keeps a name readable over coast and sea alike.
+const halo = {
+  textShadowColor: 'rgba(255, 255, 255, 0.9)',
+  textShadowRadius: 2,
+  textShadowOffset: { width: 0, height: 0 },
+};
 
 // In the browser fingers on the map move the map, not the page: its own pan and pinch-zoom are off.
 const browserTouch = { touchAction: 'none' } as ViewStyle;
 
 export const mapViewStyles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#E8EEE4', userSelect: 'none', ...browserTouch },
-  meridian: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: lineColour },
-  parallel: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: lineColour },
-  meridianLabel: {
+  surface: { overflow: 'hidden', backgroundColor: seaColour, userSelect: 'none', ...browserTouch },
+  labels: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  cityDot: {
     position: 'absolute',
-    top: 4,
-    left: 3,
-    width: 90,
-    fontSize: 10,
-    color: labelColour,
+    width: cityDotSize,
+    height: cityDotSize,
+    borderRadius: cityDotSize / 2,
+    backgroundColor: '#33404D',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
   },
-  parallelLabel: { position: 'absolute', top: 2, left: 4, width: 90, fontSize: 10, color: labelColour },
+  cityLabel: { position: 'absolute', textAlign: 'center', fontWeight: '600', color: '#26323D', ...halo },
+  suburbLabel: { position: 'absolute', textAlign: 'center', color: '#4A5866', ...halo },
   readout: {
     position: 'absolute',
     right: 6,

@@ -1,12 +1,10 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { buildChatHistoryRecords, unreadMessageCount } from '../../chat/history/chatHistoryRecords';
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { showLoginModal } from '../../modals/cannedModals';
 import { type GlyphName, VossaIcons } from '../icons/VossaIcons';
 import { theme } from '../theme/theme';
 import { NotificationIcon } from './NotificationIcon';
@@ -89,21 +87,25 @@ export function FooterWidgetItem({
   );
 }
 
+export interface FooterWidgetProps {
+  /** The chat tab's count of unread messages ("99+" past 99). */
+  unreadCount?: number | string;
+  /** Asks a guest to sign in before adding a business. */
+  onSignInRequired?: () => void;
+}
+
 /** The tab bar at the foot of the landing page, the chat list, the profile and the new offer's confirmation. */
-export function FooterWidget() {
+export function FooterWidget({ unreadCount = 0, onSignInRequired }: FooterWidgetProps) {
   const dispatch = useAppDispatch();
   const currentRoute = useAppSelector((state) => state.history.currentRoute);
   const user = useAppSelector((state) => state.session.user);
   const lastSeenReviewsDate = useAppSelector((state) => state.session.lastSeenReviewsDate);
   const latestReviewDate = useAppSelector((state) => state.session.latestReviewDate);
   const lastSeenFavouritesDate = useAppSelector((state) => state.session.lastSeenFavouritesDate);
-  const chat = useAppSelector((state) => state.chat);
-  // Counted from the chat list's own rows, so the tab never shows messages the list does not.
-  const unreadCount = useMemo(() => unreadMessageCount(buildChatHistoryRecords(chat, user)), [chat, user]);
 
   const navigateTo = (route: RouteName) => () => dispatch(changeRoute(route));
   const initiateBusinessCreation = () => {
-    if (user.isGuest) dispatch(showLoginModal());
+    if (user.isGuest) onSignInRequired?.();
     else dispatch(changeRoute('userBusinessProfileSignupWelcome', 'sellerSignup'));
   };
 

@@ -181,7 +181,7 @@ describe('UserProfileFooter', () => {
     { average: 4.8, stars: [F, F, F, F, F] },
     { average: 0.3, stars: [H, E, E, E, E] },
   ])('an average of $average shows its stars brought to the nearest half', async ({ average, stars }) => {
-    await renderWidget(<UserProfileFooter username="Thandi" averageRating={average} userId="u9" />);
+    await renderWidget(<UserProfileFooter username="Thandi" averageRating={average} />);
     expect(
       [1, 2, 3, 4, 5].map((k) => screen.getByTestId(`userProfileFooterStars-${k}Glyph`).props.children),
     ).toEqual(stars);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import offerBannerPicture from '../../content/images/create-offer-banner-bg.png';
@@ -10,7 +10,6 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
 import { roundToNearestHalf } from '../../core/utils/money';
 import { getUserLocationString } from '../../core/utils/places';
-import { VerifiedLabel } from '../../discovery/VerifiedLabel';
 import { PagedCarousel } from '../../platform/views/PagedCarousel';
 import { imageAddressOf } from '../pages/ImagePage';
 import {
@@ -21,9 +20,9 @@ import {
 import { theme } from '../theme/theme';
 import { Avatar } from './Avatar';
 import { PillButton } from './Buttons';
-import { OnlineIndicatorWidget } from './OnlineIndicatorWidget';
 import { StarIcons } from './StarIcons';
 import { pressedOpacity } from './touch';
+import { VerifiedLabel } from './VerifiedLabel';
 
 export const carouselHeight = 250;
 export const carouselAutoplayMs = 5000;
@@ -232,8 +231,9 @@ export interface UserProfileFooterProps {
   username?: string;
   businessName?: string | null;
   averageRating?: number | null;
-  userId?: string | null;
   isVerified?: boolean;
+  /** The owner's presence line, drawn by the page that shows the footer. */
+  presence?: ReactNode;
 }
 
 /** The offer's owner: picture, name, business, stars, and whether verified and online. */
@@ -243,8 +243,8 @@ export function UserProfileFooter({
   username,
   businessName,
   averageRating,
-  userId,
   isVerified,
+  presence,
 }: UserProfileFooterProps) {
   const rating = Number(roundToNearestHalf(averageRating));
   return (
@@ -277,7 +277,7 @@ export function UserProfileFooter({
       </View>
       <View style={userProfileFooterStyles.status}>
         {isVerified ? <VerifiedLabel /> : null}
-        <OnlineIndicatorWidget userId={userId} />
+        {presence}
       </View>
     </TouchableOpacity>
   );

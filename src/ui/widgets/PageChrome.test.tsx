@@ -52,12 +52,7 @@ test('back without onBack goes to the previous route; with onBack it calls that 
   expect(other.getState().history.currentRoute).toBe('userQuoteCreate');
 });
 
-test('the cross without onClose asks the quit question; with onClose it opens no question', async () => {
-  const app = await renderHeader({ showCloseButton: true });
-  await fireEvent.press(screen.getByTestId('closeButton'));
-  expect(app.getState().modals.currentModalVisable).toBe('confirmationModal');
-  expect(app.getState().modals.modalData.confirmationModal.messageText).not.toBe('Are you sure?');
-
+test('the cross runs what the page hands in, and nothing of its own', async () => {
   const onClose = jest.fn();
   const other = await renderHeader({ showCloseButton: true, onClose });
   await fireEvent.press(screen.getByTestId('closeButton'));

@@ -13,7 +13,6 @@ import {
 import { previousRoute } from '../../core/navigation/historyActions';
 import { Routes } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { showCloseOfferCreationConfirmationModal } from '../../modals/cannedModals';
 import { VossaIcons } from '../icons/VossaIcons';
 import { theme } from '../theme/theme';
 import { MotionContainer } from './MotionContainer';
@@ -153,6 +152,7 @@ export interface HeaderWidgetProps {
   showCloseButton?: boolean;
   customStyle?: StyleProp<ViewStyle>;
   onBack?: () => void;
+  /** What the close button does, e.g. asking whether to quit the offer wizard. */
   onClose?: () => void;
 }
 
@@ -169,7 +169,6 @@ export function HeaderWidget({
   const dispatch = useAppDispatch();
   const currentRoute = useAppSelector((state) => state.history.currentRoute);
   const back = () => (onBack ? onBack() : dispatch(previousRoute()));
-  const close = () => (onClose ? onClose() : dispatch(showCloseOfferCreationConfirmationModal()));
   return (
     <View style={[headerWidgetStyles.bar, { backgroundColor }, customStyle]} testID="headerWidget">
       <AppStatusBar />
@@ -190,7 +189,7 @@ export function HeaderWidget({
       ) : null}
       {showCloseButton ? (
         <View style={headerWidgetStyles.closeArea}>
-          <CloseButton handlePress={close} />
+          <CloseButton handlePress={onClose} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import other from '../../content/images/category-avatars/other.png';
@@ -131,21 +132,23 @@ describe('the headers', () => {
       userName: 'Thandi',
       user: provider,
       distanceFromUser,
+      presence: <Text testID="presence">Online now</Text>,
     });
     expect(screen.getByTestId('userBusinessDistance')).toHaveTextContent(text, { exact: true });
     expect(screen.getByText('From your location')).toBeTruthy();
     expect(screen.getByText('Mokoena Plumbing')).toBeTruthy();
     expect(screen.getByText('Thandi')).toBeTruthy();
     expect(screen.getByText('4.5 stars')).toBeTruthy();
-    expect(screen.getByTestId('onlineIndicator')).toBeTruthy();
+    expect(screen.getByTestId('presence')).toBeTruthy();
   });
 
   test.each([
     [true, false],
     [false, true],
-  ])('own profile %s: pressing the rating opens the review modal: %s', async (isUsersProfile, opens) => {
-    const app = await renderHeader({ businessName: 'B', user: provider, isUsersProfile, userID: 'p1' });
+  ])('own profile %s: pressing the rating asks for a review: %s', async (isUsersProfile, asks) => {
+    const onRate = jest.fn();
+    await renderHeader({ businessName: 'B', user: provider, isUsersProfile, onRate });
     fireEvent.press(screen.getByTestId('userAverageRatingWidget'));
-    expect(app.getState().modals.currentModalVisable).toBe(opens ? 'userReviewModal' : null);
+    expect(onRate).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

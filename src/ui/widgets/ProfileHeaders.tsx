@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import type { OnlineUserStatus } from '../../chat/chatModels';
 import automotive from '../../content/images/category-avatars/automotive.png';
 import buildingAndTrades from '../../content/images/category-avatars/building-and-trades.png';
 import business from '../../content/images/category-avatars/business.png';
@@ -17,7 +16,6 @@ import type { User } from '../../core/models';
 import { type MapRegion, MapView } from '../../platform/views/MapView';
 import { theme } from '../theme/theme';
 import { Avatar } from './Avatar';
-import { OnlineIndicatorWidget } from './OnlineIndicatorWidget';
 import { UserAverageRatingWidget } from './ReviewWidgets';
 
 /** The picture of a business without a photo, by its main category as the user API spells it. */
@@ -152,12 +150,14 @@ export function ListingProfileHeader({
 
 export interface UserBusinessProfileHeaderProps {
   isUsersProfile?: boolean;
+  /** Opens the review of the user, from the rating. */
+  onRate?: () => void;
   businessName?: string;
   userName?: string;
   userPhotoURI?: string | null;
   businessCategory?: string;
-  userID?: string | null;
-  onlineUserStatusTesting?: OnlineUserStatus | null;
+  /** The owner's presence line, drawn by the page that shows the header. */
+  presence?: ReactNode;
   user: User;
   distanceFromUser?: number | null;
 }
@@ -165,12 +165,12 @@ export interface UserBusinessProfileHeaderProps {
 /** The header of an app user's business: names, picture, presence, rating and distance. */
 export function UserBusinessProfileHeader({
   isUsersProfile,
+  onRate,
   businessName,
   userName,
   userPhotoURI,
   businessCategory,
-  userID,
-  onlineUserStatusTesting,
+  presence,
   user,
   distanceFromUser,
 }: UserBusinessProfileHeaderProps) {
@@ -182,10 +182,10 @@ export function UserBusinessProfileHeader({
         <View style={businessProfileHeaderStyles.userAvatar}>
           <BusinessAvatar uri={userPhotoURI} businessCategory={businessCategory} />
         </View>
-        <OnlineIndicatorWidget userId={userID} onlineUserStatusTesting={onlineUserStatusTesting} />
+        {presence}
         <View style={businessProfileHeaderStyles.halves}>
           <View style={businessProfileHeaderStyles.half}>
-            <UserAverageRatingWidget user={user} allowRating={!isUsersProfile} />
+            <UserAverageRatingWidget user={user} allowRating={!isUsersProfile} onRate={onRate} />
           </View>
           <View style={businessProfileHeaderStyles.half}>
             <Text style={businessProfileHeaderStyles.distanceText} testID="userBusinessDistance">

@@ -8,9 +8,6 @@ import type { User, UserReview } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
 import { getStarRatingText, roundToNearestHalf } from '../../core/utils/money';
-import { getUserReviewsAndNavigateToPage } from '../../discovery/reviews/userReviewActions';
-import { setUserReviewsPageUser } from '../../discovery/reviews/userReviewsPageActions';
-import { showLoginModal, showShareReviewModal, showUserReviewModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { theme } from '../theme/theme';
 import { Avatar } from './Avatar';
@@ -42,19 +39,19 @@ export function ratedCountText(count: number | undefined): string {
 export interface UserAverageRatingWidgetProps {
   user: User;
   allowRating?: boolean;
+  /** Opens the review of the user; pressing the rating runs it when rating is allowed. */
+  onRate?: () => void;
 }
 
 /** A provider's average rating and how often it was rated; pressing it may open the review modal. */
-export function UserAverageRatingWidget({ user, allowRating }: UserAverageRatingWidgetProps) {
-  const dispatch = useAppDispatch();
+export function UserAverageRatingWidget({ user, allowRating, onRate }: UserAverageRatingWidgetProps) {
   const average = Number(roundToNearestHalf(user.reviewsAggregate?.averageStarRating));
   const count = user.reviewsAggregate?.numberOfReviews;
-  const openUserReviewModal = () => dispatch(showUserReviewModal(user));
   return (
     <TouchableOpacity
       activeOpacity={pressedOpacity}
       disabled={!allowRating}
-      onPress={openUserReviewModal}
+      onPress={onRate}
       style={userAverageRatingWidgetStyles.column}
       testID="userAverageRatingWidget"
     >
@@ -81,24 +78,32 @@ export const userAverageRatingWidgetStyles = StyleSheet.create({
   notRatedText: { ...theme.fonts.header },
 });
 
+/** What the "Reviews" section does, handed in by the page that draws it. */
+export interface ReviewActions {
+  /** Opens the page of all the user's reviews. */
+  onReadAll?: () => void;
+  /** Opens the review of the user. */
+  onReview?: () => void;
+  /** Asks a guest to sign in. */
+  onSignIn?: () => void;
+  /** Opens the sharing of the signed-in user's review link. */
+  onShare?: () => void;
+}
+
+export type ReviewSectionProps = { user: User } & ReviewActions;
+
 /** The "Reviews" section of a profile: its best review, or an invitation when it has none. */
-export function UserReviewsWidget({ user }: { user: User }) {
-  return user.bestReview && user.reviewsAggregate ? (
-    <BestReviewWidget user={user} />
+export function UserReviewsWidget(props: ReviewSectionProps) {
+  return props.user.bestReview && props.user.reviewsAggregate ? (
+    <BestReviewWidget {...props} />
   ) : (
-    <NoReviewsWidget user={user} />
+    <NoReviewsWidget {...props} />
   );
 }
 
-export function BestReviewWidget({ user }: { user: User }) {
-  const dispatch = useAppDispatch();
+export function BestReviewWidget({ user, onReadAll, onReview }: ReviewSectionProps) {
   const signedIn = useAppSelector((state) => state.session.user);
   const count = user.reviewsAggregate?.numberOfReviews ?? 0;
-  const openUserReviews = () => {
-    dispatch(setUserReviewsPageUser(user));
-    dispatch(getUserReviewsAndNavigateToPage(user.userId));
-  };
-  const openUserReviewModal = () => dispatch(showUserReviewModal(user));
   const mayReview = Boolean(signedIn.userId) && !sameUserId(signedIn.userId, user.userId);
   return (
     <SectionContainer headerText="Reviews" testID="bestReviewWidget">
@@ -107,37 +112,30 @@ export function BestReviewWidget({ user }: { user: User }) {
         <View style={bestReviewWidgetStyles.readAll}>
           <TextLinkButton
             text={`Read all ${count} reviews`}
-            handlePress={openUserReviews}
+            handlePress={onReadAll}
             testID="readAllReviewsButton"
           />
         </View>
       ) : null}
       {mayReview ? (
         <View style={bestReviewWidgetStyles.writeReview}>
-          <TextLinkButton
-            text="Write a review"
-            handlePress={openUserReviewModal}
-            testID="writeReviewButton"
-          />
+          <TextLinkButton text="Write a review" handlePress={onReview} testID="writeReviewButton" />
         </View>
       ) : null}
     </SectionContainer>
   );
 }
 
-export function NoReviewsWidget({ user }: { user: User }) {
-  const dispatch = useAppDispatch();
+export function NoReviewsWidget({ user, onReview, onSignIn, onShare }: ReviewSectionProps) {
   const signedIn = useAppSelector((state) => state.session.user);
   if (sameUserId(signedIn.userId, user.userId)) {
     return (
       <SectionContainer headerText="Reviews" testID="noReviewsWidget">
-        <ShareReviewWidget userId={signedIn.userId} />
+        <ShareReviewWidget userId={signedIn.userId} onShare={onShare} />
       </SectionContainer>
     );
   }
   const name = user.name ?? '';
-  const openLoginModal = () => dispatch(showLoginModal());
-  const openUserReviewModal = () => dispatch(showUserReviewModal(user));
   return (
     <SectionContainer headerText="Reviews" testID="noReviewsWidget">
       <Text style={bestReviewWidgetStyles.noReviewsText}>{`${name} has no reviews yet.`}</Text>
@@ -145,15 +143,11 @@ export function NoReviewsWidget({ user }: { user: User }) {
         {signedIn.isGuest ? (
           <TextLinkButton
             text={`Login to review ${name}`}
-            handlePress={openLoginModal}
+            handlePress={onSignIn}
             testID="loginToReviewButton"
           />
         ) : (
-          <TextLinkButton
-            text="Write a review"
-            handlePress={openUserReviewModal}
-            testID="writeReviewButton"
-          />
+          <TextLinkButton text="Write a review" handlePress={onReview} testID="writeReviewButton" />
         )}
       </View>
     </SectionContainer>
@@ -227,6 +221,8 @@ export interface ShareReviewWidgetProps {
   userId?: string | null;
   isReviewsPage?: boolean;
   isEmptyReviewsPage?: boolean;
+  /** Opens the sharing of the review link. */
+  onShare?: () => void;
 }
 
 /** The signed-in user's public page where anyone can review them. */
@@ -235,7 +231,12 @@ export function reviewLinkOf(userId: string | undefined): string {
 }
 
 /** Invites a provider to collect reviews by sharing the web address where anyone can post one. */
-export function ShareReviewWidget({ userId, isReviewsPage, isEmptyReviewsPage }: ShareReviewWidgetProps) {
+export function ShareReviewWidget({
+  userId,
+  isReviewsPage,
+  isEmptyReviewsPage,
+  onShare,
+}: ShareReviewWidgetProps) {
   const dispatch = useAppDispatch();
   const signedInUserId = useAppSelector((state) => state.session.user.userId);
   if (!userId) return <View testID="shareReviewWidget" />;
@@ -244,7 +245,6 @@ export function ShareReviewWidget({ userId, isReviewsPage, isEmptyReviewsPage }:
     platform().clipboard.setString(reviewLinkOf(signedInUserId));
     dispatch(showNotificationSnackbar(linkCopiedText));
   };
-  const handleShowShareReviewModal = () => dispatch(showShareReviewModal());
   return (
     <View
       style={[shareReviewWidgetStyles.block, isReviewsPage ? shareReviewWidgetStyles.onReviewsPage : null]}
@@ -263,11 +263,7 @@ export function ShareReviewWidget({ userId, isReviewsPage, isEmptyReviewsPage }:
         testID="copyReviewLinkButton"
       />
       <View style={shareReviewWidgetStyles.moreButton}>
-        <InPageButton
-          text="Tell me more"
-          handlePress={handleShowShareReviewModal}
-          testID="tellMeMoreButton"
-        />
+        <InPageButton text="Tell me more" handlePress={onShare} testID="tellMeMoreButton" />
       </View>
     </View>
   );

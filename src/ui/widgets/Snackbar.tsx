@@ -99,6 +99,7 @@ export const snackbarStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  favouriteSnackbarRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   favouriteSnackbarText: { ...theme.fonts.paragraph, color: theme.white, flex: 1 },
   favouriteSnackbarButton: { marginLeft: theme.spacing.horizontal },
   favouriteSnackbarButtonText: { ...theme.fonts.paragraph, color: theme.primaryColor, fontWeight: '700' },
