@@ -28,6 +28,15 @@ import { ExternalBusinessProfile } from '../discovery/profiles/ExternalBusinessP
 import { UserProfilePage } from '../discovery/profiles/UserProfilePage';
 import { UserReviewsPage } from '../discovery/reviews/UserReviewsPage';
 import { BusinessSearchPage } from '../discovery/search/BusinessSearchPage';
+import { UserBusinessOfferProfileCreateBusinessOfferCategoryPage } from '../offers/wizard/OfferCategoryPage';
+import { UserBusinessOfferProfileCreateBusinessOfferOfferDescriptionPage } from '../offers/wizard/OfferDescriptionPage';
+import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage } from '../offers/wizard/OfferDetailsPage';
+import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPage } from '../offers/wizard/OfferDetailsPreviewPage';
+import { UserBusinessOfferProfileCreateBusinessOfferDonePage } from '../offers/wizard/OfferDonePage';
+import { UserBusinessOfferProfileCreateBusinessOfferImagesPage } from '../offers/wizard/OfferImagesPage';
+import { UserBusinessOfferProfileCreateBusinessOfferImageTipsPage } from '../offers/wizard/OfferImageTipsPage';
+import { UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage } from '../offers/wizard/OfferPreviewPage';
+import { UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage } from '../offers/wizard/SavingOfferPage';
 import { ImagePage } from '../ui/pages/ImagePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
@@ -65,6 +74,22 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   categoryResultsListing: CategoryResultsListingPage,
   favouriteBusinesses: FavouriteBusinessesPage,
   userReviews: UserReviewsPage,
+  userBusinessOfferProfileCreateBusinessOfferCategory:
+    UserBusinessOfferProfileCreateBusinessOfferCategoryPage,
+  userBusinessOfferProfileCreateBusinessOfferOfferDetails:
+    UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage,
+  userBusinessOfferProfileCreateBusinessOfferOfferDetailsPreview:
+    UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPage,
+  userBusinessOfferProfileCreateBusinessOfferOfferDescription:
+    UserBusinessOfferProfileCreateBusinessOfferOfferDescriptionPage,
+  userBusinessOfferProfileCreateBusinessOfferImages: UserBusinessOfferProfileCreateBusinessOfferImagesPage,
+  userBusinessOfferProfileCreateBusinessOfferImageTips:
+    UserBusinessOfferProfileCreateBusinessOfferImageTipsPage,
+  userBusinessOfferProfileCreateBusinessOfferSavingOffer:
+    UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage,
+  userBusinessOfferProfileCreateBusinessOfferOfferPreview:
+    UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
+  userBusinessOfferProfileCreateBusinessOfferDone: UserBusinessOfferProfileCreateBusinessOfferDonePage,
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
