@@ -118,7 +118,8 @@ describe('the business sign-up verification', () => {
     );
   });
 
-  test.each<[string, string, boolean, number, unknown, object]>([
+  // The last column: whether the page stays valid; a PIN the server calls wrong shows "Incorrect PIN".
+  test.each<[string, string, boolean, number, unknown, object, boolean]>([
     [
       'an invalid PIN is reported, not sent and not shown',
       '12',
@@ -126,6 +127,7 @@ describe('the business sign-up verification', () => {
       200,
       {},
       { error: 'Invalid pin', errorType: 'pin-validation' },
+      false,
     ],
     [
       'a wrong PIN',
@@ -134,6 +136,7 @@ describe('the business sign-up verification', () => {
       401,
       { error: 'The PIN is not correct', errorType: 'deny', type: 'pin' },
       { error: 'The PIN is not correct', errorType: 'standard-network-request' },
+      false,
     ],
     [
       'an expired PIN',
@@ -142,14 +145,15 @@ describe('the business sign-up verification', () => {
       401,
       { error: 'The PIN has expired: ask for a new one', errorType: 'expired', type: 'pin' },
       { error: 'The PIN has expired: ask for a new one' },
+      true,
     ],
-    ['an answer without the number', '1234', true, 200, {}, { errorType: 'standard-network-request' }],
-  ])('%s: not verified and nothing stored', async (_case, pin, valid, status, body, report) => {
+    ['an answer without the number', '1234', true, 200, {}, { errorType: 'standard-network-request' }, true],
+  ])('%s: not verified and nothing stored', async (_case, pin, valid, status, body, report, pageValid) => {
     const { app } = signUpSetup(status, body);
     app.dispatch(submitUserMobilePin(pin, valid));
     await flushPromises();
     expect(app.userApi()).toHaveLength(valid ? 1 : 0);
-    expect(flags(app)).toEqual({ ...initialFlags, isVerificationPageValid: valid });
+    expect(flags(app)).toEqual({ ...initialFlags, isVerificationPageValid: pageValid });
     expect(app.getState().session.user.mobileNumber).toBe('0731234567');
     expect(await app.fake.storage.getItem(SESSION_KEY)).toBeNull();
     expect(app.errorReports()).toEqual([expect.objectContaining(report)]);

@@ -146,6 +146,7 @@ describe('questions', () => {
       showCloseOfferCreationConfirmationModal(),
       [
         { type: 'RESET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PAGE' },
+        { type: 'RESET_USER_BUSINESS_PROFILE_SIGNUP' },
         { type: 'CHANGE_ROUTE', route: 'businessOfferSearchHome', funnel: null } as Action,
       ],
     ],

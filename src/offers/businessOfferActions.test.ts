@@ -2,7 +2,7 @@ import { addSession } from '../core/session/sessionActions';
 import { jsonResponse } from '../platform/memory';
 import { setupStore } from '../testing/appStore';
 import { advance, useFakeTimers } from '../testing/timers';
-import { deleteBusinessOffer } from './businessOfferActions';
+import { deleteBusinessOffer, getAppUserBusinessOffers } from './businessOfferActions';
 
 beforeEach(() => useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -35,5 +35,32 @@ test('a deleted offer leaves the session at once; the loader and "Done" follow 4
     isVisible: true,
     snackbarType: 'notification',
     text: 'Done',
+  });
+});
+
+test('after a deletion the remaining offers keep the review flags the listing fetched', async () => {
+  const app = setupStore();
+  const offers = [
+    { businessOfferId: 'o1', businessId: 'b1', isApproved: false, isRejected: false },
+    { businessOfferId: 'o2', businessId: 'b1', isApproved: false, isRejected: false },
+  ];
+  app.fake.http.respond((request) =>
+    request.method === 'GET'
+      ? jsonResponse(200, [offers[0], { ...offers[1], isApproved: true }])
+      : jsonResponse(200, {}),
+  );
+  app.dispatch(
+    addSession(
+      { userId: 'u1', business: { businessId: 'b1', businessOffers: offers } },
+      { accessToken: 'a', refreshToken: 'r' },
+    ),
+  );
+  app.dispatch(getAppUserBusinessOffers());
+  await advance(0);
+  app.dispatch(deleteBusinessOffer(offers[0]!));
+  await advance(400);
+  expect(app.getState().pages.userBusinessOfferListing).toEqual({
+    businessOffers: [{ ...offers[1], isApproved: true }],
+    hasUpdatedStatus: true,
   });
 });

@@ -13,7 +13,7 @@ import {
   updateSessionUserBusinessOffer,
 } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
-import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
+import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
@@ -26,6 +26,7 @@ import {
 } from './editBusinessOfferPageActions';
 import { readBusinessOffer, readBusinessOfferList } from './offerAnswers';
 import { changedOfferBody, createdOfferBody } from './offerBodies';
+import { isSameId } from './offerCategories';
 import { maxOfferPhotos } from './offerPageReducers';
 import {
   loadSessionUserBusinessOffers,
@@ -206,6 +207,13 @@ export const getAppUserBusinessOffers = (): AppThunk => (dispatch, getState) => 
   );
 };
 
+function withListedStatuses(state: RootState, listed: BusinessOffer[]): BusinessOffer[] {
+  return state.pages.userBusinessOfferListing.businessOffers.map((offer) => {
+    const shown = listed.find((item) => isSameId(item.businessOfferId, offer.businessOfferId));
+    return shown ? { ...offer, isApproved: shown.isApproved, isRejected: shown.isRejected } : offer;
+  });
+}
+
 /** Deletes one of the provider's own offers, then lists the offers without it. */
 export const deleteBusinessOffer =
   (offer: BusinessOffer): AppThunk =>
@@ -220,9 +228,13 @@ export const deleteBusinessOffer =
         path,
         method: 'DELETE',
         onSuccess: () => {
+          const listed = getState().pages.userBusinessOfferListing.businessOffers;
           dispatch(removeSessionUserBusinessOffer(offer));
           dispatch(persistCurrentSession());
           dispatch(loadSessionUserBusinessOffers());
+          // The session's copy holds the review flags of the last sign-in; the listing shows
+          // the ones it fetched since, so the remaining tags keep them.
+          dispatch(setUserBusinessOfferListingPageBusinessOffers(withListedStatuses(getState(), listed)));
           setTimeout(() => {
             dispatch(closeAndResetLoaderModal());
             dispatch(showNotificationSnackbar('Done'));

@@ -38,8 +38,7 @@ import {
   UPDATE_USER_BUSINESS_OFFER_PROFILE_EDIT_BUSINESS_OFFER_PAGE_PRICE_TYPE,
   type UserBusinessOfferProfileEditBusinessOfferAction,
 } from './editBusinessOfferPageActions';
-import type { OfferCategorySection } from './offerCategories';
-import { isSameId, withSectionExpanded } from './offerCategories';
+import { isSameId, type OfferCategorySection, withSectionExpanded } from './offerCategories';
 import { heldPricePer, lowerCaseFirstWord } from './offerTexts';
 import {
   RESET_USER_BUSINESS_OFFER_LISTING_PAGE_HAS_UPDATED_STATUS,

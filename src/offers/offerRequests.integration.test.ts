@@ -356,6 +356,7 @@ describe('offer photos', () => {
     app.dispatch(createBusinessOfferAddImage(picked));
     await until(() => held.arrived);
     app.dispatch(clearStorageAndLogOut('logged out', 'test-log-out', 'userProfile'));
+    await until(() => app.getState().session.user.userId === undefined);
     signInAs(backEnd.server, sellerId, { app, route: 'userBusinessOfferProfileCreateBusinessOfferImages' });
     held.release();
     await until(() => uploads().length === 1);
