@@ -55,7 +55,7 @@ export function WizardProgressCircle({ style }: WizardProgressCircleProps) {
     <ProgressCircleWidget
       progress={progress.progress}
       previousProgress={progress.previousProgress}
-      customStyle={style}
+      customStyle={[wizardChromeStyles.circle, style]}
     />
   );
 }
@@ -63,4 +63,6 @@ export function WizardProgressCircle({ style }: WizardProgressCircleProps) {
 export const wizardChromeStyles = StyleSheet.create({
   header: { height: theme.spacing.headerHeight, backgroundColor: theme.primaryColor, zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
+  // Over the header's lower edge.
+  circle: { zIndex: 2 },
 });
