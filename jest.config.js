@@ -36,7 +36,7 @@ module.exports = {
       // project below runs without them.
       setupFiles: ['<rootDir>/src/testing/setupBuildSettings.ts', '<rootDir>/src/testing/setupPlatform.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setupTests.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
     },
     {
       // The phone entry as the phone bundle builds it: the settings module gets the build

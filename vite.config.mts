@@ -54,6 +54,17 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     assetsInlineLimit: 0,
     rolldownOptions: {
+      output: {
+        // The libraries apart from the app's own code: each chunk stays small, and the libraries,
+        // which change seldom, stay cached across releases of the app.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/, priority: 1 },
+            { name: 'vendor', test: /node_modules[\\/]/ },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

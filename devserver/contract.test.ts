@@ -118,7 +118,7 @@ describe('the request contract', () => {
       name: 'Thandi Mokoena',
       business: expect.any(Object),
     });
-    expect(other.body).not.toHaveProperty('mobileNumber');
+    expect(other.body).not.toHaveProperty('email');
     expect(other.body).not.toHaveProperty('bankDetails');
   });
 

@@ -9,6 +9,7 @@ import { type RealtimeControls, realtimeControls, RealtimeState } from './realti
 import { type DirectoryBusiness, marketplaceSeed } from './seed/marketplace';
 import { defaultAccessTokenLifetimeMs, type TokenPair, TokenStore } from './tokens';
 import { reviewBusinessOffer, type ReviewVerdict } from './userApi/businessOffers';
+import { type DealControls, dealControls, DealStore } from './userApi/dealStore';
 import { EmailPinStore, type SentEmailPin } from './userApi/emailPins';
 import { MobilePinStore, type SentPin } from './userApi/mobilePins';
 import { type PushTokenRecord, PushTokenStore } from './userApi/push';
@@ -45,6 +46,7 @@ export class DevState {
   readonly pushTokens = new PushTokenStore();
   readonly reviews: ReviewStore;
   readonly realtime = new RealtimeState();
+  readonly deals = new DealStore();
   minimumVersion: string;
   private tracking: TrackingEvent[] = [];
 
@@ -77,6 +79,7 @@ export class DevState {
     this.pushTokens.reset();
     this.reviews.reset();
     this.realtime.reset();
+    this.deals.reset();
     this.minimumVersion = this.options.minimumVersion ?? defaultMinimumVersion;
     this.tracking = [];
   }
@@ -121,7 +124,9 @@ export interface DevControls {
   pushTokens(): PushTokenRecord[];
   /** The chat's socket server: its store, made-up faults, dropped connections and restarts. */
   realtime: RealtimeControls;
-  /** Back to the seed: users, tokens, faults, events, chat messages and settings. */
+  /** The quotes, invoices and meetings held (read only). */
+  deals: DealControls;
+  /** Back to the seed: users, tokens, faults, events, chat messages, deals and settings. */
   reset(): void;
 }
 
@@ -170,6 +175,7 @@ export function createDevControls(state: DevState): DevControls {
     objectStore: objectStoreControls(state.objectStore),
     pushTokens: () => state.pushTokens.list(),
     realtime: realtimeControls(state.realtime),
+    deals: dealControls(state.deals),
     reset: () => state.reset(),
   };
 }

@@ -109,3 +109,23 @@ export function searchPath(path: string, ask: SearchAsk = {}): string {
   ];
   return `${path}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
+
+export type DealPath = 'quotes' | 'invoices' | 'meetings';
+
+/**
+ * The deal endpoints as one signed-in user: `get('quotes/1')`, `post('quotes', {userQuote})`,
+ * `remove('quotes', {userQuote})` (DELETE with a JSON body). Each request gets a fresh token.
+ */
+export function dealRequests(server: RunningDevServer, userId: string) {
+  const send = (method: string, path: string, body?: unknown) =>
+    call(`${server.urls.userApi}/users/${userId}/${path}`, {
+      method,
+      headers: appHeaders(bearer(server.dev.issueTokens(userId).accessToken)),
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  return {
+    get: (path: string) => send('GET', path),
+    post: (kind: DealPath, body: unknown) => send('POST', kind, body),
+    remove: (kind: DealPath, body: unknown) => send('DELETE', kind, body),
+  };
+}

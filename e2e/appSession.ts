@@ -1,5 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+/** Where the built app is served. */
+export const appOrigin = 'http://localhost:8081';
+
 /** The local user API the app talks to. */
 export const userApi = 'http://localhost:8080';
 
@@ -61,7 +64,9 @@ export async function storeSession(
   when: StoreWhen = 'everyLoad',
 ): Promise<void> {
   await target.addInitScript(
-    ({ stored, when }) => {
+    ({ stored, when, origin }) => {
+      // Only the app's own pages; a blank page or another server's may not use its storage.
+      if (window.location.origin !== origin) return;
       if (when === 'unlessStored' && window.localStorage.getItem('vossa:session')) return;
       if (when === 'firstLoad') {
         if (window.sessionStorage.getItem('seeded')) return;
@@ -69,6 +74,6 @@ export async function storeSession(
       }
       window.localStorage.setItem('vossa:session', stored);
     },
-    { stored: typeof session === 'string' ? session : JSON.stringify(session), when },
+    { stored: typeof session === 'string' ? session : JSON.stringify(session), when, origin: appOrigin },
   );
 }

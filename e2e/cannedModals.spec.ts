@@ -1,7 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { storedSession, storeSession } from './appSession';
+import { signInAs } from './chatSession';
+import { expect, platforms, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
 const sellerId = '64b7f0c2a1d4e5f6a7b8c901';
@@ -93,14 +97,14 @@ const guestSession = {
 };
 
 /** A guest on the landing page; signed in, the seller of the seed, through the login modal. */
-async function open(page: Page, signedIn: boolean): Promise<void> {
+async function open(page: Page, signedIn: boolean, address: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.addInitScript((session) => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
     window.localStorage.setItem('vossa:session', JSON.stringify(session));
   }, guestSession);
-  await page.goto('/');
+  await page.goto(address);
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   if (signedIn) {
     await page.getByTestId('footerTab-addBusiness').click();
@@ -116,6 +120,27 @@ async function open(page: Page, signedIn: boolean): Promise<void> {
   }
   await page.addScriptTag({ content: cannedModalsBundle });
   await exposeStore(page);
+}
+
+/** A new account of this run, with a name and a picture, on the landing page. */
+async function openAsNewAccount(page: Page, address: string): Promise<void> {
+  const session = await signInAs(`dev-fb-canned-${randomUUID().slice(0, 8)}`);
+  await storeSession(
+    page,
+    storedSession(
+      {
+        ...session.user,
+        name: 'Lerato Mahlangu',
+        profileUrl: 'http://localhost:8081/cdn/seed/people/3.png',
+        location: guestSession.user.location,
+      },
+      session.securityToken,
+    ),
+    'firstLoad',
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(address);
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 }
 
 // What crosses into the page and back: plain records only.
@@ -362,221 +387,298 @@ const confirmations: ConfirmationCase[] = [
   },
 ];
 
-const allOperations = [...new Set(confirmations.flatMap((c) => (c.operation ? [c.operation[0]] : [])))];
+for (const { os, address } of platforms) {
+  test.describe(os, () => {
+    test.use({ appAddress: address });
 
-for (const c of confirmations) {
-  test(`${c.question}(${c.args.map((a) => (typeof a === 'string' ? a : '…')).join(', ')}): "${c.texts[0]}" is answered with ${c.accept}`, async ({
-    page,
-  }) => {
-    await open(page, c.signedIn ?? false);
-    for (const name of allOperations) await recordAcceptOperation(page, name);
-    if (c.before) await dispatchInApp(page, c.before);
-    await raise(page, c.question, c.args);
+    const allOperations = [...new Set(confirmations.flatMap((c) => (c.operation ? [c.operation[0]] : [])))];
 
-    const modal = page.getByRole('dialog').getByTestId('confirmationModal');
-    await expect(modal).toBeVisible();
-    await expect(modal.getByTestId(`confirmationModalGlyph-${glyphs[c.icon]}`)).toBeVisible();
-    for (const text of c.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
-    await expect(modal.getByText('CANCEL', { exact: true })).toBeVisible();
-    const response = c.request
-      ? page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url() === c.request?.[0])
-      : null;
-    await modal.getByText(c.accept, { exact: true }).click();
-    await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
-    if (response) expect((await response).status()).toBe(c.request?.[1]);
-    await c.effect?.(page);
-    expect(await answers(page)).toEqual(c.operation ? [{ name: c.operation[0], args: c.operation[1] }] : []);
-  });
-}
+    for (const c of confirmations) {
+      test(`(no page asks it yet, so raised through the store) ${c.question}(${c.args.map((a) => (typeof a === 'string' ? a : '…')).join(', ')}): "${c.texts[0]}" is answered with ${c.accept}`, async ({
+        page,
+        appAddress,
+        expectedErrors,
+      }) => {
+        // The records the questions name do not exist on the back-end, which says so.
+        expectedErrors.allow(/status of 404 .*-without-record/);
+        await open(page, c.signedIn ?? false, appAddress);
+        for (const name of allOperations) await recordAcceptOperation(page, name);
+        if (c.before) await dispatchInApp(page, c.before);
+        await raise(page, c.question, c.args);
 
-test('CANCEL closes a question without running its accept operation; asked again, accepting runs it once', async ({
-  page,
-}) => {
-  await open(page, false);
-  await recordAcceptOperation(page, 'deleteUserQuoteAndSendChatMessage');
-  const modal = page.getByRole('dialog').getByTestId('confirmationModal');
-  await raise(page, 'showDeleteUserQuoteConfirmationModal', [quote, 'Sipho']);
-  await modal.getByText('CANCEL', { exact: true }).click();
-  await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
-  expect(await answers(page)).toEqual([]);
-
-  await raise(page, 'showDeleteUserQuoteConfirmationModal', [quote, 'Sipho']);
-  await modal.getByText('DELETE', { exact: true }).click();
-  await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
-  expect(await answers(page)).toEqual([{ name: 'deleteUserQuoteAndSendChatMessage', args: [quote] }]);
-});
-
-test('a deal question answered before the deal pages are in the app says it did not work', async ({
-  page,
-}) => {
-  await open(page, false);
-  await raise(page, 'showMarkAsPaidUserInvoiceConfirmationModal', [invoice]);
-  await page.getByRole('dialog').getByText('MARK AS PAID', { exact: true }).click();
-  await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
-  await expect(page.getByTestId('snackbar')).toBeVisible();
-});
-
-interface NoticeCase {
-  question: string;
-  args: Json[];
-  icon: string;
-  header: string;
-  texts: string[];
-}
-
-const notices: NoticeCase[] = [
-  {
-    question: 'showProfileDescriptionInformationModal',
-    args: [],
-    icon: 'knowledge',
-    header: 'Some ways to write a good tagline for yourself',
-    texts: [
-      '"We\'re a retired couple who just love dogs and we\'ll walk yours when it suits you."',
-      'OR',
-      '"I\'m a plumber with 4 years experience at solving all sorts of plumbing issues."',
-    ],
-  },
-  {
-    question: 'showLocationMatchingInformationModal',
-    args: [],
-    icon: 'location-pin',
-    header: 'How does location matching work?',
-    texts: [
-      'We match people to services in their area by calculating the distance from their chosen location to a service providers base location. The shorter the distance, the stronger the match.',
-    ],
-  },
-  {
-    question: 'showFirstFavouriteInformationModal',
-    args: [],
-    icon: 'add-favourite',
-    header: "You've favourited your first business!",
-    texts: ['Your favourites can be viewed from your Profile.'],
-  },
-  {
-    question: 'showAccountVerificationInformationModal',
-    args: [],
-    icon: 'knowledge',
-    header: 'Build trust among The Corvane App community',
-    texts: [
-      'Verifying your account gains greater interest and trust from potential customers. This adds more credibility to your profile.',
-    ],
-  },
-  {
-    question: 'showMeetingReminderInformationModal',
-    args: ['Your meeting with Sipho starts in 30 minutes'],
-    icon: 'exclamation',
-    header: 'Meeting Reminder',
-    texts: ['Your meeting with Sipho starts in 30 minutes'],
-  },
-];
-
-for (const n of notices) {
-  test(`${n.question}: "${n.header}" is read and put away with OK, GOT IT`, async ({ page }) => {
-    await open(page, false);
-    await raise(page, n.question, n.args);
-    const modal = page.getByRole('dialog').getByTestId('informationModal');
-    await expect(modal).toBeVisible();
-    await expect(modal.getByTestId(`informationModalGlyph-${glyphs[n.icon]}`)).toBeVisible();
-    await expect(modal.getByText(n.header, { exact: true })).toBeVisible();
-    for (const text of n.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
-    // Every line is drawn whole inside the card.
-    const card = await modal.boundingBox();
-    for (const text of [n.header, ...n.texts]) {
-      const line = modal.getByText(text, { exact: true });
-      const box = await line.boundingBox();
-      expect(box && card && box.y >= card.y && box.y + box.height <= card.y + card.height).toBe(true);
-      expect(await line.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+        const modal = page.getByRole('dialog').getByTestId('confirmationModal');
+        await expect(modal).toBeVisible();
+        await expect(modal.getByTestId(`confirmationModalGlyph-${glyphs[c.icon]}`)).toBeVisible();
+        for (const text of c.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
+        await expect(modal.getByText('CANCEL', { exact: true })).toBeVisible();
+        const response = c.request
+          ? page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url() === c.request?.[0])
+          : null;
+        await modal.getByText(c.accept, { exact: true }).click();
+        await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
+        if (response) expect((await response).status()).toBe(c.request?.[1]);
+        await c.effect?.(page);
+        expect(await answers(page)).toEqual(
+          c.operation ? [{ name: c.operation[0], args: c.operation[1] }] : [],
+        );
+      });
     }
-    await modal.getByText('OK, GOT IT', { exact: true }).click();
-    await expect(page.getByTestId('informationModal')).toHaveCount(0);
+
+    test('(no page asks it yet, so raised through the store) CANCEL closes a question without running its accept operation; asked again, accepting runs it once', async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, false, appAddress);
+      await recordAcceptOperation(page, 'deleteUserQuoteAndSendChatMessage');
+      const modal = page.getByRole('dialog').getByTestId('confirmationModal');
+      await raise(page, 'showDeleteUserQuoteConfirmationModal', [quote, 'Sipho']);
+      await modal.getByText('CANCEL', { exact: true }).click();
+      await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
+      expect(await answers(page)).toEqual([]);
+
+      await raise(page, 'showDeleteUserQuoteConfirmationModal', [quote, 'Sipho']);
+      await modal.getByText('DELETE', { exact: true }).click();
+      await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
+      expect(await answers(page)).toEqual([{ name: 'deleteUserQuoteAndSendChatMessage', args: [quote] }]);
+    });
+
+    test('(raised through the store) a deal question answered before the deal pages are in the app says it did not work', async ({
+      page,
+      appAddress,
+      expectedErrors,
+    }) => {
+      // The question's module is loaded a second time beside the app, without a platform of its
+      // own: its missing deal operation reports the failure through it.
+      expectedErrors.allow(/No platform is installed/);
+      await open(page, false, appAddress);
+      await raise(page, 'showMarkAsPaidUserInvoiceConfirmationModal', [invoice]);
+      await page.getByRole('dialog').getByText('MARK AS PAID', { exact: true }).click();
+      await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
+      await expect(page.getByTestId('snackbar')).toBeVisible();
+    });
+
+    interface NoticeCase {
+      question: string;
+      args: Json[];
+      icon: string;
+      header: string;
+      texts: string[];
+      /** What a person taps to be shown it; none while no page shows it (then the store raises it). */
+      onScreen?: (page: Page) => Promise<void>;
+    }
+
+    /** A new account's first favourite, given with the heart of the top term's first result. */
+    async function favouriteFirstResult(page: Page): Promise<void> {
+      await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
+      await page.getByTestId('searchResultsList').getByTestId('favouriteHeartButton').first().click();
+    }
+
+    const notices: NoticeCase[] = [
+      {
+        question: 'showProfileDescriptionInformationModal',
+        args: [],
+        icon: 'knowledge',
+        header: 'Some ways to write a good tagline for yourself',
+        texts: [
+          '"We\'re a retired couple who just love dogs and we\'ll walk yours when it suits you."',
+          'OR',
+          '"I\'m a plumber with 4 years experience at solving all sorts of plumbing issues."',
+        ],
+      },
+      {
+        question: 'showLocationMatchingInformationModal',
+        args: [],
+        icon: 'location-pin',
+        header: 'How does location matching work?',
+        onScreen: async (page) => {
+          await page.getByTestId('footerTab-profile').click();
+          await page.getByTestId('howItWorksButton').click();
+        },
+        texts: [
+          'We match people to services in their area by calculating the distance from their chosen location to a service providers base location. The shorter the distance, the stronger the match.',
+        ],
+      },
+      {
+        question: 'showFirstFavouriteInformationModal',
+        args: [],
+        icon: 'add-favourite',
+        header: "You've favourited your first business!",
+        onScreen: favouriteFirstResult,
+        texts: ['Your favourites can be viewed from your Profile.'],
+      },
+      {
+        question: 'showAccountVerificationInformationModal',
+        args: [],
+        icon: 'knowledge',
+        header: 'Build trust among The Corvane App community',
+        texts: [
+          'Verifying your account gains greater interest and trust from potential customers. This adds more credibility to your profile.',
+        ],
+      },
+      {
+        question: 'showMeetingReminderInformationModal',
+        args: ['Your meeting with Sipho starts in 30 minutes'],
+        icon: 'exclamation',
+        header: 'Meeting Reminder',
+        texts: ['Your meeting with Sipho starts in 30 minutes'],
+      },
+    ];
+
+    for (const n of notices) {
+      const how = n.onScreen ? '' : ' (no page shows it yet, so raised through the store)';
+      test(`${n.question}${how}: "${n.header}" is read and put away with OK, GOT IT`, async ({
+        page,
+        appAddress,
+      }) => {
+        if (n.onScreen && n.question === 'showFirstFavouriteInformationModal')
+          await openAsNewAccount(page, appAddress);
+        else await open(page, false, appAddress);
+        if (n.onScreen) await n.onScreen(page);
+        else await raise(page, n.question, n.args);
+        const modal = page.getByRole('dialog').getByTestId('informationModal');
+        await expect(modal).toBeVisible();
+        await expect(modal.getByTestId(`informationModalGlyph-${glyphs[n.icon]}`)).toBeVisible();
+        await expect(modal.getByText(n.header, { exact: true })).toBeVisible();
+        for (const text of n.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
+        // Every line is drawn whole inside the card.
+        const card = await modal.boundingBox();
+        for (const text of [n.header, ...n.texts]) {
+          const line = modal.getByText(text, { exact: true });
+          const box = await line.boundingBox();
+          expect(box && card && box.y >= card.y && box.y + box.height <= card.y + card.height).toBe(true);
+          expect(await line.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+        }
+        await modal.getByText('OK, GOT IT', { exact: true }).click();
+        await expect(page.getByTestId('informationModal')).toHaveCount(0);
+      });
+    }
+
+    test('a meeting reminder (raised through the store, as the reminder timer does) over the location notice shows only its own text, then gives the notice back', async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, false, appAddress);
+      await page.getByTestId('footerTab-profile').click();
+      await page.getByTestId('howItWorksButton').click();
+      await expect(
+        page.getByRole('dialog').getByText('How does location matching work?', { exact: true }),
+      ).toBeVisible();
+      await raise(page, 'showMeetingReminderInformationModal', ['Meeting at 9']);
+      const modal = page.getByRole('dialog').getByTestId('informationModal');
+      await expect(modal.getByText('Meeting Reminder', { exact: true })).toBeVisible();
+      await expect(modal.getByText('Meeting at 9', { exact: true })).toBeVisible();
+      await expect(modal.getByText(/We match people/)).toHaveCount(0);
+      await modal.getByText('OK, GOT IT', { exact: true }).click();
+      await expect(modal.getByText('How does location matching work?', { exact: true })).toBeVisible();
+      await expect(modal.getByText(/We match people/)).toBeVisible();
+      await expect(modal.getByTestId('informationModalGlyph-icon-locationwithbase')).toBeVisible();
+      await expect(modal.getByText('Meeting at 9', { exact: true })).toHaveCount(0);
+      await modal.getByText('OK, GOT IT', { exact: true }).click();
+      await expect(page.getByTestId('informationModal')).toHaveCount(0);
+    });
+
+    test.describe('the VAT choice (no page offers it yet, so raised through the store) hands the chosen value to its callback once and closes', () => {
+      for (const [title, value] of [
+        ['Including VAT', true],
+        ['Excluding VAT', false],
+      ] as const) {
+        test(title, async ({ page, appAddress }) => {
+          await open(page, false, appAddress);
+          await raise(page, 'showVatTypeOptionsModal', []);
+          const modal = page.getByRole('dialog').getByTestId('optionsModal');
+          await expect(modal.getByText('Including VAT', { exact: true })).toBeVisible();
+          await expect(modal.getByText('Excluding VAT', { exact: true })).toBeVisible();
+          await modal.getByText(title, { exact: true }).click();
+          await expect(page.getByTestId('optionsModal')).toHaveCount(0);
+          expect(await answers(page)).toEqual([{ name: 'onSelect', args: [value] }]);
+        });
+      }
+    });
+
+    test('the login question: a guest taps "Add Business", is offered the three sign-ins and puts it off', async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, false, appAddress);
+      await page.getByTestId('footerTab-addBusiness').click();
+      const modal = page.getByRole('dialog').getByTestId('loginModal');
+      for (const provider of ['FACEBOOK', 'GOOGLE', 'MOBILE'])
+        await expect(modal.getByText(`LOG IN WITH ${provider}`, { exact: true })).toBeVisible();
+      await modal.getByText('LOG IN LATER', { exact: true }).click();
+      await expect(page.getByTestId('loginModal')).toHaveCount(0);
+    });
+
+    /** From the landing page's top term to the profile of the first business whose owner is not Thandi. */
+    async function openOthersProfile(page: Page): Promise<void> {
+      const explore = page.getByTestId('exploreButton');
+      if (await explore.isVisible()) await explore.click();
+      await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
+      await page
+        .getByTestId('searchResultsList')
+        .getByTestId('businessSnippetProfileSection')
+        .filter({ hasNotText: 'Thandi Mokoena' })
+        .first()
+        .click();
+      await expect(page.getByTestId('businessProfile')).toBeVisible();
+    }
+
+    test("rating a user: a guest who taps a profile's rating is asked to log in instead", async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, false, appAddress);
+      await openOthersProfile(page);
+      await page.getByTestId('businessProfile').getByTestId('userAverageRatingWidget').first().click();
+      await expect(page.getByRole('dialog').getByTestId('loginModal')).toBeVisible();
+      await expect(page.getByTestId('userReviewModal')).toHaveCount(0);
+    });
+
+    test('rating a user: a signed-in user gets the stars and can put it off with NOT NOW', async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, true, appAddress);
+      await openOthersProfile(page);
+      await page.getByTestId('businessProfile').getByTestId('writeReviewButton').click();
+      const modal = page.getByRole('dialog').getByTestId('userReviewModal');
+      await expect(modal.getByText(/^How would you rate your overall experience with /)).toBeVisible();
+      await expect(modal.getByText('Tap a star to rate')).toBeVisible();
+      await modal.getByText('NOT NOW', { exact: true }).click();
+      await expect(page.getByTestId('userReviewModal')).toHaveCount(0);
+    });
+
+    test('sharing the review page: the provider opens "Tell me more" on their reviews, sees the link, copies it and closes', async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, true, appAddress);
+      const explore = page.getByTestId('exploreButton');
+      if (await explore.isVisible()) await explore.click();
+      await page.getByTestId('footerTab-profile').click();
+      await page.getByText(/^My reviews \(\d+\)$/).click();
+      await expect(page.getByTestId('userReviewsPage')).toBeVisible();
+      await page.getByTestId('tellMeMoreButton').first().click();
+      const modal = page.getByRole('dialog').getByTestId('shareReviewModal');
+      await expect(modal.getByText('Your very own review page', { exact: true })).toBeVisible();
+      await expect(modal.getByTestId('shareReviewModalLink')).toContainText(sellerId);
+      await modal.getByText('Copy URL', { exact: true }).click();
+      await expect(page.getByTestId('snackbar')).toBeVisible();
+      await modal.getByText('OK, GOT IT', { exact: true }).click();
+      await expect(page.getByTestId('shareReviewModal')).toHaveCount(0);
+    });
+
+    test('bank details (no page asks for them yet, so raised through the store): the loading modal names the business and its cross closes it', async ({
+      page,
+      appAddress,
+    }) => {
+      await open(page, true, appAddress);
+      await raise(page, 'showLoadingBankDetailsModal', ['Lawn Co']);
+      const modal = page.getByRole('dialog').getByTestId('bankDetailsModal');
+      await expect(modal.getByText('BANK DETAILS', { exact: true })).toBeVisible();
+      await expect(modal.getByText('Lawn Co', { exact: true })).toBeVisible();
+      await expect(modal.getByTestId('bankDetailsModalLoader')).toBeVisible();
+      await modal.getByTestId('closeButton').click();
+      await expect(page.getByTestId('bankDetailsModal')).toHaveCount(0);
+    });
   });
 }
-
-test('a meeting reminder over another notice shows only its own text, then gives the notice back', async ({
-  page,
-}) => {
-  await open(page, false);
-  await raise(page, 'showLocationMatchingInformationModal', []);
-  await raise(page, 'showMeetingReminderInformationModal', ['Meeting at 9']);
-  const modal = page.getByRole('dialog').getByTestId('informationModal');
-  await expect(modal.getByText('Meeting Reminder', { exact: true })).toBeVisible();
-  await expect(modal.getByText('Meeting at 9', { exact: true })).toBeVisible();
-  await expect(modal.getByText(/We match people/)).toHaveCount(0);
-  await modal.getByText('OK, GOT IT', { exact: true }).click();
-  await expect(modal.getByText('How does location matching work?', { exact: true })).toBeVisible();
-  await expect(modal.getByText(/We match people/)).toBeVisible();
-  await expect(modal.getByTestId('informationModalGlyph-icon-locationwithbase')).toBeVisible();
-  await expect(modal.getByText('Meeting at 9', { exact: true })).toHaveCount(0);
-  await modal.getByText('OK, GOT IT', { exact: true }).click();
-  await expect(page.getByTestId('informationModal')).toHaveCount(0);
-});
-
-test.describe('the VAT choice hands the chosen value to its callback once and closes', () => {
-  for (const [title, value] of [
-    ['Including VAT', true],
-    ['Excluding VAT', false],
-  ] as const) {
-    test(title, async ({ page }) => {
-      await open(page, false);
-      await raise(page, 'showVatTypeOptionsModal', []);
-      const modal = page.getByRole('dialog').getByTestId('optionsModal');
-      await expect(modal.getByText('Including VAT', { exact: true })).toBeVisible();
-      await expect(modal.getByText('Excluding VAT', { exact: true })).toBeVisible();
-      await modal.getByText(title, { exact: true }).click();
-      await expect(page.getByTestId('optionsModal')).toHaveCount(0);
-      expect(await answers(page)).toEqual([{ name: 'onSelect', args: [value] }]);
-    });
-  }
-});
-
-test('the login question: a guest is offered the three sign-ins and puts it off', async ({ page }) => {
-  await open(page, false);
-  await raise(page, 'showLoginModal', []);
-  const modal = page.getByRole('dialog').getByTestId('loginModal');
-  for (const provider of ['FACEBOOK', 'GOOGLE', 'MOBILE'])
-    await expect(modal.getByText(`LOG IN WITH ${provider}`, { exact: true })).toBeVisible();
-  await modal.getByText('LOG IN LATER', { exact: true }).click();
-  await expect(page.getByTestId('loginModal')).toHaveCount(0);
-});
-
-test('rating a user: a guest is asked to log in instead', async ({ page }) => {
-  await open(page, false);
-  await raise(page, 'showUserReviewModal', [{ userId: sellerId, name: 'Thandi', profileUrl: null }]);
-  await expect(page.getByRole('dialog').getByTestId('loginModal')).toBeVisible();
-  await expect(page.getByTestId('userReviewModal')).toHaveCount(0);
-});
-
-test('rating a user: a signed-in user gets the stars and can put it off with NOT NOW', async ({ page }) => {
-  await open(page, true);
-  await raise(page, 'showUserReviewModal', [
-    { userId: '64b7f0c2a1d4e5f6a7b8c902', name: 'Sipho', profileUrl: null },
-  ]);
-  const modal = page.getByRole('dialog').getByTestId('userReviewModal');
-  await expect(modal.getByText('How would you rate your overall experience with Sipho?')).toBeVisible();
-  await expect(modal.getByText('Tap a star to rate')).toBeVisible();
-  await modal.getByText('NOT NOW', { exact: true }).click();
-  await expect(page.getByTestId('userReviewModal')).toHaveCount(0);
-});
-
-test('sharing the review page: the provider sees the link, copies it and closes', async ({ page }) => {
-  await open(page, true);
-  await raise(page, 'showShareReviewModal', []);
-  const modal = page.getByRole('dialog').getByTestId('shareReviewModal');
-  await expect(modal.getByText('Your very own review page', { exact: true })).toBeVisible();
-  await expect(modal.getByTestId('shareReviewModalLink')).toContainText(sellerId);
-  await modal.getByText('Copy URL', { exact: true }).click();
-  await expect(page.getByTestId('snackbar')).toBeVisible();
-  await modal.getByText('OK, GOT IT', { exact: true }).click();
-  await expect(page.getByTestId('shareReviewModal')).toHaveCount(0);
-});
-
-test('bank details: the loading modal names the business and its cross closes it', async ({ page }) => {
-  await open(page, true);
-  await raise(page, 'showLoadingBankDetailsModal', ['Lawn Co']);
-  const modal = page.getByRole('dialog').getByTestId('bankDetailsModal');
-  await expect(modal.getByText('BANK DETAILS', { exact: true })).toBeVisible();
-  await expect(modal.getByText('Lawn Co', { exact: true })).toBeVisible();
-  await expect(modal.getByTestId('bankDetailsModalLoader')).toBeVisible();
-  await modal.getByTestId('closeButton').click();
-  await expect(page.getByTestId('bankDetailsModal')).toHaveCount(0);
-});

@@ -1,12 +1,19 @@
 import { createHash, randomUUID } from 'node:crypto';
 
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
+import { storeSession } from './appSession';
 import { realtimeServer, type SignedIn, signInAs, userApi } from './chatSession';
-import { dispatchInApp } from './storeAccess';
+import { expect, test } from './fixtures';
 
 test.setTimeout(180_000);
+
+// Each road takes a directory business of its own: one that has joined the app stays joined.
+const platforms = [
+  { os: 'Android', address: '/', directoryId: seedDirectoryId(0) },
+  { os: 'iOS', address: '/?os=ios', directoryId: seedDirectoryId(2) },
+];
 
 const appHeaders = (token: string) => ({
   accept: 'application/json',
@@ -16,8 +23,10 @@ const appHeaders = (token: string) => ({
   authorization: `Bearer ${token}`,
 });
 
-// The local back-end's first directory business, by the seed's id rule.
-const directoryId = createHash('sha1').update('directory:0').digest('hex').slice(0, 24);
+/** The local back-end's directory business number `n`, by the seed's id rule. */
+function seedDirectoryId(n: number): string {
+  return createHash('sha1').update(`directory:${n}`).digest('hex').slice(0, 24);
+}
 
 const fullAddress = {
   streetNumber: '7',
@@ -40,13 +49,11 @@ async function newAccount(name: string): Promise<SignedIn> {
   return { ...session, user: { ...session.user, name } };
 }
 
-async function openAppAs(browser: Browser, session: SignedIn): Promise<Page> {
+async function openAppAs(browser: Browser, session: SignedIn, address = '/'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    (stored) => {
-      if (!window.localStorage.getItem('vossa:session')) window.localStorage.setItem('vossa:session', stored);
-    },
-    JSON.stringify({
+  await storeSession(
+    context,
+    {
       user: {
         ...session.user,
         profileUrl: 'http://localhost:8081/cdn/seed/people/3.png',
@@ -57,18 +64,34 @@ async function openAppAs(browser: Browser, session: SignedIn): Promise<Page> {
         },
       },
       securityToken: session.securityToken,
-    }),
+    },
+    'unlessStored',
   );
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('rootView').waitFor();
-  // The stored session is read and the realtime connection opened.
-  await page.waitForTimeout(1500);
+  await page.goto(address);
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   return page;
 }
 
-const openChatList = (page: Page) =>
-  dispatchInApp(page, [{ type: 'CHANGE_ROUTE', route: 'chatHistory', funnel: null }]);
+/** The chat tab of the tab bar. */
+async function openChatList(page: Page) {
+  const listPage = page.getByTestId('chatHistoryPage');
+  const tab = page.getByTestId('footerTab-chat');
+  // Back from a chat and the pages that led to it, with their back buttons, until the tab bar shows.
+  const back = page.getByTestId('chatHeaderBack').or(page.getByTestId('backButton')).first();
+  for (
+    let presses = 0;
+    presses < 5 && !(await tab.isVisible()) && !(await listPage.isVisible());
+    presses += 1
+  ) {
+    await back.click();
+    // The page below slides in.
+    await page.waitForTimeout(400);
+  }
+  if (!(await listPage.isVisible())) await tab.click();
+  await expect(listPage).toBeVisible();
+}
+
 const rows = (page: Page) => page.getByTestId('chatHistoryItem');
 const dev = (path: string, body: unknown) =>
   fetch(`${realtimeServer}/dev${path}`, {
@@ -109,83 +132,94 @@ function sendAs(socket: Socket, from: SignedIn, to: SignedIn, text: string): Pro
   });
 }
 
-test('a user writes to a directory business, gets its reply in the chat and the list, and sees the business join the app', async ({
-  browser,
-}) => {
-  const me = await newAccount('Naledi Khumalo');
-  const page = await openAppAs(browser, me);
+for (const { os, address, directoryId } of platforms) {
+  test(`${os}: a user writes to a directory business, gets its reply in the chat and the list, and sees the business join the app`, async ({
+    browser,
+  }) => {
+    const me = await newAccount('Naledi Khumalo');
+    const page = await openAppAs(browser, me, address);
 
-  // The directory profile, as a search result opens it, and its chat button.
-  const found = await fetch(`${userApi}/users/businesses/external?&externalBusinessIds=${directoryId}`, {
-    headers: appHeaders(me.securityToken.accessToken),
-  });
-  const [business] = (await found.json()) as Array<{ name: string }>;
-  expect(business).toBeDefined();
-  await dispatchInApp(page, [
-    { type: 'SET_EXTERNAL_BUSINESS_PROFILE_PAGE_BUSINESS', business },
-    { type: 'CHANGE_ROUTE', route: 'externalBusinessProfile', funnel: null },
-  ]);
-  await page.getByTestId('chatButton').click();
-  await expect(page.getByTestId('externalChatPage')).toBeVisible();
-  await expect(page.getByTestId('chatHeaderName')).toContainText(business!.name);
-
-  const text = `Can you fix a gate motor? ${Date.now()}`;
-  await page.getByTestId('externalChatButton').click();
-  await page.getByTestId('externalMessageInputTextInput').fill(text);
-  await page.getByTestId('externalMessageSend').click();
-  await expect(page.getByTestId('externalChatMessageList').getByText(text)).toBeVisible();
-
-  // The e-mail it went out as: no street, only suburb and city.
-  await expect
-    .poll(async () => {
-      const mail = (await (await fetch(`${realtimeServer}/dev/external-mail`)).json()) as Array<{
-        text: string;
-      }>;
-      return mail.find((each) => each.text === text);
-    })
-    .toMatchObject({
-      externalBusinessId: directoryId,
-      senderAddress: { suburb: 'Parktown', city: 'Johannesburg' },
+    // The directory business found by its name, its profile, and the profile's chat button.
+    const found = await fetch(`${userApi}/users/businesses/external?&externalBusinessIds=${directoryId}`, {
+      headers: appHeaders(me.securityToken.accessToken),
     });
-  const mail = (await (await fetch(`${realtimeServer}/dev/external-mail`)).json()) as Array<
-    Record<string, unknown>
-  >;
-  expect(JSON.stringify(mail.find((each) => each.text === text))).not.toContain('Jan Smuts');
+    const [business] = (await found.json()) as Array<{ name: string }>;
+    expect(business).toBeDefined();
+    await page.getByTestId('searchHeaderButtonFind').click();
+    await page.getByTestId('searchHeaderInput').click();
+    await page.keyboard.type(business!.name);
+    await page.keyboard.press('Enter');
+    await page
+      .getByTestId('searchResultsList')
+      .getByTestId('businessSnippet')
+      .filter({ hasText: business!.name })
+      .first()
+      .getByTestId('businessSnippetName')
+      .click();
+    await expect(page.getByTestId('externalBusinessProfile')).toBeVisible();
+    await page.getByTestId('externalBusinessProfile').getByTestId('chatButton').click();
+    await expect(page.getByTestId('externalChatPage')).toBeVisible();
+    await expect(page.getByTestId('chatHeaderName')).toContainText(business!.name);
 
-  // A reply while the chat is open shows at once.
-  await dev(`/external-businesses/${directoryId}/replies`, {
-    userId: me.user.userId,
-    text: 'Yes, today after 2',
+    const text = `Can you fix a gate motor? ${Date.now()}`;
+    await page.getByTestId('externalChatButton').click();
+    await page.getByTestId('externalMessageInputTextInput').click();
+    await page.keyboard.type(text);
+    await page.getByTestId('externalMessageSend').click();
+    await expect(page.getByTestId('externalChatMessageList').getByText(text)).toBeVisible();
+
+    // The e-mail it went out as: no street, only suburb and city.
+    await expect
+      .poll(async () => {
+        const mail = (await (await fetch(`${realtimeServer}/dev/external-mail`)).json()) as Array<{
+          text: string;
+        }>;
+        return mail.find((each) => each.text === text);
+      })
+      .toMatchObject({
+        externalBusinessId: directoryId,
+        senderAddress: { suburb: 'Parktown', city: 'Johannesburg' },
+      });
+    const mail = (await (await fetch(`${realtimeServer}/dev/external-mail`)).json()) as Array<
+      Record<string, unknown>
+    >;
+    expect(JSON.stringify(mail.find((each) => each.text === text))).not.toContain('Jan Smuts');
+
+    // A reply while the chat is open shows at once.
+    await dev(`/external-businesses/${directoryId}/replies`, {
+      userId: me.user.userId,
+      text: 'Yes, today after 2',
+    });
+    await expect(page.getByTestId('externalChatMessageList').getByText('Yes, today after 2')).toBeVisible();
+
+    // A reply while the list is shown: the row moves to it with its badge, and so does the tab.
+    await openChatList(page);
+    await expect(rows(page)).toHaveCount(1);
+    await dev(`/external-businesses/${directoryId}/replies`, {
+      userId: me.user.userId,
+      text: 'Shall we come?',
+    });
+    await expect(rows(page).first().getByTestId('chatHistoryItemPreview')).toHaveText('Shall we come?');
+    await expect(rows(page).first().getByTestId('chatHistoryItemUnreadCount')).toHaveText('1');
+
+    // Opening it clears the badge.
+    await rows(page).first().click();
+    await expect(page.getByTestId('externalChatMessageList').getByText('Shall we come?')).toBeVisible();
+    await page.getByTestId('chatHeaderBack').click();
+    await expect(page.getByTestId('chatHistoryPage')).toBeVisible();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(page.getByTestId('chatHistoryItemUnread')).toHaveCount(0);
+
+    // The business joins the app: its app chat takes the place of the e-mail thread.
+    const converted = await dev(`/external-businesses/${directoryId}/conversion`, {});
+    expect(converted.status).toBe(200);
+    await expect(rows(page).first().getByTestId('chatHistoryItemPreview')).toHaveText(
+      `${business!.name} has signed up`,
+    );
+    await expect(rows(page)).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/shots-chat-list/e2e-converted.png' });
   });
-  await expect(page.getByTestId('externalChatMessageList').getByText('Yes, today after 2')).toBeVisible();
-
-  // A reply while the list is shown: the row moves to it with its badge, and so does the tab.
-  await openChatList(page);
-  await expect(rows(page)).toHaveCount(1);
-  await dev(`/external-businesses/${directoryId}/replies`, {
-    userId: me.user.userId,
-    text: 'Shall we come?',
-  });
-  await expect(rows(page).first().getByTestId('chatHistoryItemPreview')).toHaveText('Shall we come?');
-  await expect(rows(page).first().getByTestId('chatHistoryItemUnreadCount')).toHaveText('1');
-
-  // Opening it clears the badge.
-  await rows(page).first().click();
-  await expect(page.getByTestId('externalChatMessageList').getByText('Shall we come?')).toBeVisible();
-  await page.getByTestId('chatHeaderBack').click();
-  await openChatList(page);
-  await expect(rows(page)).toHaveCount(1);
-  await expect(page.getByTestId('chatHistoryItemUnread')).toHaveCount(0);
-
-  // The business joins the app: its app chat takes the place of the e-mail thread.
-  const converted = await dev(`/external-businesses/${directoryId}/conversion`, {});
-  expect(converted.status).toBe(200);
-  await expect(rows(page).first().getByTestId('chatHistoryItemPreview')).toHaveText(
-    `${business!.name} has signed up`,
-  );
-  await expect(rows(page)).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots-chat-list/e2e-converted.png' });
-});
+}
 
 test('two app chats and a directory chat, newest first, and a partner typing shows in the row', async ({
   browser,
@@ -203,13 +237,10 @@ test('two app chats and a directory chat, newest first, and a partner typing sho
   try {
     await sendAs(firstSocket, first, me, 'From Bongani');
     await expect(rows(page)).toHaveCount(1);
-    await dev(
-      `/external-businesses/${createHash('sha1').update('directory:1').digest('hex').slice(0, 24)}/replies`,
-      {
-        userId: me.user.userId,
-        text: 'From the directory',
-      },
-    );
+    await dev(`/external-businesses/${seedDirectoryId(1)}/replies`, {
+      userId: me.user.userId,
+      text: 'From the directory',
+    });
     await expect(rows(page)).toHaveCount(2);
     await sendAs(secondSocket, second, me, 'From Palesa');
     await expect(rows(page)).toHaveCount(3);

@@ -1,128 +1,140 @@
 import path from 'node:path';
 
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { openChatWith, signedInContext, sipho, thandi } from './chatSession';
+import { openChatFromList, openChatFromSearch, signedInContext, sipho, thandi } from './chatSession';
+import { expect, test } from './fixtures';
 import { readAppState } from './storeAccess';
 
 test.setTimeout(180_000);
 
-const thandiRecord = {
-  userId: '64b7f0c2a1d4e5f6a7b8c901',
-  name: 'Thandi Mokoena',
-  profileUrl: 'http://localhost:8081/cdn/seed/people/7.png',
-  location: 'Sandton, Johannesburg',
-  business: { businessId: '64b7f0c2a1d4e5f6a7b8c9b1', name: 'Mokoena Plumbing' },
-};
-const siphoRecord = {
-  userId: '64b7f0c2a1d4e5f6a7b8c902',
-  name: 'Sipho Dlamini',
-  profileUrl: null,
-  location: '',
-  business: null,
-};
+const platforms = [
+  { os: 'Android', address: '/' },
+  { os: 'iOS', address: '/?os=ios' },
+];
 
-async function openApp(page: Page, partner: Record<string, unknown>) {
-  await page.goto('/');
-  await page.getByTestId('rootView').waitFor();
-  // The stored session is read and the realtime connection opened before the chat is shown.
-  await page.waitForTimeout(1000);
-  await openChatWith(page, partner);
-  await expect(page.getByTestId('chatPage')).toBeVisible();
-  await page
-    .getByText('OK, GOT IT')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
+const thandiRecord = { userId: '64b7f0c2a1d4e5f6a7b8c901', name: 'Thandi Mokoena' };
+const thandisBusiness = 'Mokoena Plumbing';
 
 async function send(page: Page, text: string) {
-  await page.getByTestId('chatMessageInput').fill(text);
+  await page.getByTestId('chatMessageInput').click();
+  await page.keyboard.type(text);
   await page.getByTestId('chatSendButton').click();
 }
 
 const list = (page: Page) => page.getByTestId('chatMessageList');
+/**
+ * Waits for one more drawn element of the kind than before the step: the two accounts' chat
+ * keeps the messages of earlier roads.
+ */
+async function oneMore(page: Page, testId: string, step: () => Promise<void>, timeout = 5_000) {
+  const before = await list(page).getByTestId(testId).count();
+  await step();
+  await expect(list(page).getByTestId(testId)).toHaveCount(before + 1, { timeout });
+}
 
-/** Sipho (A) and Thandi (B), each signed in on a phone of their own, in their chat with each other. */
-async function twoPhonesInChat(browser: Browser) {
+/**
+ * Sipho (A) and Thandi (B), each signed in on a phone of their own: A finds Thandi's business and
+ * opens the chat from its profile, says hello, and B opens that chat from the chat list.
+ */
+async function twoPhonesInChat(browser: Browser, address = '/') {
   const a = await signedInContext(browser, sipho);
   const b = await signedInContext(browser, thandi);
   const pageA = await a.context.newPage();
   const pageB = await b.context.newPage();
-  await openApp(pageA, thandiRecord);
-  await openApp(pageB, siphoRecord);
+  await pageA.goto(address);
+  await pageB.goto(address);
+  await openChatFromSearch(pageA, thandisBusiness);
+  const hello = `Hello ${Date.now()}`;
+  await send(pageA, hello);
+  await openChatFromList(pageB, 'Sipho Dlamini');
+  await expect(list(pageB).getByText(hello)).toBeVisible();
   return { a, b, pageA, pageB };
 }
 
-test('two people chat: texts, links, a sticker, a picture and a place arrive, with ticks, typing, presence and blocking', async ({
-  browser,
-}) => {
-  const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
+for (const { os, address } of platforms) {
+  test(`${os}: two people chat: texts, links, a sticker, a picture and a place arrive, with ticks, typing, presence and blocking`, async ({
+    browser,
+  }) => {
+    const { a, b, pageA, pageB } = await twoPhonesInChat(browser, address);
 
-  // A text with a link and one with a mobile number.
-  const stamp = Date.now();
-  await send(pageA, `Example.com/Quote-${stamp} `);
-  await send(pageA, '0821234567');
-  await expect(list(pageB).getByText(`Example.com/Quote-${stamp}`)).toBeVisible();
-  await expect(list(pageB).getByTestId('messageLink').filter({ hasText: '0821234567' })).toBeVisible();
-  await expect(
-    list(pageB)
-      .getByTestId('messageLink')
-      .filter({ hasText: `Quote-${stamp}` }),
-  ).toBeVisible();
+    // A text with a link and one with a mobile number.
+    const stamp = Date.now();
+    await send(pageA, `Example.com/Quote-${stamp} `);
+    // A number of this run only: the two accounts' chat keeps the earlier roads' messages.
+    const number = `08${String(stamp % 100_000_000).padStart(8, '0')}`;
+    await send(pageA, number);
+    await expect(list(pageB).getByText(`Example.com/Quote-${stamp}`)).toBeVisible();
+    await expect(list(pageB).getByTestId('messageLink').filter({ hasText: number })).toBeVisible();
+    await expect(
+      list(pageB)
+        .getByTestId('messageLink')
+        .filter({ hasText: `Quote-${stamp}` }),
+    ).toBeVisible();
 
-  // A sticker from the plus menu.
-  await pageA.getByTestId('chatPlusMenuButton').click();
-  await pageA.getByTestId('chatPlusMenuItem-Stickers').click();
-  await pageA.getByTestId('chatPlusMenuSticker-on-way').click();
-  await expect(pageA.getByTestId('chatPlusMenu')).toHaveCount(0);
-  await expect(list(pageB).getByTestId('messageSticker')).toBeVisible();
+    // A sticker from the plus menu.
+    await oneMore(pageB, 'messageSticker', async () => {
+      await pageA.getByTestId('chatPlusMenuButton').click();
+      await pageA.getByTestId('chatPlusMenuItem-Stickers').click();
+      await pageA.getByTestId('chatPlusMenuSticker-on-way').click();
+      await expect(pageA.getByTestId('chatPlusMenu')).toHaveCount(0);
+    });
 
-  // A picture, uploaded to the picture store and shown from there.
-  await pageA.getByTestId('chatPlusMenuButton').click();
-  const chooser = pageA.waitForEvent('filechooser');
-  await pageA.getByTestId('chatPlusMenuItem-Photo').click();
-  await (await chooser).setFiles(path.resolve(__dirname, '../src/content/images/shy-guy.png'));
-  await expect(list(pageB).getByTestId('messagePictureImage')).toBeVisible({ timeout: 15_000 });
+    // A picture, uploaded to the picture store and shown from there.
+    await oneMore(
+      pageB,
+      'messagePictureImage',
+      async () => {
+        await pageA.getByTestId('chatPlusMenuButton').click();
+        const chooser = pageA.waitForEvent('filechooser');
+        await pageA.getByTestId('chatPlusMenuItem-Photo').click();
+        await (await chooser).setFiles(path.resolve(__dirname, '../src/content/images/shy-guy.png'));
+      },
+      15_000,
+    );
 
-  // A place from the share-location page; its map never moves A's own location.
-  const ownLocationBefore = await pageA.evaluate(() => window.localStorage.getItem('vossa:session'));
-  await pageA.getByTestId('chatPlusMenuButton').click();
-  await pageA.getByTestId('chatPlusMenuItem-Location').click();
-  await expect(pageA.getByTestId('shareLocationPage')).toBeVisible();
-  await pageA.getByTestId('shareLocationButton').click();
-  await expect(pageA.getByTestId('chatPage')).toBeVisible();
-  await expect(list(pageB).getByTestId('messageLocation')).toBeVisible();
-  expect(await pageA.evaluate(() => window.localStorage.getItem('vossa:session'))).toBe(ownLocationBefore);
+    // A place from the share-location page; its map never moves A's own location.
+    const ownLocationBefore = await pageA.evaluate(() => window.localStorage.getItem('vossa:session'));
+    await oneMore(pageB, 'messageLocation', async () => {
+      await pageA.getByTestId('chatPlusMenuButton').click();
+      await pageA.getByTestId('chatPlusMenuItem-Location').click();
+      await expect(pageA.getByTestId('shareLocationPage')).toBeVisible();
+      await pageA.getByTestId('shareLocationButton').click();
+      await expect(pageA.getByTestId('chatPage')).toBeVisible();
+    });
+    expect(await pageA.evaluate(() => window.localStorage.getItem('vossa:session'))).toBe(ownLocationBefore);
 
-  // B has the chat open: A's ticks reach "read".
-  await expect(list(pageA).getByTestId('ticksRead').first()).toBeVisible({ timeout: 15_000 });
+    // B has the chat open: A's ticks reach "read".
+    await expect(list(pageA).getByTestId('ticksRead').first()).toBeVisible({ timeout: 15_000 });
 
-  // B types: A sees the typing sign, which clears.
-  await pageB.getByTestId('chatMessageInput').pressSequentially('Typing…', { delay: 50 });
-  await expect(pageA.getByTestId('chatHeaderTyping')).toBeVisible();
-  await expect(pageA.getByTestId('chatHeaderTyping')).toHaveCount(0, { timeout: 10_000 });
-  await expect(pageA.getByTestId('chatHeaderName')).toBeVisible();
+    // B types: A sees the typing sign, which clears.
+    await pageB.getByTestId('chatMessageInput').click();
+    await pageB.keyboard.type('Typing…', { delay: 50 });
+    await expect(pageA.getByTestId('chatHeaderTyping')).toBeVisible();
+    await expect(pageA.getByTestId('chatHeaderTyping')).toHaveCount(0, { timeout: 10_000 });
+    await expect(pageA.getByTestId('chatHeaderName')).toBeVisible();
 
-  // Presence: online while B's app runs, last seen once B has left.
-  await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Online now', { timeout: 15_000 });
+    // Presence: online while B's app runs, last seen once B has left.
+    await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Online now', { timeout: 15_000 });
 
-  // A blocks B: the input gives way to the notice, and B's next message does not reach A.
-  await pageA.getByTestId('chatHeaderOptions').click();
-  await pageA.getByText('Block', { exact: true }).click();
-  await expect(pageA.getByTestId('chatBlockedMessage')).toBeVisible();
-  await expect(pageA.getByText('User blocked')).toBeVisible();
-  await send(pageB, `While blocked ${stamp}`);
-  await expect(list(pageB).getByText(`While blocked ${stamp}`)).toBeVisible();
-  await pageA.waitForTimeout(2500);
-  await expect(list(pageA).getByText(`While blocked ${stamp}`)).toHaveCount(0);
-  await pageA.getByTestId('chatHeaderOptions').click();
-  await pageA.getByText('Unblock', { exact: true }).click();
-  await expect(pageA.getByTestId('chatMessageInput')).toBeVisible();
+    // A blocks B: the input gives way to the notice, and B's next message does not reach A.
+    await pageA.getByTestId('chatHeaderOptions').click();
+    await pageA.getByText('Block', { exact: true }).click();
+    await expect(pageA.getByTestId('chatBlockedMessage')).toBeVisible();
+    await expect(pageA.getByText('User blocked')).toBeVisible();
+    await send(pageB, `While blocked ${stamp}`);
+    await expect(list(pageB).getByText(`While blocked ${stamp}`)).toBeVisible();
+    await pageA.waitForTimeout(2500);
+    await expect(list(pageA).getByText(`While blocked ${stamp}`)).toHaveCount(0);
+    await pageA.getByTestId('chatHeaderOptions').click();
+    await pageA.getByText('Unblock', { exact: true }).click();
+    await expect(pageA.getByTestId('chatMessageInput')).toBeVisible();
 
-  await b.context.close();
-  await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Seen today', { timeout: 20_000 });
-  await a.context.close();
-});
+    await b.context.close();
+    await expect(pageA.getByTestId('onlineIndicatorText')).toHaveText('Seen today', { timeout: 20_000 });
+    await a.context.close();
+  });
+}
 
 test('a reload in the middle of sending loses nothing and shows nothing twice', async ({ browser }) => {
   const { a, b, pageA, pageB } = await twoPhonesInChat(browser);
@@ -130,7 +142,7 @@ test('a reload in the middle of sending loses nothing and shows nothing twice', 
   const texts = [1, 2, 3].map((n) => `Reload ${stamp} #${n}`);
   for (const text of texts) await send(pageA, text);
   await pageA.reload();
-  await openApp(pageA, thandiRecord);
+  await openChatFromList(pageA, thandiRecord.name);
   for (const text of texts) {
     await expect(list(pageB).getByText(text, { exact: true })).toHaveCount(1, { timeout: 15_000 });
     await expect(list(pageA).getByText(text, { exact: true })).toHaveCount(1);
@@ -152,7 +164,7 @@ test('pages back through 50 older messages, a page at most every 3 seconds', asy
   await expect(list(pageA).getByText(`Older ${stamp} #50`, { exact: true })).toBeVisible({ timeout: 20_000 });
   await pageA.waitForTimeout(1000);
   await pageA.reload();
-  await openApp(pageA, thandiRecord);
+  await openChatFromList(pageA, thandiRecord.name);
   await expect(list(pageA).getByText(`Older ${stamp} #50`, { exact: true })).toBeVisible();
   await expect(list(pageA).getByText(`Older ${stamp} #1`, { exact: true })).toHaveCount(0);
   const histories: number[] = [];

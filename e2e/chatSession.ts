@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { appHeaders, developmentClientKey, storeSession, userApi } from './appSession';
-import { dispatchInApp } from './storeAccess';
 
 export { userApi } from './appSession';
 
@@ -53,14 +52,41 @@ export async function signedInContext(
   return { context, session };
 }
 
+/** The chat's first-visit tip, when it shows, is put away as a person does. */
+async function dismissChatTip(page: Page): Promise<void> {
+  const tip = page.getByText('OK, GOT IT');
+  // The tip opens with the page; a returning chatter has seen it already.
+  await page.getByTestId('chatPage').waitFor();
+  if (await tip.isVisible()) await tip.click();
+}
+
 /**
- * Opens the chat with a partner through the store, as the chat actions do once the partner's
- * record is held: the record, the page's partner, then the route.
+ * From the landing page: the business found by its name, its profile, and the profile's chat
+ * button, which opens the chat with its owner.
  */
-export async function openChatWith(page: Page, partner: Record<string, unknown>): Promise<void> {
-  await dispatchInApp(page, [
-    { type: 'ADD_OR_UPDATE_CHAT_USERS', chatUsers: [{ ...partner, hasLoaded: true }] },
-    { type: 'SET_CHAT_PAGE_USER_ID', userId: partner.userId },
-    { type: 'CHANGE_ROUTE', route: 'chat', funnel: null },
-  ]);
+export async function openChatFromSearch(page: Page, businessName: string): Promise<void> {
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+  await page.getByTestId('searchHeaderButtonFind').click();
+  await page.getByTestId('searchHeaderInput').click();
+  await page.keyboard.type(businessName);
+  await page.keyboard.press('Enter');
+  const card = page
+    .getByTestId('searchResultsList')
+    .getByTestId('businessSnippet')
+    .filter({ hasText: businessName });
+  await card.first().getByTestId('businessSnippetName').click();
+  await expect(page.getByTestId('businessProfile')).toBeVisible();
+  await page.getByTestId('businessProfile').getByTestId('chatButton').click();
+  await expect(page.getByTestId('chatPage')).toBeVisible();
+  await dismissChatTip(page);
+}
+
+/** The chat tab, then the partner's row of the chat list. */
+export async function openChatFromList(page: Page, partnerName: string): Promise<void> {
+  const tab = page.getByTestId('footerTab-chat');
+  await expect(tab).toBeVisible();
+  await tab.click();
+  await page.getByTestId('chatHistoryItem').filter({ hasText: partnerName }).first().click();
+  await expect(page.getByTestId('chatPage')).toBeVisible();
+  await dismissChatTip(page);
 }

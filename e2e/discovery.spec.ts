@@ -1,9 +1,14 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
-import { dispatchInApp } from './storeAccess';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+const platforms = [
+  { os: 'Android', address: '/' },
+  { os: 'iOS', address: '/?os=ios' },
+];
 
 const sandton = { latitude: -26.1076, longitude: 28.0567 };
 
@@ -21,18 +26,20 @@ const searchRequests = (requests: Request[], path: string) =>
     .map((request) => new URL(request.url()))
     .filter((url) => url.port === '9090' && url.pathname === path);
 
-test('a popular term on the landing page opens its results', async ({ page }) => {
-  await storeGuest(page);
-  await page.goto('/');
-  const grid = page.getByTestId('homeCategoryGrid');
-  const firstTerm = grid.locator('[data-testid^="homeCategoryGridButton-"]').first();
-  await expect(firstTerm).toBeVisible();
-  const term = ((await firstTerm.getAttribute('data-testid')) ?? '').replace('homeCategoryGridButton-', '');
-  await firstTerm.click();
-  await expect(page.getByTestId('businessSearchPage')).toBeVisible();
-  await expect(page.getByTestId('searchResultsList').getByTestId('businessSnippet').first()).toBeVisible();
-  await expect(page.getByTestId('searchHeaderInput')).toHaveValue(term);
-});
+for (const { os, address } of platforms) {
+  test(`${os}: a popular term on the landing page opens its results`, async ({ page }) => {
+    await storeGuest(page);
+    await page.goto(address);
+    const grid = page.getByTestId('homeCategoryGrid');
+    const firstTerm = grid.locator('[data-testid^="homeCategoryGridButton-"]').first();
+    await expect(firstTerm).toBeVisible();
+    const term = ((await firstTerm.getAttribute('data-testid')) ?? '').replace('homeCategoryGridButton-', '');
+    await firstTerm.click();
+    await expect(page.getByTestId('businessSearchPage')).toBeVisible();
+    await expect(page.getByTestId('searchResultsList').getByTestId('businessSnippet').first()).toBeVisible();
+    await expect(page.getByTestId('searchHeaderInput')).toHaveValue(term);
+  });
+}
 
 for (const { os, address, statusBar } of [
   { os: 'Android', address: '/', statusBar: 0 },
@@ -63,50 +70,54 @@ for (const { os, address, statusBar } of [
   });
 }
 
-test('a category from the listing and a sub-category lead to their searches', async ({ page }) => {
-  await storeGuest(page);
-  await page.goto('/');
-  await page.getByTestId('seeAllCategories').click();
-  await expect(page.getByTestId('categoriesListingPage')).toBeVisible();
-  await expect(page.getByText(/^Home Repairs & Maintenance \(\d+\)$/)).toBeVisible();
-  await page.getByTestId('categoriesListingSection-Home Repairs & Maintenance').click();
-  await page.getByTestId('categoriesListingItem-Plumbing').click();
-  await expect(page.getByTestId('businessSearchPage')).toBeVisible();
-  await expect(page.getByTestId('searchHeaderInput')).toHaveValue('Plumbing');
-  await expect(page.getByTestId('searchResultsList').getByTestId('businessSnippet').first()).toBeVisible();
-});
+for (const { os, address } of platforms) {
+  test(`${os}: a category from the listing and a sub-category lead to their searches`, async ({ page }) => {
+    await storeGuest(page);
+    await page.goto(address);
+    await page.getByTestId('seeAllCategories').click();
+    await expect(page.getByTestId('categoriesListingPage')).toBeVisible();
+    await expect(page.getByText(/^Home Repairs & Maintenance \(\d+\)$/)).toBeVisible();
+    await page.getByTestId('categoriesListingSection-Home Repairs & Maintenance').click();
+    await page.getByTestId('categoriesListingItem-Plumbing').click();
+    await expect(page.getByTestId('businessSearchPage')).toBeVisible();
+    await expect(page.getByTestId('searchHeaderInput')).toHaveValue('Plumbing');
+    await expect(page.getByTestId('searchResultsList').getByTestId('businessSnippet').first()).toBeVisible();
+  });
+}
 
-test('a category label opens the category results, which page to the end and then ask no more', async ({
-  page,
-}) => {
-  const requests: Request[] = [];
-  page.on('request', (request) => requests.push(request));
-  await storeGuest(page);
-  await page.goto('/');
-  // The first popular term is the sub-category with the most offers; its businesses' label leads on.
-  await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
-  await page.getByTestId('searchResultsList').getByTestId('businessSnippetCategory').first().click();
-  await expect(page.getByTestId('categoryResultsListingPage')).toBeVisible();
-  const list = page.getByTestId('categoryResultsList');
-  await expect(list.getByTestId('offerSnippet').first()).toBeVisible();
+for (const { os, address } of platforms) {
+  test(`${os}: a category label opens the category results, which page to the end and then ask no more`, async ({
+    page,
+  }) => {
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    await storeGuest(page);
+    await page.goto(address);
+    // The first popular term is the sub-category with the most offers; its businesses' label leads on.
+    await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
+    await page.getByTestId('searchResultsList').getByTestId('businessSnippetCategory').first().click();
+    await expect(page.getByTestId('categoryResultsListingPage')).toBeVisible();
+    const list = page.getByTestId('categoryResultsList');
+    await expect(list.getByTestId('offerSnippet').first()).toBeVisible();
 
-  // Scroll to the end until the count of cards stops growing, then a few times more.
-  let cards = -1;
-  for (let round = 0; round < 12; round += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(400);
-    const now = await list.getByTestId('offerSnippet').count();
-    if (now === cards && round > 4) break;
-    cards = now;
-  }
-  const asked = searchRequests(requests, '/search/').map((url) => url.searchParams.get('pageIndex'));
-  // Every page asked for once, in order, and a last page of fewer than ten.
-  expect(asked.length).toBeGreaterThan(1);
-  expect(asked).toEqual(asked.map((_value, index) => String(index)));
-  expect(cards).toBeLessThan(asked.length * 10);
-  expect(cards).toBeGreaterThan((asked.length - 1) * 10 - 1);
-});
+    // Scroll to the end until the count of cards stops growing, then a few times more.
+    let cards = -1;
+    for (let round = 0; round < 12; round += 1) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(400);
+      const now = await list.getByTestId('offerSnippet').count();
+      if (now === cards && round > 4) break;
+      cards = now;
+    }
+    const asked = searchRequests(requests, '/search/').map((url) => url.searchParams.get('pageIndex'));
+    // Every page asked for once, in order, and a last page of fewer than ten.
+    expect(asked.length).toBeGreaterThan(1);
+    expect(asked).toEqual(asked.map((_value, index) => String(index)));
+    expect(cards).toBeLessThan(asked.length * 10);
+    expect(cards).toBeGreaterThan((asked.length - 1) * 10 - 1);
+  });
+}
 
 /** As a guest, signs in with the development Facebook account through the login modal. */
 async function signInFromLoginModal(page: Page) {
@@ -115,81 +126,89 @@ async function signInFromLoginModal(page: Page) {
   await expect(page.getByTestId('loginModal')).toBeHidden({ timeout: 15_000 });
 }
 
-test('a heart on a result adds a favourite, which the favourites page lists, also after a reload', async ({
-  page,
-}) => {
-  await storeGuest(page);
-  await page.goto('/');
-  const term = page.locator('[data-testid^="homeCategoryGridButton-"]').first();
-  await term.click();
-  const results = page.getByTestId('searchResultsList').getByTestId('businessSnippet');
-  await results.first().getByTestId('favouriteHeartButton').click();
-  // A guest's heart asks to log in first.
-  await signInFromLoginModal(page);
-  await page.getByText('EXPLORE').click();
-  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+for (const { os, address } of platforms) {
+  test(`${os}: a heart on a result adds a favourite, which the favourites page lists, also after a reload`, async ({
+    page,
+  }) => {
+    await storeGuest(page);
+    await page.goto(address);
+    const term = page.locator('[data-testid^="homeCategoryGridButton-"]').first();
+    await term.click();
+    const results = page.getByTestId('searchResultsList').getByTestId('businessSnippet');
+    await results.first().getByTestId('favouriteHeartButton').click();
+    // A guest's heart asks to log in first.
+    await signInFromLoginModal(page);
+    await page.getByText('EXPLORE').click();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 
-  await term.click();
-  const card = results.first();
-  const name = (await card.getByTestId('businessSnippetNameText').innerText()).trim();
-  await card.getByTestId('favouriteHeartButton').click();
-  const firstFavourite = page.getByTestId('informationModalOk');
-  if (await firstFavourite.isVisible().catch(() => false)) await firstFavourite.click();
-  await expect(card.getByTestId('favouriteHeartFilled')).toBeVisible();
-  await page.getByTestId('favouriteSnackbarButton').click();
-  const favourites = page.getByTestId('favouriteBusinessesPage');
-  await expect(favourites).toBeVisible();
-  await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
+    await term.click();
+    // The account keeps its favourites from earlier roads: the first result not yet a favourite.
+    const notYet = results.filter({ has: page.getByTestId('favouriteHeartEmpty') }).first();
+    const name = (await notYet.getByTestId('businessSnippetNameText').innerText()).trim();
+    const card = results.filter({ hasText: name }).first();
+    await card.getByTestId('favouriteHeartButton').click();
+    await expect(card.getByTestId('favouriteHeartFilled')).toBeVisible();
+    // The account's first favourite is explained once.
+    const firstFavourite = page.getByTestId('informationModalOk');
+    if (await firstFavourite.isVisible()) await firstFavourite.click();
+    await page.getByTestId('favouriteSnackbarButton').click();
+    const favourites = page.getByTestId('favouriteBusinessesPage');
+    await expect(favourites).toBeVisible();
+    await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
 
-  await page.reload();
-  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-  // The profile page that links to the favourites is not built yet: the route is opened directly.
-  await dispatchInApp(page, [{ type: 'CHANGE_ROUTE', route: 'favouriteBusinesses', funnel: null }]);
-  await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
-});
+    await page.reload();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+    await page.getByTestId('footerTab-profile').click();
+    await page.getByText(/^My favourites \(\d+\)$/).click();
+    await expect(favourites).toBeVisible();
+    await expect(page.getByTestId('favouriteBusinessesList').getByText(name, { exact: true })).toBeVisible();
+  });
+}
 
-test('a user rates another user from the reviews page, which then shows the new average', async ({
-  page,
-}) => {
-  await storeGuest(page);
-  await page.goto('/');
-  await page.getByTestId('createOfferBannerButton').click();
-  await signInFromLoginModal(page);
-  await page.getByText('EXPLORE').click();
-  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+for (const { os, address } of platforms) {
+  test(`${os}: a user rates another user from the reviews page, which then shows the new average`, async ({
+    page,
+  }) => {
+    await storeGuest(page);
+    await page.goto(address);
+    await page.getByTestId('createOfferBannerButton').click();
+    await signInFromLoginModal(page);
+    await page.getByText('EXPLORE').click();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 
-  // The first business among the results of the top term whose profile lists several reviews.
-  await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
-  const profiles = page.getByTestId('searchResultsList').getByTestId('businessSnippetProfileSection');
-  await expect(profiles.first()).toBeVisible();
-  let found = false;
-  for (let index = 0; index < 8 && !found; index += 1) {
-    await profiles.nth(index).click();
-    await expect(page.getByTestId('businessProfile')).toBeVisible();
-    const readAll = page.getByTestId('readAllReviewsButton');
-    found = await readAll.isVisible().catch(() => false);
-    if (found) await readAll.click();
-    else await page.getByTestId('backButton').first().click();
-  }
-  expect(found).toBe(true);
-  await expect(page.getByTestId('userReviewsPage')).toBeVisible();
+    // The first business among the results of the top term whose profile lists several reviews.
+    await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
+    const profiles = page.getByTestId('searchResultsList').getByTestId('businessSnippetProfileSection');
+    await expect(profiles.first()).toBeVisible();
+    let found = false;
+    for (let index = 0; index < 8 && !found; index += 1) {
+      await profiles.nth(index).click();
+      await expect(page.getByTestId('businessProfile')).toBeVisible();
+      const readAll = page.getByTestId('readAllReviewsButton');
+      found = await readAll.isVisible().catch(() => false);
+      if (found) await readAll.click();
+      else await page.getByTestId('backButton').first().click();
+    }
+    expect(found).toBe(true);
+    await expect(page.getByTestId('userReviewsPage')).toBeVisible();
 
-  await page.getByTestId('userReviewsWriteButton').click();
-  await page.getByTestId('userReviewModal').getByTestId('starIcons-5').click();
-  await page.getByTestId('userReviewModalNext').click();
-  await page
-    .getByTestId('userReviewModalInputArea')
-    .locator('textarea, input')
-    .first()
-    .fill('Came on time and left it tidy');
-  const posted = page.waitForResponse(
-    (response) => response.request().method() === 'POST' && response.url().endsWith('/reviews'),
-  );
-  await page.getByTestId('userReviewModalSubmit').click();
-  const answer = (await (await posted).json()) as { reviewsAggregate: { numberOfReviews: number } };
-  await expect(page.getByText('Done. Thanks for rating!')).toBeVisible();
-  await expect(page.getByTestId('userReviewsCount')).toHaveText(
-    ` (${answer.reviewsAggregate.numberOfReviews})`,
-  );
-  await expect(page.getByText('Came on time and left it tidy')).toHaveCount(1);
-});
+    await page.getByTestId('userReviewsWriteButton').click();
+    await page.getByTestId('userReviewModal').getByTestId('starIcons-5').click();
+    await page.getByTestId('userReviewModalNext').click();
+    const text = page.getByTestId('userReviewModalInputArea').locator('textarea, input').first();
+    // Typed the moment the second step is drawn.
+    await text.click();
+    await page.keyboard.type('Came on time and left it tidy');
+    await expect(text).toHaveValue('Came on time and left it tidy');
+    const posted = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/reviews'),
+    );
+    await page.getByTestId('userReviewModalSubmit').click();
+    const answer = (await (await posted).json()) as { reviewsAggregate: { numberOfReviews: number } };
+    await expect(page.getByText('Done. Thanks for rating!')).toBeVisible();
+    await expect(page.getByTestId('userReviewsCount')).toHaveText(
+      ` (${answer.reviewsAggregate.numberOfReviews})`,
+    );
+    await expect(page.getByText('Came on time and left it tidy')).toHaveCount(1);
+  });
+}

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { userApi } from './appSession';
+import { expect, test } from './fixtures';
 
 // A granted position in Cape Town, and a phone-sized window.
 test.use({
@@ -10,6 +11,9 @@ test.use({
 });
 
 const picture = 'src/content/images/onboarding-trust.png';
+
+/** The number as the page shows it while typed: "(082) 123 4567". */
+const shownNumber = (digits: string) => `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} ${digits.slice(6)}`;
 
 /** A number no earlier run has used, so the back-end makes a new user for it. */
 function freshNumber(): string {
@@ -21,20 +25,38 @@ async function continueOn(page: Page, pageId: string) {
   await page.getByTestId(pageId).getByText('CONTINUE').click();
 }
 
+/**
+ * Taps the field the moment its page is drawn and types into it at once, as a person does who
+ * does not wait for the loader to fade: nothing may hold the focus meanwhile.
+ */
+async function typeAtOnce(page: Page, pageId: string, fieldId: string, text: string) {
+  await expect(page.getByTestId(pageId)).toBeVisible();
+  // No modal layer is left over the drawn page, not even one fading out.
+  expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
+  const field = page.getByTestId(fieldId);
+  await field.click();
+  await page.keyboard.type(text);
+  await expect(field).toBeFocused();
+  return field;
+}
+
 /** From the login page: the number, the PIN read from the back-end, then the profile set-up. */
 async function signInByMobileAndSetUp(page: Page, mobileNumber: string) {
   await expect(page.getByTestId('loginPage')).toBeVisible();
   await page.getByText('LOG IN WITH MOBILE').click();
-  await page.getByTestId('mobileNumberInput').fill(mobileNumber);
+  const number = await typeAtOnce(page, 'onboardingEnterMobileNumberPage', 'mobileNumberInput', mobileNumber);
+  await expect(number).toHaveValue(shownNumber(mobileNumber));
   await page.getByText('SEND SMS').click();
+  // The PIN is read from the back-end's outbox once the page asking for it is drawn.
   await expect(page.getByTestId('onboardingVerifyMobileNumberPage')).toBeVisible();
   const sent = (await (await fetch(`${userApi}/dev/mobile-pins/${mobileNumber}`)).json()) as { pin: string };
-  await page.getByTestId('pinInput').fill(sent.pin);
+  const pin = await typeAtOnce(page, 'onboardingVerifyMobileNumberPage', 'pinInput', sent.pin);
+  await expect(pin).toHaveValue(sent.pin);
   await page.getByText('VERIFY').click();
 
-  await expect(page.getByTestId('onboardingUserProfileEditPage')).toBeVisible();
   await expect(page.getByText('Great! Your mobile number has been verified.')).toBeVisible();
-  await page.getByTestId('profileNameInput').fill('Ada King');
+  const name = await typeAtOnce(page, 'onboardingUserProfileEditPage', 'profileNameInput', 'Ada King');
+  await expect(name).toHaveValue('Ada King');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('cameraButton').click();
   await (await chooser).setFiles(picture);
@@ -74,32 +96,47 @@ test('iOS: welcome, the location notice, the search behind the loader page, trus
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 });
 
-test('a wrong-length number is refused on its page and the person goes on with the right one', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await continueOn(page, 'onboardingWelcomePage');
-  await continueOn(page, 'onboardingLoginPage');
-  await page.getByText('LOG IN WITH MOBILE').click();
-  await page.getByTestId('mobileNumberInput').fill('08212');
-  await page.getByText('SEND SMS').click();
-  await expect(page.getByText('Error: please check the mobile number you entered')).toBeVisible();
-  await expect(page.getByTestId('onboardingEnterMobileNumberPage')).toBeVisible();
-  await page.getByTestId('mobileNumberInput').fill(freshNumber());
-  await page.getByText('SEND SMS').click();
-  await expect(page.getByTestId('onboardingVerifyMobileNumberPage')).toBeVisible();
-});
+const platforms = [
+  { os: 'Android', address: '/', notices: ['onboardingWelcomePage', 'onboardingLoginPage'] },
+  {
+    os: 'iOS',
+    address: '/?os=ios',
+    notices: ['onboardingWelcomePage', 'onboardingLocationPage', 'onboardingLoginPage'],
+  },
+];
 
-test('the guest road: "LOG IN LATER" reaches the landing page, also after a reload', async ({ page }) => {
-  await page.goto('/');
-  await continueOn(page, 'onboardingWelcomePage');
-  await continueOn(page, 'onboardingLoginPage');
-  await expect(page.getByTestId('loginPage')).toBeVisible();
-  await page.getByText('LOG IN LATER').click();
-  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-  await page.reload();
-  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-});
+for (const { os, address, notices } of platforms) {
+  test(`${os}: a wrong-length number is refused on its page and the person goes on with the right one`, async ({
+    page,
+  }) => {
+    await page.goto(address);
+    for (const notice of notices) await continueOn(page, notice);
+    await page.getByText('LOG IN WITH MOBILE').click();
+    await typeAtOnce(page, 'onboardingEnterMobileNumberPage', 'mobileNumberInput', '08212');
+    await page.getByText('SEND SMS').click();
+    await expect(page.getByText('Error: please check the mobile number you entered')).toBeVisible();
+    await expect(page.getByTestId('onboardingEnterMobileNumberPage')).toBeVisible();
+    // The person clears the field with the delete key and types the whole number again.
+    await page.getByTestId('mobileNumberInput').click();
+    for (let i = 0; i < 10; i += 1) await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('mobileNumberInput')).toHaveValue('');
+    await page.keyboard.type(freshNumber());
+    await page.getByText('SEND SMS').click();
+    await expect(page.getByTestId('onboardingVerifyMobileNumberPage')).toBeVisible();
+  });
+
+  test(`${os}: the guest road: "LOG IN LATER" reaches the landing page, also after a reload`, async ({
+    page,
+  }) => {
+    await page.goto(address);
+    for (const notice of notices) await continueOn(page, notice);
+    await expect(page.getByTestId('loginPage')).toBeVisible();
+    await page.getByText('LOG IN LATER').click();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+  });
+}
 
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { openSearchPageAs, signInWithPin, sipho } from './searchSession';
 import { dispatchInApp } from './storeAccess';
 
@@ -33,7 +32,10 @@ for (const { os, address } of [
   { os: 'Android', address: '/' },
   { os: 'iOS', address: '/?os=ios' },
 ]) {
-  test(`${os}: every scrolling part of every page lies within the screen`, async ({ page, request }) => {
+  test(`${os}: every scrolling part of every page lies within the screen (a sweep over all routes, each opened through the store)`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(120_000);
     const session = await signInWithPin(request, sipho.mobileNumber);
     await openSearchPageAs(page, session, address);

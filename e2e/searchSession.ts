@@ -1,7 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { appHeaders, developmentClientKey, userApi } from './appSession';
-import { dispatchInApp } from './storeAccess';
+import {
+  appHeaders,
+  developmentClientKey,
+  guestUser,
+  storedSession,
+  storeSession,
+  userApi,
+} from './appSession';
 
 export { readInApp } from './storeAccess';
 
@@ -36,32 +42,30 @@ export async function signInWithPin(request: APIRequestContext, mobileNumber: st
   return (await login.json()) as SignedIn;
 }
 
+/** A picture for the stored user: one with a name and a picture has finished onboarding. */
+const profilePicture = 'http://localhost:8081/cdn/seed/people/3.png';
+
 /**
- * Puts the user into the running app's session and opens the search page. The landing page
- * that leads there is not built yet, so the route is changed through the store.
+ * Starts the app with the user's session stored (as a returning user's phone holds it), then
+ * opens the search page from the landing page's search button, as a person does.
  */
 export async function openSearchPageAs(
   page: Page,
   session: SignedIn | { guestAt: typeof sipho.location },
   address = '/',
 ) {
-  await page.goto(address);
-  await page.getByTestId('rootView').waitFor();
-  // The app's own start decides its first page; only then is the session put in.
-  await page.getByTestId('onboardingWelcomePage').waitFor();
-  const add =
+  await storeSession(
+    page,
     'guestAt' in session
-      ? {
-          type: 'ADD_SESSION',
-          user: { isGuest: true, location: { coords: session.guestAt } },
-          securityToken: null,
-        }
-      : { type: 'ADD_SESSION', user: session.user, securityToken: session.securityToken };
-  await dispatchInApp(page, [
-    add,
-    { type: 'SET_SESSION_LOADED' },
-    { type: 'CHANGE_ROUTE', route: 'businessOfferSearchHome', funnel: null },
-    { type: 'CHANGE_ROUTE', route: 'businessSearch', funnel: 'searchToChat' },
-  ]);
-  await page.getByTestId('businessSearchPage').waitFor();
+      ? storedSession(guestUser(session.guestAt, 0.05))
+      : storedSession(
+          { ...session.user, profileUrl: session.user.profileUrl ?? profilePicture },
+          session.securityToken,
+        ),
+    'firstLoad',
+  );
+  await page.goto(address);
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+  await page.getByTestId('searchHeaderButtonFind').click();
+  await expect(page.getByTestId('businessSearchPage')).toBeVisible();
 }

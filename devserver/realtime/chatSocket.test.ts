@@ -14,8 +14,14 @@ const { join } = realtime;
 
 const stored = (): ChatMessageRecord[] => realtime.server.dev.realtime.store().messages;
 const isoTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
-const seller = { userId: sellerId, name: 'Thandi Mokoena', profileUrl: expect.any(String) };
-const buyer = { userId: buyerId, name: 'Sipho Dlamini', profileUrl: null };
+// As the buyer sees the seller: not blocked.
+const seller = {
+  userId: sellerId,
+  name: 'Thandi Mokoena',
+  profileUrl: expect.any(String),
+  hasBlockedUser: false,
+};
+const buyer = { userId: buyerId, name: 'Sipho Dlamini', profileUrl: null, hasBlockedUser: false };
 
 /** Sends a message and waits for the server's answer; fails on a refusal. */
 async function send(client: ChatClient, receiverUserId: string, fields: Record<string, unknown> = {}) {
@@ -352,8 +358,15 @@ describe('blocking', () => {
     expect(realtime.server.dev.realtime.store().withheldMessageIds).toEqual([kept.messageId]);
     const offline = (await join(buyerId).then((again) => again.next('offlineChatData'))) as {
       messages: Record<string, ChatMessageRecord[]>;
+      chatUsers: unknown[];
     };
     expect(offline.messages[sellerId]?.map((message) => message.body)).toEqual([{ text: 'marker' }]);
+    // Every connect tells the blocker whom they have blocked, also with nothing new to send.
+    expect(offline.chatUsers).toEqual([{ ...seller, hasBlockedUser: true }]);
+    const later = (await join(buyerId, {
+      query: { userId: buyerId, lastMessageTimeStamp: '2100-01-01T00:00:00.000Z' },
+    }).then((again) => again.next('offlineChatData'))) as Record<string, unknown>;
+    expect(later).toEqual({ chatUsers: [{ ...seller, hasBlockedUser: true }] });
     const history = async (userId: string, partnerId: string) => {
       const query = `chatUserId=${partnerId}&date=2100-01-01T00:00:00.000Z&isBefore=true`;
       const answer = await call(`${realtime.server.urls.realtime}/users/messages/stream/${userId}?${query}`, {

@@ -21,6 +21,8 @@ import type { AckFault, ExternalConversion, ExternalReply, RealtimeConnections }
 /** The record of a chat partner that events carry; the client loads the rest from the user API. */
 type PartnerRecord = {
   userId: string;
+  /** Whether the user the record is sent to has blocked this partner. */
+  hasBlockedUser: boolean;
   name?: string;
   profileUrl?: string | null;
   /** A partner who was a directory business: the app drops that e-mail thread. */
@@ -325,8 +327,12 @@ class ChatSocketServer implements RealtimeConnections {
       data.messages = groupBy(messages, (message) =>
         message.senderUserId === userId ? message.receiverUserId : message.senderUserId,
       );
-      data.chatUsers = Object.keys(data.messages).map((partnerId) => this.partnerRecord(partnerId));
     }
+    // Blocking is the server's record: every connect tells a phone whom its user has blocked,
+    // so a fresh install or the next sign-in shows it, with no messages needed.
+    const partners = new Set([...Object.keys(data.messages ?? {}), ...this.store.blockedBy(userId)]);
+    if (partners.size > 0)
+      data.chatUsers = [...partners].map((partnerId) => this.partnerRecord(partnerId, userId));
     if (externalMessages.length > 0) {
       data.externalMessages = groupBy(externalMessages, (message) => message.externalBusinessId);
       data.externalChatUsers = Object.keys(data.externalMessages).map((externalBusinessId) => ({
@@ -336,9 +342,10 @@ class ChatSocketServer implements RealtimeConnections {
     return data;
   }
 
-  private partnerRecord(userId: string): PartnerRecord {
+  /** The partner as `viewerId` sees them, with whether the viewer has blocked them. */
+  private partnerRecord(userId: string, viewerId: string): PartnerRecord {
     const user = this.state.users.get(userId);
-    const record: PartnerRecord = { userId };
+    const record: PartnerRecord = { userId, hasBlockedUser: this.store.hasBlocked(viewerId, userId) };
     if (typeof user?.name === 'string') record.name = user.name;
     if (user?.profileUrl !== undefined) record.profileUrl = user.profileUrl;
     for (const [externalBusinessId, convertedId] of this.state.realtime.conversions) {
@@ -404,7 +411,7 @@ class ChatSocketServer implements RealtimeConnections {
       );
       this.deliver(receiverUserId, 'message', {
         messages: { [user.userId]: [divider] },
-        chatUsers: [this.partnerRecord(user.userId)],
+        chatUsers: [this.partnerRecord(user.userId, receiverUserId)],
       } satisfies ChatEventData);
       return divider;
     });
@@ -439,7 +446,7 @@ class ChatSocketServer implements RealtimeConnections {
         if (!withheld) {
           this.deliver(message.receiverUserId, 'message', {
             messages: { [userId]: [message] },
-            chatUsers: [this.partnerRecord(userId)],
+            chatUsers: [this.partnerRecord(userId, message.receiverUserId)],
           } satisfies ChatEventData);
         }
       },

@@ -1,3 +1,7 @@
+import { ServerClock } from '../serverClock';
+
+export { ServerClock };
+
 /** A message between two app users, as the server holds and sends it. */
 export interface ChatMessageRecord {
   messageId: string;
@@ -53,21 +57,6 @@ export interface RealtimeStoreView {
   /** Messages kept from their receiver, who had blocked the sender when they came. */
   withheldMessageIds: string[];
   blocks: Block[];
-}
-
-/**
- * Server times as ISO texts in UTC with milliseconds. Each is later than the one before, even within
- * one millisecond, so clients can order and page by them as texts.
- */
-export class ServerClock {
-  private last = 0;
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  next(): string {
-    this.last = Math.max(this.now(), this.last + 1);
-    return new Date(this.last).toISOString();
-  }
 }
 
 const blockKey = (userId: string, chatUserId: string): string => JSON.stringify([userId, chatUserId]);
@@ -152,6 +141,13 @@ export class ChatStore {
 
   hasBlocked(userId: string, chatUserId: string): boolean {
     return this.blocks.has(blockKey(userId, chatUserId));
+  }
+
+  /** The users `userId` has blocked. */
+  blockedBy(userId: string): string[] {
+    return [...this.blocks.values()]
+      .filter((block) => block.userId === userId)
+      .map((block) => block.chatUserId);
   }
 
   /** The user's messages that changed after `since` (all when null), oldest first. */

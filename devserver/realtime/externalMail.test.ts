@@ -202,7 +202,9 @@ describe('the partner lists of the chat', () => {
     >;
     expect(users.map((user) => user.userId)).toEqual([sellerId, buyerId]);
     expect(users[0]?.businesses).toEqual([expect.objectContaining({ businessId: expect.any(String) })]);
-    expect(users[0]).not.toHaveProperty('mobileNumber');
+    // The seller's business shows its number; the buyer has no business to show one.
+    expect(users[0]).toHaveProperty('mobileNumber');
+    expect(users[1]).not.toHaveProperty('mobileNumber');
     const businesses = (await get(`/users/businesses/external?&externalBusinessIds=${businessId},nope`))
       .body as Array<Record<string, unknown>>;
     expect(businesses).toEqual([

@@ -560,6 +560,8 @@ function buildSeed(pictureUrl: (key: string) => string): MarketplaceSeed {
       qualificationsDescription: fill(dice.pick(qualifications), dice, city),
       businessOffers,
     };
+    // A business with a main line is called on it from its card and its profile alike.
+    if (business.mainNumber) business.contactNumber = business.mainNumber as string;
 
     const owner: StoredUser = {
       userId,
@@ -650,13 +652,17 @@ function buildSeed(pictureUrl: (key: string) => string): MarketplaceSeed {
         offerNumber += 1;
         return offer;
       });
+    // The card calls the main number and the profile's footer the contact number: one line
+    // for both, printed alike; the mobile has its own contact row.
+    const mobileShown = mobile ? printed(mobile, dice) : null;
+    const mainShown = printed(main, dice);
     return {
       externalBusinessId,
       name,
       description: description(dice, kind.sub, city),
-      ...(mobile ? { mobileNumber: printed(mobile, dice) } : {}),
-      mainNumber: printed(main, dice),
-      contactNumber: mobile ?? main,
+      ...(mobileShown ? { mobileNumber: mobileShown } : {}),
+      mainNumber: mainShown,
+      contactNumber: mainShown,
       email: `info@${slug(name)}.example.com`,
       website: dice.chance(0.6) ? `www.${slug(name)}.example.com` : '',
       ...(dice.chance(0.2) ? { pellixSubscriberId: seedId('subscriber', i) } : {}),

@@ -1,11 +1,11 @@
 // Bank details: GET /users/:userId/bankDetails shows a provider's account to its owner and to
-// a user who holds an invoice from that provider (to pay it); POST saves the caller's own.
+// a user who holds a not-deleted invoice from that provider (to pay it); POST saves the caller's own.
 import type { FastifyInstance } from 'fastify';
 
 import type { BankDetails } from '../../src/core/models';
 import type { ErrorBody } from '../contract';
 import { callerOf, type PortContext } from '../http';
-import { dealsOfUser } from './deals';
+import type { DevState } from '../state';
 import { invalidRequest, member } from './requestBodies';
 import { userNotFound } from './users';
 
@@ -41,10 +41,16 @@ const noInvoiceFromUser: ErrorBody = {
   type: 'bank_details',
 };
 
-function holdsInvoiceFrom(receiverUserId: string, senderUserId: string): boolean {
-  return dealsOfUser('invoices', receiverUserId).some(
-    (invoice) => invoice.senderUserId === senderUserId && invoice.receiverUserId === receiverUserId,
-  );
+/** An invoice from the owner that is not deleted: the one reason to show another user's account. */
+function holdsInvoiceFrom(state: DevState, receiverUserId: string, senderUserId: string): boolean {
+  return state.deals
+    .ofUser('invoices', receiverUserId)
+    .some(
+      (invoice) =>
+        invoice.senderUserId === senderUserId &&
+        invoice.receiverUserId === receiverUserId &&
+        invoice.isActive !== false,
+    );
 }
 
 export function registerBankDetailsRoutes(app: FastifyInstance, { state }: PortContext): void {
@@ -54,7 +60,7 @@ export function registerBankDetailsRoutes(app: FastifyInstance, { state }: PortC
     if (!user) return reply.code(404).send(userNotFound);
     const caller = callerOf(request);
     const callerId = caller.kind === 'user' ? caller.userId : null;
-    if (callerId !== userId && (callerId === null || !holdsInvoiceFrom(callerId, userId))) {
+    if (callerId !== userId && (callerId === null || !holdsInvoiceFrom(state, callerId, userId))) {
       return reply.code(403).send(noInvoiceFromUser);
     }
     return user.bankDetails ?? {};

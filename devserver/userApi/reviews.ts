@@ -1,5 +1,6 @@
 // Reviews users give each other: GET /users/:userId/reviews lists a user's reviews;
-// POST /users/:userId/reviews stores the caller's review of another user.
+// GET /users/:userId/reviews/:reviewedUserId is the caller's own review of one user (null when
+// there is none); POST /users/:userId/reviews stores the caller's review of another user.
 import type { FastifyInstance } from 'fastify';
 
 import type { UserReview } from '../../src/core/models';
@@ -60,6 +61,20 @@ export function registerReviewRoutes(app: FastifyInstance, { state }: PortContex
     async (request, reply) => {
       if (!state.users.has(request.params.userId)) return reply.code(404).send(userNotFound);
       return reviewsOf(state, request.params.userId);
+    },
+  );
+
+  app.get<{ Params: { userId: string; reviewedUserId: string } }>(
+    '/users/:userId/reviews/:reviewedUserId',
+    { config: { contract: { ownUserParam: 'userId' } } },
+    async (request, reply) => {
+      const { userId, reviewedUserId } = request.params;
+      if (!state.users.has(reviewedUserId)) return reply.code(404).send(userNotFound);
+      const own = state.reviews.of(reviewedUserId).find((review) => review.reviewingUserId === userId);
+      // The app reads an empty answer as "not reviewed yet".
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(own ? sent(state, own) : null));
     },
   );
 

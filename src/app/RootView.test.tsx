@@ -6,9 +6,14 @@ import { SET_CHAT_PAGE_PLUS_MENU_IS_DISPLAYED } from '../chat/chatPageActions';
 import { showErrorSnackbar } from '../core/errors/errorActions';
 import { showModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
+import { addSession } from '../core/session/sessionActions';
 import { setupStore } from '../testing/appStore';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { RootView } from './RootView';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function renderRoot(os: 'android' | 'ios' = 'android', { settle = true } = {}) {
   const app = setupStore({ os });
@@ -140,4 +145,26 @@ test('the root view draws the page, then the modal window, then the page snackba
   expect(ids).toEqual(['onboardingWelcomePage', 'modalContainer', 'snackbar']);
   // The bar's own animation would otherwise run on after the test.
   await screen.unmount();
+});
+
+test('after a failed session read, a sign-in marks the session loaded and subscribes to deep links, as a normal start would', async () => {
+  const app = setupStore();
+  app.fake.storage.fail('getItem');
+  await render(
+    <Provider store={app.store}>
+      <RootView />
+    </Provider>,
+  );
+  await act(() => flushPromises());
+  expect(app.getState().history.currentRoute).toBe('fullPageError');
+  expect(app.getState().session.hasLoaded).toBe(false);
+  expect(app.fake.deepLinks.listenerCount).toBe(0);
+
+  await act(() => {
+    app.dispatch(addSession({ userId: 'u1', name: 'Ada' }, { accessToken: 'a', refreshToken: 'r' }));
+    app.dispatch(changeRoute('onboardingUserProfile'));
+  });
+  await act(() => flushPromises());
+  expect(app.getState().session.hasLoaded).toBe(true);
+  expect(app.fake.deepLinks.listenerCount).toBe(1);
 });

@@ -15,7 +15,7 @@ import { ModalContainer } from '../modals/ModalContainer';
 import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
-import { loadSession } from './loadSession';
+import { finishSessionStartAfterSignIn, loadSession } from './loadSession';
 import { modalDrawings } from './modalDrawings';
 import { pageTable } from './pageTable';
 import { handleAppActive } from './resumeRules';
@@ -54,6 +54,18 @@ export function RootView() {
   // Read so the view redraws with them, as the back-key rules depend on them.
   useAppSelector((state) => state.pages.chat);
   useAppSelector((state) => state.modals.currentModalVisable);
+
+  // A start whose session read failed ends on the full-page error; a sign-in made after it
+  // finishes that start. A normal start is loaded before anyone can sign in.
+  const signedInUnloaded = useAppSelector(
+    ({ session, history }) =>
+      !session.hasLoaded &&
+      history.currentRoute !== 'fullPageLoader' &&
+      (session.user.isGuest === true || (!!session.user.userId && session.securityToken !== null)),
+  );
+  useEffect(() => {
+    if (signedInUnloaded) dispatch(finishSessionStartAfterSignIn());
+  }, [dispatch, signedInUnloaded]);
 
   useEffect(() => {
     const services = platform();

@@ -18,11 +18,14 @@ export const accountLinks: AccountLinks = {
     dispatch(getUserMeetings());
     dispatch(getUserQuotes());
   },
-  startUserServices: () => (dispatch) => {
-    dispatch(loadUserInvoices());
-    dispatch(loadUserMeetings());
-    dispatch(loadUserQuotes());
-    dispatch(loadAndStartChat());
+  // The chat starts once the three stores are read, so the deal messages it brings find them
+  // filled; a user who left meanwhile gets no chat.
+  startUserServices: () => (dispatch, getState) => {
+    const sessionCount = getState().network.sessionCount;
+    const loads = [dispatch(loadUserInvoices()), dispatch(loadUserMeetings()), dispatch(loadUserQuotes())];
+    void Promise.allSettled(loads).then(() => {
+      if (getState().network.sessionCount === sessionCount) dispatch(loadAndStartChat());
+    });
   },
   openChatWithUser: loadChatWithUser,
   showBusinessProfile: (user) => (dispatch) => {

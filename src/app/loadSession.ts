@@ -16,6 +16,17 @@ export { initiateLoggedInUser };
 
 const nonEmpty = (text: unknown) => typeof text === 'string' && text.length > 0;
 
+/**
+ * What a start does once its session is known, for a start whose session read failed: the
+ * person signed in after the full-page error, and the resume rules and deep links work as after
+ * a normal start from then on.
+ */
+export const finishSessionStartAfterSignIn = (): AppThunk => (dispatch, getState) => {
+  if (getState().session.hasLoaded) return;
+  dispatch(setSessionLoaded());
+  dispatch(initializeBranchDeepLinking());
+};
+
 /** Restores the stored session, chooses the first page, then runs the resume rules and subscribes to deep links. */
 export const loadSession = (): AppThunk => (dispatch, getState) => {
   const route = getState().history.currentRoute;

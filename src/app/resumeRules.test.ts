@@ -1,6 +1,13 @@
 import { setAppResumeLastFetchTimestamp, setAppResumeShouldFetchData } from '../core/app/appActions';
 import { changeRoute } from '../core/navigation/historyActions';
-import { addSession, setSessionChatDeepLinkUserId, setSessionLoaded } from '../core/session/sessionActions';
+import {
+  addSession,
+  addSessionExtras,
+  removeSession,
+  setSessionChatDeepLinkUserId,
+  setSessionLoaded,
+} from '../core/session/sessionActions';
+import { trackLoginSession } from '../core/tracking/trackingActions';
 import { jsonResponse } from '../platform/memory';
 import { setupStore } from '../testing/appStore';
 import { flushPromises, useFakeTimers } from '../testing/timers';
@@ -110,4 +117,44 @@ test('a remembered chat waits while the profile set-up pages are shown, then ope
   expect(app.getState().session.chatDeepLinkUserId).toBeNull();
   expect(app.paths()).toContain('/users/u2');
   expect(app.getState().chat.chatUsers.u2).toMatchObject({ userId: 'u2', name: 'Bongani' });
+});
+
+describe('the next account on the same phone', () => {
+  test.each<[string, (app: ReturnType<typeof signedIn>) => void]>([
+    ['after a log-out', (app) => app.dispatch(removeSession())],
+    ['signed in over the first', () => undefined],
+  ])(
+    '%s: its first resume fetches, and nothing of the first account drives its markers or its device report',
+    async (_road, between) => {
+      const app = signedIn();
+      app.dispatch(
+        addSessionExtras({
+          deviceInfo: { userId: 'u1', deviceId: 'd1' },
+          lastSeenReviewsDate: '2026-05-01T00:00:00.000Z',
+          lastSeenFavouritesDate: '2026-05-02T00:00:00.000Z',
+        }),
+      );
+      app.dispatch(handleAppActive());
+      await flushPromises();
+      expect(app.fetches()).toBe(1);
+
+      between(app);
+      app.dispatch(
+        addSession(
+          { userId: 'u3', name: 'Bea', profileUrl: 'https://cdn/b.jpg' },
+          { accessToken: 'b', refreshToken: 'r' },
+        ),
+      );
+      app.dispatch(trackLoginSession('facebook', false, 'onboardingWelcome'));
+      jest.advanceTimersByTime(minutes(5));
+      app.dispatch(handleAppActive());
+      await flushPromises();
+      expect(app.fetches()).toBe(2);
+      const { session } = app.getState();
+      expect(session.lastSeenReviewsDate).toBeNull();
+      expect(session.lastSeenFavouritesDate).toBeNull();
+      const reports = app.fake.http.requests.filter((r) => r.url.endsWith('/users/device-info'));
+      expect(reports.map((r) => (JSON.parse(r.body ?? '{}') as { userId?: unknown }).userId)).toContain('u3');
+    },
+  );
 });

@@ -8,9 +8,13 @@ import type { RouteName } from '../core/navigation/routeNames';
 import { SESSION_KEY } from '../core/session/sessionPersistence';
 import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { theme } from '../ui/theme/theme';
 import { RootView } from './RootView';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** The app drawn from its root, nobody signed in, on `routes` in turn. */
 async function renderOn(...routes: RouteName[]) {

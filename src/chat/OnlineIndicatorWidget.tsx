@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { OnlineIndicator, type OnlineIndicatorProps, presenceText } from '../ui/widgets/OnlineIndicator';
 import {
   StartListenToOnlineStatusPresenceIndicator,
@@ -21,7 +22,9 @@ export function OnlineIndicatorWidget({
   ...look
 }: OnlineIndicatorWidgetProps) {
   const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => (userId ? state.chat.onlineUserStatuses[userId] : undefined));
+  const held = useAppSelector((state) =>
+    userId ? ownEntry(state.chat.onlineUserStatuses, userId) : undefined,
+  );
   useEffect(() => {
     if (!userId) return undefined;
     dispatch(StartListenToOnlineStatusPresenceIndicator(userId));

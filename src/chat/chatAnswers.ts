@@ -4,6 +4,7 @@
 import type { ExternalBusiness, UserReview } from '../core/models';
 import { MalformedAnswer, malformedAnswer, type Read } from '../core/network/answers';
 import { isObject } from '../core/utils/general';
+import { ownEntry } from '../core/utils/keyedRecords';
 
 /** The own user's review of a partner, or none when the user has not reviewed them. */
 export function readOwnReview(answer: unknown, path: string): Read<UserReview | null> {
@@ -37,7 +38,7 @@ export function readHistoryPage<M>(
   faultOf: (record: unknown) => string | null,
 ): Read<HistoryPage<M>> {
   if (!isObject(answer)) return new MalformedAnswer(`The answer to ${path} is not a record`);
-  const list = answer[key];
+  const list = ownEntry(answer, key);
   if (list === undefined) return { messages: null, faults: [] };
   if (!Array.isArray(list)) return new MalformedAnswer(`The answer to ${path} holds no list for the chat`);
   const faults: string[] = [];

@@ -1,6 +1,7 @@
 // Readers of what the realtime server sends: anything of the wrong form is left out and named,
 // so it can be reported, and the good part of the same event is still used.
 import { isObject } from '../core/utils/general';
+import { setEntry } from '../core/utils/keyedRecords';
 import type { ChatMessage, ChatUser, ExternalChatMessage, ExternalChatUserRecord } from './chatModels';
 import { chatKey } from './chatReducer';
 
@@ -81,7 +82,7 @@ function readBatch<M>(
       else good.push(record as M);
     }
     // A chat whose every record was left out is left out too, so no empty chat appears for it.
-    if (good.length > 0 || list.length === 0) batch[key] = good;
+    if (good.length > 0 || list.length === 0) setEntry(batch, key, good);
   }
   return batch;
 }
@@ -115,7 +116,13 @@ export function readChatEventData(data: unknown, ownId: string): Reading<ReadEve
     externalMessageFault,
     faults,
   );
-  const chatUsers = readRecords<ChatUser>(data.chatUsers, 'chatUsers', 'userId', faults);
+  // The server's block state is taken as it comes; one that is not true or false is left out.
+  const chatUsers = readRecords<ChatUser>(data.chatUsers, 'chatUsers', 'userId', faults)?.map((record) => {
+    if (record.hasBlockedUser === undefined || typeof record.hasBlockedUser === 'boolean') return record;
+    faults.push(`the block state of ${record.userId} is not true or false`);
+    const { hasBlockedUser: _wrong, ...rest } = record;
+    return rest;
+  });
   const externalChatUsers = readRecords<ExternalChatUserRecord>(
     data.externalChatUsers,
     'externalChatUsers',

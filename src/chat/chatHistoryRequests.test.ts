@@ -119,6 +119,32 @@ describe('a page of older messages', () => {
     expect(app.getState().chat.messages.messageData.u2?.at(-1)).toBe('m1');
   });
 
+  test('the deal records a page names reach the deal stores before its messages reach the chat', async () => {
+    const body = {
+      userQuote: { userQuoteId: 8, senderUserId: 'u2', receiverUserId: 'u1', updatedDate: 'd1' },
+    };
+    const forged = {
+      userQuote: { userQuoteId: 9, senderUserId: 'u1', receiverUserId: 'u2', updatedDate: 'd1' },
+    };
+    const app = openChat({
+      u2: [
+        older(4, { type: 'UserQuoteCreated', body }),
+        older(3, { type: 'UserQuoteDeleted', body: forged }),
+      ],
+    });
+    app.dispatch(getMessagesBefore());
+    await flushPromises();
+    const types = app.actions.map((action) => action.type);
+    expect(types.indexOf('ADD_UPDATE_USER_QUOTES')).toBeGreaterThan(-1);
+    expect(types.indexOf('ADD_UPDATE_USER_QUOTES')).toBeLessThan(
+      types.indexOf('ADD_UPDATE_OLD_CHAT_MESSAGES'),
+    );
+    expect(app.getState().userQuotes.quoteData).toEqual({ u2: [8] });
+    expect(app.fake.http.requests.some((request) => request.url.includes('/quotes?userQuoteIds=8'))).toBe(
+      true,
+    );
+  });
+
   test('the partner’s unread messages of a page are confirmed read while the chat is open', async () => {
     const app = openChat({ u2: [older(4)] });
     app.dispatch(getMessagesBefore());

@@ -36,7 +36,7 @@ import {
   updateOnlineUserStatusLastSeenDate,
   updateTypingIndicators,
 } from './chatActions';
-import { dealRecordsOf } from './chatDealSync';
+import { syncDealRecordsOf } from './chatDealSync';
 import { readChatEventData, readConfirmation, type ReadEvent, readSender } from './chatEvents';
 import { chatKey, chatMessageOf } from './chatReducer';
 import { getChatUsers, getExternalChatUsers } from './chatRequests';
@@ -81,11 +81,7 @@ function reportEvent(store: Store, event: string, faults: string[]): void {
 
 /** Hands the deal records of the batch to the deal stores, before the messages reach the chat. */
 function syncChatDealRecords(store: Store, data: ReadEvent): void {
-  if (!data.messages) return;
-  for (const [operation, records] of dealRecordsOf(data.messages)) {
-    const sync = store.runtime.dealSync[operation];
-    if (sync) store.dispatch(sync(records));
-  }
+  if (data.messages) syncDealRecordsOf(store.dispatch, store.runtime.dealSync, data.messages);
 }
 
 function handleChatMessagesData(store: Store, data: ReadEvent): void {
@@ -209,13 +205,39 @@ function onTyping(store: Store, data: unknown): void {
   dispatch(persistCurrentChatData());
 }
 
+/**
+ * A listener that reports and skips an event it cannot take, acknowledged all the same: an
+ * exception thrown out of a listener would go unreported, and an offline batch left without its
+ * acknowledgement is sent again, and would fail again, every ten seconds.
+ */
+function safely(store: Store, event: string, listener: (...args: unknown[]) => void) {
+  return (...args: unknown[]) => {
+    try {
+      listener(...args);
+    } catch (failure) {
+      reportEvent(store, event, [`the event could not be taken: ${describe(failure)}`]);
+      acknowledge(ackOf(args));
+    }
+  };
+}
+
 function register(store: Store, connection: ChatConnection): void {
   const { runtime, dispatch, getState } = store;
-  const { socket, userId } = connection;
+  const { userId } = connection;
   const own = (event: string) => `${event}:${userId}`;
+  // Every server event goes through `safely`; the connection's own events are the client's.
+  const socket = {
+    on: (event: string, listener: (...args: unknown[]) => void) =>
+      connection.socket.on(event, safely(store, event, listener)),
+    io: connection.socket.io,
+    get active() {
+      return connection.socket.active;
+    },
+  };
 
   socket.on('connect', () => runtime.queue.reconnected());
-  socket.on('connect_error', (error: Error & { data?: unknown }) => {
+  socket.on('connect_error', (...args: unknown[]) => {
+    const error = args[0] as Error & { data?: unknown };
     const { data } = error;
     if (isObject(data) && data.type === 'access_token' && data.errorType === 'expired') {
       connection.awaitsToken = true;
@@ -360,16 +382,19 @@ function startWatching(store: Store, connection: ChatConnection, watched: string
     );
   };
   offlineLater(watched, true);
-  connection.socket.on(`${events.OnlineStatus}:${watched}`, (data: unknown) => {
-    const sender = readSender(data);
-    if (sender === null) {
-      reportEvent(store, events.OnlineStatus, ['a presence event without its sender']);
-      return;
-    }
-    runtime.onlineStatusHeard.set(watched, true);
-    offlineLater(sender, false);
-    dispatch(manageUserOnlineStatus(true, sender));
-  });
+  connection.socket.on(
+    `${events.OnlineStatus}:${watched}`,
+    safely(store, events.OnlineStatus, (data: unknown) => {
+      const sender = readSender(data);
+      if (sender === null) {
+        reportEvent(store, events.OnlineStatus, ['a presence event without its sender']);
+        return;
+      }
+      runtime.onlineStatusHeard.set(watched, true);
+      offlineLater(sender, false);
+      dispatch(manageUserOnlineStatus(true, sender));
+    }),
+  );
 }
 
 function stopWatching(store: Store, connection: ChatConnection, watched: string): void {

@@ -1,6 +1,7 @@
 import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
 import { clearApplicationIconBadgeNumber } from '../core/push/badge';
 import type { AppThunk } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { emitChatMessageRead, markChatMessageAsRead } from './chatActions';
 import { chatKey, chatMessageOf } from './chatReducer';
 import { persistCurrentChatData } from './chatStorage';
@@ -30,7 +31,7 @@ export const markCurrentChatsAsRead = (): AppThunk => (dispatch, getState) => {
   const ownId = state.session.user.userId;
   if (state.history.currentRoute !== 'chat' || !ownId || !state.app.isActive) return;
   const partnerId = state.pages.chat.userId;
-  const ids = partnerId ? (state.chat.messages.messageData[partnerId] ?? []) : [];
+  const ids = partnerId ? (ownEntry(state.chat.messages.messageData, partnerId) ?? []) : [];
   for (const id of ids) {
     const message = chatMessageOf(getState().chat, id);
     if (!message || message.isRead === true || chatKey(message.receiverUserId) !== ownId) continue;

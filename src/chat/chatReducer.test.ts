@@ -367,3 +367,105 @@ test('deleting an external chat removes its messages, its business and its unrea
   // A count left behind would come back on the tab bar at the next restore.
   expect(state.unreadExternalMessageCounts).toEqual({ e2: ['x2'] });
 });
+
+describe('ids that name members of every object', () => {
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a partner, a chat and a message under "%s" are held as any other, and nothing else changes',
+    (id) => {
+      const record = {
+        messageId: id,
+        senderUserId: id,
+        receiverUserId: 'me',
+        timestamp: '2026-01-01T10:00:00.000Z',
+      };
+      const actions = [
+        addOrUpdateChatUsers([{ userId: id, name: 'Odd' }]),
+        addOrUpdateChatUsers([{ userId: id, hasLoaded: true }]),
+        addChatMessages({ [id]: [record] } as never),
+        addOldChatMessages({ [id]: [{ ...record, messageId: `${id}-old` }] } as never),
+        markChatMessageAsDelivered({ messageId: id, timestamp: '2026-01-01T10:00:01.000Z' }),
+        markChatMessageAsReceived({ messageId: id }),
+        markChatMessageAsRead({ messageId: id }, id),
+        updateChatLastReadTimestamp(id, '2026-01-01T11:00:00.000Z'),
+        updateOnlineUserStatusIsOnline(true, id),
+        updateOnlineUserStatusLastSeenDate('2026-01-01T12:00:00.000Z', id),
+        updateTypingIndicators({ senderUserId: id, receiverUserId: 'me', isTyping: true }),
+        addOrUpdateExternalChatUsers([{ externalBusinessId: id }]),
+        addExternalChatMessages({
+          [id]: [{ messageId: `${id}-e`, externalBusinessId: id, sender: 'business' }],
+        } as never),
+        clearUnreadMessagesForUser(id),
+        deleteExternalChatData(id),
+      ];
+      let state = initialChatState();
+      for (const action of actions) state = chatReducer(state, action);
+      expect(Object.getPrototypeOf(state.chatUsers)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(state.chatUsers, id)?.value).toMatchObject({
+        userId: id,
+        name: 'Odd',
+        hasLoaded: true,
+      });
+      expect(Object.getOwnPropertyDescriptor(state.messages.messageData, id)?.value).toEqual([
+        id,
+        `${id}-old`,
+      ]);
+      expect(chatMessageOf(state, id)).toMatchObject({ isDelivered: true, isReceived: true, isRead: true });
+      expect(Object.getOwnPropertyDescriptor(state.lastReadTimestamps, id)?.value).toBe(
+        '2026-01-01T11:00:00.000Z',
+      );
+      expect(Object.getOwnPropertyDescriptor(state.onlineUserStatuses, id)?.value).toEqual({
+        isOnline: true,
+        lastSeenDate: '2026-01-01T12:00:00.000Z',
+      });
+      expect(Object.getOwnPropertyDescriptor(state.typingIndicators, id)?.value).toBe(true);
+      expect(Object.getOwnPropertyDescriptor(state.unreadMessageCounts, id)?.value).toEqual([]);
+      expect(Object.hasOwn(state.externalChatUsers, id)).toBe(false);
+      expect(Object.hasOwn(state.externalMessages.messageData, id)).toBe(false);
+      // The snapshot keeps them: written and read back, they are still there.
+      const restored = chatReducer(
+        initialChatState(),
+        addChatData(JSON.parse(JSON.stringify(state)) as object),
+      );
+      expect(Object.getOwnPropertyDescriptor(restored.chatUsers, id)?.value).toMatchObject({ userId: id });
+    },
+  );
+});
+
+describe('presence heartbeats and confirmations without a time', () => {
+  test('an unchanged presence makes no new state', () => {
+    const online = chatReducer(initialChatState(), updateOnlineUserStatusIsOnline(true, 'u2'));
+    expect(chatReducer(online, updateOnlineUserStatusIsOnline(true, 'u2'))).toBe(online);
+    const seen = chatReducer(online, updateOnlineUserStatusLastSeenDate('2026-01-01T00:00:00.000Z', 'u2'));
+    expect(chatReducer(seen, updateOnlineUserStatusLastSeenDate('2026-01-01T00:00:00.000Z', 'u2'))).toBe(
+      seen,
+    );
+    expect(chatReducer(seen, updateOnlineUserStatusIsOnline(false, 'u2')).onlineUserStatuses.u2).toEqual({
+      isOnline: false,
+      lastSeenDate: '2026-01-01T00:00:00.000Z',
+    });
+  });
+
+  test.each([
+    ['delivered', markChatMessageAsDelivered],
+    ['received', markChatMessageAsReceived],
+  ])('a %s confirmation without a timestamp keeps the message time', (_kind, mark) => {
+    const held = chatReducer(
+      initialChatState(),
+      addChatMessages({
+        u2: [
+          {
+            messageId: 'm1',
+            senderUserId: 'u2',
+            receiverUserId: 'u1',
+            timestamp: '2026-01-01T10:00:00.000Z',
+          },
+        ],
+      } as never),
+    );
+    const state = chatReducer(held, mark({ messageId: 'm1' }));
+    expect(chatMessageOf(state, 'm1')).toMatchObject({
+      timestamp: '2026-01-01T10:00:00.000Z',
+      isDelivered: true,
+    });
+  });
+});

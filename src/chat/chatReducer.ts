@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
+import { ownEntry, setEntry } from '../core/utils/keyedRecords';
 import type { ChatAction } from './chatActions';
 import * as types from './chatActions';
 import type {
@@ -12,7 +13,14 @@ import type {
   ExternalChatUserRecord,
   OnlineUserStatus,
 } from './chatModels';
-import { dictionaryFrom, emptyDictionary, getMessage, removeMessages, setMessage } from './messageDictionary';
+import {
+  dictionaryEntries,
+  dictionaryFrom,
+  emptyDictionary,
+  getMessage,
+  removeMessages,
+  setMessage,
+} from './messageDictionary';
 
 export interface ChatState {
   chatUsers: Record<string, ChatUser>;
@@ -96,8 +104,9 @@ function idListsOf(value: unknown, member: string, skip: Skip): Record<string, s
       skip(member);
       continue;
     }
-    lists[key] = list.filter((id): id is string => typeof id === 'string');
-    if (lists[key].length < list.length) skip(member);
+    const ids = list.filter((id): id is string => typeof id === 'string');
+    setEntry(lists, key, ids);
+    if (ids.length < list.length) skip(member);
   }
   return lists;
 }
@@ -123,7 +132,11 @@ function restoredStore<M>(value: Record<string, unknown>, member: string, skip: 
   const records = recordsOf<M>(value.messageDictionary, `${member}.messageDictionary`, skip);
   const messageData: Record<string, string[]> = {};
   for (const [key, ids] of Object.entries(idListsOf(value.messageData, `${member}.messageData`, skip))) {
-    messageData[key] = ids.filter((id) => Object.prototype.hasOwnProperty.call(records, id));
+    setEntry(
+      messageData,
+      key,
+      ids.filter((id) => Object.prototype.hasOwnProperty.call(records, id)),
+    );
   }
   return { messageData, messageDictionary: dictionaryFrom(records), version: 2 };
 }
@@ -147,10 +160,10 @@ function convertedStore(value: Record<string, unknown>, member: string, skip: Sk
         skip(`${member}.messageData`);
         continue;
       }
-      records[message.messageId] = { ...message };
+      setEntry(records, message.messageId, { ...message });
       ids.push(message.messageId);
     }
-    messageData[key] = ids;
+    setEntry(messageData, key, ids);
   }
   return { messageData, messageDictionary: dictionaryFrom(records), version: 2 };
 }
@@ -223,7 +236,7 @@ function mergeRecords<T extends object>(
     // A record without its id cannot be kept under a key.
     if (key === null) continue;
     if (next === held) next = { ...held };
-    next[key] = { ...next[key], ...record } as T;
+    setEntry(next, key, { ...ownEntry(next, key), ...record } as T);
   }
   return next;
 }
@@ -239,10 +252,10 @@ function withLoading<T extends { isLoading?: boolean }>(
   let next = held;
   for (const record of records) {
     const key = isObject(record) ? chatKey(record[idField]) : null;
-    const current = key === null ? undefined : next[key];
+    const current = key === null ? undefined : ownEntry(next, key);
     if (key === null || !current) continue;
     if (next === held) next = { ...held };
-    next[key] = { ...current, isLoading };
+    setEntry(next, key, { ...current, isLoading });
   }
   return next;
 }
@@ -325,7 +338,7 @@ function addBatch<M extends ServerRecord>(
   const messageData = { ...store.messageData };
   for (const [key, list] of Object.entries(batch)) {
     if (!Array.isArray(list)) continue;
-    let ids = [...(messageData[key] ?? [])];
+    let ids = [...(ownEntry(messageData, key) ?? [])];
     for (const record of list as unknown[]) {
       if (!isMessage(record)) continue;
       const incoming = record as unknown as M;
@@ -351,7 +364,7 @@ function addBatch<M extends ServerRecord>(
       }
       messageDictionary = setMessage(messageDictionary, incoming.messageId, { ...incoming });
     }
-    messageData[key] = ids;
+    setEntry(messageData, key, ids);
   }
   return { ...store, messageData, messageDictionary };
 }
@@ -367,14 +380,14 @@ function withUnread<M extends ServerRecord>(
   const next = { ...unread };
   for (const [key, list] of Object.entries(batch)) {
     if (!Array.isArray(list)) continue;
-    const ids = [...(next[key] ?? [])];
+    const ids = [...(ownEntry(next, key) ?? [])];
     for (const record of list as unknown[]) {
       if (!isMessage(record)) continue;
       // One left to paging (older than everything held) is still the partner's unread message.
       const held = getMessage(store.messageDictionary, record.messageId) ?? (record as unknown as M);
       if (isUnread(held, key) && !ids.includes(record.messageId)) ids.push(record.messageId);
     }
-    next[key] = ids;
+    setEntry(next, key, ids);
   }
   return next;
 }
@@ -388,7 +401,10 @@ function addNew<M extends { messageId: string }>(
   const record = { ...(message as unknown as M) };
   return {
     ...store,
-    messageData: { ...store.messageData, [key]: [record.messageId, ...(store.messageData[key] ?? [])] },
+    messageData: {
+      ...store.messageData,
+      [key]: [record.messageId, ...(ownEntry(store.messageData, key) ?? [])],
+    },
     messageDictionary: setMessage(store.messageDictionary, record.messageId, record),
   };
 }
@@ -408,14 +424,19 @@ function marked<M extends ServerRecord>(
 ): ChatMessageStore<M> {
   const held = getMessage(store.messageDictionary, messageId);
   if (!held) return store;
-  const record: M = { ...held, timestamp, isDelivered: true };
+  // A confirmation without a time of its own keeps the time the message has.
+  const record: M = {
+    ...held,
+    timestamp: typeof timestamp === 'string' ? timestamp : held.timestamp,
+    isDelivered: true,
+  };
   if (mark !== 'delivered') record.isReceived = true;
   if (mark === 'read') record.isRead = true;
   const messageDictionary = setMessage(store.messageDictionary, messageId, record);
   if (typeof timestamp !== 'string' || timestamp === held.timestamp) return { ...store, messageDictionary };
   // Timed by the server now (an own message's delivery): it takes its place by that time.
   for (const key of keysOf(record)) {
-    const ids = key === null ? undefined : store.messageData[key];
+    const ids = key === null ? undefined : ownEntry(store.messageData, key);
     if (key === null || !ids?.includes(messageId)) continue;
     const placed = placedByTime(ids, messageDictionary, messageId, record);
     const messageData = placed === ids ? store.messageData : { ...store.messageData, [key]: placed };
@@ -429,14 +450,14 @@ function withoutUnread(
   key: string,
   messageId: string,
 ): Record<string, string[]> {
-  const list = unread[key];
+  const list = ownEntry(unread, key);
   const at = list ? list.indexOf(messageId) : -1;
   if (!list || at < 0) return unread;
   return { ...unread, [key]: [...list.slice(0, at), ...list.slice(at + 1)] };
 }
 
 function cleared(unread: Record<string, string[]>, key: string): Record<string, string[]> {
-  const list = unread[key];
+  const list = ownEntry(unread, key);
   return !list || list.length === 0 ? unread : { ...unread, [key]: [] };
 }
 
@@ -449,7 +470,7 @@ function laterDate(held: Date | null, given: Date | string | null | undefined): 
 }
 
 function deletedExternalChat(state: ChatState, externalBusinessId: string): ChatState {
-  const ids = state.externalMessages.messageData[externalBusinessId];
+  const ids = ownEntry(state.externalMessages.messageData, externalBusinessId);
   const hasUser = Object.prototype.hasOwnProperty.call(state.externalChatUsers, externalBusinessId);
   const hasUnread = Object.prototype.hasOwnProperty.call(
     state.unreadExternalMessageCounts,
@@ -471,6 +492,83 @@ function deletedExternalChat(state: ChatState, externalBusinessId: string): Chat
   return { ...state, externalMessages, externalChatUsers, unreadExternalMessageCounts };
 }
 
+function laterText(held: string | null | undefined, other: string | null | undefined): string | null {
+  if (typeof held !== 'string') return typeof other === 'string' ? other : null;
+  return typeof other === 'string' && other > held ? other : held;
+}
+
+/** Stored records beneath live ones: a record held in both takes the live fields over the stored. */
+function recordsUnder<T extends object>(
+  stored: Record<string, T>,
+  live: Record<string, T>,
+): Record<string, T> {
+  const next = { ...stored };
+  for (const [key, record] of Object.entries(live))
+    setEntry(next, key, { ...ownEntry(stored, key), ...record });
+  return next;
+}
+
+/** Per key, the live ids first, then the stored ones the live list lacks. */
+function idsUnder(
+  stored: Record<string, string[]>,
+  live: Record<string, string[]>,
+): Record<string, string[]> {
+  const next = { ...stored };
+  for (const [key, ids] of Object.entries(live)) {
+    const held = new Set(ids);
+    setEntry(next, key, [...ids, ...(ownEntry(stored, key) ?? []).filter((id) => !held.has(id))]);
+  }
+  return next;
+}
+
+function storeUnder<M extends ServerRecord>(
+  stored: ChatMessageStore<M>,
+  live: ChatMessageStore<M>,
+): ChatMessageStore<M> {
+  if (stored.messageDictionary.size === 0 && Object.keys(stored.messageData).length === 0) return live;
+  let { messageDictionary } = stored;
+  for (const [id, record] of dictionaryEntries(live.messageDictionary)) {
+    const held = getMessage(messageDictionary, id);
+    messageDictionary = setMessage(messageDictionary, id, held ? merged(held, record) : record);
+  }
+  return { ...live, messageData: idsUnder(stored.messageData, live.messageData), messageDictionary };
+}
+
+/**
+ * The stored snapshot restored beneath what the chat already holds: the read answers late, and a
+ * partner opened or a message sent or received meanwhile must stay as it is.
+ */
+function restoredUnder(state: ChatState, snapshot: unknown): ChatState {
+  if (!isObject(snapshot)) return state;
+  const stored = restore(initialChatState(), snapshot);
+  const lastReadTimestamps = { ...stored.lastReadTimestamps };
+  for (const [key, time] of Object.entries(state.lastReadTimestamps)) {
+    setEntry(lastReadTimestamps, key, laterText(time, ownEntry(stored.lastReadTimestamps, key)) ?? time);
+  }
+  return {
+    ...state,
+    chatUsers: recordsUnder(stored.chatUsers, state.chatUsers),
+    externalChatUsers: recordsUnder(stored.externalChatUsers, state.externalChatUsers),
+    lastReadTimestamps,
+    unreadMessageCounts: idsUnder(stored.unreadMessageCounts, state.unreadMessageCounts),
+    unreadExternalMessageCounts: idsUnder(
+      stored.unreadExternalMessageCounts,
+      state.unreadExternalMessageCounts,
+    ),
+    lastMessageReceivedTimestamp: laterText(
+      state.lastMessageReceivedTimestamp,
+      stored.lastMessageReceivedTimestamp,
+    ),
+    chatUsersUpdatedTimestamp: laterDate(state.chatUsersUpdatedTimestamp, stored.chatUsersUpdatedTimestamp),
+    externalChatUsersUpdatedTimestamp: laterDate(
+      state.externalChatUsersUpdatedTimestamp,
+      stored.externalChatUsersUpdatedTimestamp,
+    ),
+    messages: storeUnder(stored.messages, state.messages),
+    externalMessages: storeUnder(stored.externalMessages, state.externalMessages),
+  };
+}
+
 const isPartnerUnread = (record: ChatMessage, key: string) =>
   record.isRead !== true && chatKey(record.senderUserId) === key;
 const isBusinessUnread = (record: ExternalChatMessage) => record.sender !== 'user';
@@ -481,13 +579,13 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
     case RESET_USER_DATA:
       return initialChatState();
     case types.ADD_CHAT_DATA:
-      return restore(state, action.chatData);
+      return restoredUnder(state, action.chatData);
     case types.ADD_OR_UPDATE_CHAT_USERS: {
       const chatUsers = mergeRecords(state.chatUsers, action.chatUsers, 'userId');
       return chatUsers === state.chatUsers ? state : { ...state, chatUsers };
     }
     case types.SET_BLOCK_OR_UNBLOCK_CHAT_USER: {
-      const held = state.chatUsers[action.userId];
+      const held = ownEntry(state.chatUsers, action.userId);
       if (!held) return state;
       return {
         ...state,
@@ -541,7 +639,7 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
       return unreadMessageCounts === state.unreadMessageCounts ? state : { ...state, unreadMessageCounts };
     }
     case types.UPDATE_CHAT_LAST_READ_TIMESTAMP: {
-      const held = state.lastReadTimestamps[action.dictionaryId];
+      const held = ownEntry(state.lastReadTimestamps, action.dictionaryId);
       if (typeof action.timestamp !== 'string' || (held !== undefined && action.timestamp <= held))
         return state;
       return {
@@ -561,25 +659,31 @@ export function chatReducer(state: ChatState = initialChatState(), incoming: Act
         : { ...state, chatUsersUpdatedTimestamp };
     }
     case types.UPDATE_ONLINE_USER_STATUS_IS_ONLINE: {
-      const held = state.onlineUserStatuses[action.userId];
+      const held = ownEntry(state.onlineUserStatuses, action.userId);
       const isOnline = action.isOnline ?? false;
       const status: OnlineUserStatus = {
         isOnline,
         lastSeenDate: isOnline ? null : (held?.lastSeenDate ?? null),
       };
+      // A heartbeat that changes nothing makes no new state, so nothing that reads the chat redraws.
+      if (held && held.isOnline === status.isOnline && held.lastSeenDate === status.lastSeenDate)
+        return state;
       return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
     }
     case types.UPDATE_ONLINE_USER_STATUS_LAST_SEEN_DATE: {
-      const held = state.onlineUserStatuses[action.userId];
+      const held = ownEntry(state.onlineUserStatuses, action.userId);
       const status: OnlineUserStatus = {
         isOnline: held?.isOnline ?? false,
         lastSeenDate: action.lastSeenDate ?? null,
       };
+      if (held && held.isOnline === status.isOnline && held.lastSeenDate === status.lastSeenDate)
+        return state;
       return { ...state, onlineUserStatuses: { ...state.onlineUserStatuses, [action.userId]: status } };
     }
     case types.UPDATE_TYPING_INDICATORS: {
       const key = chatKey(action.typingStatus?.senderUserId);
-      if (key === null || state.typingIndicators[key] === action.typingStatus.isTyping) return state;
+      if (key === null || ownEntry(state.typingIndicators, key) === action.typingStatus.isTyping)
+        return state;
       return {
         ...state,
         typingIndicators: { ...state.typingIndicators, [key]: action.typingStatus.isTyping },

@@ -6,6 +6,7 @@ import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest'
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { getUserLocationString } from '../core/utils/places';
 import {
   addOldChatMessages,
@@ -22,6 +23,7 @@ import {
   updateOnlineUserStatusLastSeenDate,
 } from './chatActions';
 import { readHistoryPage, readLastSeen, readOwnReview } from './chatAnswers';
+import { syncDealRecordsOf } from './chatDealSync';
 import { chatMessageFault, externalMessageFault } from './chatEvents';
 import {
   type ChatMessage,
@@ -212,7 +214,7 @@ export const getAndUpdateUserLastSeenDate =
       doRealtimeServerNetworkRequest(endpoint, 'GET', null, (answer: unknown) => {
         const seen = readLastSeen(answer, endpoint);
         if (seen instanceof MalformedAnswer) return seen;
-        const status = getState().chat.onlineUserStatuses[userId];
+        const status = ownEntry(getState().chat.onlineUserStatuses, userId);
         if (status?.isOnline !== true && seen.lastSeenDate !== null) {
           dispatch(updateOnlineUserStatusLastSeenDate(seen.lastSeenDate, userId));
         }
@@ -261,12 +263,14 @@ function pageOf<M>(
 }
 
 /** Pages in the messages of the open chat older than the oldest one held. */
-export const getMessagesBefore = (): AppThunk => (dispatch, getState) => {
+export const getMessagesBefore = (): AppThunk => (dispatch, getState, context) => {
   const state = getState();
   const ownId = state.session.user.userId;
   const partner = state.pages.chat.userId;
   if (!ownId || !partner) return;
-  const date = oldestTime(state.chat.messages.messageData[partner], (id) => chatMessageOf(state.chat, id));
+  const date = oldestTime(ownEntry(state.chat.messages.messageData, partner), (id) =>
+    chatMessageOf(state.chat, id),
+  );
   if (date === null) return;
   const endpoint =
     `/${path('users', 'messages', 'stream', ownId)}?chatUserId=${encodeURIComponent(partner)}` +
@@ -283,6 +287,7 @@ export const getMessagesBefore = (): AppThunk => (dispatch, getState) => {
       );
       if (page instanceof MalformedAnswer) return page;
       if (page === null) return;
+      syncDealRecordsOf(dispatch, context.chat.dealSync, { [partner]: page });
       dispatch(addOldChatMessages({ [partner]: page }));
       const now = getState();
       if (now.history.currentRoute !== 'chat' || now.pages.chat.userId !== partner || !now.app.isActive)
@@ -308,7 +313,7 @@ export const getExternalMessagesBefore = (): AppThunk => (dispatch, getState) =>
   const ownId = state.session.user.userId;
   const business = state.pages.externalChat.externalBusinessId;
   if (!ownId || !business) return;
-  const date = oldestTime(state.chat.externalMessages.messageData[business], (id) =>
+  const date = oldestTime(ownEntry(state.chat.externalMessages.messageData, business), (id) =>
     externalChatMessageOf(state.chat, id),
   );
   if (date === null) return;

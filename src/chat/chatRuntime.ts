@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { handleError } from '../core/errors/errorActions';
+import { storageOwner } from '../core/session/storedOwner';
 import type { AppDispatch, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
@@ -80,6 +81,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
       storage,
       timing,
       report: (description) => report(description, 'chat-send-queue'),
+      currentUser: () => (store ? storageOwner(store.getState()) : null),
     }),
     connection: null,
     typingTimers: new Map(),

@@ -269,6 +269,31 @@ describe('malformed events are reported and skipped; the chat goes on', () => {
     buyer.kill();
   });
 
+  test.each(['constructor', 'toString', '__proto__'])(
+    'a message id and a partner id "%s" are held as any other: nothing is reported and the chat goes on',
+    async (id) => {
+      const { server } = backEnd;
+      const seller = openPhone(server, sellerId, { partnerId: buyerId });
+      const buyer = openPhone(server, buyerId, { partnerId: sellerId });
+      await untilConnected(seller, buyer);
+      const fromOdd = { ...fromSeller(`odd-${id}`), senderUserId: id };
+      const batch = { [sellerId]: [fromSeller(id)] };
+      Object.defineProperty(batch, id, { value: [fromOdd], enumerable: true });
+      emitTo(buyerId, 'message', { messages: batch });
+      await until(() => chatMessageOf(buyer.getState().chat, `odd-${id}`) !== undefined);
+      expect(chatMessageOf(buyer.getState().chat, id)).toMatchObject({ messageId: id });
+      expect(Object.getOwnPropertyDescriptor(buyer.getState().chat.messages.messageData, id)?.value).toEqual([
+        `odd-${id}`,
+      ]);
+      seller.dispatch(sendNewChatMessage('DirectMessage', { text: 'still here' }));
+      const sent = seller.getState().chat.messages.messageData[buyerId]?.[0] as string;
+      await until(() => chatMessageOf(buyer.getState().chat, sent) !== undefined);
+      expect(reported('chat-socket-event')).toEqual([]);
+      seller.kill();
+      buyer.kill();
+    },
+  );
+
   test('a confirmation for a message not held changes no message, still moves the catch-up time, and is no fault', async () => {
     const { server } = backEnd;
     const buyer = openPhone(server, buyerId, { partnerId: sellerId });

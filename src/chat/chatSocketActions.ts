@@ -1,4 +1,5 @@
 import type { AppThunk } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { deleteExternalChatData, updateOnlineUserStatusIsOnline } from './chatActions';
 import type { ChatUser } from './chatModels';
 import { chatKey } from './chatReducer';
@@ -8,7 +9,7 @@ import { getAndUpdateUserLastSeenDate } from './chatRequests';
 export const manageUserOnlineStatus =
   (isOnline: boolean, userId: string): AppThunk =>
   (dispatch, getState) => {
-    if (!isOnline && !getState().chat.onlineUserStatuses[userId]?.lastSeenDate) {
+    if (!isOnline && !ownEntry(getState().chat.onlineUserStatuses, userId)?.lastSeenDate) {
       dispatch(getAndUpdateUserLastSeenDate(userId));
     }
     dispatch(updateOnlineUserStatusIsOnline(isOnline, userId));

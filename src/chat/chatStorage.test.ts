@@ -5,8 +5,11 @@ import type { RouteName } from '../core/navigation/routeNames';
 import { addSession } from '../core/session/sessionActions';
 import { setupRecordingStore } from '../testing/recordingStore';
 import { flushPromises } from '../testing/timers';
-import { START_CHAT } from './chatActions';
+import { addOrUpdateChatUsers, START_CHAT } from './chatActions';
+import { setChatPageUserId } from './chatPageActions';
+import { chatMessageOf } from './chatReducer';
 import { CHAT_DATA_KEY, loadAndStartChat } from './chatStorage';
+import { sendNewChatMessage } from './sendChatActions';
 
 const setup = setupRecordingStore;
 
@@ -23,10 +26,11 @@ function signedIn(app: ReturnType<typeof setup>, route: RouteName = 'userProfile
 
 describe('loadAndStartChat', () => {
   test('a stored snapshot is restored with no partner loading, then the chat starts', async () => {
-    const app = setup();
+    const app = signedIn(setup());
     app.fake.storage.data.set(
       CHAT_DATA_KEY,
       JSON.stringify({
+        userId: 'u1',
         chatUsers: { u2: { userId: 'u2', isLoading: true } },
         externalChatUsers: { e1: { externalBusinessId: 'e1', isLoading: true } },
       }),
@@ -93,7 +97,7 @@ describe('loadAndStartChat', () => {
     const app = signedIn(setup());
     app.fake.storage.data.set(
       CHAT_DATA_KEY,
-      JSON.stringify({ externalChatUsers: { e1: { externalBusinessId: 'e1' } }, ...wrong }),
+      JSON.stringify({ userId: 'u1', externalChatUsers: { e1: { externalBusinessId: 'e1' } }, ...wrong }),
     );
     app.dispatch(loadAndStartChat());
     await flushPromises();
@@ -114,6 +118,7 @@ describe('loadAndStartChat', () => {
     app.fake.storage.data.set(
       CHAT_DATA_KEY,
       JSON.stringify({
+        userId: 'u1',
         chatUsers: { u2: { userId: 'u2' } },
         lastReadTimestamps: { u2: '2026-01-01T00:00:00.000Z' },
         lastMessageReceivedTimestamp: null,
@@ -126,6 +131,62 @@ describe('loadAndStartChat', () => {
     await flushPromises();
     expect(app.actions.filter((a) => a.type === 'TRACK_ERROR')).toEqual([]);
     expect(app.getState().chat.messages.messageData.u2).toEqual(['m1']);
+  });
+
+  test.each([
+    ['another user', { userId: 'u9' }],
+    ['nobody (no owner written)', {}],
+  ])('a snapshot of %s is removed unread, and the chat still starts', async (_case, owner) => {
+    const app = signedIn(setup());
+    app.fake.storage.data.set(
+      CHAT_DATA_KEY,
+      JSON.stringify({ ...owner, chatUsers: { u2: { userId: 'u2', name: 'Thandi' } } }),
+    );
+    app.dispatch(loadAndStartChat());
+    await flushPromises();
+    expect(app.getState().chat.chatUsers.u2).toBeUndefined();
+    expect(app.fake.storage.data.has(CHAT_DATA_KEY)).toBe(false);
+    expect(app.types()).toContain(START_CHAT);
+  });
+
+  test('a partner opened and a message sent before the read answers stay; the stored chats join beneath them', async () => {
+    const app = signedIn(setup());
+    app.fake.storage.data.set(
+      CHAT_DATA_KEY,
+      JSON.stringify({
+        userId: 'u1',
+        chatUsers: { u2: { userId: 'u2', name: 'Old name' }, u3: { userId: 'u3', name: 'Sipho' } },
+        messages: {
+          version: 2,
+          messageData: { u2: ['m-old'] },
+          messageDictionary: {
+            'm-old': {
+              messageId: 'm-old',
+              senderUserId: 'u2',
+              receiverUserId: 'u1',
+              timestamp: '2026-01-01T00:00:00.000Z',
+            },
+          },
+        },
+        lastMessageReceivedTimestamp: '2026-01-01T00:00:00.000Z',
+      }),
+    );
+    const release = app.fake.storage.hold('getItem');
+    app.dispatch(loadAndStartChat());
+    // Opened from a notification while the snapshot is being read, and written to at once.
+    app.dispatch(addOrUpdateChatUsers([{ userId: 'u2', name: 'Thandi', hasLoaded: true }]));
+    app.dispatch(setChatPageUserId('u2'));
+    app.dispatch(sendNewChatMessage('DirectMessage', { text: 'sent while reading' }));
+    const sent = app.getState().chat.messages.messageData.u2?.[0] as string;
+    release();
+    await flushPromises();
+
+    const { chat } = app.getState();
+    expect(chat.chatUsers.u2).toMatchObject({ userId: 'u2', name: 'Thandi', hasLoaded: true });
+    expect(chat.chatUsers.u3).toMatchObject({ name: 'Sipho' });
+    expect(chat.messages.messageData.u2).toEqual([sent, 'm-old']);
+    expect(chatMessageOf(chat, sent)).toMatchObject({ body: { text: 'sent while reading' } });
+    expect(chat.lastMessageReceivedTimestamp).toBe('2026-01-01T00:00:00.000Z');
   });
 
   test('a read that fails leaves the stored text alone and still starts the chat', async () => {

@@ -1,8 +1,10 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import { failureMessage } from '../core/errors/failureText';
+import { isOwnedBy, ownedText, storageOwner, withoutOwner } from '../core/session/storedOwner';
 import type { AppThunk } from '../core/store/types';
 import { isObject } from '../core/utils/general';
+import { ownEntry, setEntry } from '../core/utils/keyedRecords';
 import { addChatData, startChat } from './chatActions';
 import type {
   ChatDataSnapshot,
@@ -59,14 +61,14 @@ function keptIds<M>(
       record === undefined || typeof (record as { timestamp?: unknown }).timestamp === 'string'
         ? null
         : keyOf(record);
-    const ids = key === null ? undefined : store.messageData[key];
+    const ids = key === null ? undefined : ownEntry(store.messageData, key);
     const index = ids?.indexOf(id) ?? -1;
     if (key !== null && ids && index >= cutLength(store, ids))
       extras.set(key, [...(extras.get(key) ?? []), index]);
   }
   const kept = new Map<string, string[]>();
   for (const [key, indexes] of extras) {
-    const ids = store.messageData[key] ?? [];
+    const ids = ownEntry(store.messageData, key) ?? [];
     kept.set(key, [
       ...ids.slice(0, cutLength(store, ids)),
       ...indexes.sort((a, b) => a - b).map((i) => ids[i] as string),
@@ -88,10 +90,10 @@ function storedCut<M>(
   const withPending = keptIds(store, pending, keyOf);
   for (const [key, ids] of Object.entries(store.messageData)) {
     const kept = withPending.get(key) ?? ids.slice(0, cutLength(store, ids));
-    cut.messageData[key] = kept;
+    setEntry(cut.messageData, key, kept);
     for (const id of kept) {
       const message = getMessage(store.messageDictionary, id);
-      if (message) cut.messageDictionary[id] = message;
+      if (message) setEntry(cut.messageDictionary, id, message);
     }
   }
   return cut;
@@ -207,12 +209,17 @@ export function createChatSnapshotWriter(): (chat: ChatState, pending?: PendingM
     `,"unreadExternalMessageCounts":${mapText(chat.unreadExternalMessageCounts)}}`;
 }
 
-/** Writes the chat snapshot under "chatData"; a failed write is ignored (the next one stores it whole). */
+/**
+ * Writes the chat snapshot under "chatData", with its owner; a failed write is ignored (the next
+ * one stores it whole). With nobody signed in nothing is written.
+ */
 export const persistCurrentChatData = (): AppThunk => (_dispatch, getState, context) => {
+  const owner = storageOwner(getState());
+  if (owner === null) return;
   const text = context.chat.writeSnapshot(getState().chat, context.chat.queue.pendingMessages());
   context.chat
     .storage()
-    .setItem(CHAT_DATA_KEY, text)
+    .setItem(CHAT_DATA_KEY, ownedText(text, owner))
     .catch(() => undefined);
 };
 
@@ -257,13 +264,19 @@ export const loadAndStartChat = (): AppThunk => (dispatch, getState, context) =>
           storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
           return;
         }
-        const skipped = chatSnapshotSkips(snapshot);
+        // Another user's snapshot (or nobody's) is removed unread.
+        if (!isOwnedBy(snapshot, storageOwner(getState()))) {
+          storage.removeItem(CHAT_DATA_KEY).catch(() => undefined);
+          return;
+        }
+        const own = withoutOwner(snapshot);
+        const skipped = chatSnapshotSkips(own);
         if (skipped.length > 0) {
           report(`The stored chat data holds members of the wrong type, left out: ${skipped.join(', ')}`);
         }
-        const chatUsers = withLoadingCleared(snapshot.chatUsers);
-        const externalChatUsers = withLoadingCleared(snapshot.externalChatUsers);
-        dispatch(addChatData({ ...snapshot, chatUsers, externalChatUsers }));
+        const chatUsers = withLoadingCleared(own.chatUsers);
+        const externalChatUsers = withLoadingCleared(own.externalChatUsers);
+        dispatch(addChatData({ ...own, chatUsers, externalChatUsers }));
       },
       (failure: unknown) => report(`The stored chat data cannot be read: ${failureMessage(failure)}`),
     )

@@ -4,6 +4,7 @@ import type { FunnelName } from '../core/navigation/routeNames';
 import { MalformedAnswer, readUserRecord } from '../core/network/answers';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { getUserLocationString } from '../core/utils/places';
 import {
   addOrUpdateChatUsers,
@@ -37,7 +38,7 @@ export const loadChatWithCurrentUser =
     dispatch(updateChatLastReadTimestamp(userId, new Date().toISOString()));
     dispatch(clearUnreadMessagesForUser(userId));
     dispatch(persistCurrentChatData());
-    const partner = getState().chat.chatUsers[userId];
+    const partner = ownEntry(getState().chat.chatUsers, userId);
     dispatch(partner?.hasLoaded === true ? changeRoute('chat', funnel) : changeRoute('chatHistory'));
   };
 
@@ -89,7 +90,7 @@ export const getChatUserAndLoadChat =
 export const loadChatWithUser =
   (userId: string): AppThunk =>
   (dispatch, getState) => {
-    const held = getState().chat.chatUsers[userId];
+    const held = ownEntry(getState().chat.chatUsers, userId);
     dispatch(held ? addChatUserAndLoadChat(held) : getChatUserAndLoadChat(userId));
   };
 
@@ -109,7 +110,7 @@ export const loadChatWithCurrentExternalBusiness =
     }
     dispatch(setExternalChatPageShouldAnimate(shouldAnimate));
     dispatch(persistCurrentChatData());
-    const business = getState().chat.externalChatUsers[externalBusinessId];
+    const business = ownEntry(getState().chat.externalChatUsers, externalBusinessId);
     dispatch(business?.hasLoaded === true ? changeRoute('externalChat', funnel) : changeRoute('chatHistory'));
   };
 
@@ -162,7 +163,7 @@ export const getExternalChatUserAndLoadChat =
 export const loadChatWithExternalBusiness =
   (externalBusinessId: string): AppThunk =>
   (dispatch, getState) => {
-    const held = getState().chat.externalChatUsers[externalBusinessId];
+    const held = ownEntry(getState().chat.externalChatUsers, externalBusinessId);
     dispatch(
       held ? addExternalChatUserAndLoadChat(held) : getExternalChatUserAndLoadChat(externalBusinessId),
     );

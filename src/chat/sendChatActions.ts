@@ -5,6 +5,7 @@ import type { UserAddress } from '../core/models';
 import type { AppThunk } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
 import { generateGUID } from '../core/utils/identifiers';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { newChatMessage, newExternalChatMessage } from './chatActions';
 import type { ChatMessage, ExternalChatMessage } from './chatModels';
 import { clearChatPageChatMessageInputBox, setChatPageOffer } from './chatPageActions';
@@ -28,7 +29,7 @@ export const sendNewChatMessage =
     const ownId = session.user.userId;
     const partnerId = pages.chat.userId;
     // Every caller acts on the open chat; without a partner held there is nobody to send to.
-    const partner = partnerId ? chat.chatUsers[partnerId] : undefined;
+    const partner = partnerId ? ownEntry(chat.chatUsers, partnerId) : undefined;
     const receiverUserId = chatKey(partner?.userId);
     if (!ownId || !partnerId || receiverUserId === null) return;
     const message: ChatMessage = {
@@ -43,6 +44,30 @@ export const sendNewChatMessage =
     if (pages.chat.offer) dispatch(setChatPageOffer(null));
     dispatch(clearChatPageChatMessageInputBox());
     dispatch(newChatMessage(message, receiverUserId));
+    dispatch(persistCurrentChatData());
+  };
+
+/**
+ * Makes a deal message to the record's other party and queues it, whichever chat is open now
+ * and whether or not that partner is held: an answer can come after the user has moved on to
+ * another chat. The chat page's input box and pending offer are the user's and stay as they are.
+ */
+export const sendNewDealChatMessage =
+  (type: string, body: Record<string, unknown>, receiverUserId: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const ownId = getState().session.user.userId;
+    const receiver = chatKey(receiverUserId);
+    if (!ownId || receiver === null) return;
+    const message: ChatMessage = {
+      messageId: generateGUID(),
+      clientStartTime: new Date().toISOString(),
+      type,
+      body,
+      senderUserId: ownId,
+      receiverUserId: receiver,
+      senderAppVersion: Config.appVersion,
+    };
+    dispatch(newChatMessage(message, receiver));
     dispatch(persistCurrentChatData());
   };
 

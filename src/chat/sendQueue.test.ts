@@ -27,20 +27,23 @@ function setup(stored?: string) {
   const storage = new MemoryStorage();
   if (stored !== undefined) storage.data.set(SEND_QUEUE_KEY, stored);
   const reports: string[] = [];
+  const signedIn: { userId: string | null } = { userId: 'u1' };
   const queue = new GuaranteedSendQueue({
     storage: () => storage,
     timing: defaultQueueTiming,
     report: (description) => reports.push(description),
+    currentUser: () => signedIn.userId,
   });
   const socket = new FakeSocket();
   const storedItems = () => JSON.parse(storage.data.get(SEND_QUEUE_KEY) ?? '[]') as SendQueueItem[];
-  return { queue, socket, storage, reports, storedItems };
+  return { queue, socket, storage, reports, storedItems, signedIn };
 }
 
-const item = (messageId: string, isSending = false) => ({
+const item = (messageId: string, isSending = false, userId = 'u1') => ({
   channel: 'message',
   data: { messageId },
   isSending,
+  userId,
 });
 
 afterEach(() => jest.useRealTimers());
@@ -199,4 +202,66 @@ test('a reset forgets every item in memory and in storage, and the next user rea
   await flushPromises();
   expect(next.ids()).toEqual(['c']);
   expect(socket.ids()).toEqual(['a']);
+});
+
+test('stored items of another user, or of nobody, are neither sent nor kept; nothing is queued or written with nobody signed in', async () => {
+  const stored = [
+    item('other', false, 'u2'),
+    { channel: 'message', data: { messageId: 'nobody' } },
+    item('own'),
+  ];
+  const { queue, socket, storedItems, signedIn, storage } = setup(JSON.stringify(stored));
+  queue.connectToSocket(socket);
+  await flushPromises();
+  expect(socket.ids()).toEqual(['own']);
+  expect(storedItems()).toEqual([item('own', true)]);
+
+  queue.reset();
+  signedIn.userId = null;
+  queue.guaranteeSendSocketItem('message', { messageId: 'late' });
+  queue.connectToSocket(socket);
+  await flushPromises();
+  expect(socket.ids()).toEqual(['own']);
+  expect(storage.data.has(SEND_QUEUE_KEY)).toBe(false);
+});
+
+test('two pages sharing one storage keep the items of each other: one sent while the other is offline reaches the next start', async () => {
+  const storage = new MemoryStorage();
+  const open = () =>
+    new GuaranteedSendQueue({
+      storage: () => storage,
+      timing: defaultQueueTiming,
+      report: () => undefined,
+      currentUser: () => 'u1',
+    });
+  const stored = () =>
+    (JSON.parse(storage.data.get(SEND_QUEUE_KEY) ?? '[]') as SendQueueItem[]).map((i) => i.data);
+  const online = open();
+  const onlineSocket = new FakeSocket();
+  online.connectToSocket(onlineSocket);
+  await flushPromises();
+  const offline = open();
+  const offlineSocket = new FakeSocket();
+  offlineSocket.connected = false;
+  offline.connectToSocket(offlineSocket);
+  offline.guaranteeSendSocketItem('message', { messageId: 'from-offline' });
+  await flushPromises();
+
+  online.guaranteeSendSocketItem('message', { messageId: 'from-online' });
+  await flushPromises();
+  expect(stored()).toEqual([{ messageId: 'from-offline' }, { messageId: 'from-online' }]);
+  onlineSocket.answer(0);
+  await flushPromises();
+  expect(stored()).toEqual([{ messageId: 'from-offline' }]);
+
+  // The offline page closes; the next start sends what it left.
+  offline.stop();
+  const next = open();
+  const nextSocket = new FakeSocket();
+  next.connectToSocket(nextSocket);
+  await flushPromises();
+  expect(nextSocket.ids()).toEqual(['from-offline']);
+  nextSocket.answer(0);
+  await flushPromises();
+  expect(stored()).toEqual([]);
 });

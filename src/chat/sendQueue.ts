@@ -8,6 +8,8 @@ export interface SendQueueItem {
   channel: string;
   data: unknown;
   isSending: boolean;
+  /** Whose item it is: only that user's session sends it or loads it from storage. */
+  userId: string;
 }
 
 /** What the queue needs of the connection. */
@@ -35,6 +37,8 @@ export interface QueueOwner {
   timing: QueueTiming;
   /** Reports what the queue cannot use: a stored text, an item the server refuses for good. */
   report: (description: string) => void;
+  /** The signed-in user whose items may be queued, sent and stored now; null when there is none. */
+  currentUser: () => string | null;
 }
 
 // Refusals the server gives for an item that can never be taken (malformed, a message id of
@@ -54,7 +58,13 @@ const describe = (value: unknown): string => {
   }
 };
 
-function isItem(value: unknown): value is SendQueueItem {
+/** What tells two copies of one item apart from other items: its channel and message id. */
+function itemKey(item: Pick<SendQueueItem, 'channel' | 'data'>): string {
+  const id = isObject(item.data) && typeof item.data.messageId === 'string' ? item.data.messageId : null;
+  return `${item.channel}\u0000${id ?? JSON.stringify(item.data) ?? ''}`;
+}
+
+function isItem(value: unknown): value is Omit<SendQueueItem, 'userId'> & { userId?: unknown } {
   return isObject(value) && typeof value.channel === 'string' && value.channel !== '' && 'data' in value;
 }
 
@@ -76,6 +86,8 @@ export class GuaranteedSendQueue {
   private ackTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private nextRetryMs: number;
+  /** The items this queue saw acknowledged or set aside: a stored copy of one of them is done. */
+  private finished = new Set<string>();
 
   constructor(private readonly owner: QueueOwner) {
     this.nextRetryMs = owner.timing.firstRetryMs;
@@ -110,7 +122,9 @@ export class GuaranteedSendQueue {
   }
 
   guaranteeSendSocketItem(channel: string, data: unknown): void {
-    this.sendQueue.push({ channel, data, isSending: false });
+    const userId = this.owner.currentUser();
+    if (userId === null) return;
+    this.sendQueue.push({ channel, data, isSending: false, userId });
     this.load();
     this.processQueue();
   }
@@ -142,6 +156,7 @@ export class GuaranteedSendQueue {
     this.stop();
     this.generation += 1;
     this.sendQueue = [];
+    this.finished = new Set();
     this.isQueueLoaded = false;
     this.isLoading = false;
     this.nextRetryMs = this.owner.timing.firstRetryMs;
@@ -153,6 +168,11 @@ export class GuaranteedSendQueue {
 
   private processQueue(): void {
     if (!this.isQueueLoaded) return;
+    const userId = this.owner.currentUser();
+    // Only the signed-in user's items are sent, whatever else memory still holds.
+    if (this.sendQueue.some((item) => item.userId !== userId)) {
+      this.sendQueue = this.sendQueue.filter((item) => item.userId === userId);
+    }
     const head = this.sendQueue[0];
     const socket = this.queueSocket;
     if (head && !head.isSending && socket?.connected && this.retryTimer === null) {
@@ -181,9 +201,11 @@ export class GuaranteedSendQueue {
     const head = this.sendQueue[0];
     if (!head) return;
     if (error === null) {
+      this.finished.add(itemKey(head));
       this.sendQueue.shift();
       this.nextRetryMs = this.owner.timing.firstRetryMs;
     } else if (isFinalRefusal(error)) {
+      this.finished.add(itemKey(head));
       this.sendQueue.shift();
       this.owner.report(
         `The server refused a "${head.channel}" item for good, set aside: ${describe(error)}`,
@@ -204,11 +226,43 @@ export class GuaranteedSendQueue {
     }, pause);
   }
 
+  /**
+   * Writes the queue, merged per item with what is stored: another page of the same app (a
+   * second browser tab) keeps its own queue under the same key, and its items stay until that
+   * page or a later start has them sent. A stored text that cannot be read is written over.
+   */
   private write(): void {
-    this.owner
-      .storage()
-      .setItem(SEND_QUEUE_KEY, JSON.stringify(this.sendQueue))
+    const userId = this.owner.currentUser();
+    if (userId === null) return;
+    const storage = this.owner.storage();
+    const generation = this.generation;
+    storage
+      .getItem(SEND_QUEUE_KEY)
+      .then(
+        (text) => text,
+        () => null,
+      )
+      .then((text) => {
+        if (generation !== this.generation || this.owner.currentUser() !== userId) return undefined;
+        const held = new Set(this.sendQueue.map(itemKey));
+        const others = this.storedQuietly(text).filter((item) => {
+          const key = itemKey(item);
+          return item.userId === userId && !held.has(key) && !this.finished.has(key);
+        });
+        return storage.setItem(SEND_QUEUE_KEY, JSON.stringify([...others, ...this.sendQueue]));
+      })
       .catch(() => undefined);
+  }
+
+  /** The stored items as they are, with nothing reported (what this queue cannot use is not its own). */
+  private storedQuietly(text: string | null): SendQueueItem[] {
+    if (text === null) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? (value.filter(isItem) as SendQueueItem[]) : [];
+    } catch {
+      return [];
+    }
   }
 
   /**
@@ -226,7 +280,9 @@ export class GuaranteedSendQueue {
         if (generation !== this.generation) return;
         this.isLoading = false;
         this.isQueueLoaded = true;
-        const stored = this.parsed(text);
+        // Items of another user (or of nobody) are left out, and go with the next write.
+        const userId = this.owner.currentUser();
+        const stored = this.parsed(text).filter((item) => item.userId === userId);
         if (stored.length > 0) {
           stored.forEach((item) => (item.isSending = false));
           const head = this.sendQueue[0];
@@ -263,9 +319,12 @@ export class GuaranteedSendQueue {
       this.owner.report('The stored send queue is not a list, replaced by an empty one');
       return [];
     }
-    const items = value
-      .filter(isItem)
-      .map((item) => ({ channel: item.channel, data: item.data, isSending: false }));
+    const items = value.filter(isItem).map((item) => ({
+      channel: item.channel,
+      data: item.data,
+      isSending: false,
+      userId: typeof item.userId === 'string' ? item.userId : '',
+    }));
     if (items.length < value.length) {
       this.owner.report(
         `The stored send queue holds ${value.length - items.length} items of the wrong form, left out`,

@@ -9,7 +9,12 @@ import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
 import { ownUserId, partner, partnerId } from '../testing/chatScreens';
 import { setupRecordingStore } from '../testing/recordingStore';
+import { useFakeTimers } from '../testing/timers';
 import { addUpdateUserQuotes } from './dealStoreActions';
+
+// The chat page's animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const business = { businessId: 'b1', name: 'Thandi Plumbing' };
 

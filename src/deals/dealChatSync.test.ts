@@ -101,7 +101,27 @@ describe.each(kinds)('$name', (kind) => {
     await flushPromises();
     expect(fetches(app)).toEqual([expect.stringContaining(`/users/u1/${kind.query}5`)]);
     expect(held(app)['5']).toMatchObject({ amount: '250.00', hasLoaded: true, isLoading: false });
-    expect(JSON.parse(saved(app) ?? '{}')).toEqual(kind.store(app));
+    expect(JSON.parse(saved(app) ?? '{}')).toEqual({ userId: 'u1', ...kind.store(app) });
+  });
+
+  test('malformed bodies are reported and left out; the good one beside them is taken', async () => {
+    const app = signedIn(() => [body(5)]);
+    const bad = [
+      'text',
+      { senderUserId: 'u2', receiverUserId: 'u1' },
+      body(6, ten, { receiverUserId: undefined }),
+      body(7, ten, { updatedDate: 5 }),
+      body(8, ten, { [kind.id]: 'x/y' }),
+    ];
+    app.dispatch(kind.add([...bad, body(5)]));
+    app.dispatch(kind.remove(bad));
+    expect(Object.keys(held(app))).toEqual(['5']);
+    const reports = app.actions.filter((action) => action.type === 'TRACK_ERROR') as Array<{
+      errorType?: string;
+    }>;
+    expect(reports.map((report) => report.errorType)).toEqual(['chat-deal-message', 'chat-deal-message']);
+    await flushPromises();
+    expect(fetches(app)).toEqual([expect.stringContaining(`/users/u1/${kind.query}5`)]);
   });
 
   test('a creation and an update of one record not held make one placeholder and one fetch naming it twice', async () => {

@@ -4,11 +4,11 @@
 import type { Action } from 'redux';
 
 import type { ChatDealSync } from '../chat/chatDealSync';
+import { handleError } from '../core/errors/errorActions';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import type { AppThunk, RootState } from '../core/store/types';
-import { isObject } from '../core/utils/general';
+import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/types';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { readDealRecordList } from './dealRecordList';
+import { dealRecordFault, readDealRecords } from './dealRecordList';
 import {
   addUpdateUserInvoices,
   addUpdateUserMeetings,
@@ -42,9 +42,6 @@ interface SyncKind {
   persist: () => AppThunk;
 }
 
-const isRecordId = (value: unknown): value is RecordId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 // The stores' actions take the ids as the records hold them, numbers in the user API's records.
 const asIds = (ids: RecordId[]) => ids as number[];
 
@@ -74,13 +71,10 @@ const getRecordsByIds =
         onSuccess: (answer) => {
           // Cleared first: an id the answer lacks must not spin for ever; it stays not loaded.
           dispatch(kind.setIsLoading(asIds(ids), false));
-          const records = readDealRecordList(dispatch, answer, path);
+          const records = readDealRecords(dispatch, answer, path, kind.idMember);
           if (!records) return;
           const wanted = new Set(ids.map(String));
-          const asked = records.filter(
-            (record): record is DealRecordBase =>
-              isObject(record) && wanted.has(String(record[kind.idMember])),
-          );
+          const asked = records.filter((record) => wanted.has(String(record[kind.idMember])));
           if (asked.length > 0) dispatch(kind.add(asked, getState().session.user.userId, true));
           dispatch(kind.persist());
         },
@@ -89,12 +83,28 @@ const getRecordsByIds =
     );
   };
 
-/** The bodies that are records with an id; anything else cannot name a deal record. */
-function bodiesOf(kind: SyncKind, bodies: unknown[]): Array<DealRecordBase & Record<string, unknown>> {
-  return bodies.filter(
-    (body): body is DealRecordBase & Record<string, unknown> =>
-      isObject(body) && isRecordId(body[kind.idMember]),
-  );
+/**
+ * The bodies that are well-formed deal records; the others are reported and left out, so a
+ * malformed message never makes a placeholder or marks a record.
+ */
+function bodiesOf(
+  kind: SyncKind,
+  bodies: unknown[],
+  dispatch: AppDispatch,
+  getState: GetState,
+): Array<DealRecordBase & Record<string, unknown>> {
+  const faults = bodies.map((body) => dealRecordFault(body, kind.idMember));
+  const bad = faults.filter((fault): fault is string => fault !== null);
+  if (bad.length > 0) {
+    dispatch(
+      handleError(null, null, {
+        errorDescription: `Deal messages left out: ${bad.join('; ')}`,
+        errorType: 'chat-deal-message',
+        errorRoute: getState().history.currentRoute,
+      }),
+    );
+  }
+  return bodies.filter((_body, at) => faults[at] === null) as Array<DealRecordBase & Record<string, unknown>>;
 }
 
 const addUpdateChatRecords =
@@ -106,7 +116,7 @@ const addUpdateChatRecords =
     const held = kind.dictionary(state);
     const stale: RecordId[] = [];
     const placeholders: DealRecordBase[] = [];
-    for (const body of bodiesOf(kind, bodies)) {
+    for (const body of bodiesOf(kind, bodies, dispatch, getState)) {
       const id = body[kind.idMember] as RecordId;
       const record = held[String(id)];
       if (record) {
@@ -133,7 +143,7 @@ const deleteChatRecords =
     if (bodies.length === 0) return;
     const held = kind.dictionary(getState());
     const ids: RecordId[] = [];
-    for (const body of bodiesOf(kind, bodies)) {
+    for (const body of bodiesOf(kind, bodies, dispatch, getState)) {
       const id = body[kind.idMember] as RecordId;
       const record = held[String(id)];
       const order = record ? compareDates(record.updatedDate, body.updatedDate) : null;

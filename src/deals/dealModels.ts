@@ -8,21 +8,21 @@ export type { DealRecordBase, DealUserId };
 
 export interface UserQuote extends DealRecordBase {
   userQuoteId?: number;
-  /** Rand amount: digits, optionally a point and two decimals. */
-  amount?: string;
+  /** Rand amount: digits, optionally a point and two decimals (none yet on a new quote's page). */
+  amount?: string | null;
   includesVat?: boolean;
-  description?: string;
+  description?: string | null;
   /** A number in the server's records; the pages hold the typed digits. */
-  daysValid?: number | string;
+  daysValid?: number | string | null;
   images?: Array<string | { imageUrl: string } | null>;
   isAccepted?: boolean;
 }
 
 export interface UserInvoice extends DealRecordBase {
   userInvoiceId?: number;
-  amount?: string;
+  amount?: string | null;
   includesVat?: boolean;
-  description?: string;
+  description?: string | null;
   isPaid?: boolean;
 }
 

@@ -1,12 +1,11 @@
 import type { Action } from 'redux';
 
-import { Config } from '../core/config/config';
 import { runConfirmationModalAccept } from '../core/modals/modalSlots';
-import { initialModalsState } from '../core/modals/modalsReducer';
 import { changeRoute } from '../core/navigation/historyActions';
+import { addSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
-import { sentBodies, setupStore } from '../testing/appStore';
+import { setupStore } from '../testing/appStore';
 import {
   actionsOnAccepting,
   expectQuestionAnswered,
@@ -112,33 +111,55 @@ describe('the deal questions', () => {
     ]);
   });
 
-  test.each<[string, AppThunk]>([
-    ['deleteUserMeetingAndSendChatMessage', showDeleteUserMeetingConfirmationModal(meeting, 'Thandi')],
-    ['deleteUserQuoteAndSendChatMessage', showDeleteUserQuoteConfirmationModal(quote, 'Thandi')],
-    ['acceptUserQuoteAndSendChatMessage', showAcceptUserQuoteConfirmationModal(quote)],
-    ['deleteUserInvoiceAndSendChatMessage', showDeleteUserInvoiceConfirmationModal(invoice, 'Thandi')],
-    ['markUserInvoicePaidAndSendChatMessage', showMarkAsPaidUserInvoiceConfirmationModal(invoice)],
+  test.each<[string, AppThunk, string, string, unknown]>([
+    [
+      'deleteUserMeetingAndSendChatMessage',
+      showDeleteUserMeetingConfirmationModal(meeting, 'Thandi'),
+      'DELETE',
+      'meetings',
+      { userMeeting: { ...meeting, isActive: false } },
+    ],
+    [
+      'deleteUserQuoteAndSendChatMessage',
+      showDeleteUserQuoteConfirmationModal(quote, 'Thandi'),
+      'DELETE',
+      'quotes',
+      { userQuote: { ...quote, isActive: false } },
+    ],
+    [
+      'acceptUserQuoteAndSendChatMessage',
+      showAcceptUserQuoteConfirmationModal(quote),
+      'POST',
+      'quotes',
+      { userQuote: { ...quote, isAccepted: true } },
+    ],
+    [
+      'deleteUserInvoiceAndSendChatMessage',
+      showDeleteUserInvoiceConfirmationModal(invoice, 'Thandi'),
+      'DELETE',
+      'invoices',
+      { userInvoice: { ...invoice, isActive: false } },
+    ],
+    [
+      'markUserInvoicePaidAndSendChatMessage',
+      showMarkAsPaidUserInvoiceConfirmationModal(invoice),
+      'POST',
+      'invoices',
+      { userInvoice: { ...invoice, isPaid: true } },
+    ],
   ])(
-    'accepting a question whose operation %s the app lacks shows and reports a failure',
-    async (name, show) => {
+    'accepting the question of %s runs the operation the app installed',
+    async (_name, show, method, path, body) => {
       const app = setupStore();
-      app.fake.http.respond(() => jsonResponse(200, {}));
+      app.fake.http.respond(() => jsonResponse(500, {}));
+      app.dispatch(addSession({ userId: 'u1', name: 'Sipho' }, { accessToken: 'a', refreshToken: 'r' }));
       app.dispatch(changeRoute('userQuoteView'));
       app.dispatch(show);
       app.dispatch(runConfirmationModalAccept());
       await flushPromises();
-      expect(app.getState().modals).toEqual(initialModalsState());
-      expect(app.getState().snackbar).toMatchObject({
-        isVisible: true,
-        snackbarType: 'error',
-        text: Config.snackbar.defaultErrorText,
-      });
-      expect(sentBodies(app.fake, '/users/error')).toEqual([
-        expect.objectContaining({
-          errorType: 'accept-operation',
-          error: `No operation is registered for ${name}`,
-          currentRoute: 'userQuoteView',
-        }),
+      const sent = app.fake.http.requests.filter((request) => request.url.endsWith(`/users/u1/${path}`));
+      expect(sent.map((request) => [request.method, JSON.parse(request.body ?? 'null')])).toEqual([
+        [method, body],
       ]);
     },
   );

@@ -26,6 +26,9 @@ test.each([
       hasLoaded: true,
       isLoading: false,
     });
-    expect(JSON.parse(app.fake.storage.data.get('userQuotes') ?? 'null')).toEqual(app.getState().userQuotes);
+    expect(JSON.parse(app.fake.storage.data.get('userQuotes') ?? 'null')).toEqual({
+      userId,
+      ...app.getState().userQuotes,
+    });
   },
 );

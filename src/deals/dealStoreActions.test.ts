@@ -1,4 +1,4 @@
-import { addSession } from '../core/session/sessionActions';
+import { addSession, removeSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
 import { sentBodies, setupStore } from '../testing/appStore';
@@ -71,12 +71,38 @@ describe.each(kinds)(
     });
 
     describe('loading from storage', () => {
-      test('a stored store replaces the one held', async () => {
+      test('a stored store fills the one held', async () => {
+        const app = signedIn();
+        const stored = { [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
+        app.fake.storage.data.set(key, JSON.stringify({ userId: 'u/1', ...stored }));
+        await app.dispatch(load());
+        expect(app.getState()[key]).toEqual({
+          [dataMember]: { u2: [3] },
+          [dictionaryMember]: { '3': record(3, { isLoading: false }) },
+        });
+      });
+
+      test('a read that finishes after the user signed out adds nothing', async () => {
         const app = signedIn();
         const stored = { [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
         app.fake.storage.data.set(key, JSON.stringify(stored));
+        const loading = app.dispatch(load());
+        app.dispatch(removeSession());
+        await loading;
+        expect(app.getState()[key]).toEqual({ [dataMember]: {}, [dictionaryMember]: {} });
+      });
+
+      test.each([
+        ['another user', { userId: 'u2' }],
+        ['nobody (no owner written)', {}],
+      ])('a store of %s is removed unread; the one held stays', async (_case, owner) => {
+        const app = signedIn();
+        const before = app.getState()[key];
+        const stored = { ...owner, [dataMember]: { u2: [3] }, [dictionaryMember]: { '3': record(3) } };
+        app.fake.storage.data.set(key, JSON.stringify(stored));
         await app.dispatch(load());
-        expect(app.getState()[key]).toEqual(stored);
+        expect(app.getState()[key]).toBe(before);
+        expect(app.fake.storage.data.has(key)).toBe(false);
       });
 
       test('nothing stored, or a failed read, changes nothing and reports nothing', async () => {
@@ -127,7 +153,7 @@ describe.each(kinds)(
           },
         };
         expect(app.getState()[key]).toEqual(expected);
-        expect(JSON.parse(app.fake.storage.data.get(key) ?? 'null')).toEqual(expected);
+        expect(JSON.parse(app.fake.storage.data.get(key) ?? 'null')).toEqual({ userId: 'u/1', ...expected });
       });
 
       test('an answer that is not a list is reported, and nothing is stored or saved', async () => {

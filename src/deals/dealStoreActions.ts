@@ -2,11 +2,12 @@ import type { Action } from 'redux';
 
 import { handleError } from '../core/errors/errorActions';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import type { AppThunk, RootState } from '../core/store/types';
+import { isOwnedBy, storageOwner, withoutOwner, withOwner } from '../core/session/storedOwner';
+import type { AppThunk, RootState, StoreContext } from '../core/store/types';
 import { isObject } from '../core/utils/general';
-import { platform } from '../platform';
+import type { KeyValueStorage } from '../platform';
 import type { DealUserId, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { readDealRecordList } from './dealRecordList';
+import { readDealRecords } from './dealRecordList';
 import { readDealMaps } from './dealStoreShape';
 
 export const ADD_USER_QUOTE_DATA = 'ADD_USER_QUOTE_DATA';
@@ -214,6 +215,7 @@ interface DealKind {
   key: DealStoreKey;
   dataMember: string;
   dictionaryMember: string;
+  idMember: string;
   /** The user API's path after "/users/" and the user's id. */
   path: string;
   storageErrorType: string;
@@ -223,6 +225,7 @@ const quotes: DealKind = {
   key: 'userQuotes',
   dataMember: 'quoteData',
   dictionaryMember: 'quoteDictionary',
+  idMember: 'userQuoteId',
   path: 'quotes',
   storageErrorType: 'user-quotes-storage',
 };
@@ -230,6 +233,7 @@ const invoices: DealKind = {
   key: 'userInvoices',
   dataMember: 'invoiceData',
   dictionaryMember: 'invoiceDictionary',
+  idMember: 'userInvoiceId',
   path: 'invoices',
   storageErrorType: 'user-invoices-storage',
 };
@@ -237,18 +241,29 @@ const meetings: DealKind = {
   key: 'userMeetings',
   dataMember: 'meetingData',
   dictionaryMember: 'meetingDictionary',
+  idMember: 'userMeetingId',
   path: 'meetings',
   storageErrorType: 'user-meetings-storage',
 };
 
 const ignore = () => undefined;
 
-/** Writes the whole store under its key; the write is not awaited and a failure is ignored. */
+/** The phone's own storage, the one its chat keeps its data in (each test phone has its own). */
+const deviceStorage = (context: StoreContext): KeyValueStorage => context.chat.storage();
+
+/**
+ * Writes the whole store under its key, with its owner; the write is not awaited and a failure
+ * is ignored. With nobody signed in nothing is written.
+ */
 const persistDealStore =
   (kind: DealKind): AppThunk =>
-  (_dispatch, getState) => {
+  (_dispatch, getState, context) => {
     const state: RootState = getState();
-    platform().storage.setItem(kind.key, JSON.stringify(state[kind.key])).catch(ignore);
+    const owner = storageOwner(state);
+    if (owner === null) return;
+    deviceStorage(context)
+      .setItem(kind.key, JSON.stringify(withOwner(state[kind.key], owner)))
+      .catch(ignore);
   };
 
 function parseStored(text: string): unknown {
@@ -261,19 +276,22 @@ function parseStored(text: string): unknown {
 
 /**
  * Reads the store from storage. Nothing stored, or a failed read, changes nothing. A text that
- * is not a store of this kind is reported and removed, so the next start is clean.
+ * is not a store of this kind is reported and removed, so the next start is clean; a store of
+ * another user (or of nobody) is removed unread.
  */
 const loadDealStore =
   (kind: DealKind, add: (stored: unknown) => Action): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const { storage } = platform();
+  async (dispatch, getState, context) => {
+    const storage = deviceStorage(context);
+    // A read that ends after the user changed belongs to nobody now.
+    const sessionCount = getState().network.sessionCount;
     let text: string | null;
     try {
       text = await storage.getItem(kind.key);
     } catch {
       return;
     }
-    if (text === null) return;
+    if (text === null || getState().network.sessionCount !== sessionCount) return;
     const stored = parseStored(text);
     if (stored === undefined || !readDealMaps(stored, kind.dataMember, kind.dictionaryMember)) {
       dispatch(
@@ -285,7 +303,12 @@ const loadDealStore =
       await storage.removeItem(kind.key).catch(ignore);
       return;
     }
-    dispatch(add(stored));
+    // Read when the answer comes: whoever signed in meanwhile is the one it must belong to.
+    if (!isOwnedBy(stored, storageOwner(getState()))) {
+      await storage.removeItem(kind.key).catch(ignore);
+      return;
+    }
+    dispatch(add(withoutOwner(stored as Record<string, unknown>)));
   };
 
 /** Fetches all of the user's records of the kind and merges them in as loaded. */
@@ -300,7 +323,7 @@ const getDealRecords =
         path,
         method: 'GET',
         onSuccess: (answer) => {
-          const records = readDealRecordList(dispatch, answer, path);
+          const records = readDealRecords(dispatch, answer, path, kind.idMember);
           // Only reported: the fetch runs behind the screens, with no loader to close.
           if (!records) return;
           dispatch(addAll(records, userId));
@@ -330,3 +353,13 @@ export const getUserMeetings = (): AppThunk =>
   getDealRecords(meetings, (records, userId) =>
     addUpdateUserMeetings(records as UserMeeting[], userId, true, false),
   );
+
+// The two page flags the stores' actions are declared with: the accept and the payment under way.
+export {
+  SET_USER_INVOICE_VIEW_PAGE_PAYING_INVOICE,
+  setUserInvoiceViewPagePayingInvoice,
+} from './invoicePageActions';
+export {
+  SET_USER_QUOTE_VIEW_PAGE_ACCEPTING_QUOTE,
+  setUserQuoteViewPageAcceptingQuote,
+} from './quotePageActions';

@@ -128,11 +128,36 @@ describe('adding and merging', () => {
 });
 
 describe('the data from storage', () => {
-  const stored = { quoteData: { u2: [9] }, quoteDictionary: { '9': quote(9, me, 'u2') } };
+  test('fills an empty store as stored, with no fetch left marked as running', () => {
+    const loading = {
+      quoteData: { u2: [9] },
+      quoteDictionary: { '9': quote(9, me, 'u2', { hasLoaded: true, isLoading: true }) },
+    };
+    expect(userQuotesReducer(undefined, addUserQuoteData(loading))).toEqual({
+      quoteData: { u2: [9] },
+      quoteDictionary: { '9': quote(9, me, 'u2', { hasLoaded: true, isLoading: false }) },
+    });
+  });
 
-  test('replaces both maps whole when it holds both', () => {
-    const before = withQuotes(quote(1, me, 'u2'));
-    expect(userQuotesReducer(before, addUserQuoteData(stored))).toEqual(stored);
+  test('adds only what memory does not hold: a record fetched before the read finished stays', () => {
+    const fetched = quote(9, me, 'u2', { amount: '900.00', updatedDate: '2024-03-06T00:00:00.000Z' });
+    const before = userQuotesReducer(
+      withQuotes(quote(1, me, 'u2')),
+      addUpdateUserQuote(fetched, me, true, false),
+    );
+    const older = {
+      quoteData: { u2: [9, 4], u3: [5] },
+      quoteDictionary: {
+        '9': quote(9, me, 'u2', { amount: '800.00', updatedDate: '2024-03-05T00:00:00.000Z' }),
+        '4': quote(4, me, 'u2'),
+        '5': quote(5, 'u3', me),
+      },
+    };
+    const state = userQuotesReducer(before, addUserQuoteData(older));
+    expect(state.quoteDictionary['9']).toEqual(before.quoteDictionary['9']);
+    expect(state.quoteData).toEqual({ u2: [9, 1, 4], u3: [5] });
+    expect(state.quoteDictionary['4']).toMatchObject({ userQuoteId: 4, isLoading: false });
+    expect(state.quoteDictionary['1']).toBe(before.quoteDictionary['1']);
   });
 
   test.each<[string, unknown]>([
@@ -148,7 +173,10 @@ describe('the data from storage', () => {
 
   test('of invoices is read under the invoice names', () => {
     const invoices = { invoiceData: { u2: [3] }, invoiceDictionary: { '3': { userInvoiceId: 3 } } };
-    expect(userInvoicesReducer(undefined, addUserInvoiceData(invoices))).toEqual(invoices);
+    expect(userInvoicesReducer(undefined, addUserInvoiceData(invoices))).toEqual({
+      invoiceData: { u2: [3] },
+      invoiceDictionary: { '3': { userInvoiceId: 3, isLoading: false } },
+    });
   });
 });
 
@@ -165,6 +193,38 @@ describe('flags by id', () => {
     expect(state.quoteDictionary['2']).toEqual(before().quoteDictionary['2']);
     expect(state.quoteDictionary['99']).toBeUndefined();
     expect(state.quoteData).toEqual({ u2: [2, 1] });
+  });
+});
+
+describe('an answer older than the held copy', () => {
+  const held = (isLoading: boolean) =>
+    withQuotes(quote(1, me, 'u2', { amount: '900.00', updatedDate: '2024-03-06T10:00:00.000Z', isLoading }));
+  const answer = (updatedDate?: string) => quote(1, me, 'u2', { amount: '800.00', updatedDate });
+
+  test('merges nothing but ends the fetch', () => {
+    const before = userQuotesReducer(held(false), setUserQuotesIsLoading([1], true));
+    const state = userQuotesReducer(
+      before,
+      addUpdateUserQuote(answer('2024-03-06T09:00:00.000Z'), me, true, false),
+    );
+    expect(state.quoteDictionary['1']).toMatchObject({ amount: '900.00', isLoading: false, hasLoaded: true });
+  });
+
+  test.each([
+    ['newer', '2024-03-06T11:00:00.000Z'],
+    ['of the same time', '2024-03-06T10:00:00.000Z'],
+    ['without a date', undefined],
+  ])('is merged when it is %s', (_case, updatedDate) => {
+    const state = userQuotesReducer(held(true), addUpdateUserQuote(answer(updatedDate), me, true, false));
+    expect(state.quoteDictionary['1']).toMatchObject({ amount: '800.00', isLoading: false });
+  });
+
+  test('a placeholder made from an older message still merges (only answers are held back)', () => {
+    const state = userQuotesReducer(
+      held(false),
+      addUpdateUserQuote(answer('2024-03-06T09:00:00.000Z'), me, false, false),
+    );
+    expect(state.quoteDictionary['1']).toMatchObject({ amount: '800.00', hasLoaded: false });
   });
 });
 

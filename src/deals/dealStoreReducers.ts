@@ -53,7 +53,7 @@ interface MergeFields {
 
 /** What an action asks of a store, in the same words for all three kinds. */
 type DealStep =
-  | { kind: 'replace'; stored: unknown }
+  | { kind: 'addStored'; stored: unknown }
   | {
       kind: 'merge';
       records: unknown[];
@@ -69,6 +69,34 @@ const isPartyId = (value: unknown): value is DealUserId =>
 
 const isRecordId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/** Whether `date` comes before `than`, both the user API's date texts; never when either is missing. */
+const isOlder = (date: unknown, than: unknown): boolean =>
+  typeof date === 'string' && typeof than === 'string' && date < than;
+
+/**
+ * Adds what storage holds under what memory holds: a record or a list entry already in memory
+ * stays as it is (it came from the server or the chat since the start). No fetch of a stored
+ * copy is under way any more, so none is marked loading.
+ */
+function addStored(maps: DealMaps, stored: DealMaps): DealMaps {
+  const dictionary = { ...maps.dictionary };
+  for (const [key, record] of Object.entries(stored.dictionary)) {
+    if (!dictionary[key]) dictionary[key] = { ...record, isLoading: false };
+  }
+  const listed = new Set(Object.values(maps.data).flatMap((ids) => ids.map(String)));
+  const data: PartnerMap = { ...maps.data };
+  for (const [partner, ids] of Object.entries(stored.data)) {
+    const added = ids.filter((id) => {
+      const key = String(id);
+      if (listed.has(key) || !dictionary[key]) return false;
+      listed.add(key);
+      return true;
+    });
+    if (added.length > 0 || !data[partner]) data[partner] = [...(data[partner] ?? []), ...added];
+  }
+  return { data, dictionary };
+}
 
 /** Adds or merges each record in order; maps are copied on the way, never changed in place. */
 function mergeRecords(
@@ -91,7 +119,10 @@ function mergeRecords(
     data[partnerKey] = list;
     const held = dictionary[key];
     const flags = { hasLoaded: step.hasLoaded, isLoading: step.isLoading };
-    if (held) {
+    if (held && step.hasLoaded && isOlder(record.updatedDate, held.updatedDate)) {
+      // A slow answer overtaken by a newer copy: only its fetch is over.
+      dictionary[key] = { ...held, isLoading: false };
+    } else if (held) {
       dictionary[key] = { ...held, ...record, ...flags };
     } else {
       dictionary[key] = { ...record, ...flags };
@@ -142,8 +173,10 @@ function reduceDealMaps(
   { idMember, dataMember, dictionaryMember }: DealMembers,
 ): DealMaps | null {
   switch (step.kind) {
-    case 'replace':
-      return readDealMaps(step.stored, dataMember, dictionaryMember);
+    case 'addStored': {
+      const stored = readDealMaps(step.stored, dataMember, dictionaryMember);
+      return stored ? addStored(maps, stored) : null;
+    }
     case 'merge':
       return step.records.length > 0 ? mergeRecords(maps, idMember, step) : null;
     case 'flag':
@@ -164,7 +197,7 @@ const mergeStep = (fields: MergeFields, records: unknown): DealStep => ({
 function quoteStep(action: UserQuotesAction): DealStep {
   switch (action.type) {
     case ADD_USER_QUOTE_DATA:
-      return { kind: 'replace', stored: action.userQuotes };
+      return { kind: 'addStored', stored: action.userQuotes };
     case ADD_UPDATE_USER_QUOTE:
       return mergeStep(action, [action.userQuote]);
     case ADD_UPDATE_USER_QUOTES:
@@ -183,7 +216,7 @@ function quoteStep(action: UserQuotesAction): DealStep {
 function invoiceStep(action: UserInvoicesAction): DealStep {
   switch (action.type) {
     case ADD_USER_INVOICE_DATA:
-      return { kind: 'replace', stored: action.userInvoices };
+      return { kind: 'addStored', stored: action.userInvoices };
     case ADD_UPDATE_USER_INVOICE:
       return mergeStep(action, [action.userInvoice]);
     case ADD_UPDATE_USER_INVOICES:
@@ -202,7 +235,7 @@ function invoiceStep(action: UserInvoicesAction): DealStep {
 function meetingStep(action: UserMeetingsAction): DealStep {
   switch (action.type) {
     case ADD_USER_MEETING_DATA:
-      return { kind: 'replace', stored: action.userMeetings };
+      return { kind: 'addStored', stored: action.userMeetings };
     case ADD_UPDATE_USER_MEETING:
       return mergeStep(action, [action.userMeeting]);
     case ADD_UPDATE_USER_MEETINGS:

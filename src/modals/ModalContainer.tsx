@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { closeAndResetCurrentModal, type ModalKind } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { ModalWindow } from '../platform/views/ModalWindow';
 import { theme } from '../ui/theme/theme';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { BankDetailsModal } from './BankDetailsModal';
@@ -41,11 +42,12 @@ export function ModalContainer({ drawings }: ModalContainerProps) {
   const Component = current ? (drawings?.[current] ?? ownDrawings[current]) : undefined;
   return (
     <View testID="modalContainer">
-      <Modal
+      <ModalWindow
         animationType={animationType}
         transparent={transparent}
         visible={modalVisible}
         onRequestClose={onRequestClose}
+        closingColor={transparent ? theme.transBlack : undefined}
         testID="modalWindow"
       >
         <View
@@ -55,7 +57,7 @@ export function ModalContainer({ drawings }: ModalContainerProps) {
           {Component ? <Component /> : null}
         </View>
         <SnackbarContainer type="modal" />
-      </Modal>
+      </ModalWindow>
     </View>
   );
 }

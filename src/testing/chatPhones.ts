@@ -6,6 +6,7 @@ import { addOrUpdateChatUsers, STOP_CHAT } from '../chat/chatActions';
 import { setChatPageUserId } from '../chat/chatPageActions';
 import type { ChatTiming } from '../chat/chatRuntime';
 import { loadAndStartChat } from '../chat/chatStorage';
+import { endNetworkSession } from '../core/network/networkActions';
 import { addSession } from '../core/session/sessionActions';
 import type { AppDispatch } from '../core/store/types';
 import { MemoryStorage } from '../platform/memory';
@@ -80,6 +81,8 @@ export function openPhone(server: RunningDevServer, userId: string, options: Pho
     kill: () => {
       alive = false;
       dispatch({ type: STOP_CHAT });
+      // What the dead app still had on its way (a tracked error resent later) belongs to no one.
+      dispatch(endNetworkSession());
     },
   };
 }

@@ -3,7 +3,9 @@ import { showLoaderModal } from '../../core/modals/modalActions';
 import type { User, UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
+import { clearStorageAndLogOut } from '../../core/network/forcedLogOut';
 import { addSession, updateSessionUserLocation } from '../../core/session/sessionActions';
+import type { AppThunk } from '../../core/store/types';
 import type { GeocoderResult } from '../../platform/geocoder';
 import { jsonResponse } from '../../platform/memory';
 import { sentBodies, setupStore } from '../../testing/appStore';
@@ -464,5 +466,56 @@ describe('setAddressAndSaveUser', () => {
     expect(app.getState().history.currentRoute).toBe('userLocationUpdate');
     expect(app.getState().session.user.location).toBe(before);
     expect(app.getState().snackbar.text).toBe(locationNotFoundText);
+  });
+});
+
+describe('an address lookup that answers too late', () => {
+  const lerato = { userId: 'u1', name: 'Lerato', profileUrl: 'p' };
+  test.each<[string, RouteName, () => AppThunk, (app: ReturnType<typeof setup>) => void]>([
+    [
+      'SET LOCATION, after a forced log-out',
+      'userLocationUpdate',
+      setAddressAndSaveUser,
+      (app) =>
+        app.dispatch(clearStorageAndLogOut('denied', 'standard-network-request-token', 'userLocationUpdate')),
+    ],
+    [
+      'SET LOCATION, after its page was left',
+      'userLocationUpdate',
+      setAddressAndSaveUser,
+      (app) => app.dispatch(changeRoute('userProfile')),
+    ],
+    [
+      'the finder, after a forced log-out',
+      'userLocation',
+      () => setUserCurrentLocationAddress(true),
+      (app) =>
+        app.dispatch(clearStorageAndLogOut('denied', 'standard-network-request-token', 'userLocation')),
+    ],
+    [
+      'the finder, after its page was left',
+      'userLocation',
+      () => setUserCurrentLocationAddress(true),
+      (app) => app.dispatch(changeRoute('onboardingWelcome')),
+    ],
+  ])('%s changes no page, no session and saves no user record', async (_case, route, lookup, between) => {
+    const app = setup('userProfile', { user: lerato });
+    app.dispatch(updateSessionUserLocation(locatedHere));
+    app.dispatch(changeRoute(route));
+    app.fake.geocoder.hold();
+    app.dispatch(lookup());
+    between(app);
+    await flushPromises();
+    const after = {
+      route: app.getState().history.currentRoute,
+      location: app.getState().session.user.location,
+    };
+    app.fake.geocoder.held[0]?.answer([sandton]);
+    await flushPromises();
+    expect(app.getState().history.currentRoute).toBe(after.route);
+    expect(app.getState().session.user.location).toEqual(after.location);
+    expect(
+      app.fake.http.requests.filter((r) => r.method === 'PUT' || new URL(r.url).pathname === '/users'),
+    ).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/mod
 import type { Coordinates, UserLocation } from '../../core/models';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { updateSessionUserAddress, updateSessionUserLocation } from '../../core/session/sessionActions';
-import type { AppDispatch, AppThunk } from '../../core/store/types';
+import type { AppDispatch, AppThunk, RootState } from '../../core/store/types';
 import { platform } from '../../platform';
 import { setLocationFinderWidgetIsFindingLocation } from '../../ui/widgets/widgetActions';
 import {
@@ -137,11 +137,26 @@ export const setUserCurrentLocation =
  * to another position meanwhile. With feedback (the SET LOCATION of onboarding) the user
  * waits behind the loader and is then taken on.
  */
+/**
+ * An address lookup belongs to the session that asked (and, when it answers on a page, to that
+ * page): a lookup that answers after a log-out or a sign-in, or after its page was left, is
+ * dropped whole, so it neither changes the page nor saves a user record for nobody.
+ */
+function askedBy(state: RootState, onItsPage: boolean) {
+  const sessionCount = state.network.sessionCount;
+  const route = state.history.currentRoute;
+  return {
+    stillAsks: (now: RootState) =>
+      now.network.sessionCount === sessionCount && (!onItsPage || now.history.currentRoute === route),
+  };
+}
+
 export const setUserCurrentLocationAddress =
   (showFeedback: boolean): AppThunk =>
   (dispatch, getState, { reverseGeocoder }) => {
     const route = getState().history.currentRoute;
     const coords = getState().session.user.location?.coords;
+    const asked = askedBy(getState(), showFeedback);
     if (showFeedback) dispatch(showLoaderModal());
     if (!coords) {
       reportLocationNotFound(dispatch, route, 'The user has no location');
@@ -149,6 +164,7 @@ export const setUserCurrentLocationAddress =
     }
     reverseGeocoder.geocodePosition({ lat: coords.latitude, lng: coords.longitude }).then(
       (results) => {
+        if (!asked.stillAsks(getState())) return;
         // A newer position came in while the geocoder worked: this address is not its own.
         if (!samePosition(getState().session.user.location?.coords, coords)) {
           if (showFeedback) dispatch(closeAndResetLoaderModal());
@@ -166,7 +182,9 @@ export const setUserCurrentLocationAddress =
         dispatch(showNotificationSnackbar(locationSavedText));
         dispatch(changeRoute(signInRoute()));
       },
-      (failure: unknown) => reportLocationNotFound(dispatch, route, failure),
+      (failure: unknown) => {
+        if (asked.stillAsks(getState())) reportLocationNotFound(dispatch, route, failure);
+      },
     );
   };
 
@@ -182,6 +200,7 @@ export const setAddressAndSaveUser =
     const location = state.pages.userLocationUpdate.location ?? state.session.user.location;
     const isGuest = state.session.user.isGuest === true;
     const route = state.history.currentRoute;
+    const asked = askedBy(state, true);
     dispatch(showLoaderModal());
     if (!location?.coords) {
       reportLocationNotFound(dispatch, route, 'The user has no location');
@@ -189,6 +208,7 @@ export const setAddressAndSaveUser =
     }
     reverseGeocoder.geocodePosition({ lat: location.coords.latitude, lng: location.coords.longitude }).then(
       (results) => {
+        if (!asked.stillAsks(getState())) return;
         const result = firstResult(results);
         if (!result) {
           reportLocationNotFound(dispatch, route, 'No address was found for the location');
@@ -200,6 +220,8 @@ export const setAddressAndSaveUser =
         if (isGuest) dispatch(closeAndResetLoaderModal());
         else dispatch(updateUser(true));
       },
-      (failure: unknown) => reportLocationNotFound(dispatch, route, failure),
+      (failure: unknown) => {
+        if (asked.stillAsks(getState())) reportLocationNotFound(dispatch, route, failure);
+      },
     );
   };

@@ -216,6 +216,18 @@ describe('ensureAmazonUserProfileUrl', () => {
     expect(app.getState().session.user.profileUrl).toBe(stored);
     expect(app.fake.storage.data.has('session')).toBe(false);
   });
+  test('an answer that comes after a new photo was uploaded leaves the new photo', async () => {
+    const stored = `${Config.awsCdnUrl}users/u1/profileImage/old.jpg`;
+    const app = setup(
+      { 'GET /users/u1/profile-image': { profileUrl: stored } },
+      { ...lerato, userId: 'u1', profileUrl: 'https://graph.example.com/me.jpg' },
+    );
+    app.dispatch(ensureAmazonUserProfileUrl());
+    const uploaded = `${Config.awsCdnUrl}users/u1/profileImage/new.jpg`;
+    app.dispatch(updateSessionUser({ profileUrl: uploaded }));
+    await flushPromises();
+    expect(app.getState().session.user.profileUrl).toBe(uploaded);
+  });
 });
 
 describe('getCriticalAppResumeData', () => {

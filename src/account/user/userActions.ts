@@ -124,8 +124,8 @@ export const updateUserProfileImage =
 
 /** A photo kept outside the picture store (a sign-in kit's) is copied onto it by the server. */
 export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) => {
-  const { userId, profileUrl } = getState().session.user;
-  if (!userId || !profileUrl || profileUrl.includes(Config.awsCdnUrl)) return;
+  const { userId, profileUrl: asked } = getState().session.user;
+  if (!userId || !asked || asked.includes(Config.awsCdnUrl)) return;
   const path = `/users/${encodeURIComponent(userId)}/profile-image`;
   dispatch(
     doStandardNetworkRequest({
@@ -134,6 +134,8 @@ export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) =
       onSuccess: (answer) => {
         const profileUrl = readProfileUrl(answer, path);
         if (profileUrl instanceof MalformedAnswer) return profileUrl;
+        // A photo uploaded while the answer was on its way is newer than the one asked about.
+        if (getState().session.user.profileUrl !== asked) return undefined;
         dispatch(updateSessionUserProfileUrl(profileUrl));
       },
     }),

@@ -7,10 +7,14 @@ import { showLoaderModal, showModal } from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { setupStore } from '../../testing/appStore';
-import { flushPromises } from '../../testing/timers';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { theme } from '../../ui/theme/theme';
 import { RootView } from '../RootView';
 import { storePageUrl } from './ForceUpdatePage';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function renderOn(route: RouteName, os: 'android' | 'ios' = 'android') {
   const app = setupStore({ os });

@@ -12,8 +12,8 @@ import { createPushRegistration } from '../../core/push/pushNotifications';
 import type { RootState, StoreContext } from '../../core/store/types';
 import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
 import { createUploadClock } from '../../core/upload/uploadImage';
+import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
-import { removeUserQuoteCreatePageImage, removeUserQuoteEditPageImage } from '../../deals/quotePageActions';
 import { unloadedChatDeals } from '../../deals/unloadedDealRecords';
 import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
@@ -25,16 +25,14 @@ import { offerLinks } from '../offerLinks';
 import { routeTappedNotification } from '../routeTappedNotification';
 import { rootReducer } from './rootReducer';
 
-// What accepting the canned questions runs. The deal operations join with the deal pages;
-// until then accepting their questions is reported as failed.
+// What accepting the canned questions runs, each from the feature that owns its data.
 const acceptOperations: Partial<AcceptOperations> = {
   deleteBusinessOffer,
   deleteMyBusiness,
   resetBusinessProfileAndOfferSignup,
   removeUserBusinessOfferProfileCreateBusinessOfferImage,
   removeUserBusinessOfferProfileEditBusinessOfferPageImage,
-  removeUserQuoteCreatePageImage,
-  removeUserQuoteEditPageImage,
+  ...dealAcceptOperations,
 };
 
 export interface AppStoreOptions {

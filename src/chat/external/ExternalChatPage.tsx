@@ -13,6 +13,7 @@ import {
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { formattedDateDay } from '../../core/utils/dates';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import { platform } from '../../platform';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
@@ -143,7 +144,7 @@ export function ExternalChatMessageList({ business }: { business: ExternalChatUs
   const dispatch = useAppDispatch();
   const messageIds = useAppSelector((state) => {
     const id = state.pages.externalChat.externalBusinessId;
-    return (id ? state.chat.externalMessages.messageData[id] : undefined) ?? noIds;
+    return (id ? ownEntry(state.chat.externalMessages.messageData, id) : undefined) ?? noIds;
   });
   const rowIds = useMemo(
     () => (messageIds.length > 0 ? [...messageIds, neutralPrivacyStatementRow] : noIds),

@@ -6,7 +6,7 @@ import { addSession } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory/http';
 import { setupStore } from '../../testing/appStore';
 import { appMessage, chatSnapshot, externalMessage } from '../../testing/chatHistory';
-import { flushPromises } from '../../testing/timers';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { theme } from '../../ui/theme/theme';
 import { addChatData } from '../chatActions';
 import type { ChatMessage, ChatUser } from '../chatModels';
@@ -16,6 +16,10 @@ import {
   ChatHistoryUserItem,
   type ChatHistoryUserItemProps,
 } from './ChatHistoryItems';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const thandi: ChatUser = {
   userId: '202',

@@ -7,8 +7,13 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession } from '../../core/session/sessionActions';
 import { setupStore } from '../../testing/appStore';
 import { appMessage, type ChatFixture, chatSnapshot, externalMessage } from '../../testing/chatHistory';
+import { useFakeTimers } from '../../testing/timers';
 import { addChatData, addChatMessages, updateTypingIndicators } from '../chatActions';
 import { ChatHistoryPage } from './ChatHistoryPage';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const t = (minute: number) => `2024-03-05T10:${String(minute).padStart(2, '0')}:00.000Z`;
 const loaded = (userId: string, name: string) => ({ userId, name, hasLoaded: true, location: 'Rosebank' });

@@ -1,4 +1,5 @@
 import type { User } from '../../core/models';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import type { ChatMessage, ChatUser, ExternalChatMessage, ExternalChatUserRecord } from '../chatModels';
 import type { ChatState } from '../chatReducer';
 import { getMessage } from '../messageDictionary';
@@ -50,9 +51,9 @@ export function buildChatHistoryRecords(
       type: 'standard',
       key: records.length,
       lastMessage,
-      chatUser: chat.chatUsers[userId],
-      isTyping: chat.typingIndicators[userId],
-      unreadMessageCount: chat.unreadMessageCounts[userId]?.length ?? 0,
+      chatUser: ownEntry(chat.chatUsers, userId),
+      isTyping: ownEntry(chat.typingIndicators, userId),
+      unreadMessageCount: ownEntry(chat.unreadMessageCounts, userId)?.length ?? 0,
       isLatestMessageCurrentUser: sameId(lastMessage.senderUserId, ownId),
     });
   }
@@ -64,8 +65,8 @@ export function buildChatHistoryRecords(
       type: 'external',
       key: records.length,
       lastMessage,
-      externalChatUser: chat.externalChatUsers[businessId],
-      unreadMessageCount: chat.unreadExternalMessageCounts[businessId]?.length ?? 0,
+      externalChatUser: ownEntry(chat.externalChatUsers, businessId),
+      unreadMessageCount: ownEntry(chat.unreadExternalMessageCounts, businessId)?.length ?? 0,
       isLatestMessageCurrentUser: lastMessage.sender === 'user',
     });
   }

@@ -6,6 +6,7 @@ import { loadBusinessProfileWithUser } from '../../account/user/userActions';
 import { previousRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import { getChatUserNameOrLocationText } from '../../core/utils/places';
 import { DotsLoader } from '../../platform/views/DotsLoader';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
@@ -123,7 +124,9 @@ export const chatHeaderStyles = StyleSheet.create({
 export function ChatPageHeader({ chatUser }: { chatUser: ChatUser }) {
   const dispatch = useAppDispatch();
   const userId = chatKey(chatUser.userId);
-  const isTyping = useAppSelector((state) => (userId ? state.chat.typingIndicators[userId] === true : false));
+  const isTyping = useAppSelector((state) =>
+    userId ? ownEntry(state.chat.typingIndicators, userId) === true : false,
+  );
   const isDisplayed = useAppSelector((state) => state.pages.chat.chatOptionsDropdown.isDisplayed);
   const store = useStore<RootState>();
   useEffect(

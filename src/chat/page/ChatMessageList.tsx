@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { ownEntry } from '../../core/utils/keyedRecords';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { getMessagesBefore } from '../chatRequests';
@@ -33,7 +34,7 @@ export function ChatMessageList() {
   const offer = useAppSelector((state) => state.pages.chat.offer);
   const messageIds = useAppSelector((state) => {
     const userId = state.pages.chat.userId;
-    return (userId ? state.chat.messages.messageData[userId] : undefined) ?? noIds;
+    return (userId ? ownEntry(state.chat.messages.messageData, userId) : undefined) ?? noIds;
   });
   const rowIds = useMemo(() => chatRowIdsOf(offer !== null, messageIds), [offer, messageIds]);
   // The offer row's time: when the list drew it.

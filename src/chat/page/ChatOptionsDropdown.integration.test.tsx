@@ -3,13 +3,18 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { buyerId, sellerId } from '../../../devserver/testSupport';
+import { changeRoute } from '../../core/navigation/historyActions';
 import { openPhone, untilConnected } from '../../testing/chatPhones';
 import { runTestDevServer, until } from '../../testing/devServer';
 import { installMemoryPlatform } from '../../testing/platform';
 import { setChatPageChatOptionsDropdownIsDisplayed, setChatPageUserReview } from '../chatPageActions';
+import { getChatUserReview } from '../chatRequests';
 import { ChatOptionsDropdown } from './ChatOptionsDropdown';
 
 const backEnd = runTestDevServer();
+
+/** Longer than the panel's opening: 134 ms of height, then items to 201 ms plus their own motion. */
+const openingMotionMs = 600;
 
 beforeEach(() => {
   installMemoryPlatform().http.useFetch();
@@ -28,6 +33,9 @@ async function openDropdown(business: unknown = null) {
       <Bound />
     </Provider>,
   );
+  // The panel's opening motion (its height, then each item) plays out inside act; the phone
+  // talks to a real server, so its timers are real.
+  await act(() => new Promise((resolve) => setTimeout(resolve, openingMotionMs)));
   return phone;
 }
 
@@ -70,6 +78,22 @@ test('a partner with a business offers "Loading..." until the review has come, t
   expect(phone.getState().modals.currentModalVisable).toBe('userReviewModal');
   expect(phone.getState().modals.modalData.userReviewModal).toMatchObject({
     reviewedUser: { userId: sellerId, userReview: { starRating: 4, description: 'Quick' } },
+  });
+  phone.kill();
+});
+
+test('the back-end answers that the partner has no review yet: "Rate user" opens a first rating', async () => {
+  const phone = await openDropdown({ businessId: 'b1', name: 'Fixers' });
+  phone.dispatch(changeRoute('chat', null));
+  await act(async () => {
+    phone.dispatch(getChatUserReview(sellerId));
+    await until(() => phone.getState().pages.chat.hasLoadedUserReview, 3000);
+  });
+  expect(phone.getState().pages.chat.userReview).toBeNull();
+  expect(phone.getState().snackbar.isVisible).toBe(false);
+  await fireEvent.press(screen.getByText('Rate user'));
+  expect(phone.getState().modals.modalData.userReviewModal).toMatchObject({
+    reviewedUser: { userId: sellerId, userReview: { starRating: 0 } },
   });
   phone.kill();
 });

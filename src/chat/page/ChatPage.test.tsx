@@ -7,10 +7,15 @@ import { addSession } from '../../core/session/sessionActions';
 import { resetUserData } from '../../core/session/userDataActions';
 import { ownUserId, partner, partnerId, renderChatScreen } from '../../testing/chatScreens';
 import { setupRecordingStore } from '../../testing/recordingStore';
+import { useFakeTimers } from '../../testing/timers';
 import { addOrUpdateChatUsers } from '../chatActions';
 import type { ChatUser } from '../chatModels';
 import { setChatPageOffer, setChatPageUserId } from '../chatPageActions';
 import { ChatPage } from './ChatPage';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const business = { businessId: 'b1', name: 'Thandi Plumbing' };
 

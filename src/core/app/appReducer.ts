@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { ADD_SESSION, REMOVE_SESSION, type SessionAction } from '../session/sessionActions';
 import {
   type AppStatusAction,
   SET_APP_ACTIVE,
@@ -26,8 +27,14 @@ export function initialAppStatus(): AppStatus {
 }
 
 export function appReducer(state: AppStatus = initialAppStatus(), incoming: Action): AppStatus {
-  const action = incoming as AppStatusAction;
+  const action = incoming as AppStatusAction | SessionAction;
   switch (action.type) {
+    case ADD_SESSION:
+    case REMOVE_SESSION:
+      // The resume fetch belongs to its user: the first resume after a sign-in fetches again.
+      return state.lastFetchTimestamp === null && state.shouldFetchData === null
+        ? state
+        : { ...state, lastFetchTimestamp: null, shouldFetchData: null };
     case SET_APP_SEARCH_SESSION_UID:
       return { ...state, searchSessionUID: { uid: action.uid, timestamp: action.timestamp } };
     case SET_APP_ACTIVE:

@@ -46,7 +46,9 @@ export const clearStorageAndLogOut =
           dispatch(clearStorageAndLogOut(description, errorType, route, attempt + 1));
           return;
         }
-        // Not logged out, but no refresh runs any more: nothing may wait behind one.
+        // Not logged out, and the storage cannot be wiped; but nothing of the user's chats and
+        // deals stays in memory for whoever signs in next, and no refresh runs any more.
+        dispatch(resetUserData());
         dispatch(dropWaitingRequests());
         dispatch(
           handleError(

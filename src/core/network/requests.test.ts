@@ -483,14 +483,14 @@ describe('search', () => {
     expect(third).not.toBe(first);
   });
 
-  test('a failed search closes the loader, shows the default error and is tracked twice', async () => {
+  test('a failed search closes the loader, shows the default error and is tracked once, with no results', async () => {
     const app = setup(() => jsonResponse(500, { error: 'index down' }));
     app.dispatch(showLoaderModal());
     app.dispatch(search('plumber'));
     await flushPromises();
     expect(app.getState().modals.modalVisible).toBe(false);
     expect(app.getState().snackbar.isVisible).toBe(true);
-    expect(sentBodies(app.fake, '/users/search')).toHaveLength(2);
+    expect(sentBodies(app.fake, '/users/search')).toEqual([expect.objectContaining({ numResults: null })]);
     expect(sentBodies(app.fake, '/users/error')[0]).toMatchObject({
       errorType: 'search-network-request',
       error: 'index down',

@@ -91,8 +91,12 @@ function searchRequest(search: SearchRequest, isReplay: boolean): AppThunk {
       .join('&');
     const url = `${Config.searchServerUrl}${path}?${query}`;
 
+    // Once per search: a failed answer that then takes the transport-failure path is not
+    // counted as a second search.
+    let tracked = false;
     const track = (numResults: number | null | undefined) => {
-      if (!shouldTrack) return;
+      if (!shouldTrack || tracked) return;
+      tracked = true;
       dispatch(
         trackSearch({
           endpoint: path,
@@ -140,7 +144,7 @@ function searchRequest(search: SearchRequest, isReplay: boolean): AppThunk {
       const drop = () => onFailure?.();
       const refused = { route, tokenErrorType: 'search-network-request-token', isReplay, replay, drop };
       if (handleRefusal(dispatch, answer, refused)) return;
-      // An ordinary failed search takes the transport-failure path, and is tracked there again.
+      // An ordinary failed search takes the transport-failure path (tracked once, above).
       throw new Error(answerMessage(answer));
     };
 

@@ -12,6 +12,7 @@ import {
   removeSessionUserBusiness,
   removeSessionUserBusinessOffer,
   removeSessionUserFavouriteBusiness,
+  removeSessionUserFavouriteExternalBusiness,
   setSessionChatDeepLinkUserId,
   setSessionUserCriticalAppResumeData,
   updateSessionAccessToken,
@@ -29,7 +30,9 @@ describe('recent searches', () => {
     [['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
     [['a', 'b', 'c'], 'd', ['d', 'a', 'b']],
     [[], 'plumber', ['plumber']],
-    [['a', 'b', 'c'], '', ['a', 'b']],
+    // An empty term is no search and changes nothing.
+    [['a', 'b', 'c'], '', ['a', 'b', 'c']],
+    [['a', 'b'], '', ['a', 'b']],
   ])('%j plus %j gives %j', (held, term, expected) => {
     const state = sessionReducer(withUser({ recentSearches: held }), addSessionUserRecentSearch(term));
     expect(state.user.recentSearches).toEqual(expected);
@@ -52,6 +55,23 @@ describe('favourites', () => {
       { businessId: 'b2', favouriteBusinessCreatedDate: '2026-03-02T10:00:00.000Z' },
       { businessId: 'b1', favouriteBusinessCreatedDate: '2026-03-01T10:00:00.000Z' },
     ]);
+  });
+
+  test('an id that comes as a number and as its text is one business, as the heart shows it', () => {
+    const state = run(
+      initialSession(),
+      addSessionUserFavouriteBusiness({ businessId: 7 } as never),
+      addSessionUserFavouriteBusiness({ businessId: '7' }),
+      addSessionUserFavouriteExternalBusiness({ externalBusinessId: 9 } as never),
+    );
+    expect(state.user.favouriteBusinesses).toHaveLength(1);
+    const removed = run(
+      state,
+      removeSessionUserFavouriteBusiness({ businessId: '7' }),
+      removeSessionUserFavouriteExternalBusiness({ externalBusinessId: '9' }),
+    );
+    expect(removed.user.favouriteBusinesses).toEqual([]);
+    expect(removed.user.favouriteExternalBusinesses).toEqual([]);
   });
 
   test('the favourite date is taken when the action is made, not when it is reduced', () => {
@@ -124,7 +144,7 @@ describe('business offers', () => {
   });
 });
 
-test('removeSession keeps the device record, the three dates and the deep-link id', () => {
+test('removeSession keeps the device record and the deep-link id; the three dates of the user go', () => {
   const extras = {
     deviceInfo: { userId: 'u1' },
     lastSeenReviewsDate: '2026-01-01T00:00:00.000Z',
@@ -139,7 +159,10 @@ test('removeSession keeps the device record, the three dates and the deep-link i
     removeSession(),
   );
   expect(state).toMatchObject({
-    ...extras,
+    deviceInfo: extras.deviceInfo,
+    lastSeenReviewsDate: null,
+    latestReviewDate: null,
+    lastSeenFavouritesDate: null,
     chatDeepLinkUserId: 'u9',
     securityToken: null,
     user: defaultUser(),

@@ -99,6 +99,10 @@ function withOffers(
   });
 }
 
+/** Ids compared as text, as the heart on a card compares them: 7 and "7" are one business. */
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
 function favourite<T extends Business | ExternalBusiness>(
   list: T[] | undefined,
   record: T,
@@ -106,25 +110,35 @@ function favourite<T extends Business | ExternalBusiness>(
   favouritedAt: string,
 ): T[] {
   const held = list ?? [];
-  if (held.some((item) => item[idField] === record[idField])) return held;
+  if (held.some((item) => sameId(item[idField], record[idField]))) return held;
   const favouriteBusinessCreatedDate = record.favouriteBusinessCreatedDate ?? favouritedAt;
   return [{ ...record, favouriteBusinessCreatedDate }, ...held];
 }
+
+/** The extras that belong to the signed-in user, not to the device (`deviceInfo` names its user itself). */
+const withoutUserDates = {
+  lastSeenReviewsDate: null,
+  latestReviewDate: null,
+  lastSeenFavouritesDate: null,
+} as const;
 
 export function sessionReducer(state: Session = initialSession(), incoming: Action): Session {
   const action = incoming as SessionAction;
   const user = state.user;
   switch (action.type) {
-    case ADD_SESSION:
+    case ADD_SESSION: {
+      // Another account than the one held: the dates of the one before drive nothing of this one.
+      const other = user.userId !== undefined && user.userId !== action.user.userId;
       return {
-        ...state,
+        ...(other ? { ...state, ...withoutUserDates } : state),
         user: { ...action.user, seenCoachmarks: action.user.seenCoachmarks ?? [] },
         securityToken: action.securityToken,
       };
+    }
     case SET_SESSION_LOADED:
       return { ...state, hasLoaded: true };
     case REMOVE_SESSION:
-      return { ...state, user: defaultUser(), securityToken: null };
+      return { ...state, ...withoutUserDates, user: defaultUser(), securityToken: null };
     case UPDATE_SESSION_USER:
       return withUser(state, { ...user, ...action.user });
     case UPDATE_SESSION_USER_PROFILE_URL:
@@ -163,8 +177,9 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
     case ADD_SESSION_USER_RECENT_SEARCH: {
       const term = action.searchTerm;
       const previous = (user.recentSearches ?? []).filter((item) => item !== term);
-      const recentSearches = term ? [term, ...previous.slice(0, 2)] : previous.slice(0, 2);
-      return withUser(state, { ...user, recentSearches });
+      // An empty term is no search: the list stays as it is.
+      if (!term) return state;
+      return withUser(state, { ...user, recentSearches: [term, ...previous.slice(0, 2)] });
     }
     case ADD_SESSION_USER_SEEN_COACHMARK:
       return withUser(state, { ...user, seenCoachmarks: [...(user.seenCoachmarks ?? []), action.coachmark] });
@@ -178,7 +193,7 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
       return withUser(state, {
         ...user,
         favouriteBusinesses: (user.favouriteBusinesses ?? []).filter(
-          (b) => b.businessId !== action.business.businessId,
+          (b) => !sameId(b.businessId, action.business.businessId),
         ),
       });
     case ADD_SESSION_USER_FAVOURITE_EXTERNAL_BUSINESS: {
@@ -196,7 +211,7 @@ export function sessionReducer(state: Session = initialSession(), incoming: Acti
       return withUser(state, {
         ...user,
         favouriteExternalBusinesses: (user.favouriteExternalBusinesses ?? []).filter(
-          (b) => b.externalBusinessId !== action.externalBusiness.externalBusinessId,
+          (b) => !sameId(b.externalBusinessId, action.externalBusiness.externalBusinessId),
         ),
       });
     case ADD_UPDATE_SESSION_USER_BANK_DETAILS:

@@ -236,3 +236,37 @@ describe('an event waiting on a refresh when the refresh ends in a forced log-ou
     expect(app.getState().network).toMatchObject({ isFetching: false, callbacks: [] });
   });
 });
+
+test('events made under one user never go out with the authorization of the next; a failed event of the current session is sent again', async () => {
+  useFakeTimers();
+  let release: () => void = () => undefined;
+  let failNext = false;
+  const app = setup((request) => {
+    if (pathOf(request) === '/users/button-click' && failNext) {
+      failNext = false;
+      return jsonResponse(500, { error: 'busy' });
+    }
+    if (release === noRelease)
+      return new Promise((resolve) => {
+        release = () => resolve(jsonResponse(200, {}));
+      });
+    return jsonResponse(200, {});
+  });
+  const noRelease = release;
+  app.dispatch(addSession({ userId: 'a1' }, { accessToken: 'token-a', refreshToken: 'r' }));
+  // The first waits for its answer; the next two wait behind it.
+  app.dispatch(changeRoute('businessSearch'));
+  app.dispatch(changeRoute('businessOfferSearchHome'));
+  app.dispatch(changeRoute('userProfile'));
+  await flushPromises();
+  app.dispatch(addSession({ userId: 'b2' }, { accessToken: 'token-b', refreshToken: 'r' }));
+  release();
+  failNext = true;
+  app.dispatch(trackButtonClick('contactInfoMobileNumber'));
+  await flushPromises();
+  await advance(1000);
+  await flushPromises();
+  const underB = app.fake.http.requests.filter((r) => r.headers.authorization === 'Bearer token-b');
+  expect(underB.map(pathOf)).toEqual(['/users/button-click', '/users/button-click']);
+  jest.useRealTimers();
+});

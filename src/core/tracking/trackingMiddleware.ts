@@ -61,7 +61,8 @@ export function createTrackingMiddleware(): Middleware<object, RootState> {
       const { session } = api.getState();
       const userId = session.user.userId ?? null;
       const held = session.deviceInfo;
-      if (held && (held.userId || !userId)) return;
+      // A record of another user is no record of this one: the device is reported for them too.
+      if (held && (held.userId ? !userId || held.userId === userId : !userId)) return;
       // One device event at a time for the same user.
       if (pendingDeviceUserId === userId) return;
       pendingDeviceUserId = userId;

@@ -5,8 +5,10 @@ export interface TrackingItem {
   endpoint: string;
   body: string;
   callback: (answer: unknown) => void;
-  /** Told when the item is given up with the session it was sent under. */
+  /** Told when the item is given up with the session it was made under. */
   onDropped?: () => void;
+  /** The session it was made under: only that session's authorization may send it. */
+  sessionCount: number;
 }
 
 /** The item in flight and the session it went out under. */
@@ -44,15 +46,25 @@ export class TrackingQueue {
     callback?: (answer: unknown) => void,
     onDropped?: () => void,
   ): void {
-    this.items.push({ endpoint, body, callback: callback ?? (() => undefined), onDropped });
+    const sessionCount = this.sessionCount();
+    this.items.push({ endpoint, body, callback: callback ?? (() => undefined), onDropped, sessionCount });
     this.sendNext();
   }
 
+  /**
+   * Sends the newest item of the current session. Items of a session that has ended (a log-out
+   * or a sign-in since) are given up: the request layer would send them with the authorization
+   * of whoever is signed in now, naming the wrong user, and theirs is gone.
+   */
   sendNext(): void {
     if (this.sending !== null || this.resumeTimer !== null) return;
-    const item = this.items.pop();
+    let item = this.items.pop();
+    while (item && item.sessionCount !== this.sessionCount()) {
+      item.onDropped?.();
+      item = this.items.pop();
+    }
     if (!item) return;
-    const sending: Sending = { item, sessionCount: this.sessionCount() };
+    const sending: Sending = { item, sessionCount: item.sessionCount };
     this.sending = sending;
     // A request given up at a session's end may still call back: that call is not this queue's any more.
     const isCurrent = () => this.sending === sending;

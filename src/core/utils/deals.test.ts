@@ -8,8 +8,20 @@ describe('getUserQuoteExpireDate', () => {
     ['no days valid', { createdDate: '2024-03-05T10:00:00.000Z' }],
     ['zero days valid', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: 0 }],
     ['an unreadable created date', { createdDate: 'soon', daysValid: 7 }],
+    ['empty days valid', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: '' }],
+    ['zero days valid as text', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: '0' }],
+    ['days valid that are not digits', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: '1 0' }],
+    ['negative days as text', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: '-2' }],
+    ['a fraction of days', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: 3.5 }],
+    ['days beyond any date', { createdDate: '2024-03-05T10:00:00.000Z', daysValid: '9'.repeat(100) }],
   ])('gives null for %s', (_case, quote) => {
     expect(getUserQuoteExpireDate(quote)).toBeNull();
+  });
+
+  test.each([30, '30'])('reads %p days as the same whole number', (daysValid) => {
+    // 17:40 local on 5 March, valid for 30 days: runs out at the start of 4 April.
+    const createdDate = new Date(2024, 2, 5, 17, 40).toISOString();
+    expect(getUserQuoteExpireDate({ createdDate, daysValid })).toEqual(new Date(2024, 3, 4, 0, 0, 0, 0));
   });
 
   test.each([

@@ -89,3 +89,17 @@ describe('getDistanceThresholdFromResults', () => {
     expect(getDistanceThresholdFromResults(list)).toBe(20);
   });
 });
+
+describe('coordinates given as null or empty', () => {
+  test.each([
+    ['null', { latitude: null, longitude: null }],
+    ['empty texts', { latitude: '', longitude: ' ' }],
+  ])('%s are no point: the hit gets no distance instead of one from (0, 0)', (_case, coords) => {
+    const hit = {
+      _id: 'a',
+      _source: { businessOfferId: 'a', user: { userId: 'a', location: { coords } } },
+    } as never;
+    setResultsDistance([hit], userAt(CAPE_TOWN));
+    expect((hit as OfferSearchHit)._source.distance).toBeUndefined();
+  });
+});

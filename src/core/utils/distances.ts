@@ -5,14 +5,21 @@ import type { BusinessSearchHit, OfferSearchHit } from './records';
 
 const MINIMUM_THRESHOLD_KM = 20;
 
+/** A number, or a text of one; null, an empty text and anything else are no coordinate (never 0). */
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 /** A point from either key style; nothing when it has no usable latitude and longitude. */
 function toPoint(coords: unknown): Coordinates | null {
   if (!coords || typeof coords !== 'object') {
     return null;
   }
   const point = coords as Record<string, unknown>;
-  const latitude = Number(point.latitude ?? point.lat);
-  const longitude = Number(point.longitude ?? point.lon);
+  const latitude = coordinate(point.latitude ?? point.lat);
+  const longitude = coordinate(point.longitude ?? point.lon);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     return null;
   }

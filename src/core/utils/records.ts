@@ -38,5 +38,5 @@ export type BusinessSearchHit = SearchHit<BusinessHitSource>;
 /** The fields of a quote that its expiry is worked out from. */
 export interface QuoteDates {
   createdDate?: Date | string | null;
-  daysValid?: number | null;
+  daysValid?: number | string | null;
 }

@@ -8,7 +8,7 @@ import { addSession, setSessionLoaded } from '../../core/session/sessionActions'
 import { jsonResponse } from '../../platform/memory';
 import type { HttpRequest } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
-import { flushPromises } from '../../testing/timers';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
 import {
   decorateCategories,
   loadAllCategoriesWithSubCategories,
@@ -17,6 +17,10 @@ import {
 } from './categoriesListingActions';
 import { CategoriesListingPage } from './CategoriesListingPage';
 import type { CategoryAggregate, MainCategory } from './categoryModels';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const viewer: User = {
   userId: 'u1',

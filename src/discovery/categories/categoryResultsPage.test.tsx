@@ -7,10 +7,14 @@ import { addSession, setSessionLoaded } from '../../core/session/sessionActions'
 import { jsonResponse } from '../../platform/memory';
 import type { HttpRequest } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
-import { flushPromises } from '../../testing/timers';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { openCategoryResultsListing } from './categoryResultsActions';
 import { CategoryResultsListingPage } from './CategoryResultsListingPage';
 import { setCategoryResultsListingSelectedIndex } from './categoryResultsListingPageActions';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const offerHit = (id: string, category = 'Plumbing') => ({
   _id: id,

@@ -7,8 +7,12 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, setSessionLoaded } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
-import { flushPromises } from '../../testing/timers';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { FavouriteBusinessesPage, mergedFavourites } from './FavouriteBusinessesPage';
+
+// The pages' animations run on timers: faked, they move only when a test advances them, inside act.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const monday = '2024-06-03T09:00:00.000Z';
 const tuesday = '2024-06-04T09:00:00.000Z';

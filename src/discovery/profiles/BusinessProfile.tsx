@@ -130,11 +130,13 @@ function BusinessContactSection({
 }) {
   const dispatch = useAppDispatch();
   if (isGuest) return <GuestContactSection />;
-  const mobileShown = business.isMobileNumberDisplayed === true;
+  // The owner lets the number show, and there is one to call.
+  const mobileNumber = business.isMobileNumberDisplayed === true ? asText(owner.mobileNumber) : '';
+  const mobileShown = mobileNumber !== '';
   const contactNumber = asText(business.contactNumber);
   const email = asText(business.emailAddress);
   const website = asText(business.website);
-  if (!mobileShown && !contactNumber && !email && !website) return null;
+  if (business.isMobileNumberDisplayed !== true && !contactNumber && !email && !website) return null;
   return (
     <ContactSection
       phoneRows={(open) => (
@@ -142,10 +144,10 @@ function BusinessContactSection({
           {mobileShown ? (
             <ContactRow
               icon="icon-mobilephone"
-              text={asText(owner.mobileNumber)}
+              text={mobileNumber}
               handlePress={() => {
                 dispatch(trackButtonClick('contactInfoMobileNumber'));
-                open(telLink(asText(owner.mobileNumber)));
+                open(telLink(mobileNumber));
               }}
             />
           ) : null}

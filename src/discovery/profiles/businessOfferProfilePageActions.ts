@@ -13,7 +13,7 @@ export const CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX =
 export type BusinessOfferProfilePageAction =
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_OFFER; offer: BusinessOffer }
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_BUSINESS; business: Business | null }
-  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_USER; user: User }
+  | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_USER; user: User | null }
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_HEIGHT; height: number }
   | { type: typeof SET_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX_TEXT; text: string }
   | { type: typeof CLEAR_BUSINESS_OFFER_PROFILE_PAGE_CHAT_MESSAGE_INPUT_BOX };
@@ -32,8 +32,8 @@ export const setBusinessOfferProfilePageBusiness = (
   business,
 });
 
-/** The provider of that offer. */
-export const setBusinessOfferProfilePageUser = (user: User): BusinessOfferProfilePageAction => ({
+/** The provider of that offer; none for an offer of a directory business. */
+export const setBusinessOfferProfilePageUser = (user: User | null): BusinessOfferProfilePageAction => ({
   type: SET_BUSINESS_OFFER_PROFILE_PAGE_USER,
   user,
 });

@@ -75,6 +75,12 @@ async function renderPage(who: User, page: React.ReactElement, setUp: Array<{ ty
   return app;
 }
 
+/** The words drawn inside a node, joined. */
+function textOf(node: { children: unknown[] } | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map((child) => textOf(child as never)).join('');
+}
+
 const openBusiness = (who: User, user: User = owner) =>
   renderPage(who, <BusinessProfile />, [setBusinessProfilePageUser(user)]);
 
@@ -150,21 +156,41 @@ describe('the business profile', () => {
     expect(app.getState().snackbar.isVisible).toBe(false);
   });
 
-  test.each<[string, Partial<Business>, string[] | null]>([
+  test.each<[string, Partial<Business>, Partial<User>, string[] | null]>([
     [
       'nothing to contact',
       { isMobileNumberDisplayed: false, contactNumber: '', emailAddress: '', website: '' },
+      {},
       null,
     ],
     [
       'only the mobile number shown',
       { contactNumber: '', emailAddress: '', website: '' },
+      {},
       ['0829998888', 'Based in Rosebank, Johannesburg'],
     ],
-  ])('a business with %s', async (_name, change, rows) => {
-    await openBusiness(viewer, { ...owner, business: { ...plumbing, ...change } });
+    // The public record leaves the number out when the owner hides it: no empty row to press.
+    [
+      'the number to show missing',
+      {},
+      { mobileNumber: undefined },
+      [
+        '0821234567',
+        'bookings@mokoena.example.com',
+        'www.mokoena.example.com',
+        'Based in Rosebank, Johannesburg',
+      ],
+    ],
+  ])('a business with %s', async (_name, change, ownerChange, rows) => {
+    await openBusiness(viewer, { ...owner, ...ownerChange, business: { ...plumbing, ...change } });
     if (rows === null) expect(screen.queryByTestId('contactSection')).toBeNull();
-    else expect(screen.getAllByTestId('contactRow')).toHaveLength(rows.length);
+    else {
+      // Each row reads its icon's glyph, then its text.
+      const drawn = screen.getAllByTestId('contactRow').map((row) => textOf(row).slice(1));
+      expect(drawn).toEqual(rows);
+    }
+    const verified = ownerChange.mobileNumber !== undefined || !('mobileNumber' in ownerChange);
+    expect(screen.queryByText('Mobile number verified') !== null).toBe(verified);
   });
 
   test('a guest sees only the log-in button for contact; chat asks to log in, call dials', async () => {

@@ -69,7 +69,14 @@ export function SearchHeader() {
     setDraftThreshold(null);
   };
 
+  // The search that APPLY asks for goes once the slider has closed, unless the person moved on.
+  const cancelApplySearch = () => {
+    if (applyTimer.current) clearTimeout(applyTimer.current);
+    applyTimer.current = null;
+  };
+
   const clearSearch = () => {
+    cancelApplySearch();
     closeSlider();
     clearSearchSlice(dispatch);
     return true;
@@ -101,6 +108,7 @@ export function SearchHeader() {
 
   const setSearchTerm = (text: string) => {
     if (text === slice.searchTerm) return;
+    cancelApplySearch();
     dispatch(page.setBusinessSearchPageSearchTerm(text));
     dispatch(loadBusinessSearchSuggestions());
   };
@@ -112,6 +120,7 @@ export function SearchHeader() {
     dispatch(loadBusinessSearchResults());
   };
   const goBack = () => {
+    cancelApplySearch();
     platform().keyboard.dismiss();
     clearSearchSlice(dispatch);
     dispatch(page.resetBusinessSearchPageSelectedItemContentOffset());

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import type { AppDispatch } from '../../core/store/types';
+import type { AppThunk } from '../../core/store/types';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { pressedOpacity } from '../../ui/widgets/touch';
@@ -47,23 +47,29 @@ export const businessSearchItemStyles = StyleSheet.create({
   secondary: { color: theme.tertiaryTextColor },
 });
 
-/** A recent or popular term: searched afresh, with the distance worked out again. */
-function searchForTerm(dispatch: AppDispatch, term: string): void {
-  platform().keyboard.dismiss();
-  dispatch(page.setBusinessSearchPageSearchTerm(term));
-  dispatch(page.setBusinessSearchPageAutocompleteResultsIsDisplayed(false));
-  dispatch(page.resetBusinessSearchPageAutocompleteResults());
-  dispatch(page.resetBusinessSearchPageSearchType());
-  dispatch(page.resetBusinessSearchPageDistanceThreshold());
-  dispatch(loadBusinessSearchResults());
-}
+/**
+ * A recent or popular term: searched afresh, with the distance worked out again. The term of
+ * the last search shows its held results again, so it keeps the distance they came with.
+ */
+const searchForTerm =
+  (term: string): AppThunk =>
+  (dispatch, getState) => {
+    platform().keyboard.dismiss();
+    const isLastSearch = term === getState().pages.businessSearch.previouslySearchedTerm;
+    dispatch(page.setBusinessSearchPageSearchTerm(term));
+    dispatch(page.setBusinessSearchPageAutocompleteResultsIsDisplayed(false));
+    dispatch(page.resetBusinessSearchPageAutocompleteResults());
+    dispatch(page.resetBusinessSearchPageSearchType());
+    if (!isLastSearch) dispatch(page.resetBusinessSearchPageDistanceThreshold());
+    dispatch(loadBusinessSearchResults());
+  };
 
 export function RecentSearchesItem({ item }: { item: string }) {
   const dispatch = useAppDispatch();
   return (
     <BusinessSearchItem
       text={item}
-      handlePress={() => searchForTerm(dispatch, item)}
+      handlePress={() => dispatch(searchForTerm(item))}
       testID="recentSearchesItem"
     />
   );

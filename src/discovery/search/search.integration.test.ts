@@ -153,7 +153,8 @@ test.each([
     const on = onSearchPage();
     backEnd.server.dev.failNext('search', '/search/businesses', fault);
     await searchFor(on, 'Plumbing', 'subCategory');
-    expect(on.slice().search).toMatchObject({ isFetching: false, isDisplayed: true, results: null });
+    // No empty-result panel: nothing was shown before, so the term lists come back.
+    expect(on.slice().search).toMatchObject({ isFetching: false, isDisplayed: false, results: null });
     expect(on.app.getState().widgets.inlineLoaderWidget.isDisplayed).toBe(false);
     expect(on.app.getState().snackbar).toMatchObject({
       isVisible: true,

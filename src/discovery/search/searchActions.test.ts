@@ -412,7 +412,8 @@ describe('the first page', () => {
       typeTerm('tiler').forEach((action) => app.dispatch(action));
       app.dispatch(loadBusinessSearchResults());
       await flushPromises();
-      expect(app.page().search).toMatchObject({ isFetching: false, isDisplayed: true, results: null });
+      // No hits were ever shown: the page goes back to its term lists, never "Nothing found".
+      expect(app.page().search).toMatchObject({ isFetching: false, isDisplayed: false, results: null });
       expect(app.page().previouslySearchedTerm).toBe('');
       expect(app.loader()).toBe(false);
       expect(app.getState().snackbar).toMatchObject({
@@ -424,6 +425,14 @@ describe('the first page', () => {
       app.answer.search = () => jsonResponse(200, hitList(2));
       app.dispatch(loadBusinessSearchResults());
       await flushPromises();
+      expect(app.page().search.results).toHaveLength(2);
+
+      // With hits shown, a failed new search keeps them on the page.
+      app.answer.search = failure;
+      typeTerm('tilers').forEach((action) => app.dispatch(action));
+      app.dispatch(loadBusinessSearchResults());
+      await flushPromises();
+      expect(app.page().search).toMatchObject({ isFetching: false, isDisplayed: true });
       expect(app.page().search.results).toHaveLength(2);
     },
   );

@@ -194,11 +194,18 @@ function stampResultsRequest<Source extends WithDistance>(
 function loadResults<Source extends WithDistance>(ops: SearchFamilyOps<Source>, force: boolean): AppThunk {
   return (dispatch, getState) => {
     const { searchTerm: term, previouslySearchedTerm } = ops.page(getState());
+    // An empty term is no search: nothing is sent, and no "Nothing found for ''" is shown.
+    if (term === '') {
+      endFetch(dispatch, ops);
+      return;
+    }
     if (term === previouslySearchedTerm && !force) {
       // The same term again: the held results are shown once more, nothing is sent.
       endFetch(dispatch, ops);
       return;
     }
+    // What the page showed before: a failed search brings it back rather than read as no hits.
+    const before = ops.page(getState()).search;
     dispatch(ops.resetSortType());
     dispatch(ops.resetResults());
     dispatch(ops.setIsFetching(true));
@@ -236,8 +243,15 @@ function loadResults<Source extends WithDistance>(ops: SearchFamilyOps<Source>, 
       dispatch(ops.setHasReachedEnd(read.pageLength < SEARCH_PAGE_SIZE));
       endFetch(dispatch, ops);
     };
+    // A failed first page is no empty result: the page keeps what it showed before (the held
+    // results, or the term lists), and the snackbar tells of the failure.
     const onFailure = () => {
-      if (stillCurrent(dispatch, getState, ops, stamp)) endFetch(dispatch, ops);
+      if (!stillCurrent(dispatch, getState, ops, stamp)) return;
+      dispatch(setInlineLoaderWidgetIsDisplayed(false));
+      dispatch(ops.setIsFetching(false));
+      dispatch(ops.setAutocompleteResultsIsDisplayed(false));
+      if (before.results) dispatch(ops.setResults(before.results));
+      dispatch(ops.setResultsIsDisplayed(before.results !== null && before.isDisplayed));
     };
     dispatch(send(query, onSuccess, onFailure));
   };

@@ -233,6 +233,23 @@ describe('the slider', () => {
     expect(request?.url).toContain('distanceThreshold=40&');
   });
 
+  test.each<[string, (app: Awaited<ReturnType<typeof renderHeader>>['app']) => Promise<void>]>([
+    ['CLEAR', async () => fireEvent.press(screen.getByTestId('searchHeaderClear'))],
+    ['the back key', async (app) => void (await act(() => app.fake.backKey.press()))],
+    ['typing', async () => fireEvent.changeText(screen.getByTestId('searchHeaderInput'), 'plumbers')],
+  ])(
+    '%s within the 500 ms after APPLY cancels its search; no empty term is ever sent',
+    async (_name, act2) => {
+      const { app } = await renderHeader({ term: 'plumber', results: 3, threshold: 30 });
+      await fireEvent.press(screen.getByTestId('distancePillButton'));
+      await fireEvent.press(screen.getByTestId('distanceSliderApply'));
+      await act2(app);
+      await act(() => jest.advanceTimersByTime(applySearchDelayMs * 2));
+      const searches = app.fake.http.requests.filter((r) => r.url.includes('/search/businesses?'));
+      expect(searches).toHaveLength(0);
+    },
+  );
+
   test('APPLY with nothing moved still searches again', async () => {
     const { app } = await renderHeader({ term: 'plumber', results: 3, threshold: 30 });
     await fireEvent.press(screen.getByTestId('distancePillButton'));

@@ -1,5 +1,6 @@
 import {
   derivesThreshold,
+  encodeTerm,
   type ResultsRequestSpec,
   type SearchQuery,
   searchQuery,
@@ -256,4 +257,14 @@ describe('the threshold rule', () => {
       expect(derivesThreshold(held) && thresholdToSend(held).isDistanceThresholdSearch).toBe(derives);
     },
   );
+});
+
+describe('a term with half of a surrogate pair', () => {
+  test.each([
+    ['a high half at the end', 'plumb\uD83D', 'plumb%EF%BF%BD'],
+    ['a low half alone', '\uDE00 pipes', '%EF%BF%BD%20pipes'],
+    ['a whole pair stays as it is', 'pipes \uD83D\uDE00', 'pipes%20%F0%9F%98%80'],
+  ])('%s is encoded without throwing', (_case, term, encoded) => {
+    expect(encodeTerm(term)).toBe(encoded);
+  });
 });

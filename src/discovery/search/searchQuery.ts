@@ -58,8 +58,15 @@ export function derivesThreshold(held: number | null): boolean {
   return held === null || held === 0;
 }
 
-/** Every character but letters, digits and - _ . ! ~ * ' ( ) as the %XX escapes of its UTF-8 bytes. */
-export const encodeTerm = (term: string): string => encodeURIComponent(term);
+/**
+ * Every character but letters, digits and - _ . ! ~ * ' ( ) as the %XX escapes of its UTF-8 bytes.
+ * Half of a surrogate pair on its own (pasted, or cut by a length limit) has no UTF-8 form and
+ * would make the encoding throw: it goes as the replacement character.
+ */
+export const encodeTerm = (term: string): string =>
+  encodeURIComponent(
+    term.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
 
 /** On later and sorted pages of a sub-category search the first "&", and only it, reads "AND". */
 function ampersandRule(term: string, searchType: string | null): string {

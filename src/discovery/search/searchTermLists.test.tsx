@@ -39,6 +39,20 @@ test.each([
   expect(app.fake.http.requests[0]?.url).toMatch(/input=plumber&searchType=&.*distanceThreshold=null&/);
 });
 
+test.each([
+  ['recent', <RecentSearchesList key="r" recentSearches={['roofer', 'plumber']} />],
+  ['popular', <PopularSearchesList key="p" popularSearchTerms={['roofer', 'plumber']} />],
+])(
+  'a %s row with the term of the last search shows its results again with the distance held',
+  async (_name, list) => {
+    const app = await renderList(list, 'plumber');
+    app.dispatch(page.setBusinessSearchPagePreviouslySearchedTerm('plumber'));
+    await fireEvent.press(screen.getAllByTestId('recentSearchesItem')[1]!);
+    expect(app.getState().pages.businessSearch.search.distanceThreshold).toBe(40);
+    expect(app.fake.http.requests).toHaveLength(0);
+  },
+);
+
 test('the typed-text row comes first and searches the held term with the threshold in force', async () => {
   const app = await renderList(<AutoCompleteList searchTerm="o'neil" results={null} />, "o'neil");
   expect(screen.queryByTestId('autoCompleteItem')).toBeNull();

@@ -58,7 +58,8 @@ export function BusinessSnippetWidget({ business, user, businessType }: Business
   const selectOffer = (offer: BusinessOffer) => {
     dispatch(setBusinessOfferProfilePageOffer(offer));
     dispatch(setBusinessOfferProfilePageBusiness(business as Business));
-    if (owner) dispatch(setBusinessOfferProfilePageUser(owner));
+    // Always the card's owner, or none: the page must never show the owner of an earlier card.
+    dispatch(setBusinessOfferProfilePageUser(owner));
     dispatch(changeRoute('businessOfferProfile', funnel));
   };
   const selectProfile = () => {

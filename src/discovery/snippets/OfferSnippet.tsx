@@ -53,7 +53,7 @@ export function BusinessOfferSnippetWidget({
     dispatch(setBusinessOfferProfilePageOffer(offer));
     // The offer's own business, not the card's: the two differ on the business profile.
     dispatch(setBusinessOfferProfilePageBusiness(offer.business ?? null));
-    if (user) dispatch(setBusinessOfferProfilePageUser(user));
+    dispatch(setBusinessOfferProfilePageUser(user ?? null));
     dispatch(changeRoute('businessOfferProfile', funnel));
   };
   const selectProfile = () => {

@@ -7,6 +7,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { addSession, setSessionLoaded } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
+import { setBusinessOfferProfilePageUser } from '../profiles/businessOfferProfilePageActions';
 import { BusinessSnippetWidget } from './BusinessSnippet';
 
 beforeEach(() => jest.useFakeTimers());
@@ -113,6 +114,17 @@ describe('an app business card', () => {
       funnel: 'searchToChat',
     });
   });
+});
+
+test('an offer on a directory card opens the offer page with no owner, never the owner of an earlier card', async () => {
+  const app = await renderCard(viewer, {
+    business: { ...glass, businessOffers: plumbing.businessOffers },
+    user: null,
+    businessType: 'external_business',
+  });
+  app.dispatch(setBusinessOfferProfilePageUser(owner));
+  await fireEvent.press(screen.getByTestId('businessSnippetOfferCard'));
+  expect(app.getState().pages.businessOfferProfile.user).toBeNull();
 });
 
 describe('a directory business card', () => {

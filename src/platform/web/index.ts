@@ -111,8 +111,14 @@ export function createWebPlatform(): PlatformServices {
     appState: browserAppState(),
     backKey: browserBackKey(),
     linking: browserLinking(),
-    // Browsers without a motor ignore it.
-    vibration: { vibrate: (pattern) => void navigator.vibrate?.(pattern ?? 200) },
+    vibration: {
+      // Browsers without a motor ignore it, and a page the person has not touched yet may not
+      // vibrate at all (the browser refuses with an error in the console).
+      vibrate: (pattern) => {
+        if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
+        navigator.vibrate?.(pattern ?? 200);
+      },
+    },
     clipboard: createBrowserClipboard(),
     dimensions: { window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
     keyboard: createReactNativeKeyboard(),

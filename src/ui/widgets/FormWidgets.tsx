@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type ReturnKeyTypeOptions,
@@ -54,6 +55,20 @@ export interface FormScrollContainerProps {
   /** Given the container on mount and nothing on unmount. */
   onRef?: (container: FormScrollContainerHandle | undefined) => void;
   testID?: string;
+}
+
+/**
+ * Whether the press went to the field that has the focus. On the phone a field takes its own taps;
+ * in the browser the click on a field also reaches the form around it, which must not take away
+ * the focus the field has just taken.
+ */
+function pressedFocusedField(event: GestureResponderEvent): boolean {
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  // react-native-web knows only the older name.
+  const focused = state.currentlyFocusedInput
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.();
+  return focused != null && (event?.target as unknown) === focused;
 }
 
 /** A form's scrolling body: a tap outside its inputs hides the keyboard. */
@@ -116,7 +131,12 @@ export function FormScrollContainer({
   }, []);
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => handle.current.handleDismiss()}>
+    <TouchableWithoutFeedback
+      accessible={false}
+      onPress={(event) => {
+        if (!pressedFocusedField(event)) handle.current.handleDismiss();
+      }}
+    >
       <View style={formScrollContainerStyles.touchArea} testID={testID}>
         <ScrollView
           ref={scrollRef}

@@ -1,0 +1,167 @@
+// What the quote, invoice and meeting requests share: their paths, the reading of their
+// answers, the message to the record's other party and the rule for a refused change.
+import type { Action } from 'redux';
+
+import { sendNewDealChatMessage } from '../chat/sendChatActions';
+import { handleError } from '../core/errors/errorActions';
+import { reportFailure } from '../core/errors/reportFailure';
+import { MalformedAnswer } from '../core/network/answers';
+import type { OnError } from '../core/network/outcomes';
+import { doStandardNetworkRequest } from '../core/network/userApiRequest';
+import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
+import { isObject } from '../core/utils/general';
+import { type DealIdMember, type DealMember } from './dealMessages';
+import type { DealRecordBase, DealUserId } from './dealModels';
+import { readDealRecord } from './dealRecordList';
+
+export interface DealKind {
+  member: DealMember;
+  idMember: DealIdMember;
+  /** The member of a conflict answer that holds the server's current record. */
+  latestMember: 'latestUserQuote' | 'latestUserInvoice' | 'latestUserMeeting';
+  /** The user API's path after "/users/" and the user's id. */
+  path: 'quotes' | 'invoices' | 'meetings';
+  /** Stores an answer as loaded and not loading. */
+  store: (record: DealRecordBase, userId: DealUserId) => Action;
+  setIsLoading: (ids: number[], isLoading: boolean) => Action;
+  persist: () => AppThunk;
+  /** The held copy of the record with this id. */
+  held: (getState: GetState, id: unknown) => DealRecordBase | undefined;
+}
+
+export const dealPath = (ownId: string, kind: DealKind, rest = '') =>
+  `/users/${encodeURIComponent(ownId)}/${kind.path}${rest}`;
+
+export const requestBody = (kind: DealKind, record: DealRecordBase) =>
+  JSON.stringify({ [kind.member]: record });
+
+/** The record's other party, seen from the signed-in user. */
+export const otherPartyOf = (record: DealRecordBase, ownId: DealUserId): DealUserId | undefined =>
+  String(record.senderUserId) === String(ownId) ? record.receiverUserId : record.senderUserId;
+
+/** Stores an answer and saves the store, in that order. */
+export const storeAnswer =
+  (kind: DealKind, answer: DealRecordBase, ownId: DealUserId): AppThunk =>
+  (dispatch) => {
+    dispatch(kind.store(answer, ownId));
+    dispatch(kind.persist());
+  };
+
+/** Sends a deal message to the other party of the answered record. */
+export const sendDealMessage = (
+  type: string,
+  body: Record<string, unknown>,
+  answer: DealRecordBase,
+  ownId: DealUserId,
+): AppThunk => sendNewDealChatMessage(type, body, otherPartyOf(answer, ownId));
+
+/**
+ * The answer to a change of `sent`: a well-formed record, and the same one when `sent` had an
+ * id; else its rejection.
+ */
+export function readChangeAnswer(
+  kind: DealKind,
+  answer: unknown,
+  sent: DealRecordBase,
+  request: string,
+): DealRecordBase | MalformedAnswer {
+  const record = readDealRecord(answer, kind.idMember, request);
+  if (record instanceof MalformedAnswer) return record;
+  const sentId = sent[kind.idMember];
+  if (sentId !== undefined && String(record[kind.idMember]) !== String(sentId))
+    return new MalformedAnswer(`The answer to ${request} is another record than the one sent`);
+  return record;
+}
+
+/** A plain failure of a change: the error snackbar on the noted route and the report. */
+export const reportPlainFailure =
+  (route: string, description: string): AppThunk =>
+  (dispatch) =>
+    dispatch(
+      reportFailure(
+        null,
+        { displayRoute: route },
+        { errorDescription: description, errorType: 'standard-network-request', errorRoute: route },
+      ),
+    );
+
+export interface ConflictSteps {
+  kind: DealKind;
+  /** The record the change was made on; the server's latest must be this record. */
+  sent: DealRecordBase;
+  ownId: DealUserId;
+  route: string;
+  request: string;
+  /** Puts the server's current record on the pages this change names. */
+  showLatest: (dispatch: AppDispatch, latest: DealRecordBase) => void;
+  /** Runs before a plain failure is reported (ends a spinner). */
+  beforePlainFailure?: (dispatch: AppDispatch) => void;
+}
+
+/**
+ * The failure steps of a change refused or lost. Out of date with the server's current record:
+ * the default error snackbar, the record stored and saved and put on the pages. Anything else,
+ * an out-of-date answer without a readable record included: a plain failure. No message is sent.
+ */
+export function conflictRule(dispatch: AppDispatch, steps: ConflictSteps): OnError {
+  return (failureBody, message) => {
+    const { kind, route } = steps;
+    const latest =
+      isObject(failureBody) && failureBody.errorType === 'out_of_date'
+        ? readChangeAnswer(kind, failureBody[kind.latestMember], steps.sent, steps.request)
+        : null;
+    if (latest && !(latest instanceof MalformedAnswer)) {
+      dispatch(
+        handleError(
+          null,
+          { displayType: 'snackbar', displayRoute: route },
+          { errorDescription: message, errorType: 'out_of_date', errorRoute: route },
+        ),
+      );
+      dispatch(storeAnswer(kind, latest, steps.ownId));
+      steps.showLatest(dispatch, latest);
+      return;
+    }
+    steps.beforePlainFailure?.(dispatch);
+    const description = latest instanceof MalformedAnswer ? `${message}: ${latest.description}` : message;
+    dispatch(reportPlainFailure(route, description));
+  };
+}
+
+/** A changed answer its reader rejected: the loader closed, the spinner ended, the failure reported. */
+export function rejectChangeAnswer(
+  dispatch: AppDispatch,
+  rejection: MalformedAnswer,
+  steps: Pick<ConflictSteps, 'route' | 'beforePlainFailure'>,
+): MalformedAnswer {
+  steps.beforePlainFailure?.(dispatch);
+  dispatch(reportPlainFailure(steps.route, rejection.description));
+  return rejection;
+}
+
+/** Fetches one record by id: marked loading, merged in as loaded and saved, or marked not loading. */
+export const getDealRecord =
+  (kind: DealKind, id: number): AppThunk =>
+  (dispatch, getState) => {
+    const ownId = getState().session.user.userId;
+    if (!ownId) return;
+    const path = dealPath(ownId, kind, `/${encodeURIComponent(String(id))}`);
+    const notLoading = () => dispatch(kind.setIsLoading([id], false));
+    dispatch(kind.setIsLoading([id], true));
+    dispatch(
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          const record = readChangeAnswer(kind, answer, { [kind.idMember]: id }, `GET ${path}`);
+          if (record instanceof MalformedAnswer) {
+            // Reported by the request layer; the record is not loading any more, and stays not loaded.
+            notLoading();
+            return record;
+          }
+          dispatch(storeAnswer(kind, record, ownId));
+        },
+        onError: notLoading,
+      }),
+    );
+  };
