@@ -38,6 +38,7 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPa
             customIconName="icon-pencil"
             text="Edit Service offer"
             handlePress={() => dispatch(previousRoute())}
+            style={offerDetailsPreviewStyles.editButton}
             testID="editServiceOffer"
           />
         </View>
@@ -61,5 +62,6 @@ export const createBusinessOfferOfferDetailsPreviewStyles = StyleSheet.create({
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: theme.spacing.vertical },
   text: { ...theme.fonts.paragraph },
   editRow: { alignItems: 'flex-end' },
+  editButton: { alignSelf: 'flex-end' },
 });
 const offerDetailsPreviewStyles = createBusinessOfferOfferDetailsPreviewStyles;
