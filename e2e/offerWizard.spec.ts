@@ -1,8 +1,9 @@
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession, userApi } from './appSession';
+import { openSearchPageAs } from './searchSession';
 import { readAppState } from './storeAccess';
 
 // Near the seeded provider without offers, Lerato, in Rosebank.
@@ -45,7 +46,7 @@ async function addPicture(page: Page, name: string): Promise<void> {
 }
 
 /** Walks the wizard as Lerato does, up to the done page; answers the offer the back-end holds. */
-async function composeOffer(page: Page): Promise<ReviewedOffer> {
+async function composeOffer(page: Page, title: string): Promise<ReviewedOffer> {
   await page.getByText('Create Service Offer', { exact: true }).click();
 
   // Step 1: a provider with a business sees no progress circle.
@@ -61,8 +62,9 @@ async function composeOffer(page: Page): Promise<ReviewedOffer> {
   await expect(page.getByTestId('offerDetailsPage')).toBeVisible();
   await page.getByTestId('toggleOption-I will').click();
   await expect(page.getByTestId('toggleSelected-I will')).toBeVisible();
-  await typeInto(page, 'offerTextInputTextInput', 'Clean your windows');
-  await expect(page.getByTestId('offerTextInputTextInput')).toHaveValue('clean your windows');
+  await typeInto(page, 'offerTextInputTextInput', title);
+  const stored = title.charAt(0).toLowerCase() + title.slice(1);
+  await expect(page.getByTestId('offerTextInputTextInput')).toHaveValue(stored);
   await expect(page.getByTestId('offerDetailsNext')).toHaveAttribute('aria-disabled', 'true');
   await typeInto(page, 'priceInputTextInput', '05');
   await expect(page.getByTestId('priceInputTextInput')).toHaveValue('0');
@@ -73,7 +75,7 @@ async function composeOffer(page: Page): Promise<ReviewedOffer> {
   await page.getByTestId('offerDetailsNext').click();
 
   // Step 3: two lines, the price tidied on leaving and the unit as it will be sent.
-  await expect(page.getByTestId('offerLine')).toHaveText('I will clean your windows');
+  await expect(page.getByTestId('offerLine')).toHaveText(`I will ${stored}`);
   await expect(page.getByTestId('priceLine')).toHaveText('For R350.50 per hour');
   await page.getByTestId('offerDetailsPreviewNext').click();
 
@@ -109,7 +111,7 @@ async function composeOffer(page: Page): Promise<ReviewedOffer> {
   const preview = page.getByTestId('offerPreviewPage');
   await expect(preview).toBeVisible({ timeout: 6000 });
   await expect(preview.getByTestId('imageCarousel')).toBeVisible();
-  await expect(preview.getByTestId('offerSpeechBubble')).toContainText('I will clean your windows');
+  await expect(preview.getByTestId('offerSpeechBubble')).toContainText(`I will ${stored}`);
   await expect(preview.getByTestId('offerSpeechBubble')).toContainText('per hour');
   await expect(preview.getByTestId('userProfileFooter')).toContainText('Lerato Khumalo');
   await expect(preview.getByTestId('userProfileFooter')).toContainText('Khumalo Home Cleaning');
@@ -130,16 +132,17 @@ async function composeOffer(page: Page): Promise<ReviewedOffer> {
     await page.request.get(`${userApi}/dev/business-offers?state=pending`)
   ).json()) as ReviewedOffer[];
   const userId = await readAppState<string>(page, 'session.user.userId');
-  const sent = pending.filter((offer) => offer.userId === userId);
+  const sent = pending.filter((offer) => offer.userId === userId && offer.offerText === stored);
   expect(sent).toHaveLength(1);
   return sent[0]!;
 }
 
-test('the provider without offers composes one through the wizard and it waits for review', async ({
+test('the provider without offers composes one through the wizard; pending, a guest does not find it; approved, it is listed', async ({
   page,
+  browser,
 }) => {
   await signInAsLerato(page);
-  const offer = await composeOffer(page);
+  const offer = await composeOffer(page, 'Clean your windows');
   expect(offer).toMatchObject({
     offerText: 'clean your windows',
     price: '350.50',
@@ -158,4 +161,41 @@ test('the provider without offers composes one through the wizard and it waits f
       readAppState<Array<{ businessOfferId: string }>>(page, 'session.user.business.businessOffers'),
     )
     .toEqual([expect.objectContaining({ businessOfferId: offer.businessOfferId })]);
+
+  // A guest near her does not find the pending offer; approved by the admin team, it is listed.
+  const before = await guestSearch(browser);
+  expect(await before.names()).not.toContain('Khumalo Home Cleaning');
+  await before.guest.context().close();
+
+  const review = await page.request.post(`${userApi}/dev/business-offers/${offer.businessOfferId}/review`, {
+    data: { verdict: 'approve' },
+  });
+  expect(review.status()).toBe(200);
+
+  const after = await guestSearch(browser);
+  await expect.poll(after.names).toContain('Khumalo Home Cleaning');
+  await after.guest
+    .getByTestId('businessSnippetNameText')
+    .filter({ hasText: 'Khumalo Home Cleaning' })
+    .first()
+    .click();
+  await expect(after.guest.getByText('R350.50').first()).toBeVisible();
+  await expect(after.guest.getByText('per hour').first()).toBeVisible();
+  await after.guest.context().close();
 });
+
+/** A guest near Rosebank searches window cleaning; answers the business names listed. */
+async function guestSearch(browser: Browser): Promise<{ guest: Page; names: () => Promise<string[]> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const guest = await context.newPage();
+  await openSearchPageAs(guest, { guestAt: rosebank });
+  await guest.getByTestId('searchHeaderInput').click();
+  await guest.keyboard.type('Window');
+  await guest
+    .getByTestId('autoCompleteItem')
+    .filter({ hasText: /^Window Cleaning/ })
+    .first()
+    .click();
+  await expect(guest.getByTestId('businessSnippet').first()).toBeVisible();
+  return { guest, names: () => guest.getByTestId('businessSnippetNameText').allInnerTexts() };
+}
