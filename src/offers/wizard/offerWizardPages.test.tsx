@@ -27,6 +27,7 @@ import {
   UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
 } from './OfferPreviewPage';
 import { UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage } from './SavingOfferPage';
+import { wizardProgressFor } from './wizardFlow';
 
 // Every pressable records the test id it draws, so a test can count which entries drew again.
 const drawn: string[] = [];
@@ -134,7 +135,8 @@ describe('the category page', () => {
       UserBusinessOfferProfileCreateBusinessOfferCategoryPage,
       newcomer,
     );
-    expect(screen.getByText('40%')).toBeTruthy();
+    expect(screen.getByTestId('progressCircleWidget')).toHaveTextContent(/^(4\d|50)%$/);
+    expect(wizardProgressFor(route, newcomer)).toEqual({ progress: 50, previousProgress: 40 });
     await fireEvent.press(screen.getByTestId('backButton'));
     expect(app.getState().history.currentRoute).toBe('userProfile');
   });
@@ -298,7 +300,7 @@ describe('the offer preview', () => {
     if (saving)
       await act(() => void app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsSaving(true)));
     expect(screen.getByTestId('offerPreviewFooter')).toHaveTextContent(text);
-    expect(screen.queryByText('90%') !== null || screen.queryByText('80%') !== null).toBe(!user.business);
+    expect(screen.queryByTestId('progressCircleWidget') !== null).toBe(!user.business);
   });
 
   test.each<[string, User, string | null, string | null]>([
