@@ -98,6 +98,51 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userInvoiceEdit: lazyPage(() =>
     import('../deals/pages/UserInvoiceFormPage').then((m) => m.UserInvoiceEditPage),
   ),
+  userBusinessOfferProfileCreateBusinessOfferCategory: lazyPage(() =>
+    import('../offers/wizard/OfferCategoryPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferCategoryPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferOfferDetails: lazyPage(() =>
+    import('../offers/wizard/OfferDetailsPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferOfferDetailsPreview: lazyPage(() =>
+    import('../offers/wizard/OfferDetailsPreviewPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferOfferDescription: lazyPage(() =>
+    import('../offers/wizard/OfferDescriptionPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferDescriptionPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferImages: lazyPage(() =>
+    import('../offers/wizard/OfferImagesPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferImagesPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferImageTips: lazyPage(() =>
+    import('../offers/wizard/OfferImageTipsPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferImageTipsPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferSavingOffer: lazyPage(() =>
+    import('../offers/wizard/SavingOfferPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferOfferPreview: lazyPage(() =>
+    import('../offers/wizard/OfferPreviewPage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
+    ),
+  ),
+  userBusinessOfferProfileCreateBusinessOfferDone: lazyPage(() =>
+    import('../offers/wizard/OfferDonePage').then(
+      (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
+    ),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

@@ -5,6 +5,7 @@ import { changeRoute, previousRoute } from '../core/navigation/historyActions';
 import type { RouteName } from '../core/navigation/routeNames';
 import type { AppThunk } from '../core/store/types';
 import { showCloseOfferCreationConfirmationModal, showLoginModal } from '../modals/cannedModals';
+import { wizardProgress } from '../offers/wizard/wizardFlow';
 import { updateUserBusinessProfileSignupIsSmsSent } from './businessSignupActions';
 
 /** A progress circle's two values in percent: the page's, and the one it counts up from. */
@@ -24,12 +25,7 @@ export const signupProgress: Partial<Record<RouteName, FunnelProgress>> = {
   userBusinessProfileSignupBusinessName: { progress: 20, previousProgress: 10 },
   userBusinessProfileSignupBusinessDescription: { progress: 30, previousProgress: 20 },
   userBusinessProfileSignupUserLocation: { progress: 40, previousProgress: 30 },
-  userBusinessOfferProfileCreateBusinessOfferCategory: { progress: 50, previousProgress: 40 },
-  userBusinessOfferProfileCreateBusinessOfferOfferDetails: { progress: 60, previousProgress: 50 },
-  userBusinessOfferProfileCreateBusinessOfferOfferDetailsPreview: { progress: 60, previousProgress: 50 },
-  userBusinessOfferProfileCreateBusinessOfferOfferDescription: { progress: 70, previousProgress: 60 },
-  userBusinessOfferProfileCreateBusinessOfferImages: { progress: 80, previousProgress: 70 },
-  userBusinessOfferProfileCreateBusinessOfferOfferPreview: { progress: 90, previousProgress: 80 },
+  ...wizardProgress,
   userBusinessProfileSignupBusinessDetails: { progress: 99, previousProgress: 95 },
 };
 

@@ -23,6 +23,7 @@ import { deleteBusinessOffer } from '../../offers/businessOfferActions';
 import { removeUserBusinessOfferProfileCreateBusinessOfferImage } from '../../offers/createBusinessOfferPageActions';
 import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from '../../offers/editBusinessOfferPageActions';
 import { accountLinks } from '../accountLinks';
+import { offerLinks } from '../offerLinks';
 import { routeTappedNotification } from '../routeTappedNotification';
 import { rootReducer } from './rootReducer';
 
@@ -47,6 +48,7 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     modalSlots: createModalSlots(),
     acceptOperations: createAcceptOperationRegistry(acceptOperations),
     accountLinks,
+    offerLinks,
     pushRegistration: createPushRegistration(),
     pushRouting: { showReminder: showMeetingReminderInformationModal, routeTapped: routeTappedNotification },
     uploadClock: createUploadClock(),

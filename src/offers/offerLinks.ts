@@ -1,0 +1,22 @@
+import type { AppThunk } from '../core/store/types';
+
+/**
+ * What the offer pages reach in the features above them at run time: the category catalogue,
+ * which discovery loads. The app installs them when it makes the store.
+ */
+export interface OfferLinks {
+  /** Loads the categories of the offer wizard and editor, behind the loader modal when asked. */
+  loadOfferCategories: (showLoader?: boolean) => AppThunk;
+}
+
+declare module '../core/store/types' {
+  interface StoreContext {
+    offerLinks: OfferLinks;
+  }
+}
+
+/** Runs one of the installed links. */
+export const throughOfferLink =
+  <K extends keyof OfferLinks>(name: K, ...args: Parameters<OfferLinks[K]>): AppThunk =>
+  (dispatch, _getState, { offerLinks }) =>
+    dispatch((offerLinks[name] as (...given: Parameters<OfferLinks[K]>) => AppThunk)(...args));
