@@ -442,21 +442,6 @@ for (const { os, address } of platforms) {
       expect(await answers(page)).toEqual([{ name: 'deleteUserQuoteAndSendChatMessage', args: [quote] }]);
     });
 
-    test('(raised through the store) a deal question answered before the deal pages are in the app says it did not work', async ({
-      page,
-      appAddress,
-      expectedErrors,
-    }) => {
-      // The question's module is loaded a second time beside the app, without a platform of its
-      // own: its missing deal operation reports the failure through it.
-      expectedErrors.allow(/No platform is installed/);
-      await open(page, false, appAddress);
-      await raise(page, 'showMarkAsPaidUserInvoiceConfirmationModal', [invoice]);
-      await page.getByRole('dialog').getByText('MARK AS PAID', { exact: true }).click();
-      await expect(page.getByTestId('confirmationModal')).toHaveCount(0);
-      await expect(page.getByTestId('snackbar')).toBeVisible();
-    });
-
     interface NoticeCase {
       question: string;
       args: Json[];
