@@ -5,10 +5,14 @@ import { Provider } from 'react-redux';
 
 import { changeRoute } from '../core/navigation/historyActions';
 import { setupStore } from '../testing/appStore';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { lazyPage } from './lazyPage';
 import { pageTable } from './pageTable';
 import { RootView } from './RootView';
+
+// Presses animate; on fake time those frames run only inside act.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 // The chat history's code fails to arrive once, as a dropped connection would make it.
 const historyFetches = { count: 0 };

@@ -2,9 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { useFakeTimers } from '../../testing/timers';
 import { type GlyphName, glyphText } from '../../ui/icons/glyphMap';
 import { theme } from '../../ui/theme/theme';
 import { BusinessMessageViewHeader, GhostButton } from './BusinessMessageViewHeader';
+
+// Presses animate; on fake time those frames run only inside act.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 test.each<[object, string, string, GlyphName]>([
   [{ isQuote: true }, 'QUOTE', theme.green, 'icon-penpaper'],

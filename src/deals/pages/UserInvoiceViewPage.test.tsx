@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { ModalContainer } from '../../modals/ModalContainer';
 import { ownUserId, partner, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { useFakeTimers } from '../../testing/timers';
 import { theme } from '../../ui/theme/theme';
 import type { UserInvoice } from '../dealModels';
 import {
@@ -12,6 +13,10 @@ import {
   setUserInvoiceViewPageUserInvoice,
 } from '../invoicePageActions';
 import { UserInvoiceViewPage } from './UserInvoiceViewPage';
+
+// Presses animate; on fake time those frames run only inside act.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 const ownInvoice: UserInvoice = {
   userInvoiceId: 8,

@@ -6,9 +6,14 @@ import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { ModalContainer } from '../../modals/ModalContainer';
 import { ownUserId, partner, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { useFakeTimers } from '../../testing/timers';
 import type { UserQuote } from '../dealModels';
 import { setUserQuoteViewPageAcceptingQuote, setUserQuoteViewPageUserQuote } from '../quotePageActions';
 import { UserQuoteViewPage } from './UserQuoteViewPage';
+
+// Presses animate; on fake time those frames run only inside act.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 const photo = (name: string) => `${Config.awsCdnUrl}users/${ownUserId}/userQuotes/${name}.jpg`;
 

@@ -8,12 +8,17 @@ import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store/hooks';
 import { ModalContainer } from '../../modals/ModalContainer';
 import { ownUserId, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { useFakeTimers } from '../../testing/timers';
 import { theme } from '../../ui/theme/theme';
 import type { UserInvoice, UserQuote } from '../dealModels';
 import { addUpdateUserQuotes } from '../dealStoreActions';
 import { setUserInvoiceEditPageUserInvoice } from '../invoicePageActions';
 import { UserInvoiceCreateSelectPage } from './UserInvoiceCreateSelectPage';
 import { UserInvoiceCreatePage, UserInvoiceEditPage } from './UserInvoiceFormPage';
+
+// Presses animate; on fake time those frames run only inside act.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 type App = ReturnType<typeof setupChatStore>;
 

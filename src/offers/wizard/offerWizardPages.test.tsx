@@ -62,6 +62,10 @@ const catalogue = (count: number) =>
         : [{ subCategoryId: 1000 + 2 * index, name: `Only ${index + 1}` }],
   }));
 
+// Presses and the progress circle animate; on fake time those frames run only inside act.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
 async function renderPage(route: RouteName, Page: React.ComponentType, user: User = provider, sections = 3) {
   const app = setupStore();
   app.fake.http.respond(() => jsonResponse(200, catalogue(sections)));
@@ -259,8 +263,6 @@ describe('the photo page', () => {
 });
 
 describe('the pause', () => {
-  beforeEach(useFakeTimers);
-  afterEach(() => jest.useRealTimers());
   const route = 'userBusinessOfferProfileCreateBusinessOfferSavingOffer';
 
   test('opens the preview after three seconds with the funnel unchanged', async () => {
