@@ -54,11 +54,8 @@ export const createBusinessProfileAndFirstOffer = (): AppThunk => (dispatch, get
       refusalText: serverErrorText,
       onSuccess: (answer) => {
         const created = readBusiness(answer, `POST ${path}`);
-        if (created instanceof MalformedAnswer) {
-          doneSaving();
-          return created;
-        }
         doneSaving();
+        if (created instanceof MalformedAnswer) return created;
         dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
         dispatch(saveSessionUserBusiness(created));
         dispatch(persistCurrentSession());
