@@ -47,9 +47,10 @@ export interface ContactSectionProps {
   phoneRows: (open: (url: string | null) => void) => ReactNode;
   email: string;
   website: string;
-  locationText: string;
+  /** The location row's text; no location row without it. */
+  locationText?: string;
   /** Where the location row's map points. */
-  mapPlace: unknown;
+  mapPlace?: unknown;
 }
 
 /** A profile's "Contact" section: the phone rows, the e-mail address, the website, then where it is. */
@@ -65,11 +66,13 @@ export function ContactSection({ phoneRows, email, website, locationText, mapPla
       {website ? (
         <ContactRow icon="icon-externallink" text={website} handlePress={() => open(webLink(website))} />
       ) : null}
-      <ContactRow
-        icon="icon-locationmarker"
-        text={locationText}
-        handlePress={() => open(mapLink(mapPlace, platform().os))}
-      />
+      {locationText === undefined ? null : (
+        <ContactRow
+          icon="icon-locationmarker"
+          text={locationText}
+          handlePress={() => open(mapLink(mapPlace, platform().os))}
+        />
+      )}
     </SectionContainer>
   );
 }
