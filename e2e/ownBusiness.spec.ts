@@ -48,11 +48,22 @@ async function openOwnProfile(page: Page) {
   return profile;
 }
 
-/** What the contact rows read, icon glyphs aside. */
+/** What the contact rows read: the last line of each, after its icon's glyph. */
 const contactTexts = async (page: Page) =>
-  (await page.getByTestId('contactSection').getByTestId('contactRow').allInnerTexts()).map((text) =>
-    text.replace(/^[^\w(]+/u, '').trim(),
+  (await page.getByTestId('contactSection').getByTestId('contactRow').allInnerTexts()).map(
+    (text) => text.trim().split('\n').pop() ?? '',
   );
+
+/** Down the page with the wheel, as a person scrolls, until the target is in sight. */
+async function wheelTo(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let turns = 0; turns < 15; turns += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y + box.height < 780) break;
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(100);
+  }
+}
 
 for (const { os, address } of platforms) {
   test(`${os}: the provider edits the own business, hides the mobile number and links Google; a buyer nearby sees the change`, async ({
@@ -85,6 +96,7 @@ for (const { os, address } of platforms) {
       await expect(editor.getByTestId('businessDescriptionInputTextInput')).toHaveValue(
         seedBusiness.description,
       );
+      await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/${os}-editor.png` });
 
       const newDescription = 'Geysers fitted and burst pipes fixed, seven days a week.';
@@ -98,6 +110,7 @@ for (const { os, address } of platforms) {
       await expect(toggle).toBeChecked();
       await toggle.click();
       await expect(page.getByText('Are you 100% sure?')).toBeVisible();
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `${shots}/${os}-hide-question.png` });
       await page.getByText('YES, HIDE IT', { exact: true }).click();
       await expect(toggle).not.toBeChecked();
@@ -105,6 +118,8 @@ for (const { os, address } of platforms) {
       await editor.getByTestId('googleLinkButton').click();
       await expect(editor.getByTestId('googleLinked')).toBeVisible();
       await expect(editor.getByTestId('facebookLinked')).toBeVisible();
+      // The loader fades out before the picture is taken.
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `${shots}/${os}-editor-linked.png` });
 
       await page.getByText('UPDATE', { exact: true }).click();
@@ -116,7 +131,10 @@ for (const { os, address } of platforms) {
         seedBusiness.emailAddress,
         seedBusiness.website,
       ]);
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `${shots}/${os}-own-profile-updated.png` });
+      await wheelTo(page, profile.getByTestId('deleteMyBusinessButton'));
+      await page.screenshot({ path: `${shots}/${os}-own-profile-foot.png` });
 
       await page.reload();
       const reloaded = await openOwnProfile(page);

@@ -186,10 +186,12 @@ export function UserBusinessProfileEditProfilePage() {
               dispatch(updateUserBusinessProfileEditProfilePageQualificationsDescription(text)),
           })}
           <Text style={userBusinessProfileEditStyles.heading}>Your location/base</Text>
-          <EditLocationButton
-            location={getUserLocationString(user.location)}
-            handlePress={() => dispatch(changeRoute('userLocationUpdate'))}
-          />
+          <View style={userBusinessProfileEditStyles.fullWidth}>
+            <EditLocationButton
+              location={getUserLocationString(user.location)}
+              handlePress={() => dispatch(changeRoute('userLocationUpdate'))}
+            />
+          </View>
           <Text style={userBusinessProfileEditStyles.heading}>Link accounts (optional)</Text>
           <LinkRow
             network="facebook"
@@ -277,6 +279,8 @@ export const userBusinessProfileEditStyles = StyleSheet.create({
   belowHeader: { paddingTop: theme.spacing.headerHeight },
   fault: { ...theme.fonts.small, color: theme.danger, marginTop: -theme.spacing.vertical / 2 },
   examples: { alignItems: 'flex-end' },
+  // The location row brings its own side margins.
+  fullWidth: { marginHorizontal: -theme.spacing.horizontal },
   heading: {
     ...theme.fonts.header,
     marginTop: 2 * theme.spacing.vertical,
