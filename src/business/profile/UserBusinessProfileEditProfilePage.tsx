@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { addAccountVerification } from '../../account/verification/accountVerificationActions';
@@ -6,7 +6,6 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getUserLocationString } from '../../core/utils/places';
 import { showProfileDescriptionInformationModal } from '../../modals/cannedModals';
-import { platform } from '../../platform';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
@@ -18,7 +17,7 @@ import {
   type MaterialInputWidgetHandle,
   type MaterialInputWidgetProps,
 } from '../../ui/widgets/FormWidgets';
-import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
+import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
 import { updateBusinessProfile } from '../businessActions';
 import {
@@ -56,22 +55,12 @@ export function UserBusinessProfileEditProfilePage() {
   const dispatch = useAppDispatch();
   const page = useAppSelector((state) => state.pages.userBusinessProfileEditProfile);
   const user = useAppSelector((state) => state.session.user);
-  const [hideHeader, setHideHeader] = useState(false);
+  // The form gets the whole screen above the keyboard.
+  const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
   // An input that was left once shows whether its value passes from then on.
   const [left, setLeft] = useState<ReadonlySet<FocusRef>>(() => new Set());
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
   const inputs = useRef<Partial<Record<FocusRef, MaterialInputWidgetHandle | null>>>({});
-
-  useEffect(() => {
-    // The form gets the whole screen above the keyboard.
-    const { keyboard } = platform();
-    const removeShow = keyboard.addListener('keyboardDidShow', () => setHideHeader(true));
-    const removeHide = keyboard.addListener('keyboardDidHide', () => setHideHeader(false));
-    return () => {
-      removeShow();
-      removeHide();
-    };
-  }, []);
 
   useLayoutEffect(() => {
     dispatch(fillUserBusinessProfileEditProfilePage(user.business ?? {}));

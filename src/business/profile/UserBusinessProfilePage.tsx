@@ -5,10 +5,13 @@ import { socialProfileUrls } from '../../core/config/buildSettings';
 import type { Business, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { telLink } from '../../discovery/contact/callLink';
 import { openContactLink } from '../../discovery/profiles/contactLinks';
 import { ProfilePageFrame, profilePageFrameStyles } from '../../discovery/profiles/ProfilePageFrame';
-import { ContactRow, ContactSection } from '../../discovery/profiles/profileParts';
+import {
+  appBusinessContact,
+  AppBusinessPhoneRows,
+  ContactSection,
+} from '../../discovery/profiles/profileParts';
 import { asText } from '../../discovery/snippets/snippetValues';
 import {
   showAccountVerificationInformationModal,
@@ -163,30 +166,12 @@ function CheckedRow({
  * mobile number needs both the owner's consent and a number.
  */
 function OwnContactSection({ user, business }: { user: User; business: Business }) {
-  const mobileNumber = business.isMobileNumberDisplayed === true ? asText(user.mobileNumber) : '';
-  const contactNumber = asText(business.contactNumber);
-  const email = asText(business.emailAddress);
-  const website = asText(business.website);
+  const { mobileNumber, contactNumber, email, website } = appBusinessContact(user, business);
   if (!mobileNumber && !contactNumber && !email && !website) return null;
   return (
     <ContactSection
       phoneRows={(open) => (
-        <>
-          {mobileNumber ? (
-            <ContactRow
-              icon="icon-mobilephone"
-              text={mobileNumber}
-              handlePress={() => open(telLink(mobileNumber))}
-            />
-          ) : null}
-          {contactNumber ? (
-            <ContactRow
-              icon="icon-phone"
-              text={contactNumber}
-              handlePress={() => open(telLink(contactNumber))}
-            />
-          ) : null}
-        </>
+        <AppBusinessPhoneRows open={open} mobileNumber={mobileNumber} contactNumber={contactNumber} />
       )}
       email={email}
       website={website}

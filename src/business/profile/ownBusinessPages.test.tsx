@@ -379,6 +379,15 @@ describe('the business profile editor', () => {
     expect(sent.map((r) => JSON.parse(r.body ?? 'null').authType)).toEqual(['google']);
   });
 
+  test('the header gives way to the form while the keyboard is up', async () => {
+    const app = await openPage('userBusinessProfileEditProfile');
+    expect(screen.getByText('Edit profile')).toBeOnTheScreen();
+    await act(() => app.fake.keyboard.show(500, 300));
+    expect(screen.queryByText('Edit profile')).toBeNull();
+    await act(() => app.fake.keyboard.hide());
+    expect(screen.getByText('Edit profile')).toBeOnTheScreen();
+  });
+
   test('the location row shows the base and opens the location page', async () => {
     const app = await openPage('userBusinessProfileEditProfile');
     expect(screen.getByTestId('editLocationButtonText')).toHaveTextContent('Sandhurst, Sandton');

@@ -1,13 +1,15 @@
 import React, { type ReactNode, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Business, User } from '../../core/models';
 import { useAppDispatch } from '../../core/store/hooks';
 import { platform } from '../../platform';
 import type { GlyphName } from '../../ui/icons/glyphMap';
 import { theme } from '../../ui/theme/theme';
 import { IconTextButton } from '../../ui/widgets/Buttons';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
-import { mailLink, mapLink, openContactLink, webLink } from './contactLinks';
+import { asText } from '../snippets/snippetValues';
+import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
 
 /** The header shows the name once the body has scrolled past this. */
 export const nameInHeaderOffset = 30;
@@ -74,5 +76,47 @@ export function ContactSection({ phoneRows, email, website, locationText, mapPla
         />
       )}
     </SectionContainer>
+  );
+}
+
+/** The ways to reach an app business; the owner's mobile only with the owner's consent and a number. */
+export function appBusinessContact(owner: User, business: Business) {
+  return {
+    mobileNumber: business.isMobileNumberDisplayed === true ? asText(owner.mobileNumber) : '',
+    contactNumber: asText(business.contactNumber),
+    email: asText(business.emailAddress),
+    website: asText(business.website),
+  };
+}
+
+/** An app business's phone rows: the owner's mobile, then the business's own number. */
+export function AppBusinessPhoneRows({
+  open,
+  mobileNumber,
+  contactNumber,
+  onMobilePress,
+}: {
+  open: (url: string | null) => void;
+  mobileNumber: string;
+  contactNumber: string;
+  /** Runs before the mobile number is dialled. */
+  onMobilePress?: () => void;
+}) {
+  return (
+    <>
+      {mobileNumber ? (
+        <ContactRow
+          icon="icon-mobilephone"
+          text={mobileNumber}
+          handlePress={() => {
+            onMobilePress?.();
+            open(telLink(mobileNumber));
+          }}
+        />
+      ) : null}
+      {contactNumber ? (
+        <ContactRow icon="icon-phone" text={contactNumber} handlePress={() => open(telLink(contactNumber))} />
+      ) : null}
+    </>
   );
 }
