@@ -6,12 +6,14 @@ import type { Business, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { openContactLink } from '../../discovery/profiles/contactLinks';
-import { ProfilePageFrame, profilePageFrameStyles } from '../../discovery/profiles/ProfilePageFrame';
+import { ProfilePageFrame } from '../../discovery/profiles/ProfilePageFrame';
 import {
+  AboutTheSeller,
   appBusinessContact,
   AppBusinessPhoneRows,
   ContactSection,
 } from '../../discovery/profiles/profileParts';
+import { useReviewActions } from '../../discovery/reviews/useReviewActions';
 import { asText } from '../../discovery/snippets/snippetValues';
 import {
   showAccountVerificationInformationModal,
@@ -40,6 +42,7 @@ export function UserBusinessProfilePage() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.session.user);
   const { business } = user;
+  const reviewActions = useReviewActions(user);
 
   useLayoutEffect(() => {
     const held = user.business;
@@ -108,18 +111,9 @@ export function UserBusinessProfilePage() {
           </View>
         </SectionContainer>
         <SectionContainer>
-          <UserReviewsWidget user={user} />
+          <UserReviewsWidget user={user} {...reviewActions} />
         </SectionContainer>
-        <SectionContainer headerText="About this seller">
-          <Text style={profilePageFrameStyles.paragraph} testID="ownBusinessDescription">
-            {asText(business.description)}
-          </Text>
-        </SectionContainer>
-        {asText(business.qualificationsDescription) ? (
-          <SectionContainer headerText="Qualifications">
-            <Text style={profilePageFrameStyles.paragraph}>{asText(business.qualificationsDescription)}</Text>
-          </SectionContainer>
-        ) : null}
+        <AboutTheSeller business={business} descriptionTestID="ownBusinessDescription" />
         <OwnContactSection user={user} business={business} />
         <View style={userBusinessProfileStyles.deleteBox}>
           <TouchableOpacity

@@ -1,5 +1,5 @@
 import React, { type ReactNode, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text } from 'react-native';
 
 import type { Business, User } from '../../core/models';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -120,3 +120,32 @@ export function AppBusinessPhoneRows({
     </>
   );
 }
+
+/** "About this seller" with the description, then "Qualifications" when there are any. */
+export function AboutTheSeller({
+  business,
+  descriptionTestID,
+}: {
+  business: Business;
+  descriptionTestID: string;
+}) {
+  const qualifications = asText(business.qualificationsDescription);
+  return (
+    <>
+      <SectionContainer headerText="About this seller">
+        <Text style={profilePartsStyles.paragraph} testID={descriptionTestID}>
+          {asText(business.description)}
+        </Text>
+      </SectionContainer>
+      {qualifications ? (
+        <SectionContainer headerText="Qualifications">
+          <Text style={profilePartsStyles.paragraph}>{qualifications}</Text>
+        </SectionContainer>
+      ) : null}
+    </>
+  );
+}
+
+export const profilePartsStyles = StyleSheet.create({
+  paragraph: { ...theme.fonts.paragraph, paddingHorizontal: theme.spacing.horizontal },
+});
