@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { addAccountVerification } from '../../account/verification/accountVerificationActions';
@@ -19,7 +19,9 @@ import {
 } from '../../ui/widgets/FormWidgets';
 import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
+import { invalidContactNumberText, invalidEmailAddressText, invalidWebsiteText } from '../addressChecks';
 import { updateBusinessProfile } from '../businessActions';
+import { CheckedInput } from '../CheckedInput';
 import {
   fillUserBusinessProfileEditProfilePage,
   switchMobileNumberDisplayed,
@@ -39,11 +41,6 @@ type FocusRef =
   | 'website'
   | 'qualificationsDescription';
 
-/** What the line under a checked input says once it has been left with a value that fails. */
-export const invalidEmailAddressText = 'Please enter a valid email address';
-export const invalidContactNumberText = 'Please enter a 10-digit number that starts with 0';
-export const invalidWebsiteText = 'Please enter a web address, such as www.example.com';
-
 /** Whether the editor shows a network's account as linked. */
 const isLinked = (id: unknown) => typeof id === 'string' && id !== '';
 
@@ -57,8 +54,6 @@ export function UserBusinessProfileEditProfilePage() {
   const user = useAppSelector((state) => state.session.user);
   // The form gets the whole screen above the keyboard.
   const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
-  // An input that was left once shows whether its value passes from then on.
-  const [left, setLeft] = useState<ReadonlySet<FocusRef>>(() => new Set());
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
   const inputs = useRef<Partial<Record<FocusRef, MaterialInputWidgetHandle | null>>>({});
 
@@ -70,8 +65,6 @@ export function UserBusinessProfileEditProfilePage() {
 
   const focusInput = (focusRef: string | undefined) =>
     container.current?.scrollToInput(inputs.current[focusRef as FocusRef]);
-  const leave = (focusRef: FocusRef) => () =>
-    setLeft((before) => (before.has(focusRef) ? before : new Set(before).add(focusRef)));
   const input = (focusRef: FocusRef, props: MaterialInputWidgetProps) => (
     <MaterialInputWidget
       isValid
@@ -89,19 +82,19 @@ export function UserBusinessProfileEditProfilePage() {
     isValid: boolean,
     invalidText: string,
     props: MaterialInputWidgetProps,
-  ) => {
-    const showsFault = left.has(focusRef) && !isValid;
-    return (
-      <View>
-        {input(focusRef, { ...props, isValid: !showsFault, handleBlur: leave(focusRef) })}
-        {showsFault ? (
-          <Text style={userBusinessProfileEditStyles.fault} testID={`${focusRef}Fault`}>
-            {invalidText}
-          </Text>
-        ) : null}
-      </View>
-    );
-  };
+  ) => (
+    <CheckedInput
+      {...props}
+      isValid={isValid}
+      invalidText={invalidText}
+      ref={(handle) => {
+        inputs.current[focusRef] = handle;
+      }}
+      focusRef={focusRef}
+      handleFocus={focusInput}
+      testID={`${focusRef}Input`}
+    />
+  );
 
   const handleUpdateBusinessProfile = () => {
     if (page.isPageValid) dispatch(updateBusinessProfile());
@@ -266,7 +259,6 @@ export const userBusinessProfileEditStyles = StyleSheet.create({
   body: { flex: 1 },
   form: { paddingHorizontal: theme.spacing.horizontal, paddingBottom: 2 * theme.spacing.vertical },
   belowHeader: { paddingTop: theme.spacing.headerHeight },
-  fault: { ...theme.fonts.small, color: theme.danger, marginTop: -theme.spacing.vertical / 2 },
   examples: { alignItems: 'flex-end' },
   // The location row brings its own side margins.
   fullWidth: { marginHorizontal: -theme.spacing.horizontal },

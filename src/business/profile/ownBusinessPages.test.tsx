@@ -13,11 +13,9 @@ import type { HttpRequest } from '../../platform/types';
 import { AppModalHost } from '../../testing/modalHost';
 import { setupRecordingStore } from '../../testing/recordingStore';
 import { flushPromises } from '../../testing/timers';
+import { invalidEmailAddressText } from '../addressChecks';
 import { SET_USER_BUSINESS_PROFILE_PAGE_VIEW_COUNT } from '../userBusinessProfilePageActions';
-import {
-  invalidEmailAddressText,
-  UserBusinessProfileEditProfilePage,
-} from './UserBusinessProfileEditProfilePage';
+import { UserBusinessProfileEditProfilePage } from './UserBusinessProfileEditProfilePage';
 import { UserBusinessProfilePage } from './UserBusinessProfilePage';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
@@ -265,13 +263,13 @@ describe('the business profile editor', () => {
     });
     expect(updateButton()).toBeDisabled();
     // No fault line before the input was ever left.
-    expect(screen.queryByTestId('emailAddressFault')).toBeNull();
+    expect(screen.queryByTestId('emailAddressInputFault')).toBeNull();
     await fireEvent.changeText(field('emailAddress'), 'bookings@');
     await fireEvent(field('emailAddress'), 'blur');
-    expect(screen.getByTestId('emailAddressFault')).toHaveTextContent(invalidEmailAddressText);
+    expect(screen.getByTestId('emailAddressInputFault')).toHaveTextContent(invalidEmailAddressText);
     expect(updateButton()).toBeDisabled();
     await fireEvent.changeText(field('emailAddress'), 'bookings@mokoena.example.com ');
-    expect(screen.queryByTestId('emailAddressFault')).toBeNull();
+    expect(screen.queryByTestId('emailAddressInputFault')).toBeNull();
     expect(updateButton()).toBeEnabled();
   });
 
