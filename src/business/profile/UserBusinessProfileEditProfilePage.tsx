@@ -192,7 +192,8 @@ export function UserBusinessProfileEditProfilePage() {
             <Switch
               value={page.isMobileNumberDisplayed === true}
               onValueChange={(on) => dispatch(switchMobileNumberDisplayed(on))}
-              trackColor={{ false: theme.dividerColor, true: theme.pink }}
+              trackColor={{ false: theme.tertiaryTextColor, true: theme.pink }}
+              thumbColor={theme.white}
               testID="mobileNumberDisplayedSwitch"
             />
           </View>
