@@ -226,3 +226,19 @@ test('DELETE asks naming the partner; accepting cancels the stored meeting, not 
   expect(app.getState().history.currentRoute).toBe('chat');
   expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: 'Meeting deleted' });
 });
+
+test('a meeting the server reports deleted shows DELETED in place of SAVE and DELETE and cannot be moved', async () => {
+  const latest: UserMeeting = { ...ownMeeting, isActive: false, updatedDate: '2024-03-03T10:00:00.000Z' };
+  const app = await openPage(ownMeeting, {
+    answer: () =>
+      jsonResponse(409, { error: 'out of date', errorType: 'out_of_date', latestUserMeeting: latest }),
+  });
+  await fireEvent.press(screen.getByText('SAVE'));
+  await act(() => flushPromises());
+  expect(pills()).toEqual([]);
+  expect(screen.getByTestId('deletedMarker')).toHaveTextContent('DELETED');
+  await fireEvent.press(screen.getByTestId('meetingDateRow'));
+  expect(screen.queryByTestId('meetingEditPicker')).toBeNull();
+  await fireEvent(addressInput(), 'submitEditing');
+  expect(meetingBodies(app)).toHaveLength(1);
+});

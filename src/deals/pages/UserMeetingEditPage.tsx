@@ -23,6 +23,7 @@ import { showDeleteUserMeetingConfirmationModal } from '../dealQuestions';
 import { setUserMeetingEditPageAddress, setUserMeetingEditPageMeetingDate } from '../meetingPageActions';
 import { updateUserMeetingAndSendChatMessage } from '../meetingRequestActions';
 import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
+import { DeletedMarker, isDeletedRecord } from './dealViewParts';
 
 export const meetingAddressMaxLength = 65;
 
@@ -56,6 +57,8 @@ export function UserMeetingEditPage() {
     { customIconName: 'icon-bell', text: 'SAVE', handlePress: handleSave },
     { customIconName: 'icon-bin', text: 'DELETE', handlePress: handleDelete },
   ];
+  // A meeting cancelled meanwhile (the server's version after a refused save) can no longer change.
+  const isDeleted = isDeletedRecord(userMeeting);
   const subText = getChatUserNameOrLocationText(partner);
   // No time before this drawing can be picked.
   const earliest = new Date();
@@ -65,7 +68,12 @@ export function UserMeetingEditPage() {
     <View style={userMeetingEditStyles.page} testID="userMeetingEditPage">
       <AppStatusBar backgroundColor={theme.pink} barStyle="light-content" />
       {hideHeader ? null : (
-        <BusinessMessageViewHeader isMeeting actions={actions} handleClose={handleClose} />
+        <BusinessMessageViewHeader
+          isMeeting
+          actions={isDeleted ? undefined : actions}
+          customAction={isDeleted ? <DeletedMarker /> : undefined}
+          handleClose={handleClose}
+        />
       )}
       <View style={userMeetingEditStyles.partnerStrip} testID="meetingPartnerStrip">
         <Text style={userMeetingEditStyles.partnerLabel}>Meeting with:</Text>
@@ -87,6 +95,7 @@ export function UserMeetingEditPage() {
       >
         <TouchableOpacity
           activeOpacity={pressedOpacity}
+          disabled={isDeleted}
           onPress={() => setDateTimePickerVisible(true)}
           style={userMeetingEditStyles.dateRow}
           testID="meetingDateRow"
@@ -114,7 +123,7 @@ export function UserMeetingEditPage() {
           returnKeyType="done"
           value={address}
           handleChangeText={(text) => dispatch(setUserMeetingEditPageAddress(text))}
-          canSubmit
+          canSubmit={!isDeleted}
           handleSubmitEditing={handleSave}
           testID="meetingAddressInput"
         />
