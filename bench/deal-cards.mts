@@ -7,13 +7,16 @@
 // frame after its card shows it. Prints the median and minimum of each and their ratios: cards
 // that draw again only for their own record, and an event bar that does not sort every record at
 // each store change, keep both near 1.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { buildWith, chromiumPath, median, onlyFrom, root, runCount, serve } from './harness.mjs';
+import {
+  type BenchStore,
+  measureInFreshPages,
+  median,
+  printTable,
+  runCount,
+  withBuiltApp,
+} from './harness.mjs';
 
 const runs = runCount(10);
 
@@ -29,19 +32,8 @@ interface Timings {
 async function timeChatOf(page: Page, count: number): Promise<Timings> {
   return page.evaluate(
     ({ count, ownId, partnerId }) =>
-      new Promise<Timings>((resolve, reject) => {
-        const rootView = document.querySelector('[data-testid="rootView"]');
-        if (!rootView) return reject(new Error('the root view is not drawn'));
-        const fiberKey = Object.keys(rootView).find((key) => key.startsWith('__reactFiber$'));
-        type Fiber = {
-          memoizedProps?: { store?: { dispatch(action: unknown): void } };
-          return: Fiber | null;
-        };
-        let fiber = fiberKey ? ((rootView as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-        while (fiber && !fiber.memoizedProps?.store) fiber = fiber.return;
-        const store = fiber?.memoizedProps?.store;
-        if (!store) return reject(new Error('no store above the root view'));
-
+      new Promise<Timings>((resolve) => {
+        const store = (window as unknown as { benchStore(): BenchStore }).benchStore();
         const start = Date.now() - count * 60_000;
         const at = (i: number) => new Date(start + i * 60_000).toISOString();
         const kinds = ['quote', 'invoice', 'meeting'] as const;
@@ -208,73 +200,27 @@ async function timeChatOf(page: Page, count: number): Promise<Timings> {
   );
 }
 
-async function times(url: string, count: number): Promise<Timings[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  const results: Timings[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await onlyFrom(context, new URL(url).origin);
-      const page = await context.newPage();
-      // The script runner's compiler names the functions handed to the page with a helper it
-      // does not send along; the page gets one that does nothing.
-      await page.addInitScript('window.__name = (target) => target;');
-      await page.goto(url);
-      await page.waitForSelector('[data-testid="rootView"]');
-      // The app settles on its start page first.
-      await page.waitForTimeout(500);
-      results.push(await timeChatOf(page, count));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+await withBuiltApp('deal-cards', async (url) => {
+  const large = await measureInFreshPages(url, runs, (page) => timeChatOf(page, 500));
+  const small = await measureInFreshPages(url, runs, (page) => timeChatOf(page, 5));
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const rows = [['', '500 deal messages', '5 deal messages', 'ratio']];
+  for (const [label, pick] of [
+    ['first screen', (t: Timings) => t.firstScreen],
+    ['redraw after one record changes', (t: Timings) => t.redraw],
+  ] as const) {
+    const a = large.map(pick);
+    const b = small.map(pick);
+    rows.push(
+      [`${label}, median of ${runs}`, ms(median(a)), ms(median(b)), (median(a) / median(b)).toFixed(2)],
+      [
+        `${label}, minimum of ${runs}`,
+        ms(Math.min(...a)),
+        ms(Math.min(...b)),
+        (Math.min(...a) / Math.min(...b)).toFixed(2),
+      ],
+    );
   }
-  return results;
-}
-
-async function main(): Promise<void> {
-  const cache = path.join(root, 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const work = mkdtempSync(path.join(cache, 'bench-deal-cards-'));
-  try {
-    const out = path.join(work, 'app');
-    await buildWith(path.join(root, 'web'), out);
-    const server = await serve(out);
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    try {
-      const large = await times(url, 500);
-      const small = await times(url, 5);
-      const ms = (value: number) => `${value.toFixed(1)} ms`;
-      const rows = [['', '500 deal messages', '5 deal messages', 'ratio']];
-      for (const [label, pick] of [
-        ['first screen', (t: Timings) => t.firstScreen],
-        ['redraw after one record changes', (t: Timings) => t.redraw],
-      ] as const) {
-        const a = large.map(pick);
-        const b = small.map(pick);
-        rows.push(
-          [`${label}, median of ${runs}`, ms(median(a)), ms(median(b)), (median(a) / median(b)).toFixed(2)],
-          [
-            `${label}, minimum of ${runs}`,
-            ms(Math.min(...a)),
-            ms(Math.min(...b)),
-            (Math.min(...a) / Math.min(...b)).toFixed(2),
-          ],
-        );
-      }
-      const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-      for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
-      console.log('Aim: ratios of 2 or less.');
-    } finally {
-      server.close();
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+  printTable(rows);
+  console.log('Aim: ratios of 2 or less.');
+});

@@ -1,19 +1,17 @@
-import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
-import { io, type Socket } from 'socket.io-client';
 
-import { appHeaders } from './appSession';
 import {
+  connectAs,
+  dealRequest,
+  dealSummary,
   openChatFromList,
-  realtimeServer,
-  type SignedIn,
+  sendMessageAs,
   signedInContext,
   signInAs,
   sipho,
   thandi,
-  userApi,
 } from './chatSession';
 import { expect, platforms, test } from './fixtures';
 import { readAppState } from './storeAccess';
@@ -36,77 +34,19 @@ function tomorrowAt(time: string): string {
   return `${dayNames[day.getDay()]} ${day.getDate()} ${monthNames[day.getMonth()]} at ${time}`;
 }
 
-type Kind = 'quotes' | 'invoices';
-const members = { quotes: 'userQuote', invoices: 'userInvoice' } as const;
-
-async function makeDeal(who: SignedIn, kind: Kind, record: Record<string, unknown>) {
-  const response = await fetch(`${userApi}/users/${who.user.userId}/${kind}`, {
-    method: 'POST',
-    headers: { ...appHeaders, authorization: `Bearer ${who.securityToken.accessToken}` },
-    body: JSON.stringify({ [members[kind]]: record }),
-  });
-  if (!response.ok) throw new Error(`POST ${kind} refused: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-function connectAs(session: SignedIn): Promise<Socket> {
-  const socket = io(realtimeServer, {
-    transports: ['websocket'],
-    query: { userId: session.user.userId },
-    auth: { token: session.securityToken.accessToken },
-    reconnection: false,
-    forceNew: true,
-  });
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-/** Announces a record in the chat as the app does after making it: the five summary fields. */
-function announce(socket: Socket, from: SignedIn, to: SignedIn, kind: Kind, record: Record<string, unknown>) {
-  const member = members[kind];
-  const idMember = `${member}Id`;
-  const type = kind === 'quotes' ? 'UserQuoteCreated' : 'UserInvoiceCreated';
-  const body = {
-    [member]: {
-      [idMember]: record[idMember],
-      createdDate: record.createdDate,
-      updatedDate: record.updatedDate,
-      senderUserId: record.senderUserId,
-      receiverUserId: record.receiverUserId,
-    },
-  };
-  return new Promise<void>((resolve, reject) => {
-    socket.emit(
-      'message',
-      {
-        messageId: randomUUID(),
-        clientStartTime: new Date().toISOString(),
-        type,
-        body,
-        senderUserId: from.user.userId,
-        receiverUserId: to.user.userId,
-        senderAppVersion: '3.1.0',
-      },
-      (error: unknown) => (error ? reject(new Error(JSON.stringify(error))) : resolve()),
-    );
-  });
-}
-
 /** The provider's quote and invoice, made through the back-end and announced in the chat. */
 async function dealsInTheChat(run: string) {
   const provider = await signInAs(thandi);
   const customer = await signInAs(sipho);
   const parties = { senderUserId: provider.user.userId, receiverUserId: customer.user.userId };
-  const quote = await makeDeal(provider, 'quotes', {
+  const quote = await dealRequest(provider, 'POST', 'quotes', {
     ...parties,
     amount: '1875.25',
     includesVat: true,
     description: `Bathroom tiles ${run}`,
     daysValid: 14,
   });
-  const invoice = await makeDeal(provider, 'invoices', {
+  const invoice = await dealRequest(provider, 'POST', 'invoices', {
     ...parties,
     amount: '940',
     includesVat: false,
@@ -114,8 +54,9 @@ async function dealsInTheChat(run: string) {
   });
   const socket = await connectAs(provider);
   try {
-    await announce(socket, provider, customer, 'quotes', quote);
-    await announce(socket, provider, customer, 'invoices', invoice);
+    // Announced as the app does after making them: the five summary fields.
+    await sendMessageAs(socket, provider, customer, 'UserQuoteCreated', dealSummary('quotes', quote));
+    await sendMessageAs(socket, provider, customer, 'UserInvoiceCreated', dealSummary('invoices', invoice));
   } finally {
     socket.close();
   }

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import type { ChatUser } from '../../chat/chatModels';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { ModalContainer } from '../../modals/ModalContainer';
 import type { HttpRequest } from '../../platform';
 import { jsonResponse } from '../../platform/memory';
 import { sentBodies } from '../../testing/appStore';
-import { ownUserId, partner, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { ownUserId, partner, partnerId, renderWithModals, setupChatStore } from '../../testing/chatScreens';
 import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { theme } from '../../ui/theme/theme';
 import type { UserMeeting } from '../dealModels';
@@ -47,12 +45,7 @@ async function openPage(meeting: UserMeeting, options: { chatUser?: ChatUser; an
   app.dispatch(changeRoute('chat'));
   app.dispatch(setUserMeetingEditPageUserMeeting(meeting));
   app.dispatch(changeRoute('userMeetingEdit'));
-  await render(
-    <Provider store={app.store}>
-      <UserMeetingEditPage />
-      <ModalContainer />
-    </Provider>,
-  );
+  await renderWithModals(app, <UserMeetingEditPage />);
   return app;
 }
 

@@ -23,7 +23,7 @@ import { showDeleteUserMeetingConfirmationModal } from '../dealQuestions';
 import { setUserMeetingEditPageAddress, setUserMeetingEditPageMeetingDate } from '../meetingPageActions';
 import { updateUserMeetingAndSendChatMessage } from '../meetingRequestActions';
 import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
-import { DeletedMarker, isDeletedRecord } from './dealViewParts';
+import { dealViewStyles, DeletedMarker, isDeletedRecord } from './dealViewParts';
 
 export const meetingAddressMaxLength = 65;
 
@@ -47,7 +47,7 @@ export function UserMeetingEditPage() {
   const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
   const addressInput = useRef<MaterialInputWidgetHandle>(null);
-  if (!userMeeting) return <View style={userMeetingEditStyles.page} testID="userMeetingEditPage" />;
+  if (!userMeeting) return <View style={dealViewStyles.page} testID="userMeetingEditPage" />;
 
   const handleSave = () => dispatch(updateUserMeetingAndSendChatMessage());
   const handleDelete = () =>
@@ -65,7 +65,7 @@ export function UserMeetingEditPage() {
   const address = typeof userMeeting.address === 'string' ? userMeeting.address : '';
 
   return (
-    <View style={userMeetingEditStyles.page} testID="userMeetingEditPage">
+    <View style={dealViewStyles.page} testID="userMeetingEditPage">
       <AppStatusBar backgroundColor={theme.pink} barStyle="light-content" />
       {hideHeader ? null : (
         <BusinessMessageViewHeader
@@ -75,13 +75,13 @@ export function UserMeetingEditPage() {
           handleClose={handleClose}
         />
       )}
-      <View style={userMeetingEditStyles.partnerStrip} testID="meetingPartnerStrip">
-        <Text style={userMeetingEditStyles.partnerLabel}>Meeting with:</Text>
-        <Text style={userMeetingEditStyles.partnerName} numberOfLines={1}>
+      <View style={dealViewStyles.band} testID="meetingPartnerStrip">
+        <Text style={userMeetingEditStyles.label}>Meeting with:</Text>
+        <Text style={[dealViewStyles.partnerName, userMeetingEditStyles.partnerName]} numberOfLines={1}>
           {partner?.name ?? ''}
         </Text>
         {subText ? (
-          <Text style={userMeetingEditStyles.partnerSub} numberOfLines={1} testID="meetingPartnerSubText">
+          <Text style={dealViewStyles.partnerSub} numberOfLines={1} testID="meetingPartnerSubText">
             {subText}
           </Text>
         ) : null}
@@ -146,15 +146,7 @@ export function UserMeetingEditPage() {
 }
 
 export const userMeetingEditStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  partnerStrip: {
-    backgroundColor: theme.dividerColor,
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingVertical: theme.spacing.vertical,
-  },
-  partnerLabel: { ...theme.fonts.small, color: theme.secondaryTextColor },
-  partnerName: { ...theme.fonts.header, color: theme.primaryTextColor, marginTop: 2 },
-  partnerSub: { ...theme.fonts.small, color: theme.secondaryTextColor },
+  partnerName: { marginTop: 2 },
   content: { paddingHorizontal: theme.spacing.horizontal, paddingBottom: theme.spacing.vertical },
   dateRow: {
     flexDirection: 'row',
