@@ -143,6 +143,19 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
     ),
   ),
+  userBusinessOfferProfileEditBusinessOffer: lazyPage(() =>
+    import('../offers/editor/OfferEditorPage').then((m) => m.UserBusinessOfferProfileEditBusinessOfferPage),
+  ),
+  userBusinessOfferProfileEditBusinessOfferPreview: lazyPage(() =>
+    import('../offers/editor/OfferEditorPreviewPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferPreviewPage,
+    ),
+  ),
+  userBusinessOfferProfileEditBusinessOfferCategory: lazyPage(() =>
+    import('../offers/editor/OfferEditorCategoryPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
+    ),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
@@ -178,6 +191,10 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
   businessOfferProfile: ['chat', 'businessProfile', 'image'],
   externalBusinessProfile: ['externalChat', 'image'],
+  userBusinessOfferProfileEditBusinessOffer: [
+    'userBusinessOfferProfileEditBusinessOfferPreview',
+    'userBusinessOfferProfileEditBusinessOfferCategory',
+  ],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>

@@ -18,10 +18,11 @@ import {
   updateUserBusinessOfferProfileCreateBusinessOfferPricePer,
 } from '../createBusinessOfferPageActions';
 import { maxOfferPhotos } from '../offerPageReducers';
+import { photoLimitText } from '../offerPhotos';
 import { UserBusinessOfferProfileCreateBusinessOfferCategoryPage } from './OfferCategoryPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage } from './OfferDetailsPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPage } from './OfferDetailsPreviewPage';
-import { photoLimitText, UserBusinessOfferProfileCreateBusinessOfferImagesPage } from './OfferImagesPage';
+import { UserBusinessOfferProfileCreateBusinessOfferImagesPage } from './OfferImagesPage';
 import {
   offerForEditor,
   UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
