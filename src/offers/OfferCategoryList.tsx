@@ -105,7 +105,10 @@ export const OfferCategoryListItem = memo(function OfferCategoryListItem({
       testID={`offerCategoryRow-${String(row.subCategoryId)}`}
     >
       <Text
-        style={[offerCategoryListStyles.entryText, row.isExpanded ? null : offerCategoryListStyles.closedText]}
+        style={[
+          offerCategoryListStyles.entryText,
+          row.isExpanded ? null : offerCategoryListStyles.closedText,
+        ]}
       >
         {row.name}
       </Text>

@@ -13,7 +13,8 @@ export const offerTypeOf = (option: string): string => (option === 'I will' ? 'i
 export const priceTypeOf = (option: string): string => (option === 'For' ? 'for' : 'from');
 
 /** The option shown as picked for a stored offer type. */
-export const offerTypeOptionOf = (offerType: unknown): string => (offerType === 'we-will' ? 'We will' : 'I will');
+export const offerTypeOptionOf = (offerType: unknown): string =>
+  offerType === 'we-will' ? 'We will' : 'I will';
 
 /** The option shown as picked for a stored price type. */
 export const priceTypeOptionOf = (priceType: unknown): string => (priceType === 'for' ? 'For' : 'From');

@@ -32,7 +32,11 @@ export type OfferPhotoPage = 'create' | 'edit';
 
 const photoPages: Record<
   OfferPhotoPage,
-  { images: (state: RootState) => unknown[] | undefined; upload: (image: PickedImage) => AppThunk; errorType: string }
+  {
+    images: (state: RootState) => unknown[] | undefined;
+    upload: (image: PickedImage) => AppThunk;
+    errorType: string;
+  }
 > = {
   create: {
     images: (state) => state.pages.userBusinessOfferProfileCreateBusinessOffer.images,

@@ -10,7 +10,12 @@ import {
   setUserBusinessOfferProfileEditBusinessOfferSelectedSubCategory,
   setUserBusinessOfferProfileEditBusinessOfferSelectedSubCategoryId,
 } from '../editBusinessOfferPageActions';
-import { hasSubCategory, type OfferCategoryBinding, OfferCategoryPageBody, offerCategoryPageStyles } from '../OfferCategoryList';
+import {
+  hasSubCategory,
+  type OfferCategoryBinding,
+  OfferCategoryPageBody,
+  offerCategoryPageStyles,
+} from '../OfferCategoryList';
 import { goToEditorPage } from './editorFlow';
 import { useEditorPage } from './OfferEditorPage';
 
@@ -40,7 +45,11 @@ export function UserBusinessOfferProfileEditBusinessOfferCategoryPage() {
   const { offer } = useEditorPage();
   return (
     <View style={editCategoryStyles.page} testID="offerEditorCategoryPage">
-      <HeaderWidget headerText="Edit category" backgroundColor={theme.primaryColor} textColor={theme.primaryTextColor} />
+      <HeaderWidget
+        headerText="Edit category"
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+      />
       <OfferCategoryPageBody binding={editorCategories} />
       <FooterButton
         text="DONE"

@@ -89,7 +89,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
   };
   return (
     <View style={editStyles.page} testID="offerEditorPage">
-      <View style={[editStyles.header, hideHeader ? editStyles.hiddenHeader : null]}>
+      <View style={[editStyles.header, hideHeader ? editStyles.hiddenHeader : null]} testID="editorHeader">
         <HeaderWidget
           headerText="Edit offer"
           backgroundColor={theme.primaryColor}
@@ -239,6 +239,10 @@ export const userBusinessOfferProfileEditStyles = StyleSheet.create({
   priceCell: { flex: 1 },
   perCell: { marginLeft: theme.spacing.horizontal },
   hint: { ...theme.fonts.small },
-  photosTitle: { ...theme.fonts.header, marginTop: theme.spacing.vertical, marginBottom: theme.spacing.vertical },
+  photosTitle: {
+    ...theme.fonts.header,
+    marginTop: theme.spacing.vertical,
+    marginBottom: theme.spacing.vertical,
+  },
 });
 const editStyles = userBusinessOfferProfileEditStyles;

@@ -19,7 +19,12 @@ import { useEditorPage } from './OfferEditorPage';
  */
 export function shownEditedOffer(offer: BusinessOffer): BusinessOffer {
   const { offerText, pricePer } = tidyOfferTexts(offer);
-  return { ...offer, offerText, pricePer, subCategoryFullText: offer.subCategory || offer.subCategoryFullText };
+  return {
+    ...offer,
+    offerText,
+    pricePer,
+    subCategoryFullText: offer.subCategory || offer.subCategoryFullText,
+  };
 }
 
 /** A stored offer with the editor's changes, as buyers will see it; POST MY OFFER sends them. */

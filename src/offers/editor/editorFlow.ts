@@ -26,7 +26,9 @@ import { loadSessionUserBusinessOffers } from '../userBusinessOfferListingAction
 
 /** An offer the server holds has an id; one being composed has none. */
 export const isStoredOffer = (offer: Pick<BusinessOffer, 'businessOfferId'>): boolean =>
-  offer.businessOfferId !== undefined && offer.businessOfferId !== null && String(offer.businessOfferId) !== '';
+  offer.businessOfferId !== undefined &&
+  offer.businessOfferId !== null &&
+  String(offer.businessOfferId) !== '';
 
 /** The footer's text: what a press does next. */
 export function editorFooterTextOf(isSaving: boolean, offer: Pick<BusinessOffer, 'businessOfferId'>): string {

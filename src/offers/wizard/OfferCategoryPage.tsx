@@ -8,7 +8,12 @@ import {
   setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategory,
   setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategoryId,
 } from '../createBusinessOfferPageActions';
-import { hasSubCategory, type OfferCategoryBinding, OfferCategoryPageBody, offerCategoryPageStyles } from '../OfferCategoryList';
+import {
+  hasSubCategory,
+  type OfferCategoryBinding,
+  OfferCategoryPageBody,
+  offerCategoryPageStyles,
+} from '../OfferCategoryList';
 import { useWizardPage, WizardHeader, WizardProgressCircle } from './WizardChrome';
 import { categoryPageBack, goToWizardStep } from './wizardFlow';
 

@@ -36,7 +36,6 @@ import { setPriceValue, tidyPrice } from '../priceFilter';
 import { useWizardPage, wizardChromeStyles, WizardHeader, WizardProgressCircle } from './WizardChrome';
 import { goToWizardStep } from './wizardFlow';
 
-
 /**
  * The price as it is kept once the page is left, from the store's price at that moment: a quit
  * that has just emptied the slice leaves nothing to tidy, so nothing is written back.
