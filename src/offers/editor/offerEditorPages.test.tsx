@@ -8,7 +8,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession } from '../../core/session/sessionActions';
 import { type FakeHandler, jsonResponse } from '../../platform/memory/http';
-import type { HttpRequest } from '../../platform/types';
+import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
 import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { updateUserBusinessOfferProfileCreateBusinessOfferOfferText } from '../createBusinessOfferPageActions';
@@ -244,7 +244,7 @@ describe('the preview', () => {
     renderPage(route, UserBusinessOfferProfileEditBusinessOfferPreviewPage, setup);
 
   test('shows the chosen sub-category and the business, and sends the change, then lists the offers', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: HttpResponse) => void = () => undefined;
     const { app, editor } = await renderPreview({
       offer: { ...storedOffer, subCategoryId: 105, subCategory: 'Plumbing', price: '420.50' },
       answer: () => new Promise((resolve) => (answer = resolve)),
@@ -357,7 +357,7 @@ describe('the category page', () => {
         isSelected: false,
       },
     ];
-    let fail: (value: unknown) => void = () => undefined;
+    let fail: (value: HttpResponse) => void = () => undefined;
     const app = setupStore();
     app.fake.http.respond(() => new Promise((resolve) => (fail = resolve)));
     app.dispatch(addSession(provider, { accessToken: 'a', refreshToken: 'r' }));
