@@ -156,6 +156,10 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
     ),
   ),
+  userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
+  userBusinessOfferProfile: lazyPage(() =>
+    import('../offers/listing/UserBusinessOfferProfilePage').then((m) => m.UserBusinessOfferProfilePage),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

@@ -1,12 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OnlineIndicatorWidget } from '../chat/OnlineIndicatorWidget';
 import type { BusinessOffer, User } from '../core/models';
 import { theme } from '../ui/theme/theme';
 import { PillButton } from '../ui/widgets/Buttons';
-import { ImageCarouselWidget, OfferSpeechBubble, UserProfileFooter } from '../ui/widgets/OfferWidgets';
 import { PageSlideIn } from '../ui/widgets/PageChrome';
+import { OwnOfferDrawing } from './OwnOfferDrawing';
 
 export interface OfferPreviewContentProps {
   offer: BusinessOffer;
@@ -35,18 +34,12 @@ export function OfferPreviewContent({ offer, user, businessName, onEdit }: Offer
           style={offerPreviewContentStyles.scroll}
           contentContainerStyle={offerPreviewContentStyles.scrollContent}
         >
-          <ImageCarouselWidget images={offer.images as never} />
-          <OfferSpeechBubble offer={offer} user={user} />
-          <View style={offerPreviewContentStyles.owner}>
-            <UserProfileFooter
-              uri={user.profileUrl ?? null}
-              username={user.name}
-              businessName={businessName || null}
-              averageRating={user.reviewsAggregate?.averageStarRating ?? null}
-              isVerified={user.business?.isPellixSubscriber === true}
-              presence={<OnlineIndicatorWidget userId={user.userId || null} />}
-            />
-          </View>
+          <OwnOfferDrawing
+            offer={offer}
+            user={user}
+            businessName={businessName}
+            ownerStyle={offerPreviewContentStyles.owner}
+          />
         </ScrollView>
       </PageSlideIn>
       <View style={offerPreviewContentStyles.editButton}>
