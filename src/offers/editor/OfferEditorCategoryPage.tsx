@@ -2,9 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
-import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import {
   setUserBusinessOfferProfileEditBusinessOfferCategoryIsExpanded,
   setUserBusinessOfferProfileEditBusinessOfferSelectedSubCategory,
@@ -17,7 +15,7 @@ import {
   offerCategoryPageStyles,
 } from '../OfferCategoryList';
 import { goToEditorPage } from './editorFlow';
-import { useEditorPage } from './OfferEditorPage';
+import { EditorHeader, useEditorPage } from './OfferEditorPage';
 
 /**
  * The editor's list: its own slice, loaded without the loader modal; a list already held stays
@@ -45,11 +43,7 @@ export function UserBusinessOfferProfileEditBusinessOfferCategoryPage() {
   const { offer } = useEditorPage();
   return (
     <View style={editCategoryStyles.page} testID="offerEditorCategoryPage">
-      <HeaderWidget
-        headerText="Edit category"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
+      <EditorHeader title="Edit category" />
       <OfferCategoryPageBody binding={editorCategories} />
       <FooterButton
         text="DONE"

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showDeleteImageConfirmationModal } from '../../modals/cannedModals';
@@ -46,6 +46,28 @@ export const useEditorPage = () =>
 export const editorPriceMaxLength = 50;
 export const editorPricePerMaxLength = 50;
 
+export interface EditorHeaderProps {
+  title: string;
+  /** The close button's step; no close button without one. */
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The editor pages' header on the primary colour, in a block that holds its height. */
+export function EditorHeader({ title, onClose, style }: EditorHeaderProps) {
+  return (
+    <View style={[editStyles.header, style]} testID="editorHeader">
+      <HeaderWidget
+        headerText={title}
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        showCloseButton={onClose !== undefined}
+        onClose={onClose}
+      />
+    </View>
+  );
+}
+
 /** Every field of an offer on one page, with its photos and category. */
 export function UserBusinessOfferProfileEditBusinessOfferPage() {
   const dispatch = useAppDispatch();
@@ -89,13 +111,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
   };
   return (
     <View style={editStyles.page} testID="offerEditorPage">
-      <View style={[editStyles.header, hideHeader ? editStyles.hiddenHeader : null]} testID="editorHeader">
-        <HeaderWidget
-          headerText="Edit offer"
-          backgroundColor={theme.primaryColor}
-          textColor={theme.primaryTextColor}
-        />
-      </View>
+      <EditorHeader title="Edit offer" style={hideHeader ? editStyles.hiddenHeader : null} />
       <TouchableOpacity
         activeOpacity={0.8}
         style={editStyles.categoryStrip}
@@ -133,7 +149,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
               handleChangeText={(text) =>
                 dispatch(updateUserBusinessOfferProfileEditBusinessOfferPageOfferText(text))
               }
-              style={editStyles.titleInput}
+              style={editStyles.input}
               testID="editorOfferTextInput"
             />
             <CharacterCount
@@ -220,7 +236,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
 
 export const userBusinessOfferProfileEditStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  header: { maxHeight: theme.spacing.headerHeight, backgroundColor: theme.primaryColor, zIndex: 1 },
+  header: { height: theme.spacing.headerHeight, backgroundColor: theme.primaryColor, zIndex: 1 },
   hiddenHeader: { height: 0, width: 0, overflow: 'hidden' },
   categoryStrip: {
     backgroundColor: theme.dividerColor,
@@ -233,7 +249,6 @@ export const userBusinessOfferProfileEditStyles = StyleSheet.create({
   form: { paddingTop: theme.spacing.vertical, paddingBottom: 2 * theme.spacing.vertical },
   padded: { paddingHorizontal: theme.spacing.horizontal },
   gap: { height: theme.spacing.vertical },
-  titleInput: { ...theme.fonts.paragraph, height: 78, textAlignVertical: 'top' },
   input: { ...theme.fonts.paragraph },
   priceRow: { flexDirection: 'row' },
   priceCell: { flex: 1 },

@@ -5,13 +5,12 @@ import type { BusinessOffer } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
-import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import { updateBusinessOffer } from '../businessOfferActions';
 import { offerSendingText } from '../offerFields';
 import { OfferPreviewContent } from '../OfferPreviewContent';
 import { tidyOfferTexts } from '../offerTexts';
 import { goToEditorPage, quitOfferEditor } from './editorFlow';
-import { useEditorPage } from './OfferEditorPage';
+import { EditorHeader, useEditorPage } from './OfferEditorPage';
 
 /**
  * The edited offer as it will be sent and shown. A sub-category chosen here has no full text
@@ -34,13 +33,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPreviewPage() {
   const user = useAppSelector((state) => state.session.user);
   return (
     <View style={editBusinessOfferOfferPreviewStyles.page} testID="offerEditorPreviewPage">
-      <HeaderWidget
-        headerText="Service Offer"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-        showCloseButton
-        onClose={() => dispatch(quitOfferEditor())}
-      />
+      <EditorHeader title="Service Offer" onClose={() => dispatch(quitOfferEditor())} />
       <OfferPreviewContent
         offer={shownEditedOffer(offer)}
         user={user}
