@@ -1,9 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showDeleteImageConfirmationModal } from '../../modals/cannedModals';
-import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
 import {
@@ -14,7 +13,7 @@ import {
   type MaterialInputWidgetHandle,
 } from '../../ui/widgets/FormWidgets';
 import { ImageGrid } from '../../ui/widgets/ImageGrid';
-import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
+import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
 import { ToggleWidget } from '../../ui/widgets/ToggleWidget';
 import {
@@ -72,22 +71,13 @@ export function EditorHeader({ title, onClose, style }: EditorHeaderProps) {
 export function UserBusinessOfferProfileEditBusinessOfferPage() {
   const dispatch = useAppDispatch();
   const { offer, isSaving } = useEditorPage();
-  const [hideHeader, setHideHeader] = useState(false);
+  // The header gives the keyboard its room while the keyboard shows.
+  const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
   const titleInput = useRef<MaterialInputWidgetHandle>(null);
   const priceInput = useRef<MaterialInputWidgetHandle>(null);
   const perInput = useRef<MaterialInputWidgetHandle>(null);
   const descriptionInput = useRef<MaterialInputWidgetHandle>(null);
-  useEffect(() => {
-    // The header gives the keyboard its room while the keyboard shows.
-    const { keyboard } = platform();
-    const removeShow = keyboard.addListener('keyboardDidShow', () => setHideHeader(true));
-    const removeHide = keyboard.addListener('keyboardDidHide', () => setHideHeader(false));
-    return () => {
-      removeShow();
-      removeHide();
-    };
-  }, []);
   const gridImages = useMemo(() => gridImagesOf(offer.images), [offer.images]);
 
   const offerText = offer.offerText ?? '';

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { newProviderId, sellerId, sellerOfferId } from '../../../devserver/testSupport';
-import { Config } from '../../core/config/config';
 import type { BusinessOffer } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store/hooks';
 import { runTestDevServer, type setupStoreWithRealHttp, until } from '../../testing/devServer';
+import { storedOfferPhoto } from '../../testing/offerFixtures';
 import { signInAs } from '../../testing/signIn';
 import {
   addUserBusinessOfferProfileEditBusinessOfferPageOfferImage,
@@ -23,17 +23,7 @@ const backEnd = runTestDevServer();
 
 type App = ReturnType<typeof setupStoreWithRealHttp>;
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** A photo the bucket holds for the user, as an upload from the device would have left it. */
-function storedPhoto(userId: string, name: string): string {
-  const key = `users/${userId}/offers/${name}`;
-  backEnd.server.dev.objectStore.put(key, png, 'image/jpeg');
-  return `${Config.awsCdnUrl}${key}`;
-}
+const storedPhoto = (userId: string, name: string) => storedOfferPhoto(backEnd.server, userId, name);
 
 const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userBusinessOfferProfileEditBusinessOffer: UserBusinessOfferProfileEditBusinessOfferPage,

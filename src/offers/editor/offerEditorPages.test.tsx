@@ -10,6 +10,7 @@ import { addSession } from '../../core/session/sessionActions';
 import { type FakeHandler, jsonResponse } from '../../platform/memory/http';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { setupStore } from '../../testing/appStore';
+import { offerNewcomer, offerProvider } from '../../testing/offerFixtures';
 import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { updateUserBusinessOfferProfileCreateBusinessOfferOfferText } from '../createBusinessOfferPageActions';
 import {
@@ -22,13 +23,8 @@ import { UserBusinessOfferProfileEditBusinessOfferCategoryPage } from './OfferEd
 import { UserBusinessOfferProfileEditBusinessOfferPage } from './OfferEditorPage';
 import { UserBusinessOfferProfileEditBusinessOfferPreviewPage } from './OfferEditorPreviewPage';
 
-const provider: User = {
-  userId: 'u7',
-  name: 'Lerato',
-  location: { coords: { latitude: -26.1, longitude: 28 } },
-  business: { businessId: 'b7', name: 'Lerato Paints', isPellixSubscriber: false },
-};
-const newcomer: User = { userId: 'u8', name: 'Sipho', location: provider.location };
+const provider = offerProvider;
+const newcomer = offerNewcomer;
 
 const storedOffer: BusinessOffer = {
   businessOfferId: 'o1',
