@@ -19,6 +19,8 @@ import {
   setUserBusinessOfferProfileEditBusinessOfferPageOffer,
 } from '../editBusinessOfferPageActions';
 import type { OfferCategorySection } from '../offerCategories';
+import { maxOfferPhotos } from '../offerPageReducers';
+import { photoLimitText } from '../offerPhotos';
 import { UserBusinessOfferProfileEditBusinessOfferCategoryPage } from './OfferEditorCategoryPage';
 import { UserBusinessOfferProfileEditBusinessOfferPage } from './OfferEditorPage';
 import { UserBusinessOfferProfileEditBusinessOfferPreviewPage } from './OfferEditorPreviewPage';
@@ -196,6 +198,28 @@ describe('the editor', () => {
     await renderEditor({ offer: { ...storedOffer, images } });
     expect(screen.queryAllByTestId(/^imageGridImage/)).toEqual([]);
     expect(screen.getByTestId('addPhotoButton')).toBeTruthy();
+  });
+
+  test('at the limit the add tile says so and opens no picker', async () => {
+    const images = Array.from({ length: maxOfferPhotos }, (_, n) => ({ imageUrl: `https://cdn/p${n}.jpg` }));
+    const { app, editor } = await renderEditor({ offer: { ...storedOffer, images } });
+    await fireEvent.press(screen.getByTestId('addPhotoButton'));
+    await act(flushPromises);
+    expect(app.fake.imagePicker.calls).toHaveLength(0);
+    expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: photoLimitText });
+    expect(editor().offer.images).toHaveLength(maxOfferPhotos);
+  });
+
+  test('deleting the second of three photos, once confirmed, keeps the first and the third in order', async () => {
+    const images = [{ imageUrl: 'https://cdn/a.jpg' }, 'https://cdn/b.jpg', 'https://cdn/c.jpg'];
+    const { app, editor } = await renderEditor({ offer: { ...storedOffer, images } });
+    const second = screen.getAllByTestId('imageGridTile')[1];
+    await fireEvent.press(within(second!).getByTestId('closeButton'));
+    expect(app.getState().modals.modalData.confirmationModal.messageText).toBe('Really delete this photo?');
+    expect(editor().offer.images).toEqual(images);
+    await act(() => void app.dispatch(runConfirmationModalAccept()));
+    expect(editor().offer.images).toEqual([{ imageUrl: 'https://cdn/a.jpg' }, 'https://cdn/c.jpg']);
+    expect(screen.getAllByTestId('imageGridTile')).toHaveLength(2);
   });
 
   test('the price filter refuses what is no price, and the title counter skips leading blanks', async () => {
