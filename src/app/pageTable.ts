@@ -154,6 +154,19 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
     ),
   ),
+  userBusinessOfferProfileEditBusinessOffer: lazyPage(() =>
+    import('../offers/editor/OfferEditorPage').then((m) => m.UserBusinessOfferProfileEditBusinessOfferPage),
+  ),
+  userBusinessOfferProfileEditBusinessOfferPreview: lazyPage(() =>
+    import('../offers/editor/OfferEditorPreviewPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferPreviewPage,
+    ),
+  ),
+  userBusinessOfferProfileEditBusinessOfferCategory: lazyPage(() =>
+    import('../offers/editor/OfferEditorCategoryPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
+    ),
+  ),
   userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
   userBusinessOfferProfile: lazyPage(() =>
     import('../offers/listing/UserBusinessOfferProfilePage').then((m) => m.UserBusinessOfferProfilePage),
@@ -201,6 +214,10 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
   businessOfferProfile: ['chat', 'businessProfile', 'image'],
   externalBusinessProfile: ['externalChat', 'image'],
+  userBusinessOfferProfileEditBusinessOffer: [
+    'userBusinessOfferProfileEditBusinessOfferPreview',
+    'userBusinessOfferProfileEditBusinessOfferCategory',
+  ],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>
