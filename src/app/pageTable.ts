@@ -138,6 +138,22 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
     ),
   ),
+  userBusinessProfileSignupBusinessName: lazyPage(() =>
+    import('../business/signup/BusinessNamePages').then((m) => m.UserBusinessProfileSignupBusinessNamePage),
+  ),
+  userBusinessProfileSignupBusinessDescription: lazyPage(() =>
+    import('../business/signup/BusinessNamePages').then(
+      (m) => m.UserBusinessProfileSignupBusinessDescriptionPage,
+    ),
+  ),
+  userBusinessProfileSignupUserLocation: lazyPage(() =>
+    import('../business/signup/UserLocationPage').then((m) => m.UserBusinessProfileSignupUserLocationPage),
+  ),
+  userBusinessProfileSignupBusinessDetails: lazyPage(() =>
+    import('../business/signup/BusinessDetailsPage').then(
+      (m) => m.UserBusinessProfileSignupBusinessDetailsPage,
+    ),
+  ),
   userBusinessOfferProfileCreateBusinessOfferDone: lazyPage(() =>
     import('../offers/wizard/OfferDonePage').then(
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
