@@ -77,7 +77,6 @@ function findOrCreate(
 }
 
 export function registerLoginRoutes(app: FastifyInstance, { state, settings }: PortContext): void {
-  // Signing in is what nobody and a guest do; a Bearer token that is sent is still checked.
   // Development only: the user a development account's first sign-in made is forgotten, so the
   // next sign-in makes a new one (a browser test that walks the sign-up leaves nothing behind).
   app.post<{ Params: { key: string } }>(
@@ -104,6 +103,7 @@ export function registerLoginRoutes(app: FastifyInstance, { state, settings }: P
     },
   );
 
+  // Signing in is what nobody and a guest do; a Bearer token that is sent is still checked.
   app.post('/users/login', { config: { contract: { auth: 'optional' } } }, async (request, reply) => {
     const body = request.body;
     const clientKey = field(body, 'clientKey');
