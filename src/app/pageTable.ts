@@ -159,6 +159,24 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
     ),
   ),
+  userBusinessProfileSignupWelcome: lazyPage(() =>
+    import('../business/signup/SignupWelcomePage').then((m) => m.UserBusinessProfileSignupWelcomePage),
+  ),
+  userBusinessProfileSignupVerifyMobileNumber: lazyPage(() =>
+    import('../business/signup/SignupVerifyMobileNumberPage').then(
+      (m) => m.UserBusinessProfileSignupVerifyMobileNumberPage,
+    ),
+  ),
+  userBusinessProfileSignupBusinessEmailAddress: lazyPage(() =>
+    import('../business/signup/SignupBusinessEmailAddressPage').then(
+      (m) => m.UserBusinessProfileSignupBusinessEmailAddressPage,
+    ),
+  ),
+  userBusinessProfileSignupVerifyEmailAddress: lazyPage(() =>
+    import('../business/signup/SignupVerifyEmailAddressPage').then(
+      (m) => m.UserBusinessProfileSignupVerifyEmailAddressPage,
+    ),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
@@ -194,6 +212,16 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
   businessOfferProfile: ['chat', 'businessProfile', 'image'],
   externalBusinessProfile: ['externalChat', 'image'],
+  userBusinessProfileSignupWelcome: [
+    'userBusinessProfileSignupVerifyMobileNumber',
+    'userBusinessProfileSignupBusinessEmailAddress',
+  ],
+  userBusinessProfileSignupVerifyMobileNumber: ['userBusinessProfileSignupBusinessEmailAddress'],
+  userBusinessProfileSignupBusinessEmailAddress: [
+    'userBusinessProfileSignupVerifyEmailAddress',
+    'userBusinessProfileSignupBusinessName',
+  ],
+  userBusinessProfileSignupVerifyEmailAddress: ['userBusinessProfileSignupBusinessName'],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>
