@@ -1,7 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
 import {
@@ -10,7 +10,6 @@ import {
   MaterialInputWidget,
   type MaterialInputWidgetHandle,
 } from '../../ui/widgets/FormWidgets';
-import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
 import { createBusinessProfileAndFirstOffer } from '../businessActions';
 import {
@@ -18,13 +17,19 @@ import {
   updateUserBusinessProfileSignupQualificationsDescription,
   updateUserBusinessProfileSignupWebsite,
 } from '../businessSignupActions';
-import { SignupHeaderArea } from './BusinessNamePages';
+import {
+  InvalidEntryLine,
+  signupChromeStyles,
+  SignupHeader,
+  SignupKeyboardSpacer,
+  useCheckShownAfterLeaving,
+  useKeyboardShown,
+  useSignupPage,
+} from './SignupChrome';
 
 export const businessDetailsMaxLength = 50;
 export const officeNumberErrorText = 'Enter a 10-digit number that starts with 0';
 export const websiteErrorText = 'Enter a web address, such as www.example.co.za';
-
-type FocusRef = 'officeNumber' | 'website' | 'qualificationsDescription';
 
 /**
  * The sign-up's last page: three optional details, then the business and its first offer are
@@ -40,9 +45,10 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
     isWebsiteValid,
     isContactNumberValid,
     isSaving,
-  } = useAppSelector((state) => state.pages.userBusinessProfileSignup);
-  const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
-  const [left, setLeft] = useState<Partial<Record<FocusRef, boolean>>>({});
+  } = useSignupPage();
+  const hideHeader = useKeyboardShown();
+  const officeNumberCheck = useCheckShownAfterLeaving(contactNumber, isContactNumberValid);
+  const websiteCheck = useCheckShownAfterLeaving(website, isWebsiteValid);
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
   const officeNumberInput = useRef<MaterialInputWidgetHandle>(null);
   const websiteInput = useRef<MaterialInputWidgetHandle>(null);
@@ -55,19 +61,14 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
     }[focusRef ?? ''];
     container.current?.scrollToInput(input?.current);
   };
-  const leave = (focusRef: FocusRef) => () => setLeft((was) => ({ ...was, [focusRef]: true }));
-  const showsOfficeNumberError = left.officeNumber === true && !isContactNumberValid;
-  const showsWebsiteError = left.website === true && !isWebsiteValid;
   const canPost = isWebsiteValid && isContactNumberValid;
   const saveFirstTimeOffer = () => dispatch(createBusinessProfileAndFirstOffer());
   return (
-    <View style={businessDetailsStyles.page} testID="signupBusinessDetailsPage">
+    <View style={signupChromeStyles.page} testID="signupBusinessDetailsPage">
       {hideHeader ? null : (
-        <SignupHeaderArea
-          route="userBusinessProfileSignupBusinessDetails"
-          showCloseButton={false}
-          style={businessDetailsStyles.headerArea}
-        />
+        <View style={businessDetailsStyles.headerArea}>
+          <SignupHeader showCloseButton={false} />
+        </View>
       )}
       <PageSlideIn style={businessDetailsStyles.content}>
         <FormScrollContainer
@@ -84,36 +85,36 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
             labelText="Office Number"
             maxLength={businessDetailsMaxLength}
             keyboardType="numeric"
-            isValid={!showsOfficeNumberError}
+            isValid={!officeNumberCheck.showsInvalid}
             focusRef="officeNumber"
             handleFocus={focusInput}
-            handleBlur={leave('officeNumber')}
+            handleBlur={officeNumberCheck.handleBlur}
             handleChangeText={(text) => dispatch(updateUserBusinessProfileSignupContactNumber(text))}
             testID="signupOfficeNumberInput"
           />
-          {showsOfficeNumberError ? (
-            <Text style={businessDetailsStyles.error} testID="signupOfficeNumberError">
-              {officeNumberErrorText}
-            </Text>
-          ) : null}
+          <InvalidEntryLine
+            text={officeNumberErrorText}
+            shown={officeNumberCheck.showsInvalid}
+            testID="signupOfficeNumberError"
+          />
           <MaterialInputWidget
             ref={websiteInput}
             value={website}
             labelText="Website"
             maxLength={businessDetailsMaxLength}
             autoCorrect={false}
-            isValid={!showsWebsiteError}
+            isValid={!websiteCheck.showsInvalid}
             focusRef="website"
             handleFocus={focusInput}
-            handleBlur={leave('website')}
+            handleBlur={websiteCheck.handleBlur}
             handleChangeText={(text) => dispatch(updateUserBusinessProfileSignupWebsite(text))}
             testID="signupWebsiteInput"
           />
-          {showsWebsiteError ? (
-            <Text style={businessDetailsStyles.error} testID="signupWebsiteError">
-              {websiteErrorText}
-            </Text>
-          ) : null}
+          <InvalidEntryLine
+            text={websiteErrorText}
+            shown={websiteCheck.showsInvalid}
+            testID="signupWebsiteError"
+          />
           <MaterialInputWidget
             ref={qualificationsInput}
             value={qualificationsDescription}
@@ -137,14 +138,13 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
         handlePress={saveFirstTimeOffer}
         testID="signupPostMyOffer"
       />
-      {theme.isIOS ? <KeyboardSpacer /> : null}
+      <SignupKeyboardSpacer />
     </View>
   );
 }
 
 export const userBusinessProfileSignupBusinessDetailsStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  headerArea: { height: undefined, flex: 0.15 },
+  headerArea: { flex: 0.15, backgroundColor: theme.primaryColor, zIndex: 1 },
   content: { flex: 1 },
   form: {
     flexGrow: 1,
@@ -154,6 +154,5 @@ export const userBusinessProfileSignupBusinessDetailsStyles = StyleSheet.create(
     paddingBottom: 2 * theme.spacing.vertical,
   },
   title: { ...theme.fonts.header, textAlign: 'center', marginBottom: theme.spacing.vertical },
-  error: { ...theme.fonts.small, color: theme.danger, marginTop: 4 },
 });
 const businessDetailsStyles = userBusinessProfileSignupBusinessDetailsStyles;

@@ -1,41 +1,41 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../../core/navigation/routeNames';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
 import { CharacterCount, FormScrollContainer, MaterialInputWidget } from '../../ui/widgets/FormWidgets';
-import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
-import { ProgressCircleWidget } from '../../ui/widgets/MotionWidgets';
-import { HeaderWidget, PageSlideIn } from '../../ui/widgets/PageChrome';
+import { PageSlideIn } from '../../ui/widgets/PageChrome';
 import {
   updateUserBusinessProfileSignupBuisnessName,
   updateUserBusinessProfileSignupBusinessDescription,
   updateUserBusinessProfileSignupIsPellixSubscriber,
 } from '../businessSignupActions';
-import { goToSignupStep, quitSignup, signupProgress } from '../signupFunnel';
+import { goToSignupStep } from '../signupFunnel';
 import { DirectoryListingCheckBox } from './DirectoryListingCheckBox';
+import {
+  signupChromeStyles,
+  SignupHeader,
+  SignupKeyboardSpacer,
+  useKeyboardShown,
+  useSignupPage,
+} from './SignupChrome';
 
 export const businessNameMaxLength = 50;
 export const businessDescriptionMaxLength = 120;
-
-const useSignupPage = () => useAppSelector((state) => state.pages.userBusinessProfileSignup);
 
 /** Step 5 of the sign-up: an optional business name and the directory declaration. */
 export function UserBusinessProfileSignupBusinessNamePage() {
   const dispatch = useAppDispatch();
   const { businessName, isPellixSubscriber } = useSignupPage();
-  const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
+  const hideHeader = useKeyboardShown();
   const navigateToSignupBusinessDescription = () =>
     dispatch(goToSignupStep('userBusinessProfileSignupBusinessDescription'));
   const handleCheckBoxClick = () =>
     dispatch(updateUserBusinessProfileSignupIsPellixSubscriber(!isPellixSubscriber));
   return (
-    <View style={businessNameStyles.page} testID="signupBusinessNamePage">
-      {hideHeader ? null : (
-        <SignupHeaderArea route="userBusinessProfileSignupBusinessName" style={businessNameStyles.quarter} />
-      )}
+    <View style={signupChromeStyles.page} testID="signupBusinessNamePage">
+      {hideHeader ? null : <SignupHeader tall />}
       <PageSlideIn style={businessNameStyles.content}>
         <FormScrollContainer scrollEnabled contentContainerStyle={businessNameStyles.form}>
           <MaterialInputWidget
@@ -58,7 +58,7 @@ export function UserBusinessProfileSignupBusinessNamePage() {
         handlePress={navigateToSignupBusinessDescription}
         testID="signupBusinessNameNext"
       />
-      {theme.isIOS ? <KeyboardSpacer /> : null}
+      <SignupKeyboardSpacer />
     </View>
   );
 }
@@ -67,19 +67,14 @@ export function UserBusinessProfileSignupBusinessNamePage() {
 export function UserBusinessProfileSignupBusinessDescriptionPage() {
   const dispatch = useAppDispatch();
   const { businessDescription } = useSignupPage();
-  const hideHeader = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
+  const hideHeader = useKeyboardShown();
   const hasDescription = businessDescription.length > 0;
   const navigateToSignupUserLocation = () => {
     if (hasDescription) dispatch(goToSignupStep('userBusinessProfileSignupUserLocation'));
   };
   return (
-    <View style={businessNameStyles.page} testID="signupBusinessDescriptionPage">
-      {hideHeader ? null : (
-        <SignupHeaderArea
-          route="userBusinessProfileSignupBusinessDescription"
-          style={businessNameStyles.quarter}
-        />
-      )}
+    <View style={signupChromeStyles.page} testID="signupBusinessDescriptionPage">
+      {hideHeader ? null : <SignupHeader tall />}
       <PageSlideIn style={businessNameStyles.content}>
         <FormScrollContainer scrollEnabled contentContainerStyle={businessNameStyles.form}>
           <MaterialInputWidget
@@ -104,43 +99,12 @@ export function UserBusinessProfileSignupBusinessDescriptionPage() {
         handlePress={navigateToSignupUserLocation}
         testID="signupBusinessDescriptionNext"
       />
-      {theme.isIOS ? <KeyboardSpacer /> : null}
-    </View>
-  );
-}
-
-export interface SignupHeaderAreaProps {
-  route: RouteName;
-  /** Omitted on the last page, which cannot be quit. */
-  showCloseButton?: boolean;
-  /** Its share of the page. */
-  style?: StyleProp<ViewStyle>;
-}
-
-/** The funnel's header on the primary colour with its close button and progress circle. */
-export function SignupHeaderArea({ route, showCloseButton = true, style }: SignupHeaderAreaProps) {
-  const dispatch = useAppDispatch();
-  const progress = signupProgress[route];
-  return (
-    <View style={[businessNameStyles.headerArea, style]}>
-      <HeaderWidget
-        headerText="Create Service Offer"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-        showCloseButton={showCloseButton}
-        onClose={() => dispatch(quitSignup())}
-      />
-      {progress ? (
-        <ProgressCircleWidget progress={progress.progress} previousProgress={progress.previousProgress} />
-      ) : null}
+      <SignupKeyboardSpacer />
     </View>
   );
 }
 
 export const businessNameStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  headerArea: { height: theme.spacing.headerHeight, backgroundColor: theme.primaryColor, zIndex: 1 },
-  quarter: { height: undefined, flex: 0.25 },
   content: { flex: 1 },
   form: {
     flexGrow: 1,

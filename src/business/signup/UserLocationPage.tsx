@@ -11,7 +11,7 @@ import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
-import { SignupHeaderArea } from './BusinessNamePages';
+import { signupChromeStyles, SignupHeader } from './SignupChrome';
 import { centrePin, saveUserLocation } from './signupLocation';
 
 // The pin's tip, at the bottom of its picture, marks the map's centre.
@@ -25,9 +25,9 @@ export function UserBusinessProfileSignupUserLocationPage() {
   const location = useAppSelector((state) => state.session.user.location);
   const address = getUserLocationString(location);
   return (
-    <View style={userBusinessProfileSignupUserLocationStyles.page} testID="signupUserLocationPage">
+    <View style={signupChromeStyles.page} testID="signupUserLocationPage">
+      <SignupHeader />
       <PageSlideIn style={userBusinessProfileSignupUserLocationStyles.content}>
-        <SignupHeaderArea route="userBusinessProfileSignupUserLocation" />
         <Text style={userBusinessProfileSignupUserLocationStyles.title}>Select your base location</Text>
         <View style={userBusinessProfileSignupUserLocationStyles.mapArea}>
           <MapView
@@ -62,8 +62,7 @@ export function UserBusinessProfileSignupUserLocationPage() {
 }
 
 export const userBusinessProfileSignupUserLocationStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  content: { flex: 1 },
+  content: { flex: 1, paddingTop: theme.spacing.headerHeight },
   title: {
     ...theme.fonts.header,
     textAlign: 'center',
