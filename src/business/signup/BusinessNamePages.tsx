@@ -45,6 +45,7 @@ export function UserBusinessProfileSignupBusinessNamePage() {
             autoCapitalize="sentences"
             isValid
             focusRef="businessName"
+            canSubmit
             handleSubmitEditing={navigateToSignupBusinessDescription}
             handleChangeText={(text) => dispatch(updateUserBusinessProfileSignupBuisnessName(text))}
             testID="signupBusinessNameInput"

@@ -101,6 +101,12 @@ describe('the business name page', () => {
     expect(app.getState().history.currentRoute).toBe('userBusinessProfileSignupBusinessDescription');
   });
 
+  test('the submit key leads on too, with or without a name', async () => {
+    const { app } = await openPage(route);
+    await fireEvent(screen.getByTestId('signupBusinessNameInputTextInput'), 'submitEditing');
+    expect(app.getState().history.currentRoute).toBe('userBusinessProfileSignupBusinessDescription');
+  });
+
   test('the directory box toggles, and its tick is there again when the page reopens', async () => {
     const { app, signup } = await openPage(route);
     expect(screen.getByText(directoryListingText)).toBeTruthy();
