@@ -17,6 +17,7 @@ import {
   updateUserBusinessProfileSignupQualificationsDescription,
   updateUserBusinessProfileSignupWebsite,
 } from '../businessSignupActions';
+import { businessNameStyles } from './BusinessNamePages';
 import {
   InvalidEntryLine,
   signupChromeStyles,
@@ -70,13 +71,13 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
           <SignupHeader showCloseButton={false} />
         </View>
       )}
-      <PageSlideIn style={businessDetailsStyles.content}>
+      <PageSlideIn style={businessNameStyles.content}>
         <FormScrollContainer
           scrollEnabled
           onRef={(handle) => {
             container.current = handle;
           }}
-          contentContainerStyle={businessDetailsStyles.form}
+          contentContainerStyle={[businessNameStyles.form, businessDetailsStyles.formEnd]}
         >
           <Text style={businessDetailsStyles.title}>Anything else? (optional)</Text>
           <MaterialInputWidget
@@ -145,14 +146,7 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
 
 export const userBusinessProfileSignupBusinessDetailsStyles = StyleSheet.create({
   headerArea: { flex: 0.15, backgroundColor: theme.primaryColor, zIndex: 1 },
-  content: { flex: 1 },
-  form: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    backgroundColor: theme.white,
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingBottom: 2 * theme.spacing.vertical,
-  },
+  formEnd: { paddingBottom: 2 * theme.spacing.vertical },
   title: { ...theme.fonts.header, textAlign: 'center', marginBottom: theme.spacing.vertical },
 });
 const businessDetailsStyles = userBusinessProfileSignupBusinessDetailsStyles;
