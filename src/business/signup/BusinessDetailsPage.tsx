@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
+import { WizardHeader } from '../../offers/wizard/WizardChrome';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton } from '../../ui/widgets/Buttons';
 import {
@@ -21,8 +22,8 @@ import { businessNameStyles } from './BusinessNamePages';
 import {
   InvalidEntryLine,
   signupChromeStyles,
-  SignupHeader,
   SignupKeyboardSpacer,
+  SignupProgressCircle,
   useCheckShownAfterLeaving,
   useKeyboardShown,
   useSignupPage,
@@ -67,8 +68,9 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
   return (
     <View style={signupChromeStyles.page} testID="signupBusinessDetailsPage">
       {hideHeader ? null : (
-        <View style={businessDetailsStyles.headerArea}>
-          <SignupHeader showCloseButton={false} />
+        <View style={businessDetailsStyles.headerArea} testID="signupHeader">
+          <WizardHeader showCloseButton={false} />
+          <SignupProgressCircle style={businessDetailsStyles.circle} />
         </View>
       )}
       <PageSlideIn style={businessNameStyles.content}>
@@ -146,6 +148,8 @@ export function UserBusinessProfileSignupBusinessDetailsPage() {
 
 export const userBusinessProfileSignupBusinessDetailsStyles = StyleSheet.create({
   headerArea: { flex: 0.15, backgroundColor: theme.primaryColor, zIndex: 1 },
+  // The circle's middle lies on the header area's lower edge.
+  circle: { top: 'auto', bottom: -22.5 },
   formEnd: { paddingBottom: 2 * theme.spacing.vertical },
   title: { ...theme.fonts.header, textAlign: 'center', marginBottom: theme.spacing.vertical },
 });
