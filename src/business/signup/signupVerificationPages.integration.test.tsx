@@ -304,6 +304,12 @@ describe('the e-mail page', () => {
     expect(input.props.value).toBe(address);
     expect(screen.queryByText(invalidEmailAddressText)).toBeNull();
     expect(screen.getByTestId('businessEmailNext')).toBeEnabled();
+
+    await press('whyDoWeNeedThis');
+    expect(app.getState().modals).toMatchObject({
+      modalVisible: true,
+      modalData: { informationModal: { headerText: 'Build trust among The Corvane App community' } },
+    });
   });
 
   test("another business's address shows the server's words and the page stays", async () => {
