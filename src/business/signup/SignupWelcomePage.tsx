@@ -66,7 +66,6 @@ export const signupWelcomeStyles = StyleSheet.create({
   rowText: { ...theme.fonts.paragraph },
   free: {
     ...theme.fonts.paragraph,
-    fontWeight: '700',
     marginTop: theme.spacing.vertical,
     marginBottom: 2 * theme.spacing.vertical,
   },
