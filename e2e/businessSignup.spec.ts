@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { guestUser, storedSession, storeSession, userApi } from './appSession';
+import { guestUser, userApi } from './appSession';
 import { expect, platforms, test } from './fixtures';
+import { proveMobileAndEmail, signInAsNewcomer, startNewcomerOver, typeInto } from './signupSession';
 import { readAppState } from './storeAccess';
 
-// Ayanda starts in Sandton; the base is put in Pretoria, some 40 km north.
+// Ayanda starts in Sandton, a degree of the map in view; the base is put in Pretoria, 40 km north.
 const sandton = { latitude: -26.1076, longitude: 28.0567 };
 const pretoria = { latitude: -25.7479, longitude: 28.2293 };
+const numbers = { Android: '0715550201', iOS: '0715550202' } as const;
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+// Each road walks the sign-up as a newcomer and leaves nothing of it for the other roads.
+test.beforeEach(async ({ request }) => startNewcomerOver(request));
+test.afterAll(async ({ request }) => startNewcomerOver(request));
 
 interface BusinessAnswer {
   name: string;
@@ -16,18 +22,6 @@ interface BusinessAnswer {
   website: string;
   isPellixSubscriber: boolean;
   businessOffers: Array<{ offerText: string; isApproved: boolean }>;
-}
-
-/** The third development account has no user on the back-end: its next sign-in makes a new one. */
-async function startOver(page: Page): Promise<void> {
-  const answer = await page.request.post(`${userApi}/dev/development-accounts/ayanda/start-over`);
-  expect(answer.ok()).toBe(true);
-}
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 /** The circle of the page shown has counted up to its own value. */
@@ -38,57 +32,15 @@ async function expectCircle(page: Page, percent: number): Promise<void> {
 for (const { os, address } of platforms)
   test(`${os}: a newcomer signs up as a provider, from the mobile number to the first offer`, async ({
     page,
+    request,
   }) => {
     test.setTimeout(150_000);
-    await startOver(page);
-    const stamp = Date.now() % 100_000_000;
-    const mobileNumber = `07${String(stamp).padStart(8, '0')}`;
-    const emailAddress = `ayanda.${os.toLowerCase()}.${stamp}@tiles.co.za`;
+    const mobileNumber = numbers[os];
+    const emailAddress = `ayanda.${os.toLowerCase()}@nkosi-tiling.co.za`;
 
-    await storeSession(
-      page,
-      storedSession(guestUser(sandton, 1, { suburb: 'Sandton', city: 'Johannesburg' })),
-      'firstLoad',
-    );
-    await page.goto(`${address}${address.includes('?') ? '&' : '?'}devAccount=ayanda`);
-    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-    await page.getByTestId('footerTab-profile').click();
-    await page.getByText('LOG IN WITH FACEBOOK', { exact: true }).click();
-    await page.getByTestId('exploreButton').click();
-    await page.getByTestId('footerTab-profile').click();
-    await expect(page.getByTestId('userProfileName')).toHaveText('Ayanda Nkosi');
-
-    // Welcome, then the mobile number and the PIN the development endpoint tells.
-    await page.getByText('Create Service Offer', { exact: true }).click();
-    await expect(page.getByTestId('signupWelcomePage')).toBeVisible();
-    await page.getByTestId('getStartedButton').click();
-    await expect(page.getByTestId('signupVerifyMobileNumberPage')).toBeVisible();
-    await typeInto(page, 'mobileVerificationInputTextInput', mobileNumber);
-    await page.getByTestId('mobileVerificationFooter').click();
-    await expect(page.getByTestId('mobileVerificationFooter')).toHaveText('VERIFY PIN');
-    const smsPin = (await (await page.request.get(`${userApi}/dev/mobile-pins/${mobileNumber}`)).json()) as {
-      pin: string;
-    };
-    await typeInto(page, 'mobileVerificationInputTextInput', smsPin.pin);
-    await page.getByTestId('mobileVerificationFooter').click();
-    await expect(page.getByTestId('mobileVerificationFooter')).toHaveText('CONTINUE');
-    await page.getByTestId('mobileVerificationFooter').click();
-
-    // The business e-mail address and the PIN from the outbox.
-    await expect(page.getByTestId('signupBusinessEmailAddressPage')).toBeVisible();
-    await typeInto(page, 'businessEmailInputTextInput', emailAddress);
-    await page.getByTestId('businessEmailNext').click();
-    await expect(page.getByTestId('signupVerifyEmailAddressPage')).toBeVisible();
-    const outbox = (await (await page.request.get(`${userApi}/dev/business-email`)).json()) as Array<{
-      to: string;
-      pin: string;
-    }>;
-    const emailPin = outbox.filter((mail) => mail.to === emailAddress).at(-1)?.pin ?? '';
-    await typeInto(page, 'emailPinInputTextInput', emailPin);
-    await page.getByTestId('emailPinFooter').click();
-    await expect(page.getByTestId('emailVerifiedBanner')).toBeVisible();
-    await expect(page.getByTestId('emailPinFooter')).toHaveText('CONTINUE');
-    await page.getByTestId('emailPinFooter').click();
+    // "Create Service Offer", GET STARTED, the number and the address proven by their PINs.
+    await signInAsNewcomer(page, address, guestUser(sandton, 1, { suburb: 'Sandton', city: 'Johannesburg' }));
+    await proveMobileAndEmail(page, request, { mobileNumber, emailAddress });
 
     // A name, the directory tick and a description.
     await expect(page.getByTestId('signupBusinessNamePage')).toBeVisible();
@@ -203,7 +155,4 @@ for (const { os, address } of platforms)
       userId: string;
     }>;
     expect(pending.filter((offer) => offer.userId === userId)).toHaveLength(1);
-
-    // Nothing of this newcomer is left for the other roads.
-    await startOver(page);
   });
