@@ -177,6 +177,10 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessProfileSignupVerifyEmailAddressPage,
     ),
   ),
+  userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
+  userBusinessOfferProfile: lazyPage(() =>
+    import('../offers/listing/UserBusinessOfferProfilePage').then((m) => m.UserBusinessOfferProfilePage),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */
@@ -222,6 +226,14 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
     'userBusinessProfileSignupBusinessName',
   ],
   userBusinessProfileSignupVerifyEmailAddress: ['userBusinessProfileSignupBusinessName'],
+  userBusinessProfileSignupBusinessName: ['userBusinessProfileSignupBusinessDescription'],
+  userBusinessProfileSignupBusinessDescription: ['userBusinessProfileSignupUserLocation'],
+  userBusinessProfileSignupUserLocation: ['userBusinessOfferProfileCreateBusinessOfferCategory'],
+  userBusinessOfferProfileCreateBusinessOfferOfferPreview: [
+    'userBusinessProfileSignupBusinessDetails',
+    'userBusinessOfferProfileCreateBusinessOfferDone',
+  ],
+  userBusinessProfileSignupBusinessDetails: ['userBusinessOfferProfileCreateBusinessOfferDone'],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>
