@@ -418,3 +418,19 @@ describe('what the mobile page shows', () => {
     );
   });
 });
+
+test.each<[RouteName, boolean]>([
+  ['userBusinessProfileSignupWelcome', false],
+  ['userBusinessProfileSignupVerifyMobileNumber', true],
+  ['userBusinessProfileSignupBusinessEmailAddress', true],
+  ['userBusinessProfileSignupVerifyEmailAddress', false],
+])('%s has a close button: %s; it asks "Quit? Really?"', async (at, closes) => {
+  const app = await openAsNewcomer(at);
+  expect(screen.queryAllByTestId('closeButton')).toHaveLength(closes ? 1 : 0);
+  if (!closes) return;
+  await press('closeButton');
+  expect(app.getState().modals).toMatchObject({
+    modalVisible: true,
+    modalData: { confirmationModal: { messageText: 'Quit? Really?', acceptButtonText: 'QUIT' } },
+  });
+});
