@@ -33,6 +33,7 @@ export async function signInAsNewcomer(
   await page.getByTestId('footerTab-profile').click();
   await page.getByText('LOG IN WITH FACEBOOK', { exact: true }).click();
   await expect(page.getByTestId('createServiceOfferButton')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** Taps an input and types into it key by key. */

@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import { showAccountVerificationInformationModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
-import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
+import { FooterButton } from '../../ui/widgets/Buttons';
 import { FormScrollContainer, MaterialInputWidget } from '../../ui/widgets/FormWidgets';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
 import { validateUserBusinessProfielSignupEmailAddress } from '../businessActions';
@@ -16,6 +15,7 @@ import {
   SignupKeyboardSpacer,
   useCheckShownAfterLeaving,
   useSignupPage,
+  WhyWeAskLink,
 } from './SignupChrome';
 
 export const businessEmailAddressMaxLength = 100;
@@ -48,13 +48,7 @@ export function UserBusinessProfileSignupBusinessEmailAddressPage() {
             testID="businessEmailInput"
           />
           <InvalidEntryLine text={invalidEmailAddressText} shown={showsInvalid} testID="invalidEmailLine" />
-          <View style={signupEmailStyles.why}>
-            <InPageButton
-              text="Why do we need this?"
-              handlePress={() => dispatch(showAccountVerificationInformationModal())}
-              testID="whyDoWeNeedThis"
-            />
-          </View>
+          <WhyWeAskLink />
         </FormScrollContainer>
       </PageSlideIn>
       <FooterButton
@@ -77,5 +71,4 @@ export const signupEmailStyles = StyleSheet.create({
     paddingHorizontal: theme.spacing.horizontal,
   },
   input: { ...theme.fonts.paragraph, fontWeight: '700' },
-  why: { alignItems: 'flex-end', marginTop: theme.spacing.vertical },
 });

@@ -1,14 +1,15 @@
 // The frame the business sign-up pages share: their header on the primary colour (its close
 // button asks whether to quit), the sign-up's progress circle, the tall header area of the form
 // pages that gives way to the keyboard, and the line under an entry that fails its check.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { showAccountVerificationInformationModal } from '../../modals/cannedModals';
 import { WizardHeader } from '../../offers/wizard/WizardChrome';
-import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
-import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
+import { InPageButton } from '../../ui/widgets/Buttons';
+import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { ProgressCircleWidget } from '../../ui/widgets/MotionWidgets';
 import { funnelProgressFor } from '../signupFunnel';
 
@@ -16,19 +17,7 @@ import { funnelProgressFor } from '../signupFunnel';
 export const useSignupPage = () => useAppSelector((state) => state.pages.userBusinessProfileSignup);
 
 /** Whether the device keyboard is shown; the form pages give their header's room to it. */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const { keyboard } = platform();
-    const removeShow = keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const removeHide = keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      removeShow();
-      removeHide();
-    };
-  }, []);
-  return shown;
-}
+export const useKeyboardShown = () => useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
 
 /** The header area of the form pages: a quarter of the page. */
 export const tallHeaderHeight = theme.windowHeight / 4;
@@ -92,6 +81,20 @@ export function useCheckShownAfterLeaving(value: string, isValid: boolean) {
   return { showsInvalid: hasLeft && value !== '' && !isValid, handleBlur: () => setHasLeft(true) };
 }
 
+/** "Why do we need this?" at the right under the input: why the app asks for proof. */
+export function WhyWeAskLink() {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={signupChromeStyles.whyWeAsk}>
+      <InPageButton
+        text="Why do we need this?"
+        handlePress={() => dispatch(showAccountVerificationInformationModal())}
+        testID="whyDoWeNeedThis"
+      />
+    </View>
+  );
+}
+
 export interface InvalidEntryLineProps {
   text: string;
   shown: boolean;
@@ -113,5 +116,6 @@ export const signupChromeStyles = StyleSheet.create({
   header: { backgroundColor: theme.primaryColor, zIndex: 1 },
   overPage: { position: 'absolute', top: 0, left: 0, right: 0 },
   circle: { zIndex: 2 },
+  whyWeAsk: { alignItems: 'flex-end', marginTop: theme.spacing.vertical },
   invalidLine: { ...theme.fonts.small, color: theme.danger, marginTop: theme.spacing.vertical / 2 },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import { showAccountVerificationInformationModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
@@ -16,7 +15,13 @@ import type { UserBusinessProfileSignupState } from '../businessPageReducers';
 import { updateUserBusinessProfileSignupEmailAddressPin } from '../businessSignupActions';
 import { goToSignupStep } from '../signupFunnel';
 import { EmailVerifiedBanner } from './EmailVerifiedBanner';
-import { signupChromeStyles, SignupHeader, SignupKeyboardSpacer, useSignupPage } from './SignupChrome';
+import {
+  signupChromeStyles,
+  SignupHeader,
+  SignupKeyboardSpacer,
+  useSignupPage,
+  WhyWeAskLink,
+} from './SignupChrome';
 
 export interface EmailPinPageTexts {
   label: string;
@@ -67,13 +72,7 @@ export function UserBusinessProfileSignupVerifyEmailAddressPage() {
             style={signupEmailPinStyles.input}
             testID="emailPinInput"
           />
-          <View style={signupEmailPinStyles.why}>
-            <InPageButton
-              text="Why do we need this?"
-              handlePress={() => dispatch(showAccountVerificationInformationModal())}
-              testID="whyDoWeNeedThis"
-            />
-          </View>
+          <WhyWeAskLink />
         </FormScrollContainer>
         {texts.under === 'banner' ? <EmailVerifiedBanner /> : null}
         {texts.under === 'retry' ? (
@@ -113,7 +112,6 @@ export const signupEmailPinStyles = StyleSheet.create({
   },
   emailed: { ...theme.fonts.paragraph, marginBottom: theme.spacing.vertical },
   input: { ...theme.fonts.paragraph, fontWeight: '700', color: theme.success },
-  why: { alignItems: 'flex-end', marginTop: theme.spacing.vertical },
   explanation: {
     ...theme.fonts.paragraph,
     color: theme.secondaryTextColor,

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import { showAccountVerificationInformationModal } from '../../modals/cannedModals';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
@@ -25,6 +24,7 @@ import {
   SignupKeyboardSpacer,
   useKeyboardShown,
   useSignupPage,
+  WhyWeAskLink,
 } from './SignupChrome';
 
 export const signupPinLength = 4;
@@ -118,13 +118,7 @@ export function UserBusinessProfileSignupVerifyMobileNumberPage() {
             style={signupMobileStyles.input}
             testID="mobileVerificationInput"
           />
-          <View style={signupMobileStyles.why}>
-            <InPageButton
-              text="Why do we need this?"
-              handlePress={() => dispatch(showAccountVerificationInformationModal())}
-              testID="whyDoWeNeedThis"
-            />
-          </View>
+          <WhyWeAskLink />
           {texts.explanation === 'resend' ? (
             <View style={signupMobileStyles.resendRow}>
               <Text style={signupMobileStyles.explanation}>No SMS? </Text>
@@ -164,7 +158,6 @@ export const signupMobileStyles = StyleSheet.create({
   },
   lineAbove: { ...theme.fonts.paragraph, marginBottom: theme.spacing.vertical },
   input: { ...theme.fonts.paragraph, fontWeight: '700' },
-  why: { alignItems: 'flex-end', marginTop: theme.spacing.vertical },
   explanation: { ...theme.fonts.paragraph, color: theme.secondaryTextColor },
   explanationLine: { marginTop: theme.spacing.vertical },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.vertical },

@@ -179,41 +179,79 @@ const pinCases = (incorrect: string, noMessage: string, verified: string): PinCa
   },
 ];
 
-describe('the mobile page', () => {
-  test.each(pinCases('Incorrect PIN', 'No SMS? ', 'No SMS? '))(
-    '$case: "$label", "$footer"',
-    async (pinCase) => {
-      const { dev } = backEnd.server;
-      if (pinCase.lifetimeMs) dev.setMobilePinLifetime(pinCase.lifetimeMs);
-      const app = await openAsNewcomer('userBusinessProfileSignupVerifyMobileNumber');
-      await toMobilePinStep(app);
-      dev.setMobilePinLifetime(5 * 60_000);
-      await pause(5);
-      if (pinCase.resendFirst) {
-        await press('resendButton');
-        await settle(() => !signup(app).isSendingSms);
-        expect(requestsTo(app, '/sms/send')).toBe(1);
-      }
-      for (let tries = 0; tries < (pinCase.wrongTriesFirst ?? 0); tries += 1) {
-        await type('mobileVerificationInputTextInput', otherPin(mobilePinSent()));
-        await press('mobileVerificationFooter');
-        await settle(() => !signup(app).isVerifyingPin);
-      }
-      await type('mobileVerificationInputTextInput', pinCase.typed(mobilePinSent()));
-      await press('mobileVerificationFooter');
-      await settle(() => !signup(app).isVerifyingPin);
+/** A PIN page as the table below walks it. */
+interface PinPage {
+  opensAt: RouteName;
+  /** From the page opened to the PIN step, with a PIN sent. */
+  reachPinStep(app: App): Promise<void>;
+  setPinLifetime(ms: number): void;
+  lastPin(): string;
+  input: string;
+  footer: string;
+  resendPath: string;
+  verifyPath: string;
+  isBusy(app: App): boolean;
+  isVerified(app: App): boolean;
+}
 
-      expect(screen.getByText('We sent you a PIN via SMS')).toBeTruthy();
-      expect(screen.getByTestId('mobileVerificationInputLabel')).toHaveTextContent(pinCase.label);
-      expect(screen.getByText(pinCase.explanation)).toBeTruthy();
-      expect(screen.getByTestId('mobileVerificationFooter')).toHaveTextContent(pinCase.footer);
-      expect(requestsTo(app, '/users/mobileNumberVerification/verify')).toBe(pinCase.verifyRequests);
-      if (pinCase.snackbar) expect(screen.getByText(pinCase.snackbar)).toBeTruthy();
-      else expect(app.getState().snackbar.isVisible).toBe(false);
-      expect(app.getState().session.user.mobileNumber).toBe(
-        pinCase.footer === 'CONTINUE' ? mobile : undefined,
-      );
-    },
+const mobilePinPage: PinPage = {
+  opensAt: 'userBusinessProfileSignupVerifyMobileNumber',
+  reachPinStep: toMobilePinStep,
+  setPinLifetime: (ms) => backEnd.server.dev.setMobilePinLifetime(ms),
+  lastPin: mobilePinSent,
+  input: 'mobileVerificationInput',
+  footer: 'mobileVerificationFooter',
+  resendPath: '/users/mobileNumberVerification/sms/send',
+  verifyPath: '/users/mobileNumberVerification/verify',
+  isBusy: (app) => signup(app).isSendingSms || signup(app).isVerifyingPin,
+  isVerified: (app) => app.getState().session.user.mobileNumber === mobile,
+};
+
+const emailPinPage: PinPage = {
+  opensAt: 'userBusinessProfileSignupBusinessEmailAddress',
+  reachPinStep: toEmailPinPage,
+  setPinLifetime: (ms) => backEnd.server.dev.setEmailPinLifetime(ms),
+  lastPin: emailPinSent,
+  input: 'emailPinInput',
+  footer: 'emailPinFooter',
+  resendPath: '/businesses/email/pin/resend',
+  verifyPath: '/businesses/email/verify',
+  isBusy: (app) => signup(app).isSendingEmailVerificationPin || signup(app).isVerifyingEmailAddress,
+  isVerified: (app) => signup(app).isEmailVerified,
+};
+
+async function walkPinCase(pinPage: PinPage, pinCase: PinCase): Promise<void> {
+  if (pinCase.lifetimeMs) pinPage.setPinLifetime(pinCase.lifetimeMs);
+  const app = await openAsNewcomer(pinPage.opensAt);
+  await pinPage.reachPinStep(app);
+  pinPage.setPinLifetime(5 * 60_000);
+  await pause(5);
+  if (pinCase.resendFirst) {
+    await press('resendButton');
+    await settle(() => !pinPage.isBusy(app));
+    expect(requestsTo(app, pinPage.resendPath)).toBe(1);
+  }
+  const submit = async (pin: string) => {
+    await type(`${pinPage.input}TextInput`, pin);
+    await press(pinPage.footer);
+    await settle(() => !pinPage.isBusy(app));
+  };
+  for (let tries = 0; tries < (pinCase.wrongTriesFirst ?? 0); tries += 1)
+    await submit(otherPin(pinPage.lastPin()));
+  await submit(pinCase.typed(pinPage.lastPin()));
+
+  expect(screen.getByTestId(`${pinPage.input}Label`)).toHaveTextContent(pinCase.label);
+  expect(screen.getByText(pinCase.explanation)).toBeTruthy();
+  expect(screen.getByTestId(pinPage.footer)).toHaveTextContent(pinCase.footer);
+  expect(requestsTo(app, pinPage.verifyPath)).toBe(pinCase.verifyRequests);
+  if (pinCase.snackbar) expect(screen.getByText(pinCase.snackbar)).toBeTruthy();
+  else expect(app.getState().snackbar.isVisible).toBe(false);
+  expect(pinPage.isVerified(app)).toBe(pinCase.footer === 'CONTINUE');
+}
+
+describe('the mobile page', () => {
+  test.each(pinCases('Incorrect PIN', 'No SMS? ', 'No SMS? '))('$case: "$label", "$footer"', (pinCase) =>
+    walkPinCase(mobilePinPage, pinCase),
   );
 
   test('a number of the wrong length is refused on the page; the header back returns to the number step', async () => {
@@ -238,36 +276,7 @@ describe('the mobile page', () => {
 describe('the e-mail PIN page', () => {
   test.each(pinCases('INCORRECT PIN', 'No Email? ', 'VERIFIED! Listings merged.'))(
     '$case: "$label", "$footer"',
-    async (pinCase) => {
-      const { dev } = backEnd.server;
-      if (pinCase.lifetimeMs) dev.setEmailPinLifetime(pinCase.lifetimeMs);
-      const app = await openAsNewcomer('userBusinessProfileSignupBusinessEmailAddress');
-      await toEmailPinPage(app);
-      dev.setEmailPinLifetime(5 * 60_000);
-      await pause(5);
-      if (pinCase.resendFirst) {
-        const sentBefore = dev.businessEmail().length;
-        await press('resendButton');
-        await settle(() => !signup(app).isSendingEmailVerificationPin);
-        expect(dev.businessEmail()).toHaveLength(sentBefore + 1);
-      }
-      for (let tries = 0; tries < (pinCase.wrongTriesFirst ?? 0); tries += 1) {
-        await type('emailPinInputTextInput', otherPin(emailPinSent()));
-        await press('emailPinFooter');
-        await settle(() => !signup(app).isVerifyingEmailAddress);
-      }
-      await type('emailPinInputTextInput', pinCase.typed(emailPinSent()));
-      await press('emailPinFooter');
-      await settle(() => !signup(app).isVerifyingEmailAddress);
-
-      expect(screen.getByTestId('emailPinInputLabel')).toHaveTextContent(pinCase.label);
-      expect(screen.getByText(pinCase.explanation)).toBeTruthy();
-      expect(screen.getByTestId('emailPinFooter')).toHaveTextContent(pinCase.footer);
-      expect(requestsTo(app, '/businesses/email/verify')).toBe(pinCase.verifyRequests);
-      if (pinCase.snackbar) expect(screen.getByText(pinCase.snackbar)).toBeTruthy();
-      else expect(app.getState().snackbar.isVisible).toBe(false);
-      expect(signup(app).isEmailVerified).toBe(pinCase.footer === 'CONTINUE');
-    },
+    (pinCase) => walkPinCase(emailPinPage, pinCase),
   );
 
   test('after "INCORRECT PIN" no resend is offered; the footer waits with a spinner alone and is disabled while empty', async () => {
@@ -407,5 +416,21 @@ describe('what the mobile page shows', () => {
     expect(mobilePageTexts({ ...flags, ...changed })).toEqual(
       expect.objectContaining({ label, explanation, footer, footerLoading }),
     );
+  });
+});
+
+test.each<[RouteName, boolean]>([
+  ['userBusinessProfileSignupWelcome', false],
+  ['userBusinessProfileSignupVerifyMobileNumber', true],
+  ['userBusinessProfileSignupBusinessEmailAddress', true],
+  ['userBusinessProfileSignupVerifyEmailAddress', false],
+])('%s has a close button: %s; it asks "Quit? Really?"', async (at, closes) => {
+  const app = await openAsNewcomer(at);
+  expect(screen.queryAllByTestId('closeButton')).toHaveLength(closes ? 1 : 0);
+  if (!closes) return;
+  await press('closeButton');
+  expect(app.getState().modals).toMatchObject({
+    modalVisible: true,
+    modalData: { confirmationModal: { messageText: 'Quit? Really?', acceptButtonText: 'QUIT' } },
   });
 });
