@@ -7,14 +7,12 @@ import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession } from '../../core/session/sessionActions';
-import { useAppSelector } from '../../core/store/hooks';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
 import { durban, durbanAddress } from '../../testing/durbanPlace';
-import { AppModalHost } from '../../testing/modalHost';
+import { routePages } from '../../testing/routePages';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
-import { SnackbarContainer } from '../../ui/widgets/SnackbarContainer';
 import {
   updateUserBusinessProfileSignupBuisnessName,
   updateUserBusinessProfileSignupEmailAddress,
@@ -28,25 +26,12 @@ import { directoryListingText } from './DirectoryListingCheckBox';
 import { centrePin } from './signupLocation';
 import { UserBusinessProfileSignupUserLocationPage } from './UserLocationPage';
 
-const signupPages: Partial<Record<RouteName, React.ComponentType>> = {
+const SignupPages = routePages({
   userBusinessProfileSignupBusinessName: UserBusinessProfileSignupBusinessNamePage,
   userBusinessProfileSignupBusinessDescription: UserBusinessProfileSignupBusinessDescriptionPage,
   userBusinessProfileSignupUserLocation: UserBusinessProfileSignupUserLocationPage,
   userBusinessProfileSignupBusinessDetails: UserBusinessProfileSignupBusinessDetailsPage,
-};
-
-/** The page of the current route as the app swaps them, with the snackbar and the modals. */
-function SignupPages() {
-  const route = useAppSelector((state) => state.history.currentRoute);
-  const Page = signupPages[route];
-  return (
-    <>
-      {Page ? <Page /> : null}
-      <SnackbarContainer type="page" />
-      <AppModalHost />
-    </>
-  );
-}
+});
 
 const newcomer: User = {
   userId: 'u9',

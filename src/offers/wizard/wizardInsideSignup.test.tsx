@@ -4,11 +4,10 @@ import { Provider } from 'react-redux';
 
 import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
-import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession } from '../../core/session/sessionActions';
-import { useAppSelector } from '../../core/store/hooks';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
+import { routePages } from '../../testing/routePages';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import { UserBusinessOfferProfileCreateBusinessOfferCategoryPage } from './OfferCategoryPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDescriptionPage } from './OfferDescriptionPage';
@@ -18,7 +17,7 @@ import { UserBusinessOfferProfileCreateBusinessOfferImagesPage } from './OfferIm
 import { UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage } from './OfferPreviewPage';
 import { UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage } from './SavingOfferPage';
 
-const wizardPages: Partial<Record<RouteName, React.ComponentType>> = {
+const WizardPages = routePages({
   userBusinessOfferProfileCreateBusinessOfferCategory:
     UserBusinessOfferProfileCreateBusinessOfferCategoryPage,
   userBusinessOfferProfileCreateBusinessOfferOfferDetails:
@@ -32,14 +31,7 @@ const wizardPages: Partial<Record<RouteName, React.ComponentType>> = {
     UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage,
   userBusinessOfferProfileCreateBusinessOfferOfferPreview:
     UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
-};
-
-/** The wizard's page of the current route, as the app swaps them. */
-function WizardPages() {
-  const route = useAppSelector((state) => state.history.currentRoute);
-  const Page = wizardPages[route];
-  return Page ? <Page /> : null;
-}
+});
 
 const newcomer: User = {
   userId: 'u8',
