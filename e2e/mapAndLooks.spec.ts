@@ -235,8 +235,10 @@ for (const { os, query } of platforms) {
       await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 
       // A page not built yet, opened through the store: it can still be left.
-      await dispatchInApp(page, [{ type: 'CHANGE_ROUTE', route: 'userMeetingEdit', funnel: null }]);
-      const pending = page.getByTestId('pendingPage-userMeetingEdit');
+      await dispatchInApp(page, [
+        { type: 'CHANGE_ROUTE', route: 'userBusinessOfferProfileEditBusinessOfferCategory', funnel: null },
+      ]);
+      const pending = page.getByTestId('pendingPage-userBusinessOfferProfileEditBusinessOfferCategory');
       await expect(pending).toBeVisible();
       await expect(pending.getByTestId('pendingPageHeader')).toBeVisible();
       await expect(pending.getByTestId('footerWidget')).toBeVisible();

@@ -3,6 +3,7 @@ import {
   lastEmailPin,
   lastSmsPin,
   otherPin,
+  proveMobileAndEmail,
   signInAsNewcomer,
   startNewcomerOver,
   typeInto,
@@ -111,6 +112,43 @@ for (const { os, address } of platforms) {
       .toBe(0);
     await page.screenshot({ path: `${shots}/${os}-email-verified.png` });
     await pinFooter.click();
+    await expect
+      .poll(() => readInApp(page, ['history', 'currentRoute']))
+      .toBe('userBusinessProfileSignupBusinessName');
+  });
+}
+
+for (const { os, address } of platforms) {
+  test(`${os}: after a quit the proven number and address are not asked for again`, async ({
+    page,
+    request,
+  }) => {
+    const mobileNumber = os === 'Android' ? '0715550103' : '0715550104';
+    const emailAddress = `ayanda.again.${os.toLowerCase()}@nkosi-tiles.co.za`;
+    await signInAsNewcomer(page, address);
+    await proveMobileAndEmail(page, request, { mobileNumber, emailAddress });
+    await expect
+      .poll(() => readInApp(page, ['history', 'currentRoute']))
+      .toBe('userBusinessProfileSignupBusinessName');
+
+    // Back to the e-mail page, and QUIT from there.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    const emailPage = page.getByTestId('signupBusinessEmailAddressPage');
+    await expect(emailPage).toBeVisible();
+    await emailPage.getByTestId('closeButton').click();
+    const quit = page.getByRole('dialog').getByTestId('confirmationModal');
+    await expect(quit.getByText('Quit? Really?', { exact: true })).toBeVisible();
+    await quit.getByText('QUIT', { exact: true }).click();
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+
+    // The next attempt starts empty, skips the mobile page and, for the proven address, the PIN page.
+    await page.getByTestId('footerTab-addBusiness').click();
+    await page.getByTestId('getStartedButton').click();
+    await expect(emailPage).toBeVisible();
+    await expect(page.getByTestId('businessEmailInputTextInput')).toHaveValue('');
+    await typeInto(page, 'businessEmailInputTextInput', emailAddress);
+    await page.getByTestId('businessEmailNext').click();
     await expect
       .poll(() => readInApp(page, ['history', 'currentRoute']))
       .toBe('userBusinessProfileSignupBusinessName');
