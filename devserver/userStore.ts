@@ -111,6 +111,19 @@ export class UserStore {
     return structuredClone(updated);
   }
 
+  /** Whether the user comes from the seed, which development tools never remove. */
+  isSeedUser(userId: string): boolean {
+    return this.seed.some((user) => user.userId === userId);
+  }
+
+  /** Forgets a user made since the seed; answers whether there was one to forget. */
+  remove(userId: string): boolean {
+    if (this.isSeedUser(userId) || !this.users.delete(userId)) return false;
+    this.lastSeen.delete(userId);
+    this.changes += 1;
+    return true;
+  }
+
   lastSeenDate(userId: string): string | null {
     return this.lastSeen.get(userId) ?? null;
   }

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
 import { signInWithPin, sipho } from './searchSession';
+import { dispatchInApp } from './storeAccess';
 
 const profilePicture = 'http://localhost:8081/cdn/seed/people/3.png';
 
@@ -227,9 +228,17 @@ for (const { os, query } of platforms) {
       await page.goto(`/${query}`);
       await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 
-      // Add Business leads to the business sign-up, not built yet: its page can still be left.
+      // Add Business leads to the business sign-up's welcome page, which its back chevron leaves.
       await page.getByTestId('footerTab-addBusiness').click();
-      const pending = page.getByTestId('pendingPage-userBusinessProfileSignupWelcome');
+      await expect(page.getByTestId('signupWelcomePage')).toBeVisible();
+      await page.getByTestId('backButton').click();
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+
+      // A page not built yet, opened through the store: it can still be left.
+      await dispatchInApp(page, [
+        { type: 'CHANGE_ROUTE', route: 'userBusinessOfferProfileEditBusinessOfferCategory', funnel: null },
+      ]);
+      const pending = page.getByTestId('pendingPage-userBusinessOfferProfileEditBusinessOfferCategory');
       await expect(pending).toBeVisible();
       await expect(pending.getByTestId('pendingPageHeader')).toBeVisible();
       await expect(pending.getByTestId('footerWidget')).toBeVisible();

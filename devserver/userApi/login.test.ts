@@ -122,6 +122,27 @@ describe('POST /users/login', () => {
     expect(server.dev.getUser(user.userId)).toMatchObject({ facebookUserId: 'dev-fb-999' });
   });
 
+  test('a development account that starts over signs in to a new user; the seed users stay', async () => {
+    const ayanda = developmentAccounts.find((a) => a.key === 'ayanda')!;
+    const first = await expectSignedIn(await login(facebookBody(ayanda.facebookUserId)));
+    const startOver = (key: string) =>
+      call(`${server.urls.userApi}/dev/development-accounts/${key}/start-over`, { method: 'POST' });
+
+    expect((await startOver('ayanda')).body).toEqual({ forgotten: 1 });
+    expect(server.dev.getUser(first.user.userId)).toBeNull();
+    const user = await call(`${server.urls.userApi}/users/${first.user.userId}`, {
+      headers: appHeaders(bearer(first.securityToken.accessToken)),
+    });
+    expect(user.status).toBe(401);
+    const second = await expectSignedIn(await login(facebookBody(ayanda.facebookUserId)));
+    expect(second.user.userId).not.toBe(first.user.userId);
+
+    await expectSignedIn(await login(facebookBody(thandi.facebookUserId)));
+    expect((await startOver('thandi')).body).toEqual({ forgotten: 0 });
+    expect(server.dev.getUser(sellerId)).not.toBeNull();
+    expect((await startOver('nobody')).status).toBe(404);
+  });
+
   test.each([
     ['a token of another id', developmentFacebookToken('dev-fb-other')],
     ['a token that is no development token', 'EAAB-real-looking-token'],

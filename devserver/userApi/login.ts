@@ -21,6 +21,7 @@ const clientKeyRefused = refusal('The client key is not recognised', 'deny', 'cl
 const unknownAuthType = refusal('authType must be facebook, google or mobile', 'invalid', 'request');
 const facebookRefused = refusal('The Facebook access token is not valid', 'deny', 'facebook_token');
 const googleRefused = refusal('The Google ID token is not valid', 'deny', 'google_token');
+const unknownDevelopmentAccount = refusal('No such development account', 'not_found', 'dev');
 
 function sameSecret(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
@@ -76,6 +77,32 @@ function findOrCreate(
 }
 
 export function registerLoginRoutes(app: FastifyInstance, { state, settings }: PortContext): void {
+  // Development only: the user a development account's first sign-in made is forgotten, so the
+  // next sign-in makes a new one (a browser test that walks the sign-up leaves nothing behind).
+  app.post<{ Params: { key: string } }>(
+    '/dev/development-accounts/:key/start-over',
+    { config: { contract: { auth: 'none', appHeaders: false } } },
+    async (request, reply) => {
+      const account = developmentAccounts.find((a) => a.key === request.params.key);
+      if (!account) return reply.code(404).send(unknownDevelopmentAccount);
+      const made = state.users
+        .records()
+        .filter(
+          (user) =>
+            !state.users.isSeedUser(user.userId) &&
+            (user.facebookUserId === account.facebookUserId ||
+              user.googleUserId === account.googleUserId ||
+              user.email === account.email),
+        )
+        .map((user) => user.userId);
+      for (const userId of made) {
+        state.tokens.revokeTokens(userId);
+        state.users.remove(userId);
+      }
+      return { forgotten: made.length };
+    },
+  );
+
   // Signing in is what nobody and a guest do; a Bearer token that is sent is still checked.
   app.post('/users/login', { config: { contract: { auth: 'optional' } } }, async (request, reply) => {
     const body = request.body;

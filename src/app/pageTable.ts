@@ -149,6 +149,22 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
     ),
   ),
+  userBusinessProfileSignupBusinessName: lazyPage(() =>
+    import('../business/signup/BusinessNamePages').then((m) => m.UserBusinessProfileSignupBusinessNamePage),
+  ),
+  userBusinessProfileSignupBusinessDescription: lazyPage(() =>
+    import('../business/signup/BusinessNamePages').then(
+      (m) => m.UserBusinessProfileSignupBusinessDescriptionPage,
+    ),
+  ),
+  userBusinessProfileSignupUserLocation: lazyPage(() =>
+    import('../business/signup/UserLocationPage').then((m) => m.UserBusinessProfileSignupUserLocationPage),
+  ),
+  userBusinessProfileSignupBusinessDetails: lazyPage(() =>
+    import('../business/signup/BusinessDetailsPage').then(
+      (m) => m.UserBusinessProfileSignupBusinessDetailsPage,
+    ),
+  ),
   userBusinessOfferProfileCreateBusinessOfferDone: lazyPage(() =>
     import('../offers/wizard/OfferDonePage').then(
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
@@ -165,6 +181,24 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userBusinessOfferProfileEditBusinessOfferCategory: lazyPage(() =>
     import('../offers/editor/OfferEditorCategoryPage').then(
       (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
+    ),
+  ),
+  userBusinessProfileSignupWelcome: lazyPage(() =>
+    import('../business/signup/SignupWelcomePage').then((m) => m.UserBusinessProfileSignupWelcomePage),
+  ),
+  userBusinessProfileSignupVerifyMobileNumber: lazyPage(() =>
+    import('../business/signup/SignupVerifyMobileNumberPage').then(
+      (m) => m.UserBusinessProfileSignupVerifyMobileNumberPage,
+    ),
+  ),
+  userBusinessProfileSignupBusinessEmailAddress: lazyPage(() =>
+    import('../business/signup/SignupBusinessEmailAddressPage').then(
+      (m) => m.UserBusinessProfileSignupBusinessEmailAddressPage,
+    ),
+  ),
+  userBusinessProfileSignupVerifyEmailAddress: lazyPage(() =>
+    import('../business/signup/SignupVerifyEmailAddressPage').then(
+      (m) => m.UserBusinessProfileSignupVerifyEmailAddressPage,
     ),
   ),
   userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
@@ -218,6 +252,24 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
     'userBusinessOfferProfileEditBusinessOfferPreview',
     'userBusinessOfferProfileEditBusinessOfferCategory',
   ],
+  userBusinessProfileSignupWelcome: [
+    'userBusinessProfileSignupVerifyMobileNumber',
+    'userBusinessProfileSignupBusinessEmailAddress',
+  ],
+  userBusinessProfileSignupVerifyMobileNumber: ['userBusinessProfileSignupBusinessEmailAddress'],
+  userBusinessProfileSignupBusinessEmailAddress: [
+    'userBusinessProfileSignupVerifyEmailAddress',
+    'userBusinessProfileSignupBusinessName',
+  ],
+  userBusinessProfileSignupVerifyEmailAddress: ['userBusinessProfileSignupBusinessName'],
+  userBusinessProfileSignupBusinessName: ['userBusinessProfileSignupBusinessDescription'],
+  userBusinessProfileSignupBusinessDescription: ['userBusinessProfileSignupUserLocation'],
+  userBusinessProfileSignupUserLocation: ['userBusinessOfferProfileCreateBusinessOfferCategory'],
+  userBusinessOfferProfileCreateBusinessOfferOfferPreview: [
+    'userBusinessProfileSignupBusinessDetails',
+    'userBusinessOfferProfileCreateBusinessOfferDone',
+  ],
+  userBusinessProfileSignupBusinessDetails: ['userBusinessOfferProfileCreateBusinessOfferDone'],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>
