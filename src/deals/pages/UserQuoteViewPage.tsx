@@ -14,16 +14,7 @@ import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import type { UserQuote } from '../dealModels';
 import { showAcceptUserQuoteConfirmationModal, showDeleteUserQuoteConfirmationModal } from '../dealQuestions';
 import { setUserQuoteEditPageUserQuote } from '../quotePageActions';
-import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
-import {
-  DealPartyBand,
-  dealPhotoTiles,
-  dealViewStyles,
-  DeletedMarker,
-  isDeletedRecord,
-  isOwnRecord,
-  ReceiverAction,
-} from './dealViewParts';
+import { DealPartyBand, dealPhotoTiles, DealViewHeader, dealViewStyles, isOwnRecord } from './dealViewParts';
 
 /** One quote of the open chat, as its opener handed it over; the receiver accepts it here. */
 export function UserQuoteViewPage() {
@@ -35,46 +26,27 @@ export function UserQuoteViewPage() {
   const isSender = isOwnRecord(userQuote, ownUserId);
   const close = () => dispatch(previousRoute());
 
-  let header: React.ReactNode;
-  if (isDeletedRecord(userQuote)) {
-    header = <BusinessMessageViewHeader isQuote customAction={<DeletedMarker />} handleClose={close} />;
-  } else if (isSender) {
-    const actions: HeaderAction[] = userQuote.isAccepted
-      ? [{ customIconName: 'icon-check', text: 'ACCEPTED' }]
-      : [
-          {
-            customIconName: 'icon-pencil',
-            text: 'EDIT',
-            handlePress: () => {
-              dispatch(setUserQuoteEditPageUserQuote(userQuote));
-              dispatch(changeRoute('userQuoteEdit'));
-            },
-          },
-          {
-            customIconName: 'icon-bin',
-            text: 'DELETE',
-            handlePress: () => dispatch(showDeleteUserQuoteConfirmationModal(userQuote, partner?.name ?? '')),
-          },
-        ];
-    header = <BusinessMessageViewHeader isQuote actions={actions} handleClose={close} />;
-  } else {
-    header = (
-      <BusinessMessageViewHeader
-        isQuote
-        customAction={
-          <ReceiverAction
-            isDone={!!userQuote.isAccepted}
-            doneText="ACCEPTED"
-            isRunning={acceptingQuote}
-            actionText="Accept Quote"
-            spinnerOnPill
-            handlePress={() => dispatch(showAcceptUserQuoteConfirmationModal(userQuote))}
-          />
-        }
-        handleClose={close}
-      />
-    );
-  }
+  const header = (
+    <DealViewHeader
+      kind="quote"
+      record={userQuote}
+      isSender={isSender}
+      isDone={!!userQuote.isAccepted}
+      doneText="ACCEPTED"
+      handleEdit={() => {
+        dispatch(setUserQuoteEditPageUserQuote(userQuote));
+        dispatch(changeRoute('userQuoteEdit'));
+      }}
+      handleDelete={() => dispatch(showDeleteUserQuoteConfirmationModal(userQuote, partner?.name ?? ''))}
+      receiverAction={{
+        isRunning: acceptingQuote,
+        actionText: 'Accept Quote',
+        spinnerOnPill: true,
+        handlePress: () => dispatch(showAcceptUserQuoteConfirmationModal(userQuote)),
+      }}
+      handleClose={close}
+    />
+  );
 
   return (
     <View style={dealViewStyles.page} testID="userQuoteViewPage">

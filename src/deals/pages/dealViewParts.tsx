@@ -9,7 +9,7 @@ import type { GridImage } from '../../modals/acceptOperations';
 import { theme } from '../../ui/theme/theme';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import type { DealRecordBase, DealUserId } from '../dealModels';
-import { GhostButton } from './BusinessMessageViewHeader';
+import { BusinessMessageViewHeader, GhostButton, type HeaderAction } from './BusinessMessageViewHeader';
 
 /** Whether the signed-in user sent the record; ids are compared as texts, as either side may hold a number. */
 export function isOwnRecord(
@@ -147,6 +147,51 @@ export function ReceiverAction({
       <ActionDivider />
       {content}
     </MotionContainer>
+  );
+}
+
+export interface DealViewHeaderProps {
+  kind: 'quote' | 'invoice';
+  record: DealRecordBase;
+  isSender: boolean;
+  /** The record is accepted or paid: the sender's actions give way to the marker. */
+  isDone: boolean;
+  doneText: 'ACCEPTED' | 'PAID';
+  handleEdit: () => void;
+  handleDelete: () => void;
+  /** The receiver's one action while the record is not done. */
+  receiverAction: Omit<ReceiverActionProps, 'isDone' | 'doneText'>;
+  handleClose: () => void;
+}
+
+/**
+ * A view page's header for its viewer: a deleted record's marker; for the sender EDIT and DELETE,
+ * or the marker once done; for the receiver the one action of the page.
+ */
+export function DealViewHeader(props: DealViewHeaderProps) {
+  const kind = props.kind === 'quote' ? { isQuote: true } : { isInvoice: true };
+  if (isDeletedRecord(props.record)) {
+    return (
+      <BusinessMessageViewHeader {...kind} customAction={<DeletedMarker />} handleClose={props.handleClose} />
+    );
+  }
+  if (props.isSender) {
+    const actions: HeaderAction[] = props.isDone
+      ? [{ customIconName: 'icon-check', text: props.doneText }]
+      : [
+          { customIconName: 'icon-pencil', text: 'EDIT', handlePress: props.handleEdit },
+          { customIconName: 'icon-bin', text: 'DELETE', handlePress: props.handleDelete },
+        ];
+    return <BusinessMessageViewHeader {...kind} actions={actions} handleClose={props.handleClose} />;
+  }
+  return (
+    <BusinessMessageViewHeader
+      {...kind}
+      customAction={
+        <ReceiverAction {...props.receiverAction} isDone={props.isDone} doneText={props.doneText} />
+      }
+      handleClose={props.handleClose}
+    />
   );
 }
 
