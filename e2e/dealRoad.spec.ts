@@ -43,6 +43,35 @@ function shortDateToday(): string {
   return `${day.getDate()}/${day.getMonth() + 1}/${String(day.getFullYear()).slice(-2)}`;
 }
 
+const thandiId = '64b7f0c2a1d4e5f6a7b8c901';
+const siphoId = '64b7f0c2a1d4e5f6a7b8c902';
+
+/** How many records of the kind the phone holds for the chat (read from its store). */
+async function heldCount(page: Page, kind: 'quote' | 'invoice', partnerId: string): Promise<number> {
+  const data = kind === 'quote' ? 'userQuotes.quoteData' : 'userInvoices.invoiceData';
+  const ids = await readAppState<unknown[] | undefined>(page, `${data}.${partnerId}`);
+  return ids?.length ?? 0;
+}
+
+/** Runs a step that makes a record, and waits until both phones hold it. */
+async function oneMoreRecord(
+  phones: { provider: Page; customer: Page },
+  kind: 'quote' | 'invoice',
+  step: () => Promise<void>,
+) {
+  const before = [
+    await heldCount(phones.provider, kind, siphoId),
+    await heldCount(phones.customer, kind, thandiId),
+  ];
+  await step();
+  await expect
+    .poll(() => heldCount(phones.provider, kind, siphoId), { timeout: 15_000 })
+    .toBe(before[0]! + 1);
+  await expect
+    .poll(() => heldCount(phones.customer, kind, thandiId), { timeout: 15_000 })
+    .toBe(before[1]! + 1);
+}
+
 const newest = (page: Page, kind: 'quote' | 'invoice') =>
   chatList(page).getByTestId(`dealCard-${kind}`).first();
 const notice = (page: Page, text: string) =>
@@ -83,24 +112,22 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** The provider's quote, through the plus menu; answers the new card. */
+/** The provider's quote, through the plus menu; answers the new card on the provider's phone. */
 async function writeQuote(
-  page: Page,
-  quote: { amount: string; description: string; days: string; photos?: string[]; shots?: string },
+  phones: { provider: Page; customer: Page },
+  quote: { amount: string; description: string; days: string },
 ) {
-  const before = await chatList(page).getByTestId('dealCard-quote').count();
-  await page.getByTestId('chatPlusMenuButton').click();
-  await page.getByTestId('chatPlusMenuItem-Quote').click();
-  await expect(page.getByTestId('userQuoteCreatePage')).toBeVisible();
-  if (quote.shots) await shoot(page, `${quote.shots}-quote-create-empty`);
-  await typeInto(page, 'quoteAmountInputTextInput', quote.amount);
-  await typeInto(page, 'quoteDescriptionInputTextInput', quote.description);
-  await typeInto(page, 'quoteDaysInputTextInput', quote.days);
-  for (const photo of quote.photos ?? []) await addPhoto(page, photo);
-  if (quote.shots) await shoot(page, `${quote.shots}-quote-create-filled`);
-  await page.getByTestId('quoteFooterButton').click();
-  await expect(page.getByTestId('chatPage')).toBeVisible();
-  await expect(chatList(page).getByTestId('dealCard-quote')).toHaveCount(before + 1, { timeout: 15_000 });
+  const page = phones.provider;
+  await oneMoreRecord(phones, 'quote', async () => {
+    await page.getByTestId('chatPlusMenuButton').click();
+    await page.getByTestId('chatPlusMenuItem-Quote').click();
+    await expect(page.getByTestId('userQuoteCreatePage')).toBeVisible();
+    await typeInto(page, 'quoteAmountInputTextInput', quote.amount);
+    await typeInto(page, 'quoteDescriptionInputTextInput', quote.description);
+    await typeInto(page, 'quoteDaysInputTextInput', quote.days);
+    await page.getByTestId('quoteFooterButton').click();
+    await expect(page.getByTestId('chatPage')).toBeVisible();
+  });
   return newest(page, 'quote');
 }
 
@@ -118,9 +145,14 @@ for (const { os, address } of platforms) {
     const { pageA: customer, pageB: provider } = await twoPhonesInChat(browser, address, (page) =>
       page.clock.install(),
     );
+    const phones = { provider, customer };
     const stamp = Date.now();
 
     await test.step('the provider writes a quote with a photo and sends it', async () => {
+      const counts = [
+        await heldCount(provider, 'quote', siphoId),
+        await heldCount(customer, 'quote', thandiId),
+      ];
       await provider.getByTestId('chatPlusMenuButton').click();
       await provider.getByTestId('chatPlusMenuItem-Quote').click();
       await expect(provider.getByTestId('userQuoteCreatePage')).toBeVisible();
@@ -140,12 +172,12 @@ for (const { os, address } of platforms) {
       await provider.getByTestId('imageGridTile').first().getByTestId('closeButton').click();
       await answer(provider, 'Really delete this photo?');
       await expect(provider.getByTestId('imageGridTile')).toHaveCount(1);
-      const before = await chatList(provider).getByTestId('dealCard-quote').count();
       await provider.getByTestId('quoteFooterButton').click();
       await expect(provider.getByTestId('chatPage')).toBeVisible();
-      await expect(chatList(provider).getByTestId('dealCard-quote')).toHaveCount(before + 1, {
-        timeout: 15_000,
-      });
+      await expect.poll(() => heldCount(provider, 'quote', siphoId)).toBe(counts[0]! + 1);
+      await expect
+        .poll(() => heldCount(customer, 'quote', thandiId), { timeout: 15_000 })
+        .toBe(counts[1]! + 1);
       const own = newest(provider, 'quote');
       await expect(own.getByTestId('dealCardAmount')).toHaveText('R 1,250.50');
       await expect(own.getByTestId('dealCardVat')).toHaveText('excl VAT');
@@ -208,7 +240,10 @@ for (const { os, address } of platforms) {
     });
 
     await test.step('the provider invoices from the accepted quote and updates the bank details', async () => {
-      const before = await chatList(provider).getByTestId('dealCard-invoice').count();
+      const counts = [
+        await heldCount(provider, 'invoice', siphoId),
+        await heldCount(customer, 'invoice', thandiId),
+      ];
       await provider.getByTestId('chatPlusMenuButton').click();
       await provider.getByTestId('chatPlusMenuItem-Invoice').click();
       const importPage = provider.getByTestId('userInvoiceCreateSelectPage');
@@ -230,9 +265,10 @@ for (const { os, address } of platforms) {
       await shoot(provider, `${tag}-invoice-create`);
       await provider.getByTestId('invoiceFooterButton').click();
       await expect(provider.getByTestId('chatPage')).toBeVisible();
-      await expect(chatList(provider).getByTestId('dealCard-invoice')).toHaveCount(before + 1, {
-        timeout: 15_000,
-      });
+      await expect.poll(() => heldCount(provider, 'invoice', siphoId)).toBe(counts[0]! + 1);
+      await expect
+        .poll(() => heldCount(customer, 'invoice', thandiId), { timeout: 15_000 })
+        .toBe(counts[1]! + 1);
       const own = newest(provider, 'invoice');
       await expect(own.getByTestId('dealCardAmount')).toHaveText('R 1,250.50');
       await expect(own.getByTestId('dealCardBankDetails')).toHaveCount(0);
@@ -317,7 +353,7 @@ for (const { os, address } of platforms) {
       const isByIds = (url: URL) => url.pathname.endsWith('/quotes') && url.searchParams.has('userQuoteIds');
       const hold = (route: Route) => void holding.push(route);
       await customer.route(isByIds, hold);
-      await writeQuote(provider, { amount: '480', description: `Held ${stamp}`, days: '10' });
+      await writeQuote(phones, { amount: '480', description: `Held ${stamp}`, days: '10' });
       const card = newest(customer, 'quote');
       await expect(card.getByTestId('dealCardSpinner')).toBeVisible({ timeout: 15_000 });
       await expect.poll(() => holding.length).toBeGreaterThan(0);
@@ -336,7 +372,7 @@ for (const { os, address } of platforms) {
     });
 
     await test.step('a quote deleted while the customer has it open cannot be accepted', async () => {
-      await writeQuote(provider, { amount: '95,50', description: `Gone ${stamp}`, days: '10' });
+      await writeQuote(phones, { amount: '95,50', description: `Gone ${stamp}`, days: '10' });
       await expect(newest(customer, 'quote').getByTestId('dealCardAmount')).toHaveText('R 95.50', {
         timeout: 15_000,
       });
@@ -345,6 +381,13 @@ for (const { os, address } of platforms) {
       await expect(view.getByTestId('dealPrice')).toHaveText('R95.50');
       await open(newest(provider, 'quote'));
       await shoot(provider, `${tag}-quote-view-sender`);
+      await provider.getByTestId('headerAction-EDIT').click();
+      await expect(provider.getByTestId('userQuoteEditPage')).toBeVisible();
+      await expect(provider.getByTestId('quoteAmountInputTextInput')).toHaveValue('95.50');
+      await expect(provider.getByTestId('quoteDaysInputTextInput')).toHaveValue('10');
+      await shoot(provider, `${tag}-quote-edit`);
+      await provider.keyboard.press('Escape');
+      await expect(provider.getByTestId('userQuoteViewPage')).toBeVisible();
       await provider.getByTestId('headerAction-DELETE').click();
       await answer(provider, 'Sipho Dlamini will no longer be able to accept this quote');
       await expect(provider.getByTestId('chatPage')).toBeVisible();
@@ -365,16 +408,13 @@ for (const { os, address } of platforms) {
     });
 
     await test.step('five days on, a quote valid for three has expired and the accepted one has not', async () => {
-      await writeQuote(provider, { amount: '310', description: `Short ${stamp}`, days: '3' });
+      await writeQuote(phones, { amount: '310', description: `Short ${stamp}`, days: '3' });
       await expect(newest(customer, 'quote').getByTestId('dealCardAmount')).toHaveText('R 310.00', {
         timeout: 15_000,
       });
       await customer.clock.setSystemTime(Date.now() + 5 * 86_400_000);
-      // Back out of the chat to the chat list, and in again.
-      for (let step = 0; step < 4 && !(await customer.getByTestId('footerTab-chat').isVisible()); step += 1) {
-        await customer.keyboard.press('Escape');
-        await customer.waitForTimeout(500);
-      }
+      // The app opened afresh, and the chat from its list.
+      await customer.reload();
       await openChatFromList(customer, 'Thandi Mokoena');
       const short = newest(customer, 'quote');
       await expect(short.getByTestId('dealCardAmount')).toHaveText('R 310.00');
@@ -399,8 +439,9 @@ for (const { os, address } of platforms) {
         await page.reload();
         await openChatFromList(page, page === customer ? 'Thandi Mokoena' : 'Sipho Dlamini');
         await expect(chatList(page).getByTestId('dealCardAmount').first()).toBeVisible();
-        await expect.poll(drawn).toEqual(before);
-        const partnerId = page === customer ? '64b7f0c2a1d4e5f6a7b8c901' : '64b7f0c2a1d4e5f6a7b8c902';
+        // The newest rows, which the list draws first at every opening.
+        await expect.poll(async () => (await drawn()).slice(0, 10)).toEqual(before.slice(0, 10));
+        const partnerId = page === customer ? thandiId : siphoId;
         const ids = await readAppState<string[]>(page, `chat.messages.messageData.${partnerId}`);
         expect(new Set(ids).size).toBe(ids.length);
       }
