@@ -420,16 +420,83 @@ describe('typing and presence', () => {
     expect(await receiver.next('typingStatus')).toEqual({ senderUserId: sellerId, receiverUserId: buyerId });
   });
 
-  test("a hello tells everyone connected that the user is online and sets the user's last-seen date", async () => {
+  const thirdId = 'third';
+  /** A GET of the realtime server as the user's app sends it. */
+  const askAs = (userId: string, path: string) =>
+    call(`${realtime.server.urls.realtime}${path}`, {
+      headers: appHeaders(bearer(realtime.server.dev.issueTokens(userId).accessToken)),
+    });
+  const lastSeenOf = (asker: string, userId: string) => askAs(asker, `/users/lastSeen/${userId}`);
+  /** The presence events of `userId` the client got; a round trip first lets earlier events arrive. */
+  async function presenceHeard(client: ChatClient, userId: string): Promise<unknown[]> {
+    await client.request('messageReadConfirmation', 7);
+    return client.all(`onlineStatus:${userId}`);
+  }
+
+  test("a hello sets the user's last-seen date", async () => {
     const watcher = await join(buyerId);
     const user = await join(sellerId);
+    await lastSeenOf(buyerId, sellerId);
     const before = new Date().toISOString();
     user.socket.emit('hello', { message: 'Ping' });
-    expect(await watcher.next(`onlineStatus:${sellerId}`)).toEqual({ senderUserId: sellerId });
-    const answer = await call(`${realtime.server.urls.realtime}/users/lastSeen/${sellerId}`, {
-      headers: appHeaders(bearer(realtime.server.dev.issueTokens(buyerId).accessToken)),
-    });
+    await watcher.next(`onlineStatus:${sellerId}`);
+    const answer = await lastSeenOf(buyerId, sellerId);
     expect((answer.body as { lastSeenDate: string }).lastSeenDate >= before).toBe(true);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ["asked for the user's last-seen date", () => lastSeenOf(buyerId, sellerId)],
+    [
+      'asked for a page of their chat',
+      () =>
+        askAs(
+          buyerId,
+          `/users/messages/stream/${buyerId}?chatUserId=${sellerId}&date=${new Date().toISOString()}&isBefore=true`,
+        ),
+    ],
+    ['got a message from the user', async () => send(await join(sellerId), buyerId)],
+    ['sent the user a message', async () => send(await join(buyerId), sellerId)],
+  ])(
+    'a hello reaches, on every connection, a user who %s, and no one else connected',
+    async (_case, watch) => {
+      realtime.server.dev.createUser({ userId: thirdId });
+      const bystander = await join(thirdId);
+      const watchers = [await join(buyerId), await join(buyerId)];
+      const user = await join(sellerId);
+      await watch();
+      user.socket.emit('hello', { message: 'Ping' });
+      for (const watcher of watchers) {
+        expect(await watcher.next(`onlineStatus:${sellerId}`)).toEqual({ senderUserId: sellerId });
+      }
+      expect(await presenceHeard(bystander, sellerId)).toEqual([]);
+      // Nor does the user hear their own presence.
+      expect(await presenceHeard(user, sellerId)).toEqual([]);
+    },
+  );
+
+  test('asking about someone else, or failing to ask, watches no one', async () => {
+    realtime.server.dev.createUser({ userId: thirdId });
+    const watcher = await join(buyerId);
+    const user = await join(sellerId);
+    await lastSeenOf(buyerId, thirdId);
+    await lastSeenOf(buyerId, 'nobody');
+    await askAs(buyerId, `/users/messages/stream/${buyerId}?chatUserId=${sellerId}`);
+    user.socket.emit('hello', { message: 'Ping' });
+    expect(await presenceHeard(watcher, sellerId)).toEqual([]);
+  });
+
+  test('a watch lasts past a new connection of the watcher and ends with a reset of the server', async () => {
+    const first = await join(buyerId);
+    await lastSeenOf(buyerId, sellerId);
+    first.close();
+    const watcher = await join(buyerId);
+    const user = await join(sellerId);
+    user.socket.emit('hello', { message: 'Ping' });
+    expect(await watcher.next(`onlineStatus:${sellerId}`)).toEqual({ senderUserId: sellerId });
+
+    realtime.server.dev.reset();
+    user.socket.emit('hello', { message: 'Ping' });
+    expect(await presenceHeard(watcher, sellerId)).toEqual([{ senderUserId: sellerId }]);
   });
 });
 

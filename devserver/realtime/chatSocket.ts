@@ -559,11 +559,17 @@ class ChatSocketServer implements RealtimeConnections {
     this.deliver(receiverUserId, 'typingStatus', { senderUserId: userId, receiverUserId });
   }
 
-  /** The keep-alive: the user is seen now, and everyone watching hears that the user is online. */
+  /** The keep-alive: the user is seen now, and those watching them hear that they are online. */
   private hello(socket: Socket): void {
     const userId = userOf(socket);
     this.state.users.setLastSeenDate(userId, new Date());
-    socket.broadcast.emit(`onlineStatus:${userId}`, { senderUserId: userId });
+    const watchers = new Set([
+      ...this.state.realtime.presenceWatch.watchersOf(userId),
+      ...this.store.partnersOf(userId),
+    ]);
+    watchers.delete(userId);
+    if (watchers.size === 0) return;
+    this.io.to([...watchers].map(roomOf)).emit(`onlineStatus:${userId}`, { senderUserId: userId });
   }
 }
 

@@ -150,6 +150,16 @@ export class ChatStore {
       .map((block) => block.chatUserId);
   }
 
+  /** The users who have a chat with the user: a message between them either way. */
+  partnersOf(userId: string): string[] {
+    const partners = new Set<string>();
+    for (const message of this.messages.values()) {
+      const partner = partnerOf(message, userId);
+      if (partner !== null) partners.add(partner);
+    }
+    return [...partners];
+  }
+
   /** The user's messages that changed after `since` (all when null), oldest first. */
   changedSince(
     userId: string,

@@ -33,6 +33,10 @@ export function registerHistoryRoutes(app: FastifyInstance, { state }: PortConte
     async (request, reply) => {
       const query = readQuery(request.query, 'chatUserId');
       if (typeof query === 'string') return reply.code(400).send(invalidRequest(query));
+      // Whoever reads a chat sees its partner's presence.
+      if (state.users.has(query.partnerId)) {
+        state.realtime.presenceWatch.watch(request.params.userId, query.partnerId);
+      }
       const page = store.pageBefore(request.params.userId, query.partnerId, query.before, historyPageSize);
       return { [query.partnerId]: page };
     },

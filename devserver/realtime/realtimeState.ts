@@ -6,6 +6,7 @@ import {
 } from './chatStore';
 import { type ExternalMail, ExternalMailbox } from './externalMail';
 import type { DeliveryFault } from './outbox';
+import { PresenceWatch } from './presenceWatch';
 
 export type { DeliveryFault } from './outbox';
 
@@ -96,6 +97,8 @@ export class RealtimeState {
   readonly mail = new ExternalMailbox();
   /** Directory businesses that became app users: the business's id to the user's. */
   readonly conversions = new Map<string, string>();
+  /** Who hears whose keep-alive. */
+  readonly presenceWatch = new PresenceWatch();
   /** Set by the socket server when it starts. */
   connections: RealtimeConnections | null = null;
 
@@ -106,6 +109,7 @@ export class RealtimeState {
     this.offlineDataResendMs = defaultOfflineDataResendMs;
     this.mail.clear();
     this.conversions.clear();
+    this.presenceWatch.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { PortContext } from '../http';
+import { callerOf, type PortContext } from '../http';
 import { userNotFound } from '../userApi/users';
 
 export function registerUserStatusRoutes(app: FastifyInstance, { state }: PortContext): void {
@@ -14,6 +14,8 @@ export function registerUserStatusRoutes(app: FastifyInstance, { state }: PortCo
   app.get<{ Params: { userId: string } }>('/users/lastSeen/:userId', async (request, reply) => {
     const { userId } = request.params;
     if (!state.users.has(userId)) return reply.code(404).send(userNotFound);
+    const caller = callerOf(request);
+    if (caller.kind === 'user') state.realtime.presenceWatch.watch(caller.userId, userId);
     return { lastSeenDate: state.users.lastSeenDate(userId) };
   });
 }

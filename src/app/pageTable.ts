@@ -143,6 +143,10 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
     ),
   ),
+  userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
+  userBusinessOfferProfile: lazyPage(() =>
+    import('../offers/listing/UserBusinessOfferProfilePage').then((m) => m.UserBusinessOfferProfilePage),
+  ),
 };
 
 /** The screen each route draws while it is current; read only by `RootView`. */

@@ -3,6 +3,7 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalA
 import type { Business } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { MalformedAnswer } from '../core/network/answers';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import { saveSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
@@ -22,8 +23,7 @@ import {
 } from './businessSignupActions';
 import { setUserBusinessProfilePageViewCount } from './userBusinessProfilePageActions';
 
-const businessesPath = (userId: string | undefined) =>
-  `/users/${encodeURIComponent(userId ?? '')}/businesses`;
+const businessesPath = (userId: string | undefined) => `/users/${pathSegment(userId ?? '')}/businesses`;
 
 /**
  * Creates the business with the wizard's offer as its first, at the end of the sign-up. A
@@ -211,7 +211,7 @@ export const submitUserBusinessProfileSignupEmailAddressPin = (): AppThunk => (d
 export const getBusinessProfileViewCount =
   (userId: string | undefined, businessId: string | number | undefined): AppThunk =>
   (dispatch) => {
-    const path = `${businessesPath(userId)}/${encodeURIComponent(String(businessId ?? ''))}/views`;
+    const path = `${businessesPath(userId)}/${pathSegment(businessId ?? '')}/views`;
     dispatch(
       doStandardNetworkRequest({
         path,

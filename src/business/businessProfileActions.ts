@@ -1,6 +1,7 @@
 import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import { changeRoute } from '../core/navigation/historyActions';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { removeSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
@@ -17,8 +18,7 @@ export const deleteMyBusiness = (): AppThunk => (dispatch, getState) => {
   const business = user.business;
   if (!business) return;
   const path =
-    `/users/${encodeURIComponent(user.userId ?? '')}` +
-    `/businesses/${encodeURIComponent(business.businessId ?? '')}`;
+    `/users/${pathSegment(user.userId ?? '')}` + `/businesses/${pathSegment(business.businessId ?? '')}`;
   dispatch(showLoaderModal());
   dispatch(
     doStandardNetworkRequest({

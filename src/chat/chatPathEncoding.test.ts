@@ -1,5 +1,6 @@
 // Ids that come from outside (an event's sender, a partner record, a link's chat) go into paths
 // and queries encoded, so none can change which endpoint is asked.
+import { Config } from '../core/config/config';
 import { addSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory/http';
@@ -85,4 +86,22 @@ test.each<[string, () => AppThunk, string]>([
   const urls = store.fake.http.requests.map((each) => each.url);
   expect(urls).toHaveLength(1);
   expect(urls[0]?.endsWith(expected)).toBe(true);
+});
+
+describe.each(['.', '..', ''])('an outside id %p, which encoding leaves as it is,', (id) => {
+  test.each<[string, () => AppThunk]>([
+    ['a chat opened from a link', () => getChatUserAndLoadChat(id)],
+    ['a directory chat opened from a link', () => getExternalChatUserAndLoadChat(id)],
+    ['the review', () => getChatUserReview(id)],
+    ['the last-seen date', () => getAndUpdateUserLastSeenDate(id)],
+  ])('never goes out in the path of %s', async (_case, request) => {
+    const store = app();
+    store.dispatch(request());
+    await flushPromises();
+    const { userApiUrl, realtimeServerUrl } = Config;
+    const sent = store.fake.http.requests
+      .map((each) => each.url)
+      .filter((url) => url.startsWith(userApiUrl) || url.startsWith(realtimeServerUrl));
+    expect(sent).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { pathSegment } from '../core/network/pathSegments';
 import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
 import { clearApplicationIconBadgeNumber } from '../core/push/badge';
 import type { AppThunk } from '../core/store/types';
@@ -12,12 +13,7 @@ export const clearPush = (): AppThunk => (dispatch, getState) => {
   if (!userId) return;
   dispatch(clearApplicationIconBadgeNumber());
   dispatch(
-    doRealtimeServerNetworkRequest(
-      `/users/pushMessage/${encodeURIComponent(userId)}`,
-      'GET',
-      null,
-      () => undefined,
-    ),
+    doRealtimeServerNetworkRequest(`/users/pushMessage/${pathSegment(userId)}`, 'GET', null, () => undefined),
   );
 };
 

@@ -2,6 +2,7 @@ import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
 import type { ExternalBusiness, User, UserLocation } from '../core/models';
 import { MalformedAnswer, type Read, readRecordList } from '../core/network/answers';
+import { pathSegment } from '../core/network/pathSegments';
 import { doRealtimeServerNetworkRequest } from '../core/network/realtimeRequest';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
@@ -36,7 +37,7 @@ import { setChatPageUserReview } from './chatPageActions';
 import { chatKey, chatMessageOf, type ChatState, externalChatMessageOf } from './chatReducer';
 import { persistCurrentChatData } from './chatStorage';
 
-const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/');
+const path = (...segments: string[]) => segments.map(pathSegment).join('/');
 
 function report(
   dispatch: AppDispatch,

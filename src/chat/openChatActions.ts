@@ -2,6 +2,7 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalA
 import { changeRoute } from '../core/navigation/historyActions';
 import type { FunnelName } from '../core/navigation/routeNames';
 import { MalformedAnswer, readUserRecord } from '../core/network/answers';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppThunk } from '../core/store/types';
 import { ownEntry } from '../core/utils/keyedRecords';
@@ -60,7 +61,7 @@ export const addChatUserAndLoadChat =
 export const getChatUserAndLoadChat =
   (userId: string): AppThunk =>
   (dispatch) => {
-    const path = `/users/${encodeURIComponent(userId)}`;
+    const path = `/users/${pathSegment(userId)}`;
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest({
@@ -140,7 +141,7 @@ export const addAndLoadChatUser =
 export const getExternalChatUserAndLoadChat =
   (externalBusinessId: string): AppThunk =>
   (dispatch) => {
-    const path = `/users/businesses/external/${encodeURIComponent(externalBusinessId)}`;
+    const path = `/users/businesses/external/${pathSegment(externalBusinessId)}`;
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest({

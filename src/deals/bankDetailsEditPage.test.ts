@@ -36,6 +36,7 @@ test.each<[string, Partial<EditedBankDetails>, boolean]>([
   ['a bank name of blanks', { ...full, bank: '   ' }, true],
   ['an account number with a blank', { ...full, accountNumber: '12 3' }, false],
   ['a branch code with a point', { ...full, branchNumber: '1.2' }, false],
+  ['an account number written with an exponent', { ...full, accountNumber: '1e5' }, false],
   [
     'numbers as the server may send them',
     { ...full, accountNumber: 123 as never, branchNumber: 51001 as never },

@@ -5,6 +5,7 @@ import type { Action } from 'redux';
 
 import type { ChatDealSync } from '../chat/chatDealSync';
 import { handleError } from '../core/errors/errorActions';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/types';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
@@ -61,7 +62,7 @@ const getRecordsByIds =
     const ownId = getState().session.user.userId;
     if (!ownId || ids.length === 0) return;
     const path =
-      `/users/${encodeURIComponent(ownId)}/${kind.path}` +
+      `/users/${pathSegment(ownId)}/${kind.path}` +
       `?${kind.idsParam}=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`;
     dispatch(kind.setIsLoading(asIds(ids), true));
     dispatch(

@@ -8,6 +8,7 @@ import { reportFailure } from '../core/errors/reportFailure';
 import { showLoaderModal } from '../core/modals/modalActions';
 import { MalformedAnswer } from '../core/network/answers';
 import type { OnError } from '../core/network/outcomes';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
@@ -31,7 +32,7 @@ export interface DealKind {
 }
 
 export const dealPath = (ownId: string, kind: DealKind, rest = '') =>
-  `/users/${encodeURIComponent(ownId)}/${kind.path}${rest}`;
+  `/users/${pathSegment(ownId)}/${kind.path}${rest}`;
 
 export const requestBody = (kind: DealKind, record: DealRecordBase) =>
   JSON.stringify({ [kind.member]: record });
@@ -146,7 +147,7 @@ export const getDealRecord =
   (dispatch, getState) => {
     const ownId = getState().session.user.userId;
     if (!ownId) return;
-    const path = dealPath(ownId, kind, `/${encodeURIComponent(String(id))}`);
+    const path = dealPath(ownId, kind, `/${pathSegment(id)}`);
     const notLoading = () => dispatch(kind.setIsLoading([id], false));
     dispatch(kind.setIsLoading([id], true));
     dispatch(

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 
 import { handleError } from '../core/errors/errorActions';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { isOwnedBy, storageOwner, withoutOwner, withOwner } from '../core/session/storedOwner';
 import type { AppThunk, RootState, StoreContext } from '../core/store/types';
@@ -317,7 +318,7 @@ const getDealRecords =
   (dispatch, getState) => {
     const { userId } = getState().session.user;
     if (!userId) return;
-    const path = `/users/${encodeURIComponent(userId)}/${kind.path}`;
+    const path = `/users/${pathSegment(userId)}/${kind.path}`;
     dispatch(
       doStandardNetworkRequest({
         path,

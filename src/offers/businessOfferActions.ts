@@ -6,6 +6,7 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalA
 import type { BusinessOffer } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { MalformedAnswer } from '../core/network/answers';
+import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import {
   addSessionUserBusinessOffer,
@@ -41,10 +42,7 @@ export const offerImageUploadFailedText = 'Oops, the upload failed. Please try a
 
 /** The offers path of one of the signed-in provider's businesses. */
 export function offersPath(userId: string | undefined, businessId: unknown): string {
-  return (
-    `/users/${encodeURIComponent(userId ?? '')}` +
-    `/businesses/${encodeURIComponent(String(businessId ?? ''))}/offers`
-  );
+  return `/users/${pathSegment(userId ?? '')}` + `/businesses/${pathSegment(businessId ?? '')}/offers`;
 }
 
 interface PhotoTarget {
@@ -220,8 +218,8 @@ export const deleteBusinessOffer =
   (dispatch, getState) => {
     const userId = getState().session.user.userId ?? '';
     const path =
-      `/users/${encodeURIComponent(userId)}/businesses/${encodeURIComponent(offer.businessId ?? '')}` +
-      `/offers/${encodeURIComponent(offer.businessOfferId ?? '')}`;
+      `/users/${pathSegment(userId)}/businesses/${pathSegment(offer.businessId ?? '')}` +
+      `/offers/${pathSegment(offer.businessOfferId ?? '')}`;
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest({

@@ -6,6 +6,7 @@ import {
 } from '../../core/modals/modalActions';
 import { previousRoute } from '../../core/navigation/historyActions';
 import { MalformedAnswer, readBankDetails } from '../../core/network/answers';
+import { pathSegment } from '../../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { addUpdateSessionUserBankDetails } from '../../core/session/sessionActions';
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
@@ -23,7 +24,7 @@ export const getAndShowUserBankDetails =
   (dispatch) => {
     latestOpening += 1;
     const opening = latestOpening;
-    const path = `/users/${encodeURIComponent(userId)}/bankDetails`;
+    const path = `/users/${pathSegment(userId)}/bankDetails`;
     dispatch(showLoadingBankDetailsModal(businessName));
     dispatch(
       doStandardNetworkRequest({
@@ -60,7 +61,7 @@ export const saveUserBankDetails = (): AppThunk => (dispatch, getState) => {
   const held =
     (pages.userBankDetailsEdit as { bankDetails?: Record<string, unknown> | null }).bankDetails ?? {};
   const userBankDetails = Object.fromEntries(bankDetailFields.map((field) => [field, asText(held[field])]));
-  const path = `/users/${encodeURIComponent(userId)}/bankDetails`;
+  const path = `/users/${pathSegment(userId)}/bankDetails`;
   dispatch(showLoaderModal());
   dispatch(
     doStandardNetworkRequest({

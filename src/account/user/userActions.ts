@@ -7,6 +7,7 @@ import type { User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import type { FunnelName } from '../../core/navigation/routeNames';
 import { MalformedAnswer, readProfileUrl, readResumeData, readUserRecord } from '../../core/network/answers';
+import { pathSegment } from '../../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
   setSessionUserCriticalAppResumeData,
@@ -126,7 +127,7 @@ export const updateUserProfileImage =
 export const ensureAmazonUserProfileUrl = (): AppThunk => (dispatch, getState) => {
   const { userId, profileUrl: asked } = getState().session.user;
   if (!userId || !asked || asked.includes(Config.awsCdnUrl)) return;
-  const path = `/users/${encodeURIComponent(userId)}/profile-image`;
+  const path = `/users/${pathSegment(userId)}/profile-image`;
   dispatch(
     doStandardNetworkRequest({
       path,
@@ -167,7 +168,7 @@ export const getCriticalAppResumeData =
 export const loadBusinessProfileWithUser =
   (userId: string, funnel: FunnelName | null = null): AppThunk =>
   (dispatch) => {
-    const path = `/users/${encodeURIComponent(userId)}`;
+    const path = `/users/${pathSegment(userId)}`;
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest({

@@ -2,6 +2,7 @@ import { kitFailureText } from '../../core/errors/failureText';
 import { reportFailure } from '../../core/errors/reportFailure';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import { MalformedAnswer, readUserRecord } from '../../core/network/answers';
+import { pathSegment } from '../../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { updateSessionUser } from '../../core/session/sessionActions';
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
@@ -26,7 +27,7 @@ export const googleVerificationFailedText = 'Oops! Google login verification fai
 const sendAccountVerification =
   (userId: string, body: VerificationBody, afterLinked: () => void): AppThunk =>
   (dispatch) => {
-    const path = `/users/${encodeURIComponent(userId)}/accountVerification`;
+    const path = `/users/${pathSegment(userId)}/accountVerification`;
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest({

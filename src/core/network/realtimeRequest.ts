@@ -42,8 +42,10 @@ function realtimeRequest(request: RealtimeRequest, isReplay: boolean): AppThunk 
         replay,
       });
     };
-    const url = `${Config.realtimeServerUrl}${path}`;
-    inSession(getState, send(url, method, requestHeaders('realtime', session), body))
+    inSession(
+      getState,
+      send(Config.realtimeServerUrl, path, method, requestHeaders('realtime', session), body),
+    )
       .then(onAnswer)
       .catch(report);
   };

@@ -89,7 +89,6 @@ function searchRequest(search: SearchRequest, isReplay: boolean): AppThunk {
     ]
       .map(([key, value]) => `${key}=${value}`)
       .join('&');
-    const url = `${Config.searchServerUrl}${path}?${query}`;
 
     // Once per search: a failed answer that then takes the transport-failure path is not
     // counted as a second search.
@@ -148,7 +147,10 @@ function searchRequest(search: SearchRequest, isReplay: boolean): AppThunk {
       throw new Error(answerMessage(answer));
     };
 
-    inSession(getState, send(url, 'GET', requestHeaders('search', session)))
+    inSession(
+      getState,
+      send(Config.searchServerUrl, `${path}?${query}`, 'GET', requestHeaders('search', session)),
+    )
       .then(onAnswer)
       .catch(transportFailure);
   };

@@ -55,8 +55,10 @@ export const refreshAccessToken =
     const body = JSON.stringify({ userId: session.user.userId, refreshToken });
     // A refresh answered after a sign-in or log-out is dropped with the session it was for; the
     // log-out has already released the requests that waited on it.
-    const url = `${Config.userApiUrl}/users/login/token`;
-    inSession(getState, send(url, 'POST', requestHeaders('tokenRefresh', session), body))
+    inSession(
+      getState,
+      send(Config.userApiUrl, '/users/login/token', 'POST', requestHeaders('tokenRefresh', session), body),
+    )
       .then(onAnswer)
       .catch((failure: unknown) => fail(failureMessageOrStack(failure)));
   };

@@ -34,8 +34,7 @@ function trackingRequest(request: TrackingRequest, isReplay: boolean): AppThunk 
       }
       onError();
     };
-    const url = `${Config.trackingApiUrl}${path}`;
-    inSession(getState, send(url, 'POST', requestHeaders('tracking', session), body))
+    inSession(getState, send(Config.trackingApiUrl, path, 'POST', requestHeaders('tracking', session), body))
       .then(onAnswer)
       .catch((failure: unknown) => {
         if (!(failure instanceof SuccessCallbackFailure)) {

@@ -3,6 +3,7 @@ import { Config } from '../config/config';
 import type { GetState } from '../store/types';
 import { isObject } from '../utils/general';
 import type { Headers } from './headers';
+import { hasMisleadingSegment } from './pathSegments';
 
 export interface Answer {
   status: number;
@@ -18,18 +19,29 @@ export interface ErrorBody {
   type?: unknown;
 }
 
+/** The answer to a path that would point elsewhere than its caller meant: it is never sent. */
+const misleadingPathAnswer: Answer = {
+  status: 400,
+  statusText: 'Bad Request: a path segment is not an id',
+  ok: false,
+  body: { errorType: 'invalid', type: 'path' },
+};
+
 /**
- * Sends one request and reads its body as JSON, whatever the status. A transport failure,
- * the time-out and a body that is empty or not JSON all reject.
+ * Sends one request to the path under the server's address and reads its body as JSON, whatever
+ * the status. A transport failure, the time-out and a body that is empty or not JSON all reject.
+ * A path with a dot or empty segment is refused as a bad request without being sent.
  */
 export async function send(
-  url: string,
+  serverUrl: string,
+  path: string,
   method: string,
   headers: Headers,
   body?: string | null,
 ): Promise<Answer> {
+  if (hasMisleadingSegment(path)) return { ...misleadingPathAnswer };
   const response = await platform().http.request({
-    url,
+    url: `${serverUrl}${path}`,
     method,
     headers,
     body,

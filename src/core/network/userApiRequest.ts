@@ -118,7 +118,10 @@ function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
       fail(answerMessage(answer), answer.body, true, shownText);
     };
 
-    inSession(getState, send(url, method, requestHeaders('userApi', session), body ?? null))
+    inSession(
+      getState,
+      send(Config.userApiUrl, path, method, requestHeaders('userApi', session), body ?? null),
+    )
       .then(onAnswer)
       .catch((failure: unknown) => {
         // The server did its work when only the success callback failed, or its answer was

@@ -2,6 +2,7 @@ import { platform, type PlatformName, type PushNotification } from '../../platfo
 import { setAppResumeShouldFetchData } from '../app/appActions';
 import { pushSenderId } from '../config/buildSettings';
 import { handleError } from '../errors/errorActions';
+import { pathSegment } from '../network/pathSegments';
 import { doStandardNetworkRequest } from '../network/userApiRequest';
 import { isSignedInUser } from '../session/signedInUser';
 import type { AppDispatch, AppThunk, GetState } from '../store/types';
@@ -67,7 +68,7 @@ export const updatePushToken =
     const body = JSON.stringify({ user: { ...user }, pushToken: token, pushPlatform });
     dispatch(
       doStandardNetworkRequest({
-        path: `/users/${encodeURIComponent(user.userId)}/pushToken`,
+        path: `/users/${pathSegment(user.userId)}/pushToken`,
         method: 'POST',
         body,
         onSuccess: () => {

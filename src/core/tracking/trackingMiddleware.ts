@@ -10,6 +10,7 @@ import {
   type ChangeRouteAction,
   resetFunnelPageViews,
 } from '../navigation/historyActions';
+import { pathSegment } from '../network/pathSegments';
 import { addSessionExtras } from '../session/sessionActions';
 import { persistCurrentSession } from '../session/sessionPersistence';
 import type { AppDispatch, RootState } from '../store/types';
@@ -36,7 +37,6 @@ const funnelStarts: ReadonlyArray<[string, string]> = [
 type Api = MiddlewareAPI<AppDispatch, RootState>;
 
 const platformName = () => (platform().os === 'ios' ? 'ios' : 'android');
-const encodeSegment = (segment: unknown) => encodeURIComponent(String(segment));
 
 /** The tracking extension: sends usage events for the actions it tracks, before passing them on. */
 export function createTrackingMiddleware(): Middleware<object, RootState> {
@@ -165,11 +165,11 @@ export function createTrackingMiddleware(): Middleware<object, RootState> {
           return;
         }
         case TRACK_BUSINESS_PROFILE_VIEW:
-          send(`/users/businesses/${encodeSegment(action.businessId)}/view`, { ...common(), userId: U });
+          send(`/users/businesses/${pathSegment(action.businessId)}/view`, { ...common(), userId: U });
           return;
         case TRACK_BUSINESS_OFFER_VIEW:
           send(
-            `/users/businesses/${encodeSegment(action.businessId)}/offers/${encodeSegment(action.businessOfferId)}/view`,
+            `/users/businesses/${pathSegment(action.businessId)}/offers/${pathSegment(action.businessOfferId)}/view`,
             { ...common(), userId: U },
           );
           return;

@@ -14,19 +14,15 @@ export function isValidCurrencyString(text: Amount): boolean {
   return text !== null && text !== undefined && /^[0-9]+(\.[0-9]{2})?$/.test(String(text));
 }
 
-/** The number 0, or a text without blanks or a point that converts to a whole number. */
+/**
+ * A whole number given as a number, or as a text of digits with an optional sign ("007", "-2").
+ * A text such as "1e5" or "0x10" reads as a whole number too, but is not one as typed.
+ */
 export function isValidWholeNumber(value: Amount): boolean {
-  if (value === 0) {
-    return true;
+  if (typeof value === 'number') {
+    return Number.isInteger(value);
   }
-  if (value === null || value === undefined) {
-    return false;
-  }
-  const text = String(value);
-  if (text === '' || /\s/.test(text) || text.includes('.')) {
-    return false;
-  }
-  return Number.isInteger(Number(text));
+  return typeof value === 'string' && /^[+-]?[0-9]+$/.test(value);
 }
 
 /** Cleans a typed amount: "," becomes ".", other characters go, at most two decimals stay. */

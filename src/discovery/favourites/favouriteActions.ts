@@ -4,6 +4,7 @@
 import { getCriticalAppResumeData } from '../../account/user/userActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../../core/modals/modalActions';
 import type { Business, ExternalBusiness, User } from '../../core/models';
+import { pathSegment } from '../../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
   addSessionUserFavouriteBusiness,
@@ -15,13 +16,11 @@ import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { showFirstFavouriteInformationModal } from '../../modals/cannedModals';
 
-const segment = (id: unknown) => encodeURIComponent(String(id));
-
 export const favouriteBusinessPath = (userId: string, businessId: unknown) =>
-  `/users/${segment(userId)}/businesses/favourite/${segment(businessId)}`;
+  `/users/${pathSegment(userId)}/businesses/favourite/${pathSegment(businessId)}`;
 
 export const favouriteExternalBusinessPath = (userId: string, externalBusinessId: unknown) =>
-  `/users/${segment(userId)}/businesses/external/favourite/${segment(externalBusinessId)}`;
+  `/users/${pathSegment(userId)}/businesses/external/favourite/${pathSegment(externalBusinessId)}`;
 
 /** Neither list holds an entry (a missing list counts as empty). */
 export function hasNoFavourites(user: User): boolean {

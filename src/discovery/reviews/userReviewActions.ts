@@ -7,6 +7,7 @@ import {
 } from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { MalformedAnswer, readStoredReview, readUserReviews } from '../../core/network/answers';
+import { pathSegment } from '../../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import {
   updateSessionLastSeenReviewsDate,
@@ -33,7 +34,7 @@ export const getUserReviewsAndNavigateToPage =
   (dispatch, getState) => {
     if (!userId) return;
     const isOwnUser = sameId(userId, getState().session.user.userId);
-    const path = `/users/${encodeURIComponent(userId)}/reviews`;
+    const path = `/users/${pathSegment(userId)}/reviews`;
     dispatch(showLoaderModal());
     dispatch(
       doStandardNetworkRequest({
@@ -64,7 +65,7 @@ export const reviewUser = (): AppThunk => (dispatch, getState) => {
   const ownUser = session.user;
   if (!ownUser.userId) return;
   const reviewedUserId = reviewedUser.userId;
-  const path = `/users/${encodeURIComponent(ownUser.userId)}/reviews`;
+  const path = `/users/${pathSegment(ownUser.userId)}/reviews`;
   const body = JSON.stringify({
     userReview: {
       reviewedUserId,

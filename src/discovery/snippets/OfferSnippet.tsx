@@ -6,6 +6,7 @@ import placeholder from '../../content/images/vossa-snippet-placeholder.png';
 import type { Business, BusinessOffer, User } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { OfferCardProps } from '../../offers/listing/UserBusinessOfferSnippetWidget';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
 import { Avatar } from '../../ui/widgets/Avatar';
@@ -78,15 +79,9 @@ export function BusinessOfferSnippetWidget({
   );
 }
 
-export interface OfferSnippetProps {
-  offer: BusinessOffer;
-  business?: Business | null;
-  user?: User | null;
-  appUserCoords?: unknown;
-  hideProfileSection?: boolean;
-  handlePress?: () => void;
+// The card is also the one the provider's own offer listing draws its offers with.
+export interface OfferSnippetProps extends OfferCardProps {
   handleProfilePress?: () => void;
-  handleCategoryPress?: () => void;
 }
 
 /** Draws one offer: the owner row, then what is offered and for how much, beside its picture. */

@@ -1,19 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
 import type { BusinessOffer } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppThunk } from '../../core/store/types';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, PillButton } from '../../ui/widgets/Buttons';
-import { ImageCarouselWidget, OfferSpeechBubble, UserProfileFooter } from '../../ui/widgets/OfferWidgets';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
 import { createBusinessOffer } from '../businessOfferActions';
 import { setUserBusinessOfferProfileEditBusinessOfferPageOffer } from '../editBusinessOfferPageActions';
 import type { UserBusinessOfferProfileCreateBusinessOfferState } from '../offerPageReducers';
 import { tidyOfferTexts } from '../offerTexts';
+import { OwnOfferDrawing } from '../OwnOfferDrawing';
 import { useWizardPage, WizardHeader, WizardProgressCircle } from './WizardChrome';
 
 /** The wizard's entries as the editor takes them: the title and unit as they will be sent. */
@@ -78,18 +77,12 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage() {
           style={offerPreviewStyles.scroll}
           contentContainerStyle={offerPreviewStyles.scrollContent}
         >
-          <ImageCarouselWidget images={page.images as never} />
-          <OfferSpeechBubble offer={shownOffer} user={user} />
-          <View style={offerPreviewStyles.owner}>
-            <UserProfileFooter
-              uri={user.profileUrl ?? null}
-              username={user.name}
-              businessName={businessName || null}
-              averageRating={user.reviewsAggregate?.averageStarRating ?? null}
-              isVerified={user.business?.isPellixSubscriber === true}
-              presence={<OnlineIndicatorWidget userId={user.userId || null} />}
-            />
-          </View>
+          <OwnOfferDrawing
+            offer={shownOffer}
+            user={user}
+            businessName={businessName}
+            ownerStyle={offerPreviewStyles.owner}
+          />
         </ScrollView>
       </PageSlideIn>
       <View style={offerPreviewStyles.editButton}>

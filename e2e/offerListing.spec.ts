@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { appHeaders } from './appSession';
+import { type SignedIn, signedInContext, signInAs, thandi, userApi } from './chatSession';
+import { expect, platforms, test } from './fixtures';
+
+// The provider's own offers with the admin team's verdicts: Thandi is given an approved, a pending
+// and a rejected offer through the back-end, and removes what she was given at the end.
+test.setTimeout(120_000);
+
+interface MadeOffer {
+  businessOfferId: string;
+  offerText: string;
+}
+
+async function ownerCall(owner: SignedIn, method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${userApi}/users/${owner.user.userId}${path}`, {
+    method,
+    headers: { ...appHeaders, authorization: `Bearer ${owner.securityToken.accessToken}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const businessIdOf = (owner: SignedIn) => String((owner.user.business as { businessId: string }).businessId);
+
+async function makeOffer(owner: SignedIn, offerText: string, price: string): Promise<MadeOffer> {
+  const response = await ownerCall(owner, 'POST', `/businesses/${businessIdOf(owner)}/offers`, {
+    businessOffer: {
+      offerType: 'we-will',
+      offerText,
+      priceType: 'for',
+      price,
+      pricePer: 'hour',
+      offerDescription: 'Licensed work, cleaned up after.',
+      subCategoryId: '101',
+      images: [],
+    },
+  });
+  if (!response.ok) throw new Error(`offer refused: ${response.status} ${await response.text()}`);
+  return (await response.json()) as MadeOffer;
+}
+
+async function review(offer: MadeOffer, verdict: 'approve' | 'reject'): Promise<void> {
+  const response = await fetch(`${userApi}/dev/business-offers/${offer.businessOfferId}/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ verdict }),
+  });
+  if (!response.ok) throw new Error(`review refused: ${response.status}`);
+}
+
+async function heldOfferIds(owner: SignedIn): Promise<string[]> {
+  const response = await ownerCall(owner, 'GET', `/businesses/${businessIdOf(owner)}/offers`);
+  const offers = (await response.json()) as MadeOffer[];
+  return offers.map((offer) => String(offer.businessOfferId));
+}
+
+/** A picture of the page once its slide-in has ended. */
+async function shoot(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+}
+
+const itemOf = (page: Page, offer: MadeOffer) => page.getByTestId(`ownOffer-${offer.businessOfferId}`);
+const tagOf = (page: Page, offer: MadeOffer) => itemOf(page, offer).getByTestId('offerStatusTag');
+
+for (const { os, address } of platforms) {
+  test(`${os}: every tag reads LOADING until the verdicts come; an offer opens; the pending one is deleted`, async ({
+    browser,
+  }, testInfo) => {
+    const owner = await signInAs(thandi);
+    const made: MadeOffer[] = [];
+    try {
+      const approved = await makeOffer(owner, `replace your geyser ${os}`, '2400');
+      made.push(approved);
+      await review(approved, 'approve');
+      const pending = await makeOffer(owner, `unblock your drains ${os}`, '450');
+      made.push(pending);
+      const rejected = await makeOffer(owner, `fit your new taps ${os}`, '300.5');
+      made.push(rejected);
+      await review(rejected, 'reject');
+
+      const { context } = await signedInContext(browser, thandi);
+      const page = await context.newPage();
+      // The listing's own fetch waits until the test lets it go, so the LOADING tags can be seen.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/users/*/businesses/*/offers', async (route) => {
+        if (route.request().method() === 'GET') await held;
+        await route.continue();
+      });
+      await page.goto(address);
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+      await page.getByTestId('footerTab-profile').click();
+      await page.getByText(/^My Service offers/).click();
+
+      await expect(page.getByTestId('headerWidgetTitle')).toHaveText('My Service offers');
+      for (const offer of made) await expect(tagOf(page, offer)).toHaveText('LOADING');
+      await shoot(page, testInfo.outputPath(`listing-loading-${os}.png`));
+      release();
+      await expect(tagOf(page, approved)).toHaveText('APPROVED');
+      await expect(tagOf(page, pending)).toHaveText('PENDING');
+      await expect(tagOf(page, rejected)).toHaveText('REJECTED');
+      await expect(itemOf(page, rejected)).toContainText('R300.5');
+      await shoot(page, testInfo.outputPath(`listing-${os}.png`));
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 600);
+      await expect(tagOf(page, rejected)).toBeInViewport();
+      await shoot(page, testInfo.outputPath(`listing-scrolled-${os}.png`));
+      await page.mouse.wheel(0, -600);
+
+      // The approved offer opens in its view; back returns to the listing.
+      await itemOf(page, approved).getByText(`We will replace your geyser ${os}`).click();
+      const view = page.getByTestId('userBusinessOfferProfilePage');
+      await expect(view.getByTestId('headerWidgetTitle')).toHaveText('Service Offer');
+      await expect(view.getByTestId('imageCarouselPlaceholder')).toBeVisible();
+      await expect(view.getByTestId('offerSpeechBubble')).toContainText(`We will replace your geyser ${os}`);
+      await expect(view.getByTestId('offerSpeechBubble')).toContainText('R2400');
+      await expect(view.getByTestId('userProfileFooter')).toContainText('Thandi Mokoena');
+      await expect(view.getByTestId('userProfileFooter')).toContainText('Mokoena Plumbing');
+      await shoot(page, testInfo.outputPath(`view-${os}.png`));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('userBusinessOfferListingPage')).toBeVisible();
+      await expect(tagOf(page, pending)).toHaveText('PENDING');
+
+      // Delete on the pending offer: CANCEL keeps it; DELETE removes it and says "Done".
+      await itemOf(page, pending).getByText('Delete', { exact: true }).click();
+      await expect(page.getByText('Really delete this offer?')).toBeVisible();
+      await page.getByText('CANCEL', { exact: true }).click();
+      await expect(page.getByText('Really delete this offer?')).toHaveCount(0);
+      await expect(itemOf(page, pending)).toBeVisible();
+      expect(await heldOfferIds(owner)).toContain(pending.businessOfferId);
+
+      await itemOf(page, pending).getByText('Delete', { exact: true }).click();
+      await page.getByText('DELETE', { exact: true }).click();
+      await expect(itemOf(page, pending)).toHaveCount(0);
+      await expect(page.getByText('Done', { exact: true })).toBeVisible();
+      await expect(tagOf(page, approved)).toHaveText('APPROVED');
+      await expect(tagOf(page, rejected)).toHaveText('REJECTED');
+      expect(await heldOfferIds(owner)).not.toContain(pending.businessOfferId);
+      await context.close();
+    } finally {
+      for (const offer of made)
+        await ownerCall(
+          owner,
+          'DELETE',
+          `/businesses/${businessIdOf(owner)}/offers/${offer.businessOfferId}`,
+        );
+    }
+  });
+}
