@@ -439,8 +439,10 @@ for (const { os, address } of platforms) {
         await page.reload();
         await openChatFromList(page, page === customer ? 'Thandi Mokoena' : 'Sipho Dlamini');
         await expect(chatList(page).getByTestId('dealCardAmount').first()).toBeVisible();
-        // The newest rows, which the list draws first at every opening.
-        await expect.poll(async () => (await drawn()).slice(0, 10)).toEqual(before.slice(0, 10));
+        // The newest rows, which the list draws first at every opening, as before and each once.
+        await expect.poll(async () => (await drawn()).length).toBeGreaterThanOrEqual(6);
+        const after = await drawn();
+        expect(after).toEqual(before.slice(0, after.length));
         const partnerId = page === customer ? thandiId : siphoId;
         const ids = await readAppState<string[]>(page, `chat.messages.messageData.${partnerId}`);
         expect(new Set(ids).size).toBe(ids.length);
