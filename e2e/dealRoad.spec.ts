@@ -14,27 +14,11 @@ test.use({ actionTimeout: 20_000 });
 
 const shots = '/tmp/shots-dealroad';
 const picture = (name: string) => path.resolve(__dirname, '../src/content/images', name);
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The day `days` days after today, as the cards and views write it ("14 January 2027"). */
 function fullDateIn(days: number): string {
   const day = new Date();
-  day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() + days);
-  return `${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
+  return day.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 /** Today as the import list writes it ("5/3/19"). */
@@ -149,35 +133,29 @@ for (const { os, address } of platforms) {
     const stamp = Date.now();
 
     await test.step('the provider writes a quote with a photo and sends it', async () => {
-      const counts = [
-        await heldCount(provider, 'quote', siphoId),
-        await heldCount(customer, 'quote', thandiId),
-      ];
-      await provider.getByTestId('chatPlusMenuButton').click();
-      await provider.getByTestId('chatPlusMenuItem-Quote').click();
-      await expect(provider.getByTestId('userQuoteCreatePage')).toBeVisible();
-      await shoot(provider, `${tag}-quote-create-empty`);
-      await typeInto(provider, 'quoteAmountInputTextInput', '1 250,505');
-      await expect(provider.getByTestId('quoteAmountInputTextInput')).toHaveValue('1250.50');
-      await expect(provider.getByTestId('quoteVatButton')).toHaveText('Incl. VAT');
-      await provider.getByTestId('quoteVatButton').click();
-      await provider.getByTestId('optionsModalItem-1').click();
-      await expect(provider.getByTestId('quoteVatButton')).toHaveText('Excl. VAT');
-      await typeInto(provider, 'quoteDescriptionInputTextInput', `New geyser ${stamp}`);
-      await typeInto(provider, 'quoteDaysInputTextInput', '14');
-      await addPhoto(provider, 'shy-guy.png');
-      await addPhoto(provider, 'corvane-logo.png');
-      await shoot(provider, `${tag}-quote-create-filled`);
-      // The first photo goes, after its question.
-      await provider.getByTestId('imageGridTile').first().getByTestId('closeButton').click();
-      await answer(provider, 'Really delete this photo?');
-      await expect(provider.getByTestId('imageGridTile')).toHaveCount(1);
-      await provider.getByTestId('quoteFooterButton').click();
-      await expect(provider.getByTestId('chatPage')).toBeVisible();
-      await expect.poll(() => heldCount(provider, 'quote', siphoId)).toBe(counts[0]! + 1);
-      await expect
-        .poll(() => heldCount(customer, 'quote', thandiId), { timeout: 15_000 })
-        .toBe(counts[1]! + 1);
+      await oneMoreRecord(phones, 'quote', async () => {
+        await provider.getByTestId('chatPlusMenuButton').click();
+        await provider.getByTestId('chatPlusMenuItem-Quote').click();
+        await expect(provider.getByTestId('userQuoteCreatePage')).toBeVisible();
+        await shoot(provider, `${tag}-quote-create-empty`);
+        await typeInto(provider, 'quoteAmountInputTextInput', '1 250,505');
+        await expect(provider.getByTestId('quoteAmountInputTextInput')).toHaveValue('1250.50');
+        await expect(provider.getByTestId('quoteVatButton')).toHaveText('Incl. VAT');
+        await provider.getByTestId('quoteVatButton').click();
+        await provider.getByTestId('optionsModalItem-1').click();
+        await expect(provider.getByTestId('quoteVatButton')).toHaveText('Excl. VAT');
+        await typeInto(provider, 'quoteDescriptionInputTextInput', `New geyser ${stamp}`);
+        await typeInto(provider, 'quoteDaysInputTextInput', '14');
+        await addPhoto(provider, 'shy-guy.png');
+        await addPhoto(provider, 'corvane-logo.png');
+        await shoot(provider, `${tag}-quote-create-filled`);
+        // The first photo goes, after its question.
+        await provider.getByTestId('imageGridTile').first().getByTestId('closeButton').click();
+        await answer(provider, 'Really delete this photo?');
+        await expect(provider.getByTestId('imageGridTile')).toHaveCount(1);
+        await provider.getByTestId('quoteFooterButton').click();
+        await expect(provider.getByTestId('chatPage')).toBeVisible();
+      });
       const own = newest(provider, 'quote');
       await expect(own.getByTestId('dealCardAmount')).toHaveText('R 1,250.50');
       await expect(own.getByTestId('dealCardVat')).toHaveText('excl VAT');
@@ -240,35 +218,29 @@ for (const { os, address } of platforms) {
     });
 
     await test.step('the provider invoices from the accepted quote and updates the bank details', async () => {
-      const counts = [
-        await heldCount(provider, 'invoice', siphoId),
-        await heldCount(customer, 'invoice', thandiId),
-      ];
-      await provider.getByTestId('chatPlusMenuButton').click();
-      await provider.getByTestId('chatPlusMenuItem-Invoice').click();
-      const importPage = provider.getByTestId('userInvoiceCreateSelectPage');
-      await expect(importPage).toBeVisible();
-      await expect(provider.getByTestId('importFooterButton')).toHaveAttribute('aria-disabled', 'true');
-      const row = importPage.locator('[data-testid^="importQuote-"]').first();
-      await expect(row).toContainText(`${shortDateToday()} - R1,250.50`);
-      await expect(row).toContainText(`New geyser ${stamp}`);
-      await row.click();
-      await shoot(provider, `${tag}-invoice-import`);
-      await provider.getByTestId('importFooterButton').click();
-      const form = provider.getByTestId('userInvoiceCreatePage');
-      await expect(form).toBeVisible();
-      await expect(provider.getByTestId('invoiceAmountInputTextInput')).toHaveValue('1250.50');
-      await expect(provider.getByTestId('invoiceVatButton')).toHaveText('Excl. VAT');
-      await expect(provider.getByTestId('invoiceDescriptionInputTextInput')).toHaveValue(
-        `New geyser ${stamp}`,
-      );
-      await shoot(provider, `${tag}-invoice-create`);
-      await provider.getByTestId('invoiceFooterButton').click();
-      await expect(provider.getByTestId('chatPage')).toBeVisible();
-      await expect.poll(() => heldCount(provider, 'invoice', siphoId)).toBe(counts[0]! + 1);
-      await expect
-        .poll(() => heldCount(customer, 'invoice', thandiId), { timeout: 15_000 })
-        .toBe(counts[1]! + 1);
+      await oneMoreRecord(phones, 'invoice', async () => {
+        await provider.getByTestId('chatPlusMenuButton').click();
+        await provider.getByTestId('chatPlusMenuItem-Invoice').click();
+        const importPage = provider.getByTestId('userInvoiceCreateSelectPage');
+        await expect(importPage).toBeVisible();
+        await expect(provider.getByTestId('importFooterButton')).toHaveAttribute('aria-disabled', 'true');
+        const row = importPage.locator('[data-testid^="importQuote-"]').first();
+        await expect(row).toContainText(`${shortDateToday()} - R1,250.50`);
+        await expect(row).toContainText(`New geyser ${stamp}`);
+        await row.click();
+        await shoot(provider, `${tag}-invoice-import`);
+        await provider.getByTestId('importFooterButton').click();
+        const form = provider.getByTestId('userInvoiceCreatePage');
+        await expect(form).toBeVisible();
+        await expect(provider.getByTestId('invoiceAmountInputTextInput')).toHaveValue('1250.50');
+        await expect(provider.getByTestId('invoiceVatButton')).toHaveText('Excl. VAT');
+        await expect(provider.getByTestId('invoiceDescriptionInputTextInput')).toHaveValue(
+          `New geyser ${stamp}`,
+        );
+        await shoot(provider, `${tag}-invoice-create`);
+        await provider.getByTestId('invoiceFooterButton').click();
+        await expect(provider.getByTestId('chatPage')).toBeVisible();
+      });
       const own = newest(provider, 'invoice');
       await expect(own.getByTestId('dealCardAmount')).toHaveText('R 1,250.50');
       await expect(own.getByTestId('dealCardBankDetails')).toHaveCount(0);
