@@ -5,7 +5,6 @@ import { getAndShowUserBankDetails } from '../../account/user/bankDetailsActions
 import { useChatPartner } from '../../chat/page/useChatPartner';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { displayAsCurrency } from '../../core/utils/money';
 import { theme } from '../../ui/theme/theme';
 import { InPageButton } from '../../ui/widgets/Buttons';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
@@ -15,7 +14,7 @@ import {
   showMarkAsPaidUserInvoiceConfirmationModal,
 } from '../dealQuestions';
 import { setUserInvoiceEditPageUserInvoice } from '../invoicePageActions';
-import { DealPartyBand, DealViewHeader, dealViewStyles, isOwnRecord } from './dealViewParts';
+import { DealPartyBand, DealPrice, DealViewHeader, dealViewStyles, isOwnRecord } from './dealViewParts';
 
 /** One invoice of the open chat, as its opener handed it over; the receiver marks it paid here. */
 export function UserInvoiceViewPage() {
@@ -54,13 +53,7 @@ export function UserInvoiceViewPage() {
       {header}
       <DealPartyBand isSender={isSender} partner={partner} createdDate={userInvoice.createdDate} />
       <ScrollView contentContainerStyle={dealViewStyles.body}>
-        <Text style={dealViewStyles.label}>PRICE</Text>
-        <Text style={dealViewStyles.price} testID="dealPrice">
-          {`R${displayAsCurrency(userInvoice.amount)}`}
-        </Text>
-        <Text style={dealViewStyles.note} testID="dealVat">
-          {userInvoice.includesVat ? 'Including VAT' : 'Excluding VAT'}
-        </Text>
+        <DealPrice label="PRICE" amount={userInvoice.amount} includesVat={userInvoice.includesVat} />
         <View style={userInvoiceViewStyles.bankDetailsButton}>
           {isSender ? (
             <InPageButton

@@ -6,7 +6,6 @@ import { changeRoute, previousRoute } from '../../core/navigation/historyActions
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
 import { getUserQuoteExpireDate } from '../../core/utils/deals';
-import { displayAsCurrency } from '../../core/utils/money';
 import { setImagePageImages, setImagePageSelectedImageIndex } from '../../ui/pages/imagePageReducer';
 import { theme } from '../../ui/theme/theme';
 import { ImageGrid } from '../../ui/widgets/ImageGrid';
@@ -14,7 +13,14 @@ import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import type { UserQuote } from '../dealModels';
 import { showAcceptUserQuoteConfirmationModal, showDeleteUserQuoteConfirmationModal } from '../dealQuestions';
 import { setUserQuoteEditPageUserQuote } from '../quotePageActions';
-import { DealPartyBand, dealPhotoTiles, DealViewHeader, dealViewStyles, isOwnRecord } from './dealViewParts';
+import {
+  DealPartyBand,
+  dealPhotoTiles,
+  DealPrice,
+  DealViewHeader,
+  dealViewStyles,
+  isOwnRecord,
+} from './dealViewParts';
 
 /** One quote of the open chat, as its opener handed it over; the receiver accepts it here. */
 export function UserQuoteViewPage() {
@@ -66,13 +72,7 @@ function QuoteBody({ userQuote }: { userQuote: UserQuote }) {
   const tiles = dealPhotoTiles(userQuote.images);
   return (
     <>
-      <Text style={dealViewStyles.label}>Price</Text>
-      <Text style={dealViewStyles.price} testID="dealPrice">
-        {`R${displayAsCurrency(userQuote.amount)}`}
-      </Text>
-      <Text style={dealViewStyles.note} testID="dealVat">
-        {userQuote.includesVat ? 'Including VAT' : 'Excluding VAT'}
-      </Text>
+      <DealPrice label="Price" amount={userQuote.amount} includesVat={userQuote.includesVat} />
       {expiry ? (
         <Text style={dealViewStyles.note} testID="quoteValidUntil">
           {`Valid until ${getFullDateFormattedString(expiry)}`}

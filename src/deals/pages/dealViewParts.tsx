@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChatUser } from '../../chat/chatModels';
 import { chatPictureUrlOf } from '../../chat/page/chatLinks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
+import { displayAsCurrency } from '../../core/utils/money';
 import { getChatUserNameOrLocationText } from '../../core/utils/places';
 import type { GridImage } from '../../modals/acceptOperations';
 import { theme } from '../../ui/theme/theme';
@@ -75,6 +76,29 @@ export function DealPartyBand({ isSender, partner, createdDate }: DealPartyBandP
         </Text>
       </View>
     </View>
+  );
+}
+
+/** A view page's price: its label, "R" and the amount with cents, and whether VAT is included. */
+export function DealPrice({
+  label,
+  amount,
+  includesVat,
+}: {
+  label: string;
+  amount: Parameters<typeof displayAsCurrency>[0];
+  includesVat: unknown;
+}) {
+  return (
+    <>
+      <Text style={dealViewStyles.label}>{label}</Text>
+      <Text style={dealViewStyles.price} testID="dealPrice">
+        {`R${displayAsCurrency(amount)}`}
+      </Text>
+      <Text style={dealViewStyles.note} testID="dealVat">
+        {includesVat ? 'Including VAT' : 'Excluding VAT'}
+      </Text>
+    </>
   );
 }
 
