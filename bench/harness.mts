@@ -1,11 +1,12 @@
 // What the browser benchmarks share: the run count, Chromium, the app's build and a static server.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { BrowserContext } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type InlineConfig } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -101,3 +102,90 @@ export const median = (values: number[]) => {
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
+
+/** Prints rows of cells as columns padded to their widest cell. */
+export function printTable(rows: readonly (readonly string[])[]): void {
+  const widths = (rows[0] ?? []).map((_, column) =>
+    Math.max(...rows.map((row) => (row[column] ?? '').length)),
+  );
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
+}
+
+/**
+ * Builds the app into a folder of the package cache, serves it on a free port for `run`, then
+ * stops the server and removes the folder.
+ */
+export async function withBuiltApp(name: string, run: (url: string) => Promise<void>): Promise<void> {
+  const cache = path.join(root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const work = mkdtempSync(path.join(cache, `bench-${name}-`));
+  try {
+    const out = path.join(work, 'app');
+    await buildWith(path.join(root, 'web'), out);
+    const server = await serve(out);
+    try {
+      await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    } finally {
+      server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Gives the page `window.benchStore()`: the running app's store, found through React's own record
+ * of the root view's elements (the provider above it holds it). A text, not a function: the script
+ * runner's compiler would add helpers the page lacks.
+ */
+const benchStoreScript = `
+  window.__name = (target) => target;
+  window.benchStore = () => {
+    const rootView = document.querySelector('[data-testid="rootView"]');
+    if (!rootView) throw new Error('the root view is not drawn');
+    const fiberKey = Object.keys(rootView).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? rootView[fiberKey] : null;
+    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.store)) fiber = fiber.return;
+    if (!fiber) throw new Error('no store above the root view');
+    return fiber.memoizedProps.store;
+  };
+`;
+
+/** The store `window.benchStore()` gives inside the page. */
+export interface BenchStore {
+  dispatch(action: unknown): void;
+  getState(): unknown;
+}
+
+/**
+ * Runs `measure` `runs` times, each in a fresh phone-sized page of headless Chromium on the app at
+ * `url`, kept to the bench's own server, once the app has settled on its start page.
+ */
+export async function measureInFreshPages<T>(
+  url: string,
+  runs: number,
+  measure: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const results: T[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await onlyFrom(context, new URL(url).origin);
+      const page = await context.newPage();
+      await page.addInitScript(benchStoreScript);
+      await page.goto(url);
+      await page.waitForSelector('[data-testid="rootView"]');
+      await page.waitForTimeout(500);
+      results.push(await measure(page));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}

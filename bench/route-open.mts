@@ -17,6 +17,7 @@ import {
   chromiumPath,
   median,
   onlyFrom,
+  printTable,
   root,
   runCount,
   serve,
@@ -217,8 +218,7 @@ async function main(): Promise<void> {
       servers.unsplit.close();
     }
     console.log(`Tap to drawn page, ${runs} runs each, ${network.latency} ms round trip:`);
-    const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
+    printTable(rows);
     console.log('Aim: a page fetched ahead draws within 1.2x of the same page in the unsplit build.');
   } finally {
     await browser.close();

@@ -18,6 +18,7 @@ import {
   chromiumPath,
   median,
   onlyFrom,
+  printTable,
   root,
   runCount,
   serve,
@@ -183,8 +184,7 @@ async function main(): Promise<void> {
         ...timeRows('guest start page', guest.times),
         ...timeRows('signed-in landing page', signedIn.times),
       ];
-      const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-      for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
+      printTable(rows);
       console.log(
         'Aims: initial scripts within 1.5x gzipped; first page within 1.3x (guest) and 1.6x (signed-in landing).',
       );

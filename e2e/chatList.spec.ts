@@ -1,10 +1,10 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import type { Browser, Page } from '@playwright/test';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { storeSession } from './appSession';
-import { realtimeServer, type SignedIn, signInAs, userApi } from './chatSession';
+import { connectAs, realtimeServer, sendMessageAs, type SignedIn, signInAs, userApi } from './chatSession';
 import { expect, test } from './fixtures';
 
 test.setTimeout(180_000);
@@ -100,37 +100,8 @@ const dev = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-function connectAs(session: SignedIn): Promise<Socket> {
-  const socket = io(realtimeServer, {
-    transports: ['websocket'],
-    query: { userId: session.user.userId },
-    auth: { token: session.securityToken.accessToken },
-    reconnection: false,
-    forceNew: true,
-  });
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-function sendAs(socket: Socket, from: SignedIn, to: SignedIn, text: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    socket.emit(
-      'message',
-      {
-        messageId: randomUUID(),
-        clientStartTime: new Date().toISOString(),
-        type: 'DirectMessage',
-        body: { text },
-        senderUserId: from.user.userId,
-        receiverUserId: to.user.userId,
-        senderAppVersion: '3.1.0',
-      },
-      (error: unknown) => (error ? reject(new Error(JSON.stringify(error))) : resolve()),
-    );
-  });
-}
+const sendAs = (socket: Socket, from: SignedIn, to: SignedIn, text: string) =>
+  sendMessageAs(socket, from, to, 'DirectMessage', { text });
 
 for (const { os, address, directoryId } of platforms) {
   test(`${os}: a user writes to a directory business, gets its reply in the chat and the list, and sees the business join the app`, async ({

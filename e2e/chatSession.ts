@@ -1,4 +1,7 @@
+import { randomUUID } from 'node:crypto';
+
 import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
+import { io, type Socket } from 'socket.io-client';
 
 import { appHeaders, developmentClientKey, storeSession, userApi } from './appSession';
 
@@ -126,4 +129,77 @@ export async function twoPhonesInChat(
   await openChatFromList(pageB, 'Sipho Dlamini');
   await expect(chatList(pageB).getByText(hello)).toBeVisible();
   return { a, b, pageA, pageB };
+}
+
+/** A socket of the account to the realtime server, as the app connects it. */
+export function connectAs(session: SignedIn): Promise<Socket> {
+  const socket = io(realtimeServer, {
+    transports: ['websocket'],
+    query: { userId: session.user.userId },
+    auth: { token: session.securityToken.accessToken },
+    reconnection: false,
+    forceNew: true,
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/** Sends a message of the type through the socket as the app does, once the server has taken it. */
+export function sendMessageAs(
+  socket: Socket,
+  from: SignedIn,
+  to: SignedIn,
+  type: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    socket.emit(
+      'message',
+      {
+        messageId: randomUUID(),
+        clientStartTime: new Date().toISOString(),
+        type,
+        body,
+        senderUserId: from.user.userId,
+        receiverUserId: to.user.userId,
+        senderAppVersion: '3.1.0',
+      },
+      (error: unknown) => (error ? reject(new Error(JSON.stringify(error))) : resolve()),
+    );
+  });
+}
+
+export type DealKind = 'quotes' | 'invoices' | 'meetings';
+export const dealMembers = { quotes: 'userQuote', invoices: 'userInvoice', meetings: 'userMeeting' } as const;
+
+/** Makes or changes (POST) or deletes (DELETE) a deal record at the user API as the account. */
+export async function dealRequest(
+  who: SignedIn,
+  method: 'POST' | 'DELETE',
+  kind: DealKind,
+  record: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${userApi}/users/${who.user.userId}/${kind}`, {
+    method,
+    headers: { ...appHeaders, authorization: `Bearer ${who.securityToken.accessToken}` },
+    body: JSON.stringify({ [dealMembers[kind]]: record }),
+  });
+  if (!response.ok) throw new Error(`${method} ${kind} refused: ${response.status} ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The body of a creation message: the five fields of its record that the app sends. */
+export function dealSummary(kind: DealKind, record: Record<string, unknown>) {
+  const idMember = `${dealMembers[kind]}Id`;
+  return {
+    [dealMembers[kind]]: {
+      [idMember]: record[idMember],
+      senderUserId: record.senderUserId,
+      receiverUserId: record.receiverUserId,
+      createdDate: record.createdDate,
+      updatedDate: record.updatedDate,
+    },
+  };
 }

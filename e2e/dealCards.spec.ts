@@ -1,14 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { appHeaders } from './appSession';
 import {
+  dealRequest,
+  dealSummary,
   openChatFromList,
-  type SignedIn,
   signedInContext,
   signInAs,
   sipho,
   thandi,
-  userApi,
 } from './chatSession';
 import { expect, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
@@ -34,19 +33,6 @@ const siphoRecord = {
   business: null,
 };
 
-type Kind = 'quotes' | 'invoices' | 'meetings';
-const members = { quotes: 'userQuote', invoices: 'userInvoice', meetings: 'userMeeting' } as const;
-
-async function deal(who: SignedIn, method: 'POST' | 'DELETE', kind: Kind, record: Record<string, unknown>) {
-  const response = await fetch(`${userApi}/users/${who.user.userId}/${kind}`, {
-    method,
-    headers: { ...appHeaders, authorization: `Bearer ${who.securityToken.accessToken}` },
-    body: JSON.stringify({ [members[kind]]: record }),
-  });
-  if (!response.ok) throw new Error(`${method} ${kind} refused: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 let stamp = Date.parse('2026-12-20T08:00:00.000Z');
 let counter = 0;
 function message(type: string, sender: string, body: Record<string, unknown>) {
@@ -65,74 +51,64 @@ function message(type: string, sender: string, body: Record<string, unknown>) {
   };
 }
 
-const summary = (kind: Kind, record: Record<string, unknown>) => {
-  const idMember = `${members[kind]}Id`;
-  return {
-    [members[kind]]: {
-      [idMember]: record[idMember],
-      senderUserId: record.senderUserId,
-      receiverUserId: record.receiverUserId,
-      createdDate: record.createdDate,
-      updatedDate: record.updatedDate,
-    },
-  };
-};
-
 async function seed() {
   const provider = await signInAs(thandi);
   const customer = await signInAs(sipho);
   const parties = { senderUserId: thandiId, receiverUserId: siphoId };
-  const activeQuote = await deal(provider, 'POST', 'quotes', {
+  const activeQuote = await dealRequest(provider, 'POST', 'quotes', {
     ...parties,
     amount: '1250.50',
     includesVat: false,
     description: 'New geyser and fitting',
     daysValid: 30,
   });
-  const goneQuote = await deal(provider, 'POST', 'quotes', {
+  const goneQuote = await dealRequest(provider, 'POST', 'quotes', {
     ...parties,
     amount: '300',
     description: 'Tap washers',
     daysValid: 7,
   });
-  const deletedQuote = await deal(provider, 'DELETE', 'quotes', { ...goneQuote, isActive: false });
-  const paidInvoice = await deal(provider, 'POST', 'invoices', {
+  const deletedQuote = await dealRequest(provider, 'DELETE', 'quotes', { ...goneQuote, isActive: false });
+  const paidInvoice = await dealRequest(provider, 'POST', 'invoices', {
     ...parties,
     amount: '2500',
     includesVat: true,
     description: 'Geyser fitted, old one taken away',
   });
-  const paid = await deal(customer, 'POST', 'invoices', { ...paidInvoice, isPaid: true });
+  const paid = await dealRequest(customer, 'POST', 'invoices', { ...paidInvoice, isPaid: true });
   const tomorrow = new Date(Date.now() + 86_400_000);
   tomorrow.setUTCHours(8, 0, 0, 0);
-  const meeting = await deal(customer, 'POST', 'meetings', {
+  const meeting = await dealRequest(customer, 'POST', 'meetings', {
     senderUserId: siphoId,
     receiverUserId: thandiId,
     meetingDate: tomorrow.toISOString(),
     address: '12 Long St & Co #3',
   });
-  const goneMeeting = await deal(customer, 'POST', 'meetings', {
+  const goneMeeting = await dealRequest(customer, 'POST', 'meetings', {
     senderUserId: siphoId,
     receiverUserId: thandiId,
     meetingDate: tomorrow.toISOString(),
   });
-  const deletedMeeting = await deal(customer, 'DELETE', 'meetings', { ...goneMeeting, isActive: false });
+  const deletedMeeting = await dealRequest(customer, 'DELETE', 'meetings', {
+    ...goneMeeting,
+    isActive: false,
+  });
   // The seed's quote 1 (long expired), invoice 1 (unpaid) and meeting 1 (past) join them.
   const seedQuote = { userQuoteId: 1, ...parties };
   const seedInvoice = { userInvoiceId: 1, ...parties };
   const seedMeeting = { userMeetingId: 1, senderUserId: siphoId, receiverUserId: thandiId };
   const messages = [
     message('UserQuoteCreated', thandiId, { userQuote: seedQuote }),
-    message('UserQuoteCreated', thandiId, summary('quotes', activeQuote)),
-    message('UserQuoteCreated', thandiId, summary('quotes', goneQuote)),
+    message('UserQuoteCreated', thandiId, dealSummary('quotes', activeQuote)),
+    message('UserQuoteCreated', thandiId, dealSummary('quotes', goneQuote)),
     message('UserQuoteDeleted', thandiId, { userQuote: deletedQuote }),
     message('UserInvoiceCreated', thandiId, { userInvoice: seedInvoice }),
-    message('UserInvoiceCreated', thandiId, summary('invoices', paidInvoice)),
+    message('UserInvoiceCreated', thandiId, dealSummary('invoices', paidInvoice)),
     message('UserInvoicePaid', siphoId, { userInvoice: paid }),
     message('UserMeetingCreated', siphoId, { userMeeting: seedMeeting }),
-    message('UserMeetingCreated', siphoId, summary('meetings', meeting)),
+    message('UserMeetingCreated', siphoId, dealSummary('meetings', meeting)),
     message('UserMeetingUpdated', siphoId, { userMeeting: meeting }),
-    message('UserMeetingCreated', siphoId, summary('meetings', goneMeeting)),
+    message('UserMeetingCreated', siphoId, dealSummary('meetings', goneMeeting)),
     message('UserMeetingDeleted', siphoId, { userMeeting: deletedMeeting }),
   ];
   const held = {

@@ -83,6 +83,9 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   ),
   userQuoteEdit: lazyPage(() => import('../deals/pages/UserQuoteFormPage').then((m) => m.UserQuoteEditPage)),
   userQuoteView: lazyPage(() => import('../deals/pages/UserQuoteViewPage').then((m) => m.UserQuoteViewPage)),
+  userMeetingEdit: lazyPage(() =>
+    import('../deals/pages/UserMeetingEditPage').then((m) => m.UserMeetingEditPage),
+  ),
   userBankDetailsEdit: lazyPage(() =>
     import('../deals/pages/UserBankDetailsEditPage').then((m) => m.UserBankDetailsEditPage),
   ),

@@ -9,6 +9,7 @@ import type { ChatMessage, ChatUser } from '../chat/chatModels';
 import { setChatPageUserId } from '../chat/chatPageActions';
 import { addSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
+import { ModalContainer } from '../modals/ModalContainer';
 import type { MemoryPlatformOptions } from '../platform/memory';
 import { setupStore } from './appStore';
 
@@ -41,6 +42,19 @@ export function setupChatStore(options: ChatScreenOptions = {}) {
       app.dispatch(action);
     });
   return { ...app, run };
+}
+
+/** Draws a page on the store with the modal host over it, as the app does. */
+export function renderWithModals(
+  app: { store: ReturnType<typeof setupStore>['store'] },
+  page: React.ReactElement,
+) {
+  return render(
+    <Provider store={app.store}>
+      {page}
+      <ModalContainer />
+    </Provider>,
+  );
 }
 
 export async function renderChatScreen(element: React.ReactElement, options: ChatScreenOptions = {}) {

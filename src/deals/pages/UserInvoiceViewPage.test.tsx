@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { changeRoute } from '../../core/navigation/historyActions';
-import { ModalContainer } from '../../modals/ModalContainer';
-import { ownUserId, partner, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { ownUserId, partner, partnerId, renderWithModals, setupChatStore } from '../../testing/chatScreens';
 import { useFakeTimers } from '../../testing/timers';
 import { theme } from '../../ui/theme/theme';
 import type { UserInvoice } from '../dealModels';
@@ -38,12 +36,7 @@ async function openView(invoice: UserInvoice, chatUser = partner) {
   app.dispatch(changeRoute('chat'));
   app.dispatch(setUserInvoiceViewPageUserInvoice(invoice));
   app.dispatch(changeRoute('userInvoiceView'));
-  await render(
-    <Provider store={app.store}>
-      <UserInvoiceViewPage />
-      <ModalContainer />
-    </Provider>,
-  );
+  await renderWithModals(app, <UserInvoiceViewPage />);
   return app;
 }
 

@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { Config } from '../../core/config/config';
 import { changeRoute } from '../../core/navigation/historyActions';
-import { ModalContainer } from '../../modals/ModalContainer';
-import { ownUserId, partner, partnerId, setupChatStore } from '../../testing/chatScreens';
+import { ownUserId, partner, partnerId, renderWithModals, setupChatStore } from '../../testing/chatScreens';
 import { useFakeTimers } from '../../testing/timers';
 import type { UserQuote } from '../dealModels';
 import { setUserQuoteViewPageAcceptingQuote, setUserQuoteViewPageUserQuote } from '../quotePageActions';
@@ -38,12 +36,7 @@ async function openView(quote: UserQuote, chatUser = partner) {
   app.dispatch(changeRoute('chat'));
   app.dispatch(setUserQuoteViewPageUserQuote(quote));
   app.dispatch(changeRoute('userQuoteView'));
-  await render(
-    <Provider store={app.store}>
-      <UserQuoteViewPage />
-      <ModalContainer />
-    </Provider>,
-  );
+  await renderWithModals(app, <UserQuoteViewPage />);
   return app;
 }
 
