@@ -101,6 +101,14 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userInvoiceEdit: lazyPage(() =>
     import('../deals/pages/UserInvoiceFormPage').then((m) => m.UserInvoiceEditPage),
   ),
+  userBusinessProfile: lazyPage(() =>
+    import('../business/profile/UserBusinessProfilePage').then((m) => m.UserBusinessProfilePage),
+  ),
+  userBusinessProfileEditProfile: lazyPage(() =>
+    import('../business/profile/UserBusinessProfileEditProfilePage').then(
+      (m) => m.UserBusinessProfileEditProfilePage,
+    ),
+  ),
   userBusinessOfferProfileCreateBusinessOfferCategory: lazyPage(() =>
     import('../offers/wizard/OfferCategoryPage').then(
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferCategoryPage,
@@ -180,7 +188,15 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   chatHistory: ['chat', 'externalChat', 'userProfile', 'businessOfferSearchHome'],
   chat: ['chatPlusMenuLocation', 'image', 'businessProfile'],
   externalChat: ['externalBusinessProfile', 'image'],
-  userProfile: ['userLocationUpdate', 'favouriteBusinesses', 'onboardingEnterMobileNumber', 'chatHistory'],
+  userProfile: [
+    'userLocationUpdate',
+    'favouriteBusinesses',
+    'onboardingEnterMobileNumber',
+    'chatHistory',
+    'userBusinessProfile',
+  ],
+  userBusinessProfile: ['userBusinessProfileEditProfile'],
+  userBusinessProfileEditProfile: ['userBusinessProfile', 'userLocationUpdate'],
   favouriteBusinesses: ['businessProfile'],
   businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
   businessOfferProfile: ['chat', 'businessProfile', 'image'],
