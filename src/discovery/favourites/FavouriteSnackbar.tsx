@@ -34,6 +34,8 @@ interface BarState {
   addedFavourite: boolean | null;
 }
 
+const unmeasuredStyle = { opacity: 0 };
+
 const hidden: BarState = { shouldAnimateIn: false, shouldAnimateOut: true, addedFavourite: null };
 
 /** Slides in at a page's bottom edge whenever a favourite is added or removed while the page is shown. */
@@ -82,11 +84,15 @@ export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnack
     }, favouriteSnackbarShownMs);
   }, []);
 
-  // The hidden place follows the bar's measured height; a hidden bar is set down there anew.
+  // The hidden place follows the bar's measured height; a hidden bar is set down there anew. Until
+  // the first measure, which comes a frame or more after every opening of the page (coming back to
+  // it too), how far down is far enough is not known, so the bar is not drawn at all.
   const [parked, setParked] = useState(hiddenOffset);
+  const [measured, setMeasured] = useState(false);
   const handleLayout = (event: LayoutChangeEvent) => {
     const next = parkedOffset(event.nativeEvent.layout.height + 2 * theme.spacing.vertical);
     if (next !== parked && !bar.shouldAnimateIn) setParked(next);
+    if (!measured) setMeasured(true);
   };
 
   const added = bar.addedFavourite === true;
@@ -99,10 +105,16 @@ export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnack
       shouldAnimateIn={bar.shouldAnimateIn}
       shouldAnimateOut={bar.shouldAnimateOut}
       animateInCallBack={slidIn}
-      style={snackbarStyles.favouriteSnackbarContainer}
+      style={[snackbarStyles.favouriteSnackbarContainer, measured ? null : unmeasuredStyle]}
       testID="favouriteSnackbar"
     >
-      <View onLayout={handleLayout} style={snackbarStyles.favouriteSnackbarRow} testID="favouriteSnackbarRow">
+      {/* Out of sight, its text is not read out either. */}
+      <View
+        aria-hidden={!bar.shouldAnimateIn}
+        onLayout={handleLayout}
+        style={snackbarStyles.favouriteSnackbarRow}
+        testID="favouriteSnackbarRow"
+      >
         <Text style={snackbarStyles.favouriteSnackbarText} testID="favouriteSnackbarText">
           {`${added ? 'Added to' : 'Removed from'} favourites`}
         </Text>

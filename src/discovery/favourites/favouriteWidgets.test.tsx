@@ -160,7 +160,7 @@ describe('the favourite snackbar', () => {
   test('hidden, the bar sits its whole height below the page, however tall it is drawn', async () => {
     await renderPage(lerato, page);
     // One line of text (22) and the bar's padding above and below: 52 points, more than 50.
-    await fireEvent(screen.getByTestId('favouriteSnackbarRow'), 'layout', {
+    await fireEvent(screen.getByTestId('favouriteSnackbarRow', { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 22 } },
     });
     shownAt(22 + 2 * theme.spacing.vertical);
@@ -169,6 +169,24 @@ describe('the favourite snackbar', () => {
     shownAt(0);
     await elapse(favouriteSnackbarShownMs + defaultMotionDuration + 100);
     shownAt(22 + 2 * theme.spacing.vertical);
+  });
+
+  test('until its height is measured the bar is not drawn, and hidden its text is not read out', async () => {
+    // Each opening of a page, coming back to it with the back key too, draws a new bar.
+    await renderPage(lerato, page);
+    const bar = () => screen.getByTestId('favouriteSnackbar');
+    const row = () => screen.getByTestId('favouriteSnackbarRow', { includeHiddenElements: true });
+    const readOut = () => row().props['aria-hidden'] !== true;
+    expect(bar()).toHaveStyle({ opacity: 0 });
+    expect(readOut()).toBe(false);
+    await fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 22 } } });
+    expect(bar()).not.toHaveStyle({ opacity: 0 });
+    shownAt(22 + 2 * theme.spacing.vertical);
+    expect(readOut()).toBe(false);
+    await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
+    expect(readOut()).toBe(true);
+    await elapse(defaultMotionDuration + favouriteSnackbarShownMs + 100);
+    expect(readOut()).toBe(false);
   });
 
   test('"GO TO FAVOURITES" opens the favourites page', async () => {
