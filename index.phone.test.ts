@@ -68,6 +68,8 @@ test.each([
   ['pushSenderId', 'PUSH_SENDER_ID', settings.pushSenderId],
   ['storePageUrls.ios', 'APP_STORE_URL', settings.storePageUrls.ios],
   ['storePageUrls.android', 'PLAY_STORE_URL', settings.storePageUrls.android],
+  ['socialProfileUrls.facebook', 'FACEBOOK_PROFILE_URL', settings.socialProfileUrls.facebook],
+  ['socialProfileUrls.google', 'GOOGLE_PROFILE_URL', settings.socialProfileUrls.google],
 ])('%s of the phone bundle is the build setting %s', (_member, name, value) => {
   expect(String(value) === built[name]).toBe(true);
 });

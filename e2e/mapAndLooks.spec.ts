@@ -236,9 +236,9 @@ for (const { os, query } of platforms) {
 
       // A page not built yet, opened through the store: it can still be left.
       await dispatchInApp(page, [
-        { type: 'CHANGE_ROUTE', route: 'userBusinessOfferProfileEditBusinessOfferCategory', funnel: null },
+        { type: 'CHANGE_ROUTE', route: 'userBusinessProfileSignupBusinessDetails', funnel: null },
       ]);
-      const pending = page.getByTestId('pendingPage-userBusinessOfferProfileEditBusinessOfferCategory');
+      const pending = page.getByTestId('pendingPage-userBusinessProfileSignupBusinessDetails');
       await expect(pending).toBeVisible();
       await expect(pending.getByTestId('pendingPageHeader')).toBeVisible();
       await expect(pending.getByTestId('footerWidget')).toBeVisible();

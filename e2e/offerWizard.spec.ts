@@ -3,7 +3,7 @@ import path from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession, userApi } from './appSession';
-import { openSearchPageAs } from './searchSession';
+import { guestSubCategorySearch } from './searchSession';
 import { readAppState } from './storeAccess';
 
 // Near the seeded provider without offers, Lerato, in Rosebank.
@@ -185,17 +185,5 @@ test('the provider without offers composes one through the wizard; pending, a gu
 });
 
 /** A guest near Rosebank searches window cleaning; answers the business names listed. */
-async function guestSearch(browser: Browser): Promise<{ guest: Page; names: () => Promise<string[]> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const guest = await context.newPage();
-  await openSearchPageAs(guest, { guestAt: rosebank });
-  await guest.getByTestId('searchHeaderInput').click();
-  await guest.keyboard.type('Window');
-  await guest
-    .getByTestId('autoCompleteItem')
-    .filter({ hasText: /^Window Cleaning/ })
-    .first()
-    .click();
-  await expect(guest.getByTestId('businessSnippet').first()).toBeVisible();
-  return { guest, names: () => guest.getByTestId('businessSnippetNameText').allInnerTexts() };
-}
+const guestSearch = (browser: Browser) =>
+  guestSubCategorySearch(browser, rosebank, 'Window', 'Window Cleaning');

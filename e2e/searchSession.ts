@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
 
 import {
   appHeaders,
@@ -68,4 +68,29 @@ export async function openSearchPageAs(
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   await page.getByTestId('searchHeaderButtonFind').click();
   await expect(page.getByTestId('businessSearchPage')).toBeVisible();
+}
+
+/**
+ * A guest near `at`, in a browser context of its own, types `typed` into the search and picks
+ * the sub-category's suggestion; answers the page and the business names it lists.
+ */
+export async function guestSubCategorySearch(
+  browser: Browser,
+  at: typeof sipho.location,
+  typed: string,
+  subCategory: string,
+  address = '/',
+): Promise<{ guest: Page; names: () => Promise<string[]> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const guest = await context.newPage();
+  await openSearchPageAs(guest, { guestAt: at }, address);
+  await guest.getByTestId('searchHeaderInput').click();
+  await guest.keyboard.type(typed);
+  await guest
+    .getByTestId('autoCompleteItem')
+    .filter({ hasText: new RegExp(`^${subCategory.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+    .first()
+    .click();
+  await expect(guest.getByTestId('businessSnippet').first()).toBeVisible();
+  return { guest, names: () => guest.getByTestId('businessSnippetNameText').allInnerTexts() };
 }

@@ -105,3 +105,24 @@ describe('POST /users/:userId/accountVerification', () => {
     expect(login.body).toMatchObject({ user: { userId: buyerId } });
   });
 });
+
+describe('DELETE /dev/users/:userId/accountVerification/:provider', () => {
+  const unlink = (userId: string, provider: string) =>
+    call(`${server.urls.userApi}/dev/users/${userId}/accountVerification/${provider}`, { method: 'DELETE' });
+
+  test('takes the linked account off, so it can be linked again', async () => {
+    await verify(buyerId, google('google-777'));
+    const answer = await unlink(buyerId, 'google');
+    expect(answer.status).toBe(200);
+    expect(answer.body).not.toHaveProperty('googleUserId');
+    expect(server.dev.getUser(buyerId)?.googleUserId).toBeUndefined();
+    expect((await verify(buyerId, google('google-777'))).status).toBe(200);
+  });
+
+  test.each([
+    ['an unknown user', 'nobody', 'google', 404],
+    ['another network', buyerId, 'twitter', 400],
+  ])('refuses %s', async (_name, userId, provider, status) => {
+    expect((await unlink(userId, provider)).status).toBe(status);
+  });
+});

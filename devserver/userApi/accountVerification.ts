@@ -78,4 +78,17 @@ export function registerAccountVerificationRoutes(app: FastifyInstance, { state 
       return state.users.update(userId, { [key]: value });
     },
   );
+
+  // Development only: takes a linked account off a user again, so a browser test that links
+  // one can start from an unlinked account and leave the seed as it found it.
+  app.delete<{ Params: { userId: string; provider: string } }>(
+    '/dev/users/:userId/accountVerification/:provider',
+    { config: { contract: { auth: 'none', appHeaders: false } } },
+    async (request, reply) => {
+      const { userId, provider } = request.params;
+      if (!state.users.get(userId)) return reply.code(404).send(userNotFound);
+      if (provider !== 'facebook' && provider !== 'google') return reply.code(400).send(unknownAuthType);
+      return state.users.removeFields(userId, provider === 'facebook' ? 'facebookUserId' : 'googleUserId');
+    },
+  );
 }

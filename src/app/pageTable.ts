@@ -101,6 +101,14 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userInvoiceEdit: lazyPage(() =>
     import('../deals/pages/UserInvoiceFormPage').then((m) => m.UserInvoiceEditPage),
   ),
+  userBusinessProfile: lazyPage(() =>
+    import('../business/profile/UserBusinessProfilePage').then((m) => m.UserBusinessProfilePage),
+  ),
+  userBusinessProfileEditProfile: lazyPage(() =>
+    import('../business/profile/UserBusinessProfileEditProfilePage').then(
+      (m) => m.UserBusinessProfileEditProfilePage,
+    ),
+  ),
   userBusinessOfferProfileCreateBusinessOfferCategory: lazyPage(() =>
     import('../offers/wizard/OfferCategoryPage').then(
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferCategoryPage,
@@ -164,6 +172,19 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessProfileSignupVerifyEmailAddressPage,
     ),
   ),
+  userBusinessOfferProfileEditBusinessOffer: lazyPage(() =>
+    import('../offers/editor/OfferEditorPage').then((m) => m.UserBusinessOfferProfileEditBusinessOfferPage),
+  ),
+  userBusinessOfferProfileEditBusinessOfferPreview: lazyPage(() =>
+    import('../offers/editor/OfferEditorPreviewPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferPreviewPage,
+    ),
+  ),
+  userBusinessOfferProfileEditBusinessOfferCategory: lazyPage(() =>
+    import('../offers/editor/OfferEditorCategoryPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
+    ),
+  ),
   userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
   userBusinessOfferProfile: lazyPage(() =>
     import('../offers/listing/UserBusinessOfferProfilePage').then((m) => m.UserBusinessOfferProfilePage),
@@ -198,7 +219,15 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   chatHistory: ['chat', 'externalChat', 'userProfile', 'businessOfferSearchHome'],
   chat: ['chatPlusMenuLocation', 'image', 'businessProfile'],
   externalChat: ['externalBusinessProfile', 'image'],
-  userProfile: ['userLocationUpdate', 'favouriteBusinesses', 'onboardingEnterMobileNumber', 'chatHistory'],
+  userProfile: [
+    'userLocationUpdate',
+    'favouriteBusinesses',
+    'onboardingEnterMobileNumber',
+    'chatHistory',
+    'userBusinessProfile',
+  ],
+  userBusinessProfile: ['userBusinessProfileEditProfile'],
+  userBusinessProfileEditProfile: ['userBusinessProfile', 'userLocationUpdate'],
   favouriteBusinesses: ['businessProfile'],
   businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
   businessOfferProfile: ['chat', 'businessProfile', 'image'],
@@ -213,6 +242,10 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
     'userBusinessProfileSignupBusinessName',
   ],
   userBusinessProfileSignupVerifyEmailAddress: ['userBusinessProfileSignupBusinessName'],
+  userBusinessOfferProfileEditBusinessOffer: [
+    'userBusinessOfferProfileEditBusinessOfferPreview',
+    'userBusinessOfferProfileEditBusinessOfferCategory',
+  ],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>

@@ -29,3 +29,8 @@ export function websiteToSend(text: string | null | undefined): string {
     at < 0 ? authority.toLowerCase() : authority.slice(0, at + 1) + authority.slice(at + 1).toLowerCase();
   return scheme.toLowerCase() + host + rest;
 }
+
+/** What the line under an input says when its value fails the check. */
+export const invalidEmailAddressText = 'Please enter a valid email address';
+export const invalidContactNumberText = 'Please enter a 10-digit number that starts with 0';
+export const invalidWebsiteText = 'Please enter a web address, such as www.example.com';

@@ -30,6 +30,15 @@ import {
   type UserBusinessProfileSignupAction,
 } from './businessSignupActions';
 import {
+  UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_BUSINESS_DESCRIPTION,
+  UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_BUSINESS_NAME,
+  UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_CONTACT_NUMBER,
+  UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_EMAIL_ADDRESS,
+  UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_QUALIFICATIONS_DESCRIPTION,
+  UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_WEBSITE,
+  type UserBusinessProfileEditProfileFieldAction,
+} from './userBusinessProfileEditProfilePageActions';
+import {
   SET_USER_BUSINESS_PROFILE_PAGE_VIEW_COUNT,
   type UserBusinessProfilePageAction,
 } from './userBusinessProfilePageActions';
@@ -207,13 +216,55 @@ export function userBusinessProfileEditProfilePageReducer(
   state: UserBusinessProfileEditProfileState = initialUserBusinessProfileEditProfile(),
   incoming: Action,
 ): UserBusinessProfileEditProfileState {
-  const action = incoming as UserBusinessProfileEditProfilePageAction;
+  const action = incoming as
+    UserBusinessProfileEditProfilePageAction | UserBusinessProfileEditProfileFieldAction;
   switch (action.type) {
+    case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_BUSINESS_NAME:
+      return { ...state, businessName: action.businessName };
+    case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_BUSINESS_DESCRIPTION:
+      return withPageValidity({
+        ...state,
+        businessDescription: action.businessDescription,
+        isBusinessDescriptionValid: (action.businessDescription ?? '').length > 0,
+      });
+    case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_CONTACT_NUMBER: {
+      const contactNumber = setContactNumberDisplay(action.contactNumber, state.contactNumber);
+      return withPageValidity({
+        ...state,
+        contactNumber,
+        isContactNumberValid:
+          contactNumber === '' || isValidMobileNumber(stripNonIntegerCharacters(action.contactNumber)),
+      });
+    }
+    case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_EMAIL_ADDRESS: {
+      const emailAddress = (action.emailAddress ?? '').trim();
+      return withPageValidity({ ...state, emailAddress, isEmailAddressValid: isEmailAddress(emailAddress) });
+    }
+    case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_WEBSITE:
+      return withPageValidity({
+        ...state,
+        website: action.website ?? '',
+        isWebsiteValid: isValidWebsite(action.website),
+      });
+    case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_QUALIFICATIONS_DESCRIPTION:
+      return { ...state, qualificationsDescription: action.qualificationsDescription };
     case UPDATE_USER_BUSINESS_PROFILE_EDIT_PROFILE_PAGE_IS_MOBILE_NUMBER_DISPLAYED:
       return { ...state, isMobileNumberDisplayed: action.isMobileNumberDisplayed };
     default:
       return state;
   }
+}
+
+/** UPDATE is open only while the description, office number, e-mail address and website all pass. */
+function withPageValidity(state: UserBusinessProfileEditProfileState): UserBusinessProfileEditProfileState {
+  return {
+    ...state,
+    isPageValid:
+      state.isBusinessDescriptionValid &&
+      state.isContactNumberValid &&
+      state.isEmailAddressValid &&
+      state.isWebsiteValid,
+  };
 }
 
 /** The own business profile page: its view count, null until the answer arrives. */

@@ -76,16 +76,16 @@ export const showCloseOfferCreationConfirmationModal = (): AppThunk =>
     (dispatch) => dispatchAcceptOperation(dispatch, 'resetBusinessProfileAndOfferSignup'),
   );
 
+/** Leaving a form whose changes have not been sent. */
+export const quitChangesQuestion: Question = {
+  localImage: 'exclamation',
+  messageText: 'Quit? Really?',
+  messageSubText: 'All your changes will be lost.',
+  acceptButtonText: 'QUIT',
+};
+
 export const showCloseBankDetailsConfirmationModal = (): AppThunk =>
-  askQuestion(
-    {
-      localImage: 'exclamation',
-      messageText: 'Quit? Really?',
-      messageSubText: 'All your changes will be lost.',
-      acceptButtonText: 'QUIT',
-    },
-    (dispatch) => dispatch(previousRoute()),
-  );
+  askQuestion(quitChangesQuestion, (dispatch) => dispatch(previousRoute()));
 
 /** The offer wizard's photos page asks with "create", the offer editor with "edit". */
 export const showDeleteImageConfirmationModal = (mode: string, image: GridImage): AppThunk =>

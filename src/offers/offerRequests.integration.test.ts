@@ -5,6 +5,7 @@ import type { BusinessOffer } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { runTestDevServer, type setupStoreWithRealHttp, until } from '../testing/devServer';
+import { onePixelPng, storedOfferPhoto } from '../testing/offerFixtures';
 import { signInAs } from '../testing/signIn';
 import {
   createBusinessOffer,
@@ -36,18 +37,9 @@ const backEnd = runTestDevServer();
 
 type App = ReturnType<typeof setupStoreWithRealHttp>;
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+const png = onePixelPng;
 const picked = { uri: `data:image/png;base64,${png.toString('base64')}`, fileName: 'tap.jpg' };
-
-/** A photo the bucket holds for the user, as an upload from the device would have left it. */
-function storedPhoto(userId: string, name = 'photo.jpg'): string {
-  const key = `users/${userId}/offers/${name}`;
-  backEnd.server.dev.objectStore.put(key, png, 'image/jpeg');
-  return `${Config.awsCdnUrl}${key}`;
-}
+const storedPhoto = (userId: string) => storedOfferPhoto(backEnd.server, userId);
 
 const wizardRoute = 'userBusinessOfferProfileCreateBusinessOfferOfferPreview';
 

@@ -62,6 +62,8 @@ function environmentSettings(): Record<string, string | undefined> {
     ATTRIBUTION_IOS_APP_ID: process.env.ATTRIBUTION_IOS_APP_ID,
     APP_STORE_URL: process.env.APP_STORE_URL,
     PLAY_STORE_URL: process.env.PLAY_STORE_URL,
+    FACEBOOK_PROFILE_URL: process.env.FACEBOOK_PROFILE_URL,
+    GOOGLE_PROFILE_URL: process.env.GOOGLE_PROFILE_URL,
   };
 }
 
@@ -126,4 +128,10 @@ export const pushSenderId = readBuildSetting('PUSH_SENDER_ID');
 export const storePageUrls = {
   ios: readBuildSetting('APP_STORE_URL'),
   android: readBuildSetting('PLAY_STORE_URL'),
+};
+
+/** Public profile pages of the social networks: the base, then the user's id there. */
+export const socialProfileUrls = {
+  facebook: readBuildSetting('FACEBOOK_PROFILE_URL'),
+  google: readBuildSetting('GOOGLE_PROFILE_URL'),
 };

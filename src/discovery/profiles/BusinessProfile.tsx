@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createLoadedChatUser } from '../../chat/chatModels';
 import { OnlineIndicatorWidget } from '../../chat/OnlineIndicatorWidget';
@@ -16,9 +16,14 @@ import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
 import { useReviewActions } from '../reviews/useReviewActions';
 import { BusinessOfferSnippetWidget } from '../snippets/OfferSnippet';
 import { asText, profileDistance, profilePhoneNumber, shownName } from '../snippets/snippetValues';
-import { telLink } from './contactLinks';
-import { GuestContactSection, ProfilePageFrame, profilePageFrameStyles } from './ProfilePageFrame';
-import { ContactRow, ContactSection, VerificationRow } from './profileParts';
+import { GuestContactSection, ProfilePageFrame } from './ProfilePageFrame';
+import {
+  AboutTheSeller,
+  appBusinessContact,
+  AppBusinessPhoneRows,
+  ContactSection,
+  VerificationRow,
+} from './profileParts';
 
 /** "1 Service offered", "3 Services offered". */
 export const servicesHeaderText = (count: number) => `${count} Service${count > 1 ? 's' : ''} offered`;
@@ -90,16 +95,7 @@ export function BusinessProfile() {
       <SectionContainer>
         <UserReviewsWidget user={owner} {...reviewActions} />
       </SectionContainer>
-      <SectionContainer headerText="About this seller">
-        <Text style={profilePageFrameStyles.paragraph} testID="businessProfileDescription">
-          {asText(business.description)}
-        </Text>
-      </SectionContainer>
-      {asText(business.qualificationsDescription) ? (
-        <SectionContainer headerText="Qualifications">
-          <Text style={profilePageFrameStyles.paragraph}>{asText(business.qualificationsDescription)}</Text>
-        </SectionContainer>
-      ) : null}
+      <AboutTheSeller business={business} descriptionTestID="businessProfileDescription" />
       <BusinessContactSection owner={owner} business={business} isGuest={isGuest} />
       {approved.length > 0 ? (
         <SectionContainer headerText={servicesHeaderText(approved.length)} testID="businessProfileServices">
@@ -130,35 +126,17 @@ function BusinessContactSection({
 }) {
   const dispatch = useAppDispatch();
   if (isGuest) return <GuestContactSection />;
-  // The owner lets the number show, and there is one to call.
-  const mobileNumber = business.isMobileNumberDisplayed === true ? asText(owner.mobileNumber) : '';
-  const mobileShown = mobileNumber !== '';
-  const contactNumber = asText(business.contactNumber);
-  const email = asText(business.emailAddress);
-  const website = asText(business.website);
+  const { mobileNumber, contactNumber, email, website } = appBusinessContact(owner, business);
   if (business.isMobileNumberDisplayed !== true && !contactNumber && !email && !website) return null;
   return (
     <ContactSection
       phoneRows={(open) => (
-        <>
-          {mobileShown ? (
-            <ContactRow
-              icon="icon-mobilephone"
-              text={mobileNumber}
-              handlePress={() => {
-                dispatch(trackButtonClick('contactInfoMobileNumber'));
-                open(telLink(mobileNumber));
-              }}
-            />
-          ) : null}
-          {contactNumber ? (
-            <ContactRow
-              icon="icon-phone"
-              text={contactNumber}
-              handlePress={() => open(telLink(contactNumber))}
-            />
-          ) : null}
-        </>
+        <AppBusinessPhoneRows
+          open={open}
+          mobileNumber={mobileNumber}
+          contactNumber={contactNumber}
+          onMobilePress={() => dispatch(trackButtonClick('contactInfoMobileNumber'))}
+        />
       )}
       email={email}
       website={website}

@@ -12,8 +12,8 @@ import { SectionContainer } from '../../ui/widgets/SectionContainer';
 import { FavouriteButtonWidget } from '../favourites/FavouriteButtonWidget';
 import { asText, pointOf, profileDistance, profilePhoneNumber } from '../snippets/snippetValues';
 import { telLink } from './contactLinks';
-import { GuestContactSection, ProfilePageFrame, profilePageFrameStyles } from './ProfilePageFrame';
-import { ContactRow, ContactSection, VerificationRow } from './profileParts';
+import { GuestContactSection, ProfilePageFrame } from './ProfilePageFrame';
+import { ContactRow, ContactSection, profilePartsStyles, VerificationRow } from './profileParts';
 
 /** A directory business: its verification, description, contact details and a way to write to it. */
 export function ExternalBusinessProfile() {
@@ -52,7 +52,7 @@ export function ExternalBusinessProfile() {
         ) : null}
       </SectionContainer>
       <SectionContainer headerText="About this seller">
-        <Text style={profilePageFrameStyles.paragraph} testID="externalBusinessDescription">
+        <Text style={profilePartsStyles.paragraph} testID="externalBusinessDescription">
           {asText(business.description)}
         </Text>
       </SectionContainer>

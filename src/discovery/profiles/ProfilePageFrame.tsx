@@ -126,7 +126,6 @@ export function GuestContactSection() {
 export const profilePageFrameStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
-  paragraph: { ...theme.fonts.paragraph, paddingHorizontal: theme.spacing.horizontal },
   login: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },
   end: { height: 4 * theme.spacing.vertical + 60 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,13 +1,15 @@
 import React, { type ReactNode, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text } from 'react-native';
 
+import type { Business, User } from '../../core/models';
 import { useAppDispatch } from '../../core/store/hooks';
 import { platform } from '../../platform';
 import type { GlyphName } from '../../ui/icons/glyphMap';
 import { theme } from '../../ui/theme/theme';
 import { IconTextButton } from '../../ui/widgets/Buttons';
 import { SectionContainer } from '../../ui/widgets/SectionContainer';
-import { mailLink, mapLink, openContactLink, webLink } from './contactLinks';
+import { asText } from '../snippets/snippetValues';
+import { mailLink, mapLink, openContactLink, telLink, webLink } from './contactLinks';
 
 /** The header shows the name once the body has scrolled past this. */
 export const nameInHeaderOffset = 30;
@@ -47,9 +49,10 @@ export interface ContactSectionProps {
   phoneRows: (open: (url: string | null) => void) => ReactNode;
   email: string;
   website: string;
-  locationText: string;
+  /** The location row's text; no location row without it. */
+  locationText?: string;
   /** Where the location row's map points. */
-  mapPlace: unknown;
+  mapPlace?: unknown;
 }
 
 /** A profile's "Contact" section: the phone rows, the e-mail address, the website, then where it is. */
@@ -65,11 +68,84 @@ export function ContactSection({ phoneRows, email, website, locationText, mapPla
       {website ? (
         <ContactRow icon="icon-externallink" text={website} handlePress={() => open(webLink(website))} />
       ) : null}
-      <ContactRow
-        icon="icon-locationmarker"
-        text={locationText}
-        handlePress={() => open(mapLink(mapPlace, platform().os))}
-      />
+      {locationText === undefined ? null : (
+        <ContactRow
+          icon="icon-locationmarker"
+          text={locationText}
+          handlePress={() => open(mapLink(mapPlace, platform().os))}
+        />
+      )}
     </SectionContainer>
   );
 }
+
+/** The ways to reach an app business; the owner's mobile only with the owner's consent and a number. */
+export function appBusinessContact(owner: User, business: Business) {
+  return {
+    mobileNumber: business.isMobileNumberDisplayed === true ? asText(owner.mobileNumber) : '',
+    contactNumber: asText(business.contactNumber),
+    email: asText(business.emailAddress),
+    website: asText(business.website),
+  };
+}
+
+/** An app business's phone rows: the owner's mobile, then the business's own number. */
+export function AppBusinessPhoneRows({
+  open,
+  mobileNumber,
+  contactNumber,
+  onMobilePress,
+}: {
+  open: (url: string | null) => void;
+  mobileNumber: string;
+  contactNumber: string;
+  /** Runs before the mobile number is dialled. */
+  onMobilePress?: () => void;
+}) {
+  return (
+    <>
+      {mobileNumber ? (
+        <ContactRow
+          icon="icon-mobilephone"
+          text={mobileNumber}
+          handlePress={() => {
+            onMobilePress?.();
+            open(telLink(mobileNumber));
+          }}
+        />
+      ) : null}
+      {contactNumber ? (
+        <ContactRow icon="icon-phone" text={contactNumber} handlePress={() => open(telLink(contactNumber))} />
+      ) : null}
+    </>
+  );
+}
+
+/** "About this seller" with the description, then "Qualifications" when there are any. */
+export function AboutTheSeller({
+  business,
+  descriptionTestID,
+}: {
+  business: Business;
+  descriptionTestID: string;
+}) {
+  const qualifications = asText(business.qualificationsDescription);
+  return (
+    <>
+      <SectionContainer headerText="About this seller">
+        <Text style={profilePartsStyles.paragraph} testID={descriptionTestID}>
+          {asText(business.description)}
+        </Text>
+      </SectionContainer>
+      {qualifications ? (
+        <SectionContainer headerText="Qualifications">
+          <Text style={profilePartsStyles.paragraph}>{qualifications}</Text>
+        </SectionContainer>
+      ) : null}
+    </>
+  );
+}
+
+export const profilePartsStyles = StyleSheet.create({
+  paragraph: { ...theme.fonts.paragraph, paddingHorizontal: theme.spacing.horizontal },
+});

@@ -9,10 +9,9 @@ import { CharacterCount, FormScrollContainer, MaterialInputWidget } from '../../
 import { KeyboardSpacer } from '../../ui/widgets/KeyboardAwareContainer';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
 import { updateUserBusinessOfferProfileCreateBusinessOfferOfferDescription } from '../createBusinessOfferPageActions';
+import { offerDescriptionMaxLength } from '../offerFields';
 import { useWizardPage, wizardChromeStyles, WizardHeader, WizardProgressCircle } from './WizardChrome';
 import { goToWizardStep } from './wizardFlow';
-
-export const offerDescriptionMaxLength = 120;
 
 /** Step 4 of the offer wizard: the offer's description. */
 export function UserBusinessOfferProfileCreateBusinessOfferOfferDescriptionPage() {

@@ -23,13 +23,18 @@ import {
   updateUserBusinessOfferProfileCreateBusinessOfferPricePer,
   updateUserBusinessOfferProfileCreateBusinessOfferPriceType,
 } from '../createBusinessOfferPageActions';
+import {
+  offerTextMaxLength,
+  offerTypeOf,
+  offerTypeOptionOf,
+  offerTypeOptions,
+  priceTypeOf,
+  priceTypeOptionOf,
+  priceTypeOptions,
+} from '../offerFields';
 import { setPriceValue, tidyPrice } from '../priceFilter';
 import { useWizardPage, wizardChromeStyles, WizardHeader, WizardProgressCircle } from './WizardChrome';
 import { goToWizardStep } from './wizardFlow';
-
-export const offerTypeOptions = ['We will', 'I will'] as const;
-export const priceTypeOptions = ['For', 'From'] as const;
-export const offerTextMaxLength = 65;
 
 /**
  * The price as it is kept once the page is left, from the store's price at that moment: a quit
@@ -64,11 +69,9 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage() {
     if (canGoOn) dispatch(goToWizardStep('userBusinessOfferProfileCreateBusinessOfferOfferDetailsPreview'));
   };
   const selectOfferType = (option: string) =>
-    dispatch(
-      updateUserBusinessOfferProfileCreateBusinessOfferOfferType(option === 'I will' ? 'i-will' : 'we-will'),
-    );
+    dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferType(offerTypeOf(option)));
   const selectPriceType = (option: string) =>
-    dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPriceType(option === 'For' ? 'for' : 'from'));
+    dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPriceType(priceTypeOf(option)));
   const changePrice = (text: string) => {
     const accepted = setPriceValue(text);
     if (accepted !== null) dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPrice(accepted));
@@ -97,7 +100,7 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage() {
           <Text style={offerDetailsStyles.heading}>Your service offer title:</Text>
           <ToggleWidget
             options={offerTypeOptions}
-            selected={page.offerType === 'we-will' ? 'We will' : 'I will'}
+            selected={offerTypeOptionOf(page.offerType)}
             handleSelect={selectOfferType}
           />
           <MaterialInputWidget
@@ -122,7 +125,7 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage() {
           <Text style={[offerDetailsStyles.heading, offerDetailsStyles.secondHeading]}>Your going rate:</Text>
           <ToggleWidget
             options={priceTypeOptions}
-            selected={page.priceType === 'for' ? 'For' : 'From'}
+            selected={priceTypeOptionOf(page.priceType)}
             handleSelect={selectPriceType}
           />
           <View style={offerDetailsStyles.priceRow}>

@@ -1,71 +1,16 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '../../core/config/config';
-import { showNotificationSnackbar } from '../../core/errors/errorActions';
-import { failureMessage } from '../../core/errors/failureText';
-import { reportFailure } from '../../core/errors/reportFailure';
 import { useAppDispatch } from '../../core/store/hooks';
-import type { AppThunk } from '../../core/store/types';
-import type { GridImage } from '../../modals/acceptOperations';
 import { showDeleteImageConfirmationModal } from '../../modals/cannedModals';
-import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
 import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
 import { ImageGrid } from '../../ui/widgets/ImageGrid';
 import { ListItem } from '../../ui/widgets/ListItem';
 import { PageSlideIn } from '../../ui/widgets/PageChrome';
-import {
-  createBusinessOfferAddImage,
-  holdsMostPhotos,
-  offerImageUploadFailedText,
-} from '../businessOfferActions';
-import { maxOfferPhotos } from '../offerPageReducers';
+import { gridImagesOf, showOfferImagePicker } from '../offerPhotos';
 import { useWizardPage, wizardChromeStyles, WizardHeader, WizardProgressCircle } from './WizardChrome';
 import { goToWizardStep } from './wizardFlow';
-
-export const photoLimitText = `You can add up to ${maxOfferPhotos} photos`;
-
-/** The grid's items: each picture's position and address; a list led by nothing counts as empty. */
-export function gridImagesOf(images: ReadonlyArray<string | { imageUrl: string } | null>): GridImage[] {
-  if (images.length === 0 || !images[0]) return [];
-  return images.map((image, key) => ({
-    key,
-    imageUrl: typeof image === 'object' && image !== null ? image.imageUrl : String(image),
-  }));
-}
-
-/**
- * The add tile: the picker, and the picked picture's upload into the wizard. A full offer
- * says so instead; a cancel does nothing; a picker that cannot open is told as a failed upload.
- */
-export const showOfferImagePicker = (): AppThunk => (dispatch, getState) => {
-  const route = getState().history.currentRoute;
-  if (holdsMostPhotos(getState().pages.userBusinessOfferProfileCreateBusinessOffer.images)) {
-    dispatch(showNotificationSnackbar(photoLimitText));
-    return;
-  }
-  platform()
-    .imagePicker.pickImage(Config.imagePickerOptions)
-    .then(
-      (response) => {
-        if (response.didCancel) return;
-        dispatch(createBusinessOfferAddImage(response));
-      },
-      (failure: unknown) =>
-        dispatch(
-          reportFailure(
-            offerImageUploadFailedText,
-            { displayRoute: route },
-            {
-              errorDescription: failureMessage(failure),
-              errorType: 'create-offer-image-upload',
-              errorRoute: route,
-            },
-          ),
-        ),
-    );
-};
 
 /** Step 5 of the offer wizard: the offer's pictures, with tips and the way to the guide. */
 export function UserBusinessOfferProfileCreateBusinessOfferImagesPage() {
@@ -81,7 +26,7 @@ export function UserBusinessOfferProfileCreateBusinessOfferImagesPage() {
           <ImageGrid
             images={gridImages}
             handleDeleteImage={(item) => dispatch(showDeleteImageConfirmationModal('create', item))}
-            handleAddPhoto={() => dispatch(showOfferImagePicker())}
+            handleAddPhoto={() => dispatch(showOfferImagePicker('create'))}
           />
           <View style={offerImagesStyles.padded}>
             <Text style={offerImagesStyles.heading}>TIPS:</Text>

@@ -1,18 +1,18 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppThunk } from '../../core/store/types';
 import { theme } from '../../ui/theme/theme';
-import { FooterButton, PillButton } from '../../ui/widgets/Buttons';
-import { PageSlideIn } from '../../ui/widgets/PageChrome';
+import { FooterButton } from '../../ui/widgets/Buttons';
 import { createBusinessOffer } from '../businessOfferActions';
 import { setUserBusinessOfferProfileEditBusinessOfferPageOffer } from '../editBusinessOfferPageActions';
+import { offerSendingText } from '../offerFields';
 import type { UserBusinessOfferProfileCreateBusinessOfferState } from '../offerPageReducers';
+import { OfferPreviewContent } from '../OfferPreviewContent';
 import { tidyOfferTexts } from '../offerTexts';
-import { OwnOfferDrawing } from '../OwnOfferDrawing';
 import { useWizardPage, WizardHeader, WizardProgressCircle } from './WizardChrome';
 
 /** The wizard's entries as the editor takes them: the title and unit as they will be sent. */
@@ -51,7 +51,7 @@ export const editWizardOffer = (): AppThunk => (dispatch, getState) => {
 };
 
 export function footerTextOf(isSaving: boolean, hasBusiness: boolean): string {
-  if (isSaving) return 'SENDING TO OUR ADMIN TEAM';
+  if (isSaving) return offerSendingText;
   return hasBusiness ? 'POST MY SERVICE OFFER' : 'CONTINUE';
 }
 
@@ -68,32 +68,12 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage() {
   return (
     <View style={offerPreviewStyles.page} testID="offerPreviewPage">
       <WizardHeader title="Service Offer" />
-      <View style={offerPreviewStyles.strip}>
-        <Text style={offerPreviewStyles.stripText}>Double-check your service offer before continuing</Text>
-      </View>
-      <PageSlideIn style={offerPreviewStyles.content}>
-        <ScrollView
-          bounces={false}
-          style={offerPreviewStyles.scroll}
-          contentContainerStyle={offerPreviewStyles.scrollContent}
-        >
-          <OwnOfferDrawing
-            offer={shownOffer}
-            user={user}
-            businessName={businessName}
-            ownerStyle={offerPreviewStyles.owner}
-          />
-        </ScrollView>
-      </PageSlideIn>
-      <View style={offerPreviewStyles.editButton}>
-        <PillButton
-          alternateStyle
-          customIconName="icon-pencil"
-          text="Edit Service offer"
-          handlePress={() => dispatch(editWizardOffer())}
-          testID="editServiceOffer"
-        />
-      </View>
+      <OfferPreviewContent
+        offer={shownOffer}
+        user={user}
+        businessName={businessName}
+        onEdit={() => dispatch(editWizardOffer())}
+      />
       <FooterButton
         text={footerTextOf(page.isSaving, Boolean(user.business))}
         loading={page.isSaving}
@@ -107,18 +87,6 @@ export function UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage() {
 
 export const createBusinessOfferOfferPreviewStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  strip: {
-    height: 2 * theme.spacing.vertical,
-    backgroundColor: theme.dividerColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stripText: { ...theme.fonts.small, textAlign: 'center' },
-  content: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: theme.white },
-  scrollContent: { paddingBottom: 45.5 + 2 * theme.spacing.vertical },
-  owner: { margin: theme.spacing.horizontal },
-  editButton: { position: 'absolute', bottom: 60, right: 15 },
   circle: { top: 83 },
 });
 const offerPreviewStyles = createBusinessOfferOfferPreviewStyles;

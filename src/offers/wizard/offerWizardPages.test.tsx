@@ -8,6 +8,7 @@ import type { RouteName } from '../../core/navigation/routeNames';
 import { addSession } from '../../core/session/sessionActions';
 import { jsonResponse } from '../../platform/memory';
 import { setupStore } from '../../testing/appStore';
+import { offerNewcomer, offerProvider } from '../../testing/offerFixtures';
 import { advance, flushPromises, useFakeTimers } from '../../testing/timers';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
@@ -18,10 +19,11 @@ import {
   updateUserBusinessOfferProfileCreateBusinessOfferPricePer,
 } from '../createBusinessOfferPageActions';
 import { maxOfferPhotos } from '../offerPageReducers';
+import { photoLimitText } from '../offerPhotos';
 import { UserBusinessOfferProfileCreateBusinessOfferCategoryPage } from './OfferCategoryPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage } from './OfferDetailsPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPage } from './OfferDetailsPreviewPage';
-import { photoLimitText, UserBusinessOfferProfileCreateBusinessOfferImagesPage } from './OfferImagesPage';
+import { UserBusinessOfferProfileCreateBusinessOfferImagesPage } from './OfferImagesPage';
 import {
   offerForEditor,
   UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
@@ -41,13 +43,8 @@ jest.mock('react-native', () => {
   return new Proxy(actual, { get: (target, key) => (key === 'TouchableOpacity' ? Counting : target[key]) });
 });
 
-const provider: User = {
-  userId: 'u7',
-  name: 'Lerato',
-  location: { coords: { latitude: -26.1, longitude: 28 } },
-  business: { businessId: 'b7', name: 'Lerato Paints', isPellixSubscriber: false },
-};
-const newcomer: User = { userId: 'u8', name: 'Sipho', location: provider.location };
+const provider = offerProvider;
+const newcomer = offerNewcomer;
 
 const catalogue = (count: number) =>
   Array.from({ length: count }, (_, index) => ({
