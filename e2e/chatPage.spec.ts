@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openChatFromList, openChatFromSearch, signedInContext, sipho, thandi } from './chatSession';
+import { chatList as list, openChatFromList, sendText as send, twoPhonesInChat } from './chatSession';
 import { expect, test } from './fixtures';
 import { readAppState } from './storeAccess';
 
@@ -14,15 +14,7 @@ const platforms = [
 ];
 
 const thandiRecord = { userId: '64b7f0c2a1d4e5f6a7b8c901', name: 'Thandi Mokoena' };
-const thandisBusiness = 'Mokoena Plumbing';
 
-async function send(page: Page, text: string) {
-  await page.getByTestId('chatMessageInput').click();
-  await page.keyboard.type(text);
-  await page.getByTestId('chatSendButton').click();
-}
-
-const list = (page: Page) => page.getByTestId('chatMessageList');
 /**
  * Waits for one more drawn element of the kind than before the step: the two accounts' chat
  * keeps the messages of earlier roads.
@@ -31,25 +23,6 @@ async function oneMore(page: Page, testId: string, step: () => Promise<void>, ti
   const before = await list(page).getByTestId(testId).count();
   await step();
   await expect(list(page).getByTestId(testId)).toHaveCount(before + 1, { timeout });
-}
-
-/**
- * Sipho (A) and Thandi (B), each signed in on a phone of their own: A finds Thandi's business and
- * opens the chat from its profile, says hello, and B opens that chat from the chat list.
- */
-async function twoPhonesInChat(browser: Browser, address = '/') {
-  const a = await signedInContext(browser, sipho);
-  const b = await signedInContext(browser, thandi);
-  const pageA = await a.context.newPage();
-  const pageB = await b.context.newPage();
-  await pageA.goto(address);
-  await pageB.goto(address);
-  await openChatFromSearch(pageA, thandisBusiness);
-  const hello = `Hello ${Date.now()}`;
-  await send(pageA, hello);
-  await openChatFromList(pageB, 'Sipho Dlamini');
-  await expect(list(pageB).getByText(hello)).toBeVisible();
-  return { a, b, pageA, pageB };
 }
 
 for (const { os, address } of platforms) {

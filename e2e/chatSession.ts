@@ -94,6 +94,43 @@ export async function openChatFromList(page: Page, partnerName: string): Promise
   await dismissChatTip(page);
 }
 
+/** Types a text into the chat's input and sends it. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chatMessageInput').click();
+  await page.keyboard.type(text);
+  await page.getByTestId('chatSendButton').click();
+}
+
+export const chatList = (page: Page) => page.getByTestId('chatMessageList');
+
+export const thandisBusiness = 'Mokoena Plumbing';
+
+/**
+ * Sipho (A) and Thandi (B), each signed in on a phone of their own: A finds Thandi's business and
+ * opens the chat from its profile, says hello, and B opens that chat from the chat list. `prepare`
+ * runs on each page before it loads the app.
+ */
+export async function twoPhonesInChat(
+  browser: Browser,
+  address = '/',
+  prepare: (page: Page) => Promise<void> = async () => {},
+) {
+  const a = await signedInContext(browser, sipho);
+  const b = await signedInContext(browser, thandi);
+  const pageA = await a.context.newPage();
+  const pageB = await b.context.newPage();
+  await prepare(pageA);
+  await prepare(pageB);
+  await pageA.goto(address);
+  await pageB.goto(address);
+  await openChatFromSearch(pageA, thandisBusiness);
+  const hello = `Hello ${Date.now()}`;
+  await sendText(pageA, hello);
+  await openChatFromList(pageB, 'Sipho Dlamini');
+  await expect(chatList(pageB).getByText(hello)).toBeVisible();
+  return { a, b, pageA, pageB };
+}
+
 /** A socket of the account to the realtime server, as the app connects it. */
 export function connectAs(session: SignedIn): Promise<Socket> {
   const socket = io(realtimeServer, {

@@ -18,9 +18,16 @@ export async function startNewcomerOver(request: APIRequestContext): Promise<voi
   expect(answer.ok()).toBe(true);
 }
 
-/** The newcomer signs in through the Facebook stand-in and lands on the greeting page. */
-export async function signInAsNewcomer(page: Page, address: string): Promise<void> {
-  await storeSession(page, storedSession(guestUser(braamfontein, 0.05)), 'firstLoad');
+/**
+ * The newcomer signs in through the Facebook stand-in and lands on the greeting page; `guest` is
+ * where the guest stood and how much of the map it saw before signing in.
+ */
+export async function signInAsNewcomer(
+  page: Page,
+  address: string,
+  guest: ReturnType<typeof guestUser> = guestUser(braamfontein, 0.05),
+): Promise<void> {
+  await storeSession(page, storedSession(guest), 'firstLoad');
   await page.goto(`${address}${address.includes('?') ? '&' : '?'}devAccount=${newcomerAccount}`);
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   await page.getByTestId('footerTab-profile').click();

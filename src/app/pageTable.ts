@@ -149,9 +149,38 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferOfferPreviewPage,
     ),
   ),
+  userBusinessProfileSignupBusinessName: lazyPage(() =>
+    import('../business/signup/BusinessNamePages').then((m) => m.UserBusinessProfileSignupBusinessNamePage),
+  ),
+  userBusinessProfileSignupBusinessDescription: lazyPage(() =>
+    import('../business/signup/BusinessNamePages').then(
+      (m) => m.UserBusinessProfileSignupBusinessDescriptionPage,
+    ),
+  ),
+  userBusinessProfileSignupUserLocation: lazyPage(() =>
+    import('../business/signup/UserLocationPage').then((m) => m.UserBusinessProfileSignupUserLocationPage),
+  ),
+  userBusinessProfileSignupBusinessDetails: lazyPage(() =>
+    import('../business/signup/BusinessDetailsPage').then(
+      (m) => m.UserBusinessProfileSignupBusinessDetailsPage,
+    ),
+  ),
   userBusinessOfferProfileCreateBusinessOfferDone: lazyPage(() =>
     import('../offers/wizard/OfferDonePage').then(
       (m) => m.UserBusinessOfferProfileCreateBusinessOfferDonePage,
+    ),
+  ),
+  userBusinessOfferProfileEditBusinessOffer: lazyPage(() =>
+    import('../offers/editor/OfferEditorPage').then((m) => m.UserBusinessOfferProfileEditBusinessOfferPage),
+  ),
+  userBusinessOfferProfileEditBusinessOfferPreview: lazyPage(() =>
+    import('../offers/editor/OfferEditorPreviewPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferPreviewPage,
+    ),
+  ),
+  userBusinessOfferProfileEditBusinessOfferCategory: lazyPage(() =>
+    import('../offers/editor/OfferEditorCategoryPage').then(
+      (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
     ),
   ),
   userBusinessProfileSignupWelcome: lazyPage(() =>
@@ -170,19 +199,6 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   userBusinessProfileSignupVerifyEmailAddress: lazyPage(() =>
     import('../business/signup/SignupVerifyEmailAddressPage').then(
       (m) => m.UserBusinessProfileSignupVerifyEmailAddressPage,
-    ),
-  ),
-  userBusinessOfferProfileEditBusinessOffer: lazyPage(() =>
-    import('../offers/editor/OfferEditorPage').then((m) => m.UserBusinessOfferProfileEditBusinessOfferPage),
-  ),
-  userBusinessOfferProfileEditBusinessOfferPreview: lazyPage(() =>
-    import('../offers/editor/OfferEditorPreviewPage').then(
-      (m) => m.UserBusinessOfferProfileEditBusinessOfferPreviewPage,
-    ),
-  ),
-  userBusinessOfferProfileEditBusinessOfferCategory: lazyPage(() =>
-    import('../offers/editor/OfferEditorCategoryPage').then(
-      (m) => m.UserBusinessOfferProfileEditBusinessOfferCategoryPage,
     ),
   ),
   userBusinessOfferListing: lazyPage(() => import('./ownOfferListing').then((m) => m.OwnOfferListingPage)),
@@ -232,6 +248,10 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   businessProfile: ['chat', 'businessOfferProfile', 'userReviews', 'image'],
   businessOfferProfile: ['chat', 'businessProfile', 'image'],
   externalBusinessProfile: ['externalChat', 'image'],
+  userBusinessOfferProfileEditBusinessOffer: [
+    'userBusinessOfferProfileEditBusinessOfferPreview',
+    'userBusinessOfferProfileEditBusinessOfferCategory',
+  ],
   userBusinessProfileSignupWelcome: [
     'userBusinessProfileSignupVerifyMobileNumber',
     'userBusinessProfileSignupBusinessEmailAddress',
@@ -242,10 +262,14 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
     'userBusinessProfileSignupBusinessName',
   ],
   userBusinessProfileSignupVerifyEmailAddress: ['userBusinessProfileSignupBusinessName'],
-  userBusinessOfferProfileEditBusinessOffer: [
-    'userBusinessOfferProfileEditBusinessOfferPreview',
-    'userBusinessOfferProfileEditBusinessOfferCategory',
+  userBusinessProfileSignupBusinessName: ['userBusinessProfileSignupBusinessDescription'],
+  userBusinessProfileSignupBusinessDescription: ['userBusinessProfileSignupUserLocation'],
+  userBusinessProfileSignupUserLocation: ['userBusinessOfferProfileCreateBusinessOfferCategory'],
+  userBusinessOfferProfileCreateBusinessOfferOfferPreview: [
+    'userBusinessProfileSignupBusinessDetails',
+    'userBusinessOfferProfileCreateBusinessOfferDone',
   ],
+  userBusinessProfileSignupBusinessDetails: ['userBusinessOfferProfileCreateBusinessOfferDone'],
 };
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>

@@ -5,13 +5,14 @@ import type { Action } from 'redux';
 import { sendNewDealChatMessage } from '../chat/sendChatActions';
 import { handleError } from '../core/errors/errorActions';
 import { reportFailure } from '../core/errors/reportFailure';
+import { showLoaderModal } from '../core/modals/modalActions';
 import { MalformedAnswer } from '../core/network/answers';
 import type { OnError } from '../core/network/outcomes';
 import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
-import { type DealIdMember, type DealMember } from './dealMessages';
+import { dealAnswerBody, type DealIdMember, type DealMember, dealSummaryBody } from './dealMessages';
 import type { DealRecordBase, DealUserId } from './dealModels';
 import { readDealRecord } from './dealRecordList';
 
@@ -166,3 +167,95 @@ export const getDealRecord =
       }),
     );
   };
+
+/** Sends the creation message of a new record: its summary, the cards fetch the rest. */
+export const sendCreatedMessage = (
+  kind: DealKind,
+  type: string,
+  created: DealRecordBase,
+  ownId: DealUserId,
+): AppThunk => sendDealMessage(type, dealSummaryBody(kind.member, kind.idMember, created), created, ownId);
+
+/** Sends the message of a change: the whole answer. */
+export const sendChangedMessage = (
+  kind: DealKind,
+  type: string,
+  updated: DealRecordBase,
+  ownId: DealUserId,
+): AppThunk => sendDealMessage(type, dealAnswerBody(kind.member, updated), updated, ownId);
+
+/**
+ * Creates a record behind the loader modal; the answer is stored and saved, then `onCreated`
+ * takes over (the message, the loader, the way back). A failure is the request layer's to show.
+ */
+export const createDealRecord =
+  (
+    kind: DealKind,
+    record: DealRecordBase,
+    ownId: string,
+    onCreated: (dispatch: AppDispatch, created: DealRecordBase) => void,
+  ): AppThunk =>
+  (dispatch) => {
+    const path = dealPath(ownId, kind);
+    dispatch(showLoaderModal());
+    dispatch(
+      doStandardNetworkRequest({
+        path,
+        method: 'POST',
+        body: requestBody(kind, record),
+        onSuccess: (answer) => {
+          const created = readDealRecord(answer, kind.idMember, `POST ${path}`);
+          if (created instanceof MalformedAnswer) return created;
+          dispatch(storeAnswer(kind, created, ownId));
+          onCreated(dispatch, created);
+        },
+      }),
+    );
+  };
+
+export interface DealChange extends Omit<ConflictSteps, 'request'> {
+  method: 'POST' | 'DELETE';
+  /** Shows that the change runs: the loader modal, or a page's spinner. */
+  start: (dispatch: AppDispatch) => void;
+  /** After the answer is stored and saved: the message, the pages, the way back. */
+  onChanged: (dispatch: AppDispatch, updated: DealRecordBase) => void;
+}
+
+/**
+ * Sends a change of a held record. The answer must be that record: it is stored and saved, then
+ * `onChanged` takes over. A refusal follows the conflict rule; nothing is shown by the request layer.
+ */
+export const changeDealRecord =
+  (change: DealChange): AppThunk =>
+  (dispatch) => {
+    const { kind, method, sent, ownId, route } = change;
+    const path = dealPath(String(ownId), kind);
+    const steps: ConflictSteps = { ...change, request: `${method} ${path}` };
+    change.start(dispatch);
+    dispatch(
+      doStandardNetworkRequest({
+        path,
+        method,
+        body: requestBody(kind, sent),
+        route,
+        suppressErrorDisplay: true,
+        onSuccess: (answer) => {
+          const updated = readChangeAnswer(kind, answer, sent, steps.request);
+          if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
+          dispatch(storeAnswer(kind, updated, ownId));
+          change.onChanged(dispatch, updated);
+        },
+        onError: conflictRule(dispatch, steps),
+      }),
+    );
+  };
+
+/** What a delete sends: the record as the store holds it, marked inactive, never unsaved edits. */
+export const deletedAsHeld = <R extends DealRecordBase>(
+  kind: DealKind,
+  getState: GetState,
+  record: R,
+): R => ({
+  ...((kind.held(getState, record[kind.idMember]) as R | undefined) ?? record),
+  isActive: false,
+});

@@ -2,22 +2,17 @@
 import { loadChatWithCurrentUser } from '../chat/openChatActions';
 import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { MalformedAnswer } from '../core/network/answers';
-import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk } from '../core/store/types';
-import { dealAnswerBody, dealMessageTypes, dealSummaryBody, userInvoicePaidType } from './dealMessages';
+import { dealMessageTypes, userInvoicePaidType } from './dealMessages';
 import type { DealRecordBase, UserInvoice } from './dealModels';
-import { readDealRecord } from './dealRecordList';
 import {
-  conflictRule,
+  changeDealRecord,
+  createDealRecord,
   type DealKind,
-  dealPath,
+  deletedAsHeld,
   getDealRecord,
-  readChangeAnswer,
-  rejectChangeAnswer,
-  requestBody,
-  sendDealMessage,
-  storeAnswer,
+  sendChangedMessage,
+  sendCreatedMessage,
 } from './dealRequests';
 import {
   addUpdateUserInvoice,
@@ -64,28 +59,11 @@ export const createUserInvoiceAndSendChatMessage = (): AppThunk => (dispatch, ge
     senderUserId: ownId,
     receiverUserId: partnerId,
   };
-  const path = dealPath(ownId, invoiceKind);
-  dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest({
-      path,
-      method: 'POST',
-      body: requestBody(invoiceKind, invoice),
-      onSuccess: (answer) => {
-        const created = readDealRecord(answer, invoiceKind.idMember, `POST ${path}`);
-        if (created instanceof MalformedAnswer) return created;
-        dispatch(storeAnswer(invoiceKind, created, ownId));
-        dispatch(
-          sendDealMessage(
-            types.created,
-            dealSummaryBody('userInvoice', 'userInvoiceId', created),
-            created,
-            ownId,
-          ),
-        );
-        dispatch(closeAndResetLoaderModal());
-        dispatch(loadChatWithCurrentUser(false, null));
-      },
+    createDealRecord(invoiceKind, invoice, ownId, (run, created) => {
+      run(sendCreatedMessage(invoiceKind, types.created, created, ownId));
+      run(closeAndResetLoaderModal());
+      run(loadChatWithCurrentUser(false, null));
     }),
   );
 };
@@ -97,40 +75,26 @@ export const editUserInvoiceAndSendChatMessage = (): AppThunk => (dispatch, getS
   const invoice = state.pages.userInvoiceEdit.userInvoice;
   // Without an id the same request would make a new invoice.
   if (!ownId || !invoice || invoice.userInvoiceId === undefined || invoice.userInvoiceId === null) return;
-  const route = state.history.currentRoute;
-  const path = dealPath(ownId, invoiceKind);
-  const request = `POST ${path}`;
-  const steps = {
-    kind: invoiceKind,
-    sent: invoice,
-    ownId,
-    route,
-    request,
-    showLatest: (run: AppDispatch, latest: DealRecordBase) => {
-      run(setUserInvoiceEditPageUserInvoice(latest));
-      run(setUserInvoiceViewPageUserInvoice(latest));
-    },
-  };
-  dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest({
-      path,
+    changeDealRecord({
+      kind: invoiceKind,
       method: 'POST',
-      body: requestBody(invoiceKind, invoice),
-      route,
-      suppressErrorDisplay: true,
-      onSuccess: (answer) => {
-        const updated = readChangeAnswer(invoiceKind, answer, invoice, request);
-        if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-        dispatch(storeAnswer(invoiceKind, updated, ownId));
-        dispatch(sendDealMessage(types.updated, dealAnswerBody('userInvoice', updated), updated, ownId));
-        dispatch(closeAndResetLoaderModal());
-        dispatch(showNotificationSnackbar('Invoice updated'));
-        // Back from the chat shows this version, not the one before the edit.
-        dispatch(setUserInvoiceViewPageUserInvoice(updated));
-        dispatch(loadChatWithCurrentUser(false, null));
+      sent: invoice,
+      ownId,
+      route: state.history.currentRoute,
+      start: (run) => run(showLoaderModal()),
+      showLatest: (run, latest) => {
+        run(setUserInvoiceEditPageUserInvoice(latest));
+        run(setUserInvoiceViewPageUserInvoice(latest));
       },
-      onError: conflictRule(dispatch, steps),
+      onChanged: (run, updated) => {
+        run(sendChangedMessage(invoiceKind, types.updated, updated, ownId));
+        run(closeAndResetLoaderModal());
+        run(showNotificationSnackbar('Invoice updated'));
+        // Back from the chat shows this version, not the one before the edit.
+        run(setUserInvoiceViewPageUserInvoice(updated));
+        run(loadChatWithCurrentUser(false, null));
+      },
     }),
   );
 };
@@ -142,37 +106,20 @@ export const markUserInvoicePaidAndSendChatMessage =
     const state = getState();
     const ownId = state.session.user.userId;
     if (!ownId || !userInvoice) return;
-    const route = state.history.currentRoute;
-    const paid: UserInvoice = { ...userInvoice, isPaid: true };
-    const path = dealPath(ownId, invoiceKind);
-    const request = `POST ${path}`;
-    const steps = {
-      kind: invoiceKind,
-      sent: paid,
-      ownId,
-      route,
-      request,
-      showLatest: onViewPage,
-      beforePlainFailure: (run: AppDispatch) => run(setUserInvoiceViewPagePayingInvoice(false)),
-    };
-    dispatch(setUserInvoiceViewPagePayingInvoice(true));
     dispatch(
-      doStandardNetworkRequest({
-        path,
+      changeDealRecord({
+        kind: invoiceKind,
         method: 'POST',
-        body: requestBody(invoiceKind, paid),
-        route,
-        suppressErrorDisplay: true,
-        onSuccess: (answer) => {
-          const updated = readChangeAnswer(invoiceKind, answer, paid, request);
-          if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-          dispatch(storeAnswer(invoiceKind, updated, ownId));
-          dispatch(setUserInvoiceViewPageUserInvoice(updated));
-          dispatch(
-            sendDealMessage(userInvoicePaidType, dealAnswerBody('userInvoice', updated), updated, ownId),
-          );
+        sent: { ...userInvoice, isPaid: true },
+        ownId,
+        route: state.history.currentRoute,
+        start: (run) => run(setUserInvoiceViewPagePayingInvoice(true)),
+        showLatest: onViewPage,
+        beforePlainFailure: (run) => run(setUserInvoiceViewPagePayingInvoice(false)),
+        onChanged: (run, updated) => {
+          run(setUserInvoiceViewPageUserInvoice(updated));
+          run(sendChangedMessage(invoiceKind, userInvoicePaidType, updated, ownId));
         },
-        onError: conflictRule(dispatch, steps),
       }),
     );
   };
@@ -184,31 +131,22 @@ export const deleteUserInvoiceAndSendChatMessage =
     const state = getState();
     const ownId = state.session.user.userId;
     if (!ownId || !userInvoice) return;
-    const route = state.history.currentRoute;
-    const held = invoiceKind.held(getState, userInvoice.userInvoiceId) ?? userInvoice;
-    const deleted: UserInvoice = { ...held, isActive: false };
-    const path = dealPath(ownId, invoiceKind);
-    const request = `DELETE ${path}`;
-    const steps = { kind: invoiceKind, sent: deleted, ownId, route, request, showLatest: onViewPage };
-    dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest({
-        path,
+      changeDealRecord({
+        kind: invoiceKind,
         method: 'DELETE',
-        body: requestBody(invoiceKind, deleted),
-        route,
-        suppressErrorDisplay: true,
-        onSuccess: (answer) => {
-          const updated = readChangeAnswer(invoiceKind, answer, deleted, request);
-          if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-          dispatch(storeAnswer(invoiceKind, updated, ownId));
-          dispatch(sendDealMessage(types.deleted, dealAnswerBody('userInvoice', updated), updated, ownId));
-          dispatch(closeAndResetLoaderModal());
-          dispatch(showNotificationSnackbar('Invoice deleted'));
-          dispatch(setUserInvoiceViewPageUserInvoice(updated));
-          dispatch(loadChatWithCurrentUser(false, null));
+        sent: deletedAsHeld(invoiceKind, getState, userInvoice),
+        ownId,
+        route: state.history.currentRoute,
+        start: (run) => run(showLoaderModal()),
+        showLatest: onViewPage,
+        onChanged: (run, updated) => {
+          run(sendChangedMessage(invoiceKind, types.deleted, updated, ownId));
+          run(closeAndResetLoaderModal());
+          run(showNotificationSnackbar('Invoice deleted'));
+          run(setUserInvoiceViewPageUserInvoice(updated));
+          run(loadChatWithCurrentUser(false, null));
         },
-        onError: conflictRule(dispatch, steps),
       }),
     );
   };

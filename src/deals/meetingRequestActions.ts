@@ -2,22 +2,17 @@
 import { loadChatWithCurrentUser } from '../chat/openChatActions';
 import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { MalformedAnswer } from '../core/network/answers';
-import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk } from '../core/store/types';
-import { dealAnswerBody, dealMessageTypes, dealSummaryBody } from './dealMessages';
+import { dealMessageTypes } from './dealMessages';
 import type { DealRecordBase, UserMeeting } from './dealModels';
-import { readDealRecord } from './dealRecordList';
 import {
-  conflictRule,
+  changeDealRecord,
+  createDealRecord,
   type DealKind,
-  dealPath,
+  deletedAsHeld,
   getDealRecord,
-  readChangeAnswer,
-  rejectChangeAnswer,
-  requestBody,
-  sendDealMessage,
-  storeAnswer,
+  sendChangedMessage,
+  sendCreatedMessage,
 } from './dealRequests';
 import {
   addUpdateUserMeeting,
@@ -58,27 +53,10 @@ export const createUserMeetingAndSendChatMessage =
       receiverUserId: partnerId,
       meetingDate: meetingDate.toISOString(),
     };
-    const path = dealPath(ownId, meetingKind);
-    dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest({
-        path,
-        method: 'POST',
-        body: requestBody(meetingKind, meeting),
-        onSuccess: (answer) => {
-          const created = readDealRecord(answer, meetingKind.idMember, `POST ${path}`);
-          if (created instanceof MalformedAnswer) return created;
-          dispatch(storeAnswer(meetingKind, created, ownId));
-          dispatch(
-            sendDealMessage(
-              types.created,
-              dealSummaryBody('userMeeting', 'userMeetingId', created),
-              created,
-              ownId,
-            ),
-          );
-          dispatch(closeAndResetLoaderModal());
-        },
+      createDealRecord(meetingKind, meeting, ownId, (run, created) => {
+        run(sendCreatedMessage(meetingKind, types.created, created, ownId));
+        run(closeAndResetLoaderModal());
       }),
     );
   };
@@ -90,28 +68,21 @@ export const updateUserMeetingAndSendChatMessage = (): AppThunk => (dispatch, ge
   const meeting = state.pages.userMeetingEdit.userMeeting;
   // Without an id the same request would make a new meeting.
   if (!ownId || !meeting || meeting.userMeetingId === undefined || meeting.userMeetingId === null) return;
-  const route = state.history.currentRoute;
-  const path = dealPath(ownId, meetingKind);
-  const request = `POST ${path}`;
-  const steps = { kind: meetingKind, sent: meeting, ownId, route, request, showLatest: onEditPage };
-  dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest({
-      path,
+    changeDealRecord({
+      kind: meetingKind,
       method: 'POST',
-      body: requestBody(meetingKind, meeting),
-      route,
-      suppressErrorDisplay: true,
-      onSuccess: (answer) => {
-        const updated = readChangeAnswer(meetingKind, answer, meeting, request);
-        if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-        dispatch(storeAnswer(meetingKind, updated, ownId));
-        dispatch(sendDealMessage(types.updated, dealAnswerBody('userMeeting', updated), updated, ownId));
-        dispatch(closeAndResetLoaderModal());
-        dispatch(showNotificationSnackbar('Meeting updated'));
-        dispatch(loadChatWithCurrentUser(false, null));
+      sent: meeting,
+      ownId,
+      route: state.history.currentRoute,
+      start: (run) => run(showLoaderModal()),
+      showLatest: onEditPage,
+      onChanged: (run, updated) => {
+        run(sendChangedMessage(meetingKind, types.updated, updated, ownId));
+        run(closeAndResetLoaderModal());
+        run(showNotificationSnackbar('Meeting updated'));
+        run(loadChatWithCurrentUser(false, null));
       },
-      onError: conflictRule(dispatch, steps),
     }),
   );
 };
@@ -124,30 +95,21 @@ export const deleteUserMeetingAndSendChatMessage =
     const state = getState();
     const ownId = state.session.user.userId;
     if (!ownId) return;
-    const route = state.history.currentRoute;
-    const held = meetingKind.held(getState, userMeeting.userMeetingId) ?? userMeeting;
-    const deleted: UserMeeting = { ...held, isActive: false };
-    const path = dealPath(ownId, meetingKind);
-    const request = `DELETE ${path}`;
-    const steps = { kind: meetingKind, sent: deleted, ownId, route, request, showLatest: onEditPage };
-    dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest({
-        path,
+      changeDealRecord({
+        kind: meetingKind,
         method: 'DELETE',
-        body: requestBody(meetingKind, deleted),
-        route,
-        suppressErrorDisplay: true,
-        onSuccess: (answer) => {
-          const updated = readChangeAnswer(meetingKind, answer, deleted, request);
-          if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-          dispatch(storeAnswer(meetingKind, updated, ownId));
-          dispatch(sendDealMessage(types.deleted, dealAnswerBody('userMeeting', updated), updated, ownId));
-          dispatch(closeAndResetLoaderModal());
-          dispatch(showNotificationSnackbar('Meeting deleted'));
-          dispatch(loadChatWithCurrentUser(false, null));
+        sent: deletedAsHeld(meetingKind, getState, userMeeting),
+        ownId,
+        route: state.history.currentRoute,
+        start: (run) => run(showLoaderModal()),
+        showLatest: onEditPage,
+        onChanged: (run, updated) => {
+          run(sendChangedMessage(meetingKind, types.deleted, updated, ownId));
+          run(closeAndResetLoaderModal());
+          run(showNotificationSnackbar('Meeting deleted'));
+          run(loadChatWithCurrentUser(false, null));
         },
-        onError: conflictRule(dispatch, steps),
       }),
     );
   };

@@ -3,23 +3,18 @@ import { loadChatWithCurrentUser } from '../chat/openChatActions';
 import { Config } from '../core/config/config';
 import { handleError, showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { MalformedAnswer } from '../core/network/answers';
-import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import type { AppThunk } from '../core/store/types';
+import type { AppDispatch, AppThunk } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
-import { dealAnswerBody, dealMessageTypes, dealSummaryBody, userQuoteAcceptedType } from './dealMessages';
+import { dealMessageTypes, userQuoteAcceptedType } from './dealMessages';
 import type { DealRecordBase, UserQuote } from './dealModels';
-import { readDealRecord } from './dealRecordList';
 import {
-  conflictRule,
+  changeDealRecord,
+  createDealRecord,
   type DealKind,
-  dealPath,
+  deletedAsHeld,
   getDealRecord,
-  readChangeAnswer,
-  rejectChangeAnswer,
-  requestBody,
-  sendDealMessage,
-  storeAnswer,
+  sendChangedMessage,
+  sendCreatedMessage,
 } from './dealRequests';
 import { addUpdateUserQuote, persistCurrentUserQuotes, setUserQuotesIsLoading } from './dealStoreActions';
 import {
@@ -45,6 +40,8 @@ export const quoteKind: DealKind = {
 
 const types = dealMessageTypes.userQuote;
 
+const onViewPage = (run: AppDispatch, latest: DealRecordBase) => run(setUserQuoteViewPageUserQuote(latest));
+
 /** Fetches one quote, for a card whose quote failed to load. */
 export const getUserQuote = (userQuoteId: number): AppThunk => getDealRecord(quoteKind, userQuoteId);
 
@@ -59,28 +56,11 @@ export const createUserQuoteAndSendChatMessage = (): AppThunk => (dispatch, getS
     senderUserId: ownId,
     receiverUserId: partnerId,
   };
-  const path = dealPath(ownId, quoteKind);
-  dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest({
-      path,
-      method: 'POST',
-      body: requestBody(quoteKind, quote),
-      onSuccess: (answer) => {
-        const created = readDealRecord(answer, quoteKind.idMember, `POST ${path}`);
-        if (created instanceof MalformedAnswer) return created;
-        dispatch(storeAnswer(quoteKind, created, ownId));
-        dispatch(closeAndResetLoaderModal());
-        dispatch(
-          sendDealMessage(
-            types.created,
-            dealSummaryBody('userQuote', 'userQuoteId', created),
-            created,
-            ownId,
-          ),
-        );
-        dispatch(loadChatWithCurrentUser(false, null));
-      },
+    createDealRecord(quoteKind, quote, ownId, (run, created) => {
+      run(closeAndResetLoaderModal());
+      run(sendCreatedMessage(quoteKind, types.created, created, ownId));
+      run(loadChatWithCurrentUser(false, null));
     }),
   );
 };
@@ -90,43 +70,29 @@ export const editUserQuoteAndSendChatMessage = (): AppThunk => (dispatch, getSta
   const state = getState();
   const ownId = state.session.user.userId;
   if (!ownId) return;
-  const route = state.history.currentRoute;
   const quote = state.pages.userQuoteEdit.userQuote;
   // Without an id the same request would make a new quote.
   if (quote.userQuoteId === undefined || quote.userQuoteId === null) return;
-  const path = dealPath(ownId, quoteKind);
-  const request = `POST ${path}`;
-  const steps = {
-    kind: quoteKind,
-    sent: quote,
-    ownId,
-    route,
-    request,
-    showLatest: (run: typeof dispatch, latest: DealRecordBase) => {
-      run(setUserQuoteEditPageUserQuote(latest));
-      run(setUserQuoteViewPageUserQuote(latest));
-    },
-  };
-  dispatch(showLoaderModal());
   dispatch(
-    doStandardNetworkRequest({
-      path,
+    changeDealRecord({
+      kind: quoteKind,
       method: 'POST',
-      body: requestBody(quoteKind, quote),
-      route,
-      suppressErrorDisplay: true,
-      onSuccess: (answer) => {
-        const updated = readChangeAnswer(quoteKind, answer, quote, request);
-        if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-        dispatch(storeAnswer(quoteKind, updated, ownId));
-        dispatch(closeAndResetLoaderModal());
-        dispatch(showNotificationSnackbar('Quote updated'));
-        dispatch(sendDealMessage(types.updated, dealAnswerBody('userQuote', updated), updated, ownId));
-        // Back from the chat shows this version, not the one before the edit.
-        dispatch(setUserQuoteViewPageUserQuote(updated));
-        dispatch(loadChatWithCurrentUser(false, null));
+      sent: quote,
+      ownId,
+      route: state.history.currentRoute,
+      start: (run) => run(showLoaderModal()),
+      showLatest: (run, latest) => {
+        run(setUserQuoteEditPageUserQuote(latest));
+        run(setUserQuoteViewPageUserQuote(latest));
       },
-      onError: conflictRule(dispatch, steps),
+      onChanged: (run, updated) => {
+        run(closeAndResetLoaderModal());
+        run(showNotificationSnackbar('Quote updated'));
+        run(sendChangedMessage(quoteKind, types.updated, updated, ownId));
+        // Back from the chat shows this version, not the one before the edit.
+        run(setUserQuoteViewPageUserQuote(updated));
+        run(loadChatWithCurrentUser(false, null));
+      },
     }),
   );
 };
@@ -138,38 +104,20 @@ export const acceptUserQuoteAndSendChatMessage =
     const state = getState();
     const ownId = state.session.user.userId;
     if (!ownId || !userQuote) return;
-    const route = state.history.currentRoute;
-    const accepted: UserQuote = { ...userQuote, isAccepted: true };
-    const path = dealPath(ownId, quoteKind);
-    const request = `POST ${path}`;
-    const steps = {
-      kind: quoteKind,
-      sent: accepted,
-      ownId,
-      route,
-      request,
-      showLatest: (run: typeof dispatch, latest: DealRecordBase) =>
-        run(setUserQuoteViewPageUserQuote(latest)),
-      beforePlainFailure: (run: typeof dispatch) => run(setUserQuoteViewPageAcceptingQuote(false)),
-    };
-    dispatch(setUserQuoteViewPageAcceptingQuote(true));
     dispatch(
-      doStandardNetworkRequest({
-        path,
+      changeDealRecord({
+        kind: quoteKind,
         method: 'POST',
-        body: requestBody(quoteKind, accepted),
-        route,
-        suppressErrorDisplay: true,
-        onSuccess: (answer) => {
-          const updated = readChangeAnswer(quoteKind, answer, accepted, request);
-          if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-          dispatch(storeAnswer(quoteKind, updated, ownId));
-          dispatch(setUserQuoteViewPageUserQuote(updated));
-          dispatch(
-            sendDealMessage(userQuoteAcceptedType, dealAnswerBody('userQuote', updated), updated, ownId),
-          );
+        sent: { ...userQuote, isAccepted: true },
+        ownId,
+        route: state.history.currentRoute,
+        start: (run) => run(setUserQuoteViewPageAcceptingQuote(true)),
+        showLatest: onViewPage,
+        beforePlainFailure: (run) => run(setUserQuoteViewPageAcceptingQuote(false)),
+        onChanged: (run, updated) => {
+          run(setUserQuoteViewPageUserQuote(updated));
+          run(sendChangedMessage(quoteKind, userQuoteAcceptedType, updated, ownId));
         },
-        onError: conflictRule(dispatch, steps),
       }),
     );
   };
@@ -181,39 +129,22 @@ export const deleteUserQuoteAndSendChatMessage =
     const state = getState();
     const ownId = state.session.user.userId;
     if (!ownId || !userQuote) return;
-    const route = state.history.currentRoute;
-    const held = quoteKind.held(getState, userQuote.userQuoteId) ?? userQuote;
-    const deleted: UserQuote = { ...held, isActive: false };
-    const path = dealPath(ownId, quoteKind);
-    const request = `DELETE ${path}`;
-    const steps = {
-      kind: quoteKind,
-      sent: deleted,
-      ownId,
-      route,
-      request,
-      showLatest: (run: typeof dispatch, latest: DealRecordBase) =>
-        run(setUserQuoteViewPageUserQuote(latest)),
-    };
-    dispatch(showLoaderModal());
     dispatch(
-      doStandardNetworkRequest({
-        path,
+      changeDealRecord({
+        kind: quoteKind,
         method: 'DELETE',
-        body: requestBody(quoteKind, deleted),
-        route,
-        suppressErrorDisplay: true,
-        onSuccess: (answer) => {
-          const updated = readChangeAnswer(quoteKind, answer, deleted, request);
-          if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
-          dispatch(storeAnswer(quoteKind, updated, ownId));
-          dispatch(closeAndResetLoaderModal());
-          dispatch(showNotificationSnackbar('Quote deleted'));
-          dispatch(sendDealMessage(types.deleted, dealAnswerBody('userQuote', updated), updated, ownId));
-          dispatch(setUserQuoteViewPageUserQuote(updated));
-          dispatch(loadChatWithCurrentUser(false, null));
+        sent: deletedAsHeld(quoteKind, getState, userQuote),
+        ownId,
+        route: state.history.currentRoute,
+        start: (run) => run(showLoaderModal()),
+        showLatest: onViewPage,
+        onChanged: (run, updated) => {
+          run(closeAndResetLoaderModal());
+          run(showNotificationSnackbar('Quote deleted'));
+          run(sendChangedMessage(quoteKind, types.deleted, updated, ownId));
+          run(setUserQuoteViewPageUserQuote(updated));
+          run(loadChatWithCurrentUser(false, null));
         },
-        onError: conflictRule(dispatch, steps),
       }),
     );
   };

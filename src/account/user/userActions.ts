@@ -56,14 +56,16 @@ function postUserRecord(body: string, afterStored: (dispatch: AppDispatch) => vo
 }
 
 /** Saves the session user's name, photo, e-mail and location. The callers open the loader. */
-export const updateUser =
-  (closeLoader: boolean): AppThunk =>
+export const updateUser = (closeLoader: boolean): AppThunk =>
+  updateUserAndThen((done) => {
+    if (closeLoader) done(closeAndResetLoaderModal());
+  });
+
+/** Saves the record as `updateUser` does; `afterStored` runs only once the answer is stored. */
+export const updateUserAndThen =
+  (afterStored: (dispatch: AppDispatch) => void): AppThunk =>
   (dispatch, getState) => {
-    dispatch(
-      postUserRecord(userRecordBody(getState().session.user), (done) => {
-        if (closeLoader) done(closeAndResetLoaderModal());
-      }),
-    );
+    dispatch(postUserRecord(userRecordBody(getState().session.user), afterStored));
   };
 
 const nonEmptyText = (value: unknown): string | null =>

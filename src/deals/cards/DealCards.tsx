@@ -13,6 +13,7 @@ import { getUserQuoteExpireDate } from '../../core/utils/deals';
 import { isObject } from '../../core/utils/general';
 import { platform } from '../../platform';
 import type { PlatformName } from '../../platform/types';
+import { bankDetailsNameOf } from '../bankDetailsName';
 import type { UserInvoice, UserMeeting, UserQuote } from '../dealModels';
 import { setUserInvoiceViewPageUserInvoice } from '../invoicePageActions';
 import { getUserInvoice } from '../invoiceRequestActions';
@@ -74,13 +75,6 @@ function onOpenClick(dispatch: AppDispatch, kind: DealKindName, record: Record<s
     dispatch(setUserMeetingEditPageUserMeeting(record as UserMeeting));
     dispatch(changeRoute('userMeetingEdit'));
   }
-}
-
-/** The name the bank details are shown under: the partner's business name, else the person's. */
-export function bankDetailsNameOf(chatUser: ChatUser | null | undefined): string | null {
-  const business = chatUser?.business;
-  if (isObject(business) && typeof business.name === 'string' && business.name !== '') return business.name;
-  return typeof chatUser?.name === 'string' ? chatUser.name : null;
 }
 
 interface DealCardProps {

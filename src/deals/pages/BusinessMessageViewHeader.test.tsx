@@ -56,6 +56,12 @@ test('actions are pills in list order; one without a handler ignores presses; cl
   expect(screen.getByTestId('headerAction-ACCEPTED')).toHaveStyle({ height: 30, borderRadius: 15 });
 });
 
+test('the close button keeps its own size, so the browser does not draw it without height', async () => {
+  await render(<BusinessMessageViewHeader isQuote handleClose={() => {}} />);
+  // `flex: 0` alone is a basis of 0% in the browser: a column of no height, which no pointer can reach.
+  expect(screen.getByTestId('closeButton')).toHaveStyle({ flexBasis: 'auto', flexShrink: 0 });
+});
+
 test('a custom action is drawn in place of the actions', async () => {
   await render(
     <BusinessMessageViewHeader

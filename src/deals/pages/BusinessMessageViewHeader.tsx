@@ -178,5 +178,6 @@ export const businessMessageViewHeaderStyles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: theme.white, marginRight: 10 },
   firstAction: { marginRight: theme.spacing.horizontal / 2 },
   closeArea: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
-  close: { flex: 0, alignItems: 'flex-end' },
+  // Its own size: in the browser `flex: 0` alone reads as a basis of 0%, a button without height.
+  close: { flex: 0, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-end' },
 });

@@ -16,6 +16,7 @@ import {
 import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import * as bank from '../bankDetailsEditPage';
+import { dealFormStyles } from './dealFormParts';
 
 const asText = (value: unknown): string =>
   value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
@@ -141,12 +142,8 @@ export function UserBankDetailsEditPage() {
 }
 
 export const userBankDetailsEditStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  content: {
-    paddingTop: theme.spacing.headerHeight,
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingBottom: theme.spacing.vertical,
-  },
+  page: dealFormStyles.page,
+  content: dealFormStyles.content,
   lastEdited: {
     ...theme.fonts.small,
     color: theme.secondaryTextColor,

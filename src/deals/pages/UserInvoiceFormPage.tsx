@@ -3,17 +3,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useChatPartner } from '../../chat/page/useChatPartner';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { showVatTypeOptionsModal } from '../../modals/cannedModals';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
-import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
-import {
-  CharacterCount,
-  FormScrollContainer,
-  type FormScrollContainerHandle,
-  MaterialInputWidget,
-  type MaterialInputWidgetHandle,
-} from '../../ui/widgets/FormWidgets';
+import { FooterButton } from '../../ui/widgets/Buttons';
+import { FormScrollContainer, type FormScrollContainerHandle } from '../../ui/widgets/FormWidgets';
 import { KeyboardSpacer, useKeyboardHeight } from '../../ui/widgets/KeyboardAwareContainer';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
@@ -24,9 +17,7 @@ import {
   createUserInvoiceAndSendChatMessage,
   editUserInvoiceAndSendChatMessage,
 } from '../invoiceRequestActions';
-
-const asText = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
+import { asText, dealFormStyles, DealMoneyFields } from './dealFormParts';
 
 interface InvoiceFields {
   amount?: unknown;
@@ -52,16 +43,8 @@ interface InvoiceFormProps {
 
 /** The amount, VAT and description of an invoice, with its send button at the foot. */
 function InvoiceForm(props: InvoiceFormProps) {
-  const dispatch = useAppDispatch();
   const keyboardShown = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
-  const amountInput = useRef<MaterialInputWidgetHandle>(null);
-  const descriptionInput = useRef<MaterialInputWidgetHandle>(null);
-  const scrollTo = (focusRef: string | undefined) => {
-    const input = { amount: amountInput, description: descriptionInput }[focusRef ?? ''];
-    container.current?.scrollToInput(input?.current);
-  };
-  const description = asText(props.invoice?.description);
   return (
     <View style={userInvoiceFormStyles.page} testID={props.testID}>
       {keyboardShown ? null : (
@@ -81,41 +64,16 @@ function InvoiceForm(props: InvoiceFormProps) {
           keyboardShown ? userInvoiceFormStyles.contentWithoutHeader : null,
         ]}
       >
-        <View style={userInvoiceFormStyles.amountRow}>
-          <View style={userInvoiceFormStyles.amountInput}>
-            <MaterialInputWidget
-              isValid
-              ref={amountInput}
-              focusRef="amount"
-              handleFocus={scrollTo}
-              labelText="Amount"
-              keyboardType="numeric"
-              maxLength={65}
-              value={asText(props.invoice?.amount)}
-              handleChangeText={props.setAmount}
-              testID="invoiceAmountInput"
-            />
-          </View>
-          <InPageButton
-            text={props.invoice?.includesVat === false ? 'Excl. VAT' : 'Incl. VAT'}
-            handlePress={() => dispatch(showVatTypeOptionsModal(props.setIncludesVat))}
-            testID="invoiceVatButton"
-          />
-        </View>
-        <MaterialInputWidget
-          isValid
-          ref={descriptionInput}
-          focusRef="description"
-          handleFocus={scrollTo}
-          labelText="Job description"
-          multiline
-          autoCapitalize="sentences"
-          maxLength={100}
-          value={description}
-          handleChangeText={props.setDescription}
-          testID="invoiceDescriptionInput"
+        <DealMoneyFields
+          testIDPrefix="invoice"
+          amount={props.invoice?.amount}
+          includesVat={props.invoice?.includesVat !== false}
+          description={asText(props.invoice?.description)}
+          setAmount={props.setAmount}
+          setIncludesVat={props.setIncludesVat}
+          setDescription={props.setDescription}
+          scrollToInput={(input) => container.current?.scrollToInput(input)}
         />
-        <CharacterCount currentValue={description.length} maxValue={100} />
       </FormScrollContainer>
       <FooterButton
         text={props.footerText}
@@ -244,15 +202,9 @@ export function UserInvoiceEditPage() {
 }
 
 const userInvoiceFormStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  content: {
-    paddingTop: theme.spacing.headerHeight,
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingBottom: theme.spacing.vertical,
-  },
+  page: dealFormStyles.page,
+  content: dealFormStyles.content,
   contentWithoutHeader: { paddingTop: theme.spacing.statusBarHeight + theme.spacing.vertical },
-  amountRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  amountInput: { flex: 1, marginRight: theme.spacing.horizontal / 2 },
 });
 
 export const userInvoiceCreateStyles = userInvoiceFormStyles;

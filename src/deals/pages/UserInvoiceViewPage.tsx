@@ -2,36 +2,19 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAndShowUserBankDetails } from '../../account/user/bankDetailsActions';
-import type { ChatUser } from '../../chat/chatModels';
 import { useChatPartner } from '../../chat/page/useChatPartner';
 import { changeRoute, previousRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { isObject } from '../../core/utils/general';
-import { displayAsCurrency } from '../../core/utils/money';
 import { theme } from '../../ui/theme/theme';
 import { InPageButton } from '../../ui/widgets/Buttons';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
+import { bankDetailsNameOf } from '../bankDetailsName';
 import {
   showDeleteUserInvoiceConfirmationModal,
   showMarkAsPaidUserInvoiceConfirmationModal,
 } from '../dealQuestions';
 import { setUserInvoiceEditPageUserInvoice } from '../invoicePageActions';
-import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
-import {
-  DealPartyBand,
-  dealViewStyles,
-  DeletedMarker,
-  isDeletedRecord,
-  isOwnRecord,
-  ReceiverAction,
-} from './dealViewParts';
-
-/** The name the bank details modal shows: the partner's business, else the partner. */
-export function bankDetailsNameOf(partner: ChatUser | undefined): string {
-  const business = partner?.business;
-  if (isObject(business) && typeof business.name === 'string' && business.name !== '') return business.name;
-  return partner?.name ?? '';
-}
+import { DealPartyBand, DealPrice, DealViewHeader, dealViewStyles, isOwnRecord } from './dealViewParts';
 
 /** One invoice of the open chat, as its opener handed it over; the receiver marks it paid here. */
 export function UserInvoiceViewPage() {
@@ -43,46 +26,26 @@ export function UserInvoiceViewPage() {
   const isSender = isOwnRecord(userInvoice, ownUserId);
   const close = () => dispatch(previousRoute());
 
-  let header: React.ReactNode;
-  if (isDeletedRecord(userInvoice)) {
-    header = <BusinessMessageViewHeader isInvoice customAction={<DeletedMarker />} handleClose={close} />;
-  } else if (isSender) {
-    const actions: HeaderAction[] = userInvoice.isPaid
-      ? [{ customIconName: 'icon-check', text: 'PAID' }]
-      : [
-          {
-            customIconName: 'icon-pencil',
-            text: 'EDIT',
-            handlePress: () => {
-              dispatch(setUserInvoiceEditPageUserInvoice(userInvoice));
-              dispatch(changeRoute('userInvoiceEdit'));
-            },
-          },
-          {
-            customIconName: 'icon-bin',
-            text: 'DELETE',
-            handlePress: () =>
-              dispatch(showDeleteUserInvoiceConfirmationModal(userInvoice, partner?.name ?? '')),
-          },
-        ];
-    header = <BusinessMessageViewHeader isInvoice actions={actions} handleClose={close} />;
-  } else {
-    header = (
-      <BusinessMessageViewHeader
-        isInvoice
-        customAction={
-          <ReceiverAction
-            isDone={!!userInvoice.isPaid}
-            doneText="PAID"
-            isRunning={payingInvoice}
-            actionText="Mark as Paid"
-            handlePress={() => dispatch(showMarkAsPaidUserInvoiceConfirmationModal(userInvoice))}
-          />
-        }
-        handleClose={close}
-      />
-    );
-  }
+  const header = (
+    <DealViewHeader
+      kind="invoice"
+      record={userInvoice}
+      isSender={isSender}
+      isDone={!!userInvoice.isPaid}
+      doneText="PAID"
+      handleEdit={() => {
+        dispatch(setUserInvoiceEditPageUserInvoice(userInvoice));
+        dispatch(changeRoute('userInvoiceEdit'));
+      }}
+      handleDelete={() => dispatch(showDeleteUserInvoiceConfirmationModal(userInvoice, partner?.name ?? ''))}
+      receiverAction={{
+        isRunning: payingInvoice,
+        actionText: 'Mark as Paid',
+        handlePress: () => dispatch(showMarkAsPaidUserInvoiceConfirmationModal(userInvoice)),
+      }}
+      handleClose={close}
+    />
+  );
 
   return (
     <View style={dealViewStyles.page} testID="userInvoiceViewPage">
@@ -90,13 +53,7 @@ export function UserInvoiceViewPage() {
       {header}
       <DealPartyBand isSender={isSender} partner={partner} createdDate={userInvoice.createdDate} />
       <ScrollView contentContainerStyle={dealViewStyles.body}>
-        <Text style={dealViewStyles.label}>PRICE</Text>
-        <Text style={dealViewStyles.price} testID="dealPrice">
-          {`R${displayAsCurrency(userInvoice.amount)}`}
-        </Text>
-        <Text style={dealViewStyles.note} testID="dealVat">
-          {userInvoice.includesVat ? 'Including VAT' : 'Excluding VAT'}
-        </Text>
+        <DealPrice label="PRICE" amount={userInvoice.amount} includesVat={userInvoice.includesVat} />
         <View style={userInvoiceViewStyles.bankDetailsButton}>
           {isSender ? (
             <InPageButton

@@ -2,11 +2,9 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { showVatTypeOptionsModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
-import { FooterButton, InPageButton } from '../../ui/widgets/Buttons';
+import { FooterButton } from '../../ui/widgets/Buttons';
 import {
-  CharacterCount,
   FormScrollContainer,
   type FormScrollContainerHandle,
   MaterialInputWidget,
@@ -21,11 +19,10 @@ import {
 } from '../dealQuestions';
 import * as quotePage from '../quotePageActions';
 import { createUserQuoteAndSendChatMessage, editUserQuoteAndSendChatMessage } from '../quoteRequestActions';
+import { asText, dealFormStyles, DealMoneyFields } from './dealFormParts';
 import { dealPhotoTiles } from './dealViewParts';
 import { pickUserQuoteImage } from './quotePhotoPicker';
 
-export const quoteAmountMaxLength = 65;
-export const quoteDescriptionMaxLength = 100;
 export const quoteDaysMaxLength = 100;
 
 const modes = {
@@ -53,22 +50,13 @@ const modes = {
   },
 } as const;
 
-const asText = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-
 function UserQuoteForm({ mode }: { mode: keyof typeof modes }) {
   const dispatch = useAppDispatch();
   const look = modes[mode];
   const { userQuote, isValid } = useAppSelector((state) => state.pages[look.slice]);
   const keyboardShown = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide') > 0;
   const container = useRef<FormScrollContainerHandle | undefined>(undefined);
-  const amountInput = useRef<MaterialInputWidgetHandle>(null);
-  const descriptionInput = useRef<MaterialInputWidgetHandle>(null);
   const daysInput = useRef<MaterialInputWidgetHandle>(null);
-  const scrollTo = (focusRef: string | undefined) => {
-    const input = { amount: amountInput, description: descriptionInput, days: daysInput }[focusRef ?? ''];
-    container.current?.scrollToInput(input?.current);
-  };
   const description = asText(userQuote.description);
   const tiles = dealPhotoTiles(userQuote.images);
   return (
@@ -87,49 +75,22 @@ function UserQuoteForm({ mode }: { mode: keyof typeof modes }) {
         }}
         contentContainerStyle={userQuoteFormStyles.content}
       >
-        <View style={userQuoteFormStyles.amountRow}>
-          <View style={userQuoteFormStyles.amountInput}>
-            <MaterialInputWidget
-              isValid
-              ref={amountInput}
-              focusRef="amount"
-              handleFocus={scrollTo}
-              labelText="Amount"
-              keyboardType="numeric"
-              maxLength={quoteAmountMaxLength}
-              value={asText(userQuote.amount)}
-              handleChangeText={(text) => dispatch(look.setAmount(text))}
-              testID="quoteAmountInput"
-            />
-          </View>
-          <InPageButton
-            text={userQuote.includesVat ? 'Incl. VAT' : 'Excl. VAT'}
-            handlePress={() =>
-              dispatch(showVatTypeOptionsModal((includesVat) => dispatch(look.setIncludesVat(includesVat))))
-            }
-            testID="quoteVatButton"
-          />
-        </View>
-        <MaterialInputWidget
-          isValid
-          ref={descriptionInput}
-          focusRef="description"
-          handleFocus={scrollTo}
-          labelText="Job description"
-          multiline
-          autoCapitalize="sentences"
-          maxLength={quoteDescriptionMaxLength}
-          value={description}
-          handleChangeText={(text) => dispatch(look.setDescription(text))}
-          testID="quoteDescriptionInput"
+        <DealMoneyFields
+          testIDPrefix="quote"
+          amount={userQuote.amount}
+          includesVat={!!userQuote.includesVat}
+          description={description}
+          setAmount={(text) => dispatch(look.setAmount(text))}
+          setIncludesVat={(includesVat) => dispatch(look.setIncludesVat(includesVat))}
+          setDescription={(text) => dispatch(look.setDescription(text))}
+          scrollToInput={(input) => container.current?.scrollToInput(input)}
         />
-        <CharacterCount currentValue={description.length} maxValue={quoteDescriptionMaxLength} />
         <Text style={userQuoteFormStyles.sectionText}>Quote is valid for</Text>
         <MaterialInputWidget
           isValid
           ref={daysInput}
           focusRef="days"
-          handleFocus={scrollTo}
+          handleFocus={() => container.current?.scrollToInput(daysInput.current)}
           labelText="Number of days"
           keyboardType="numeric"
           maxLength={quoteDaysMaxLength}
@@ -178,14 +139,8 @@ export function UserQuoteEditPage() {
 }
 
 const formStyles = {
-  page: { flex: 1, backgroundColor: theme.white },
-  content: {
-    paddingTop: theme.spacing.headerHeight,
-    paddingHorizontal: theme.spacing.horizontal,
-    paddingBottom: theme.spacing.vertical,
-  },
-  amountRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  amountInput: { flex: 1, marginRight: theme.spacing.horizontal / 2 },
+  page: dealFormStyles.page,
+  content: dealFormStyles.content,
   sectionText: {
     ...theme.fonts.paragraph,
     color: theme.primaryTextColor,

@@ -6,7 +6,6 @@ import { changeRoute, previousRoute } from '../../core/navigation/historyActions
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
 import { getUserQuoteExpireDate } from '../../core/utils/deals';
-import { displayAsCurrency } from '../../core/utils/money';
 import { setImagePageImages, setImagePageSelectedImageIndex } from '../../ui/pages/imagePageReducer';
 import { theme } from '../../ui/theme/theme';
 import { ImageGrid } from '../../ui/widgets/ImageGrid';
@@ -14,15 +13,13 @@ import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import type { UserQuote } from '../dealModels';
 import { showAcceptUserQuoteConfirmationModal, showDeleteUserQuoteConfirmationModal } from '../dealQuestions';
 import { setUserQuoteEditPageUserQuote } from '../quotePageActions';
-import { BusinessMessageViewHeader, type HeaderAction } from './BusinessMessageViewHeader';
 import {
   DealPartyBand,
   dealPhotoTiles,
+  DealPrice,
+  DealViewHeader,
   dealViewStyles,
-  DeletedMarker,
-  isDeletedRecord,
   isOwnRecord,
-  ReceiverAction,
 } from './dealViewParts';
 
 /** One quote of the open chat, as its opener handed it over; the receiver accepts it here. */
@@ -35,46 +32,27 @@ export function UserQuoteViewPage() {
   const isSender = isOwnRecord(userQuote, ownUserId);
   const close = () => dispatch(previousRoute());
 
-  let header: React.ReactNode;
-  if (isDeletedRecord(userQuote)) {
-    header = <BusinessMessageViewHeader isQuote customAction={<DeletedMarker />} handleClose={close} />;
-  } else if (isSender) {
-    const actions: HeaderAction[] = userQuote.isAccepted
-      ? [{ customIconName: 'icon-check', text: 'ACCEPTED' }]
-      : [
-          {
-            customIconName: 'icon-pencil',
-            text: 'EDIT',
-            handlePress: () => {
-              dispatch(setUserQuoteEditPageUserQuote(userQuote));
-              dispatch(changeRoute('userQuoteEdit'));
-            },
-          },
-          {
-            customIconName: 'icon-bin',
-            text: 'DELETE',
-            handlePress: () => dispatch(showDeleteUserQuoteConfirmationModal(userQuote, partner?.name ?? '')),
-          },
-        ];
-    header = <BusinessMessageViewHeader isQuote actions={actions} handleClose={close} />;
-  } else {
-    header = (
-      <BusinessMessageViewHeader
-        isQuote
-        customAction={
-          <ReceiverAction
-            isDone={!!userQuote.isAccepted}
-            doneText="ACCEPTED"
-            isRunning={acceptingQuote}
-            actionText="Accept Quote"
-            spinnerOnPill
-            handlePress={() => dispatch(showAcceptUserQuoteConfirmationModal(userQuote))}
-          />
-        }
-        handleClose={close}
-      />
-    );
-  }
+  const header = (
+    <DealViewHeader
+      kind="quote"
+      record={userQuote}
+      isSender={isSender}
+      isDone={!!userQuote.isAccepted}
+      doneText="ACCEPTED"
+      handleEdit={() => {
+        dispatch(setUserQuoteEditPageUserQuote(userQuote));
+        dispatch(changeRoute('userQuoteEdit'));
+      }}
+      handleDelete={() => dispatch(showDeleteUserQuoteConfirmationModal(userQuote, partner?.name ?? ''))}
+      receiverAction={{
+        isRunning: acceptingQuote,
+        actionText: 'Accept Quote',
+        spinnerOnPill: true,
+        handlePress: () => dispatch(showAcceptUserQuoteConfirmationModal(userQuote)),
+      }}
+      handleClose={close}
+    />
+  );
 
   return (
     <View style={dealViewStyles.page} testID="userQuoteViewPage">
@@ -94,13 +72,7 @@ function QuoteBody({ userQuote }: { userQuote: UserQuote }) {
   const tiles = dealPhotoTiles(userQuote.images);
   return (
     <>
-      <Text style={dealViewStyles.label}>Price</Text>
-      <Text style={dealViewStyles.price} testID="dealPrice">
-        {`R${displayAsCurrency(userQuote.amount)}`}
-      </Text>
-      <Text style={dealViewStyles.note} testID="dealVat">
-        {userQuote.includesVat ? 'Including VAT' : 'Excluding VAT'}
-      </Text>
+      <DealPrice label="Price" amount={userQuote.amount} includesVat={userQuote.includesVat} />
       {expiry ? (
         <Text style={dealViewStyles.note} testID="quoteValidUntil">
           {`Valid until ${getFullDateFormattedString(expiry)}`}

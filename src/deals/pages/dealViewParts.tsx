@@ -4,12 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChatUser } from '../../chat/chatModels';
 import { chatPictureUrlOf } from '../../chat/page/chatLinks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
+import { displayAsCurrency } from '../../core/utils/money';
 import { getChatUserNameOrLocationText } from '../../core/utils/places';
 import type { GridImage } from '../../modals/acceptOperations';
 import { theme } from '../../ui/theme/theme';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import type { DealRecordBase, DealUserId } from '../dealModels';
-import { GhostButton } from './BusinessMessageViewHeader';
+import { BusinessMessageViewHeader, GhostButton, type HeaderAction } from './BusinessMessageViewHeader';
 
 /** Whether the signed-in user sent the record; ids are compared as texts, as either side may hold a number. */
 export function isOwnRecord(
@@ -75,6 +76,29 @@ export function DealPartyBand({ isSender, partner, createdDate }: DealPartyBandP
         </Text>
       </View>
     </View>
+  );
+}
+
+/** A view page's price: its label, "R" and the amount with cents, and whether VAT is included. */
+export function DealPrice({
+  label,
+  amount,
+  includesVat,
+}: {
+  label: string;
+  amount: Parameters<typeof displayAsCurrency>[0];
+  includesVat: unknown;
+}) {
+  return (
+    <>
+      <Text style={dealViewStyles.label}>{label}</Text>
+      <Text style={dealViewStyles.price} testID="dealPrice">
+        {`R${displayAsCurrency(amount)}`}
+      </Text>
+      <Text style={dealViewStyles.note} testID="dealVat">
+        {includesVat ? 'Including VAT' : 'Excluding VAT'}
+      </Text>
+    </>
   );
 }
 
@@ -147,6 +171,51 @@ export function ReceiverAction({
       <ActionDivider />
       {content}
     </MotionContainer>
+  );
+}
+
+export interface DealViewHeaderProps {
+  kind: 'quote' | 'invoice';
+  record: DealRecordBase;
+  isSender: boolean;
+  /** The record is accepted or paid: the sender's actions give way to the marker. */
+  isDone: boolean;
+  doneText: 'ACCEPTED' | 'PAID';
+  handleEdit: () => void;
+  handleDelete: () => void;
+  /** The receiver's one action while the record is not done. */
+  receiverAction: Omit<ReceiverActionProps, 'isDone' | 'doneText'>;
+  handleClose: () => void;
+}
+
+/**
+ * A view page's header for its viewer: a deleted record's marker; for the sender EDIT and DELETE,
+ * or the marker once done; for the receiver the one action of the page.
+ */
+export function DealViewHeader(props: DealViewHeaderProps) {
+  const kind = props.kind === 'quote' ? { isQuote: true } : { isInvoice: true };
+  if (isDeletedRecord(props.record)) {
+    return (
+      <BusinessMessageViewHeader {...kind} customAction={<DeletedMarker />} handleClose={props.handleClose} />
+    );
+  }
+  if (props.isSender) {
+    const actions: HeaderAction[] = props.isDone
+      ? [{ customIconName: 'icon-check', text: props.doneText }]
+      : [
+          { customIconName: 'icon-pencil', text: 'EDIT', handlePress: props.handleEdit },
+          { customIconName: 'icon-bin', text: 'DELETE', handlePress: props.handleDelete },
+        ];
+    return <BusinessMessageViewHeader {...kind} actions={actions} handleClose={props.handleClose} />;
+  }
+  return (
+    <BusinessMessageViewHeader
+      {...kind}
+      customAction={
+        <ReceiverAction {...props.receiverAction} isDone={props.isDone} doneText={props.doneText} />
+      }
+      handleClose={props.handleClose}
+    />
   );
 }
 
