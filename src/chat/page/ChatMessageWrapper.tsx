@@ -218,7 +218,12 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
       style={[chatMessageWrapperStyles.bubble, isDeal ? chatMessageWrapperStyles.dealBubble : null]}
       testID="messageBubble"
     >
-      <View style={chatMessageWrapperStyles.boxRow}>
+      <View
+        style={[
+          chatMessageWrapperStyles.boxRow,
+          isDeal && isOwn ? chatMessageWrapperStyles.ownDealBoxRow : null,
+        ]}
+      >
         {isOwn ? null : triangle}
         {card}
         {isOwn ? triangle : null}
@@ -263,6 +268,7 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
 }
 
 const radius = 10;
+const bubbleWidth = 250;
 
 export const chatMessageWrapperStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: theme.spacing.vertical },
@@ -272,8 +278,10 @@ export const chatMessageWrapperStyles = StyleSheet.create({
   bubble: { flexShrink: 1 },
   dealBubble: { flex: 1 },
   boxRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // An own card stands at the end side, its pointer at the row's end.
+  ownDealBoxRow: { justifyContent: 'flex-end' },
   box: {
-    maxWidth: 250,
+    maxWidth: bubbleWidth,
     backgroundColor: theme.white,
     padding: 10,
     borderRadius: radius,
@@ -282,8 +290,9 @@ export const chatMessageWrapperStyles = StyleSheet.create({
   ownBox: { borderTopRightRadius: 0 },
   chatUserBox: { borderTopLeftRadius: 0 },
   directBox: { backgroundColor: theme.accentColor },
-  dealCard: { flex: 1 },
-  dealBox: { maxWidth: undefined, padding: 0, overflow: 'hidden' },
+  // The card takes the bubble's width, and its pointer follows it.
+  dealCard: { flex: 1, maxWidth: bubbleWidth },
+  dealBox: { padding: 0, overflow: 'hidden' },
   footer: {},
   ownFooter: { marginRight: 20 },
   chatUserFooter: { marginLeft: 20 },
