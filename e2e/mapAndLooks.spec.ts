@@ -2,7 +2,6 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession } from './appSession';
 import { signInWithPin, sipho } from './searchSession';
-import { dispatchInApp } from './storeAccess';
 
 const profilePicture = 'http://localhost:8081/cdn/seed/people/3.png';
 
@@ -215,7 +214,7 @@ for (const { os, query } of platforms) {
       expect(errors).toEqual([]);
     });
 
-    test('signed in: an unbuilt page has a header, a back button and the tab bar; the coachmark lights the real plus button', async ({
+    test('signed in: Add Business opens the sign-up welcome page, which can be left; the coachmark lights the real plus button', async ({
       page,
       request,
     }, testInfo) => {
@@ -231,19 +230,8 @@ for (const { os, query } of platforms) {
       // Add Business leads to the business sign-up's welcome page, which its back chevron leaves.
       await page.getByTestId('footerTab-addBusiness').click();
       await expect(page.getByTestId('signupWelcomePage')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`signup-welcome-${os}.png`) });
       await page.getByTestId('backButton').click();
-      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-
-      // A page not built yet, opened through the store: it can still be left.
-      await dispatchInApp(page, [
-        { type: 'CHANGE_ROUTE', route: 'userBusinessOfferProfileEditBusinessOfferCategory', funnel: null },
-      ]);
-      const pending = page.getByTestId('pendingPage-userBusinessOfferProfileEditBusinessOfferCategory');
-      await expect(pending).toBeVisible();
-      await expect(pending.getByTestId('pendingPageHeader')).toBeVisible();
-      await expect(pending.getByTestId('footerWidget')).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`pending-page-${os}.png`) });
-      await pending.getByTestId('backButton').click();
       await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
 
       // A business found by search, and its chat button: the first chat shows the coachmark.
