@@ -193,6 +193,21 @@ async function openChat(
   ]);
 }
 
+/** Each DELETED or EXPIRED banner drawn stands on its card: 5 points inside its top right corner, or
+ * 45 points in from its top left on the partner's side. */
+async function expectBannersOnTheirCards(page: Page) {
+  const cards = page.locator('[data-testid^="dealCard-"]').filter({ has: page.getByTestId('messageBanner') });
+  expect(await cards.count()).toBeGreaterThan(0);
+  for (const card of await cards.all()) {
+    const banner = await card.getByTestId('messageBanner').boundingBox();
+    const box = await card.getByTestId('messageBox').boundingBox();
+    if (!banner || !box) throw new Error('A banner or its card is not drawn');
+    expect(Math.round(banner.y - box.y)).toBe(5);
+    if ((await card.getByTestId('messageAvatar').count()) > 0) expect(Math.round(banner.x - box.x)).toBe(45);
+    else expect(Math.round(box.x + box.width - (banner.x + banner.width))).toBe(5);
+  }
+}
+
 async function shoot(page: Page, name: string) {
   const list = page.getByTestId('chatMessageList');
   await page.waitForTimeout(500);
@@ -251,6 +266,7 @@ for (const os of ['android', 'ios'] as const) {
       if (side === 'customer')
         await expect(list.getByText('Bank Details', { exact: true }).first()).toBeVisible();
       else await expect(list.getByText('Bank Details', { exact: true })).toHaveCount(0);
+      await expectBannersOnTheirCards(page);
       await shoot(page, `${os}-${side}`);
       await context.close();
     }

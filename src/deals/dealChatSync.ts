@@ -108,6 +108,27 @@ function bodiesOf(
   return bodies.filter((_body, at) => faults[at] === null) as Array<DealRecordBase & Record<string, unknown>>;
 }
 
+/** What the store holds of a record that a message names before its fetch comes back. */
+const placeholderOf = (kind: SyncKind, body: DealRecordBase & Record<string, unknown>): DealRecordBase => ({
+  [kind.idMember]: body[kind.idMember],
+  senderUserId: body.senderUserId,
+  receiverUserId: body.receiverUserId,
+  updatedDate: body.updatedDate,
+});
+
+/**
+ * Holds a placeholder for the record a message body names when the store lacks it (older messages
+ * pass no sync), so that a fetch of it can mark it loading and, when it fails, leave it not loaded.
+ */
+const holdChatRecord =
+  (kind: SyncKind, body: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const [record] = bodiesOf(kind, [body], dispatch, getState);
+    if (!record || kind.dictionary(getState())[String(record[kind.idMember])]) return;
+    dispatch(kind.add([placeholderOf(kind, record)], getState().session.user.userId, false));
+    dispatch(kind.persist());
+  };
+
 const addUpdateChatRecords =
   (kind: SyncKind, bodies: unknown[]): AppThunk =>
   (dispatch, getState) => {
@@ -123,12 +144,7 @@ const addUpdateChatRecords =
       if (record) {
         if (compareDates(record.updatedDate, body.updatedDate) === -1) stale.push(id);
       } else {
-        placeholders.push({
-          [kind.idMember]: id,
-          senderUserId: body.senderUserId,
-          receiverUserId: body.receiverUserId,
-          updatedDate: body.updatedDate,
-        });
+        placeholders.push(placeholderOf(kind, body));
       }
     }
     if (stale.length > 0) dispatch(kind.setHasLoaded(asIds(stale), false));
@@ -202,6 +218,9 @@ export const addUpdateChatUserInvoices = (bodies: unknown[]): AppThunk =>
   addUpdateChatRecords(invoices, bodies);
 export const addUpdateChatUserMeetings = (bodies: unknown[]): AppThunk =>
   addUpdateChatRecords(meetings, bodies);
+export const holdChatUserQuote = (body: unknown): AppThunk => holdChatRecord(quotes, body);
+export const holdChatUserInvoice = (body: unknown): AppThunk => holdChatRecord(invoices, body);
+export const holdChatUserMeeting = (body: unknown): AppThunk => holdChatRecord(meetings, body);
 export const deleteChatUserQuotes = (bodies: unknown[]): AppThunk => deleteChatRecords(quotes, bodies);
 export const deleteChatUserInvoices = (bodies: unknown[]): AppThunk => deleteChatRecords(invoices, bodies);
 export const deleteChatUserMeetings = (bodies: unknown[]): AppThunk => deleteChatRecords(meetings, bodies);

@@ -185,11 +185,32 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
         isOwn ? chatMessageWrapperStyles.ownBox : chatMessageWrapperStyles.chatUserBox,
         isOwn && props.isDirectMessage ? chatMessageWrapperStyles.directBox : null,
         isDeal ? chatMessageWrapperStyles.dealBox : null,
+        isFaded ? chatMessageWrapperStyles.faded : null,
       ]}
       testID="messageBox"
     >
       {children}
     </View>
+  );
+  // A deal card's banner is placed on the card itself, over its dimmed header and not dimmed.
+  const card = isDeal ? (
+    <View style={chatMessageWrapperStyles.dealCard} testID="messageCard">
+      {box}
+      {isFaded ? (
+        <View
+          pointerEvents="none"
+          style={[
+            chatMessageWrapperStyles.banner,
+            isOwn ? chatMessageWrapperStyles.ownBanner : chatMessageWrapperStyles.chatUserBanner,
+          ]}
+          testID="messageBannerPlace"
+        >
+          <ChatBusinessMessageBanner isDeleted={props.isDeleted} isExpired={props.isExpired} />
+        </View>
+      ) : null}
+    </View>
+  ) : (
+    box
   );
   const triangle = <ChatMessageTriangle isChatUserMessage={!isOwn} color={pointerColourOf(props, isOwn)} />;
   const bubble = (
@@ -197,9 +218,14 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
       style={[chatMessageWrapperStyles.bubble, isDeal ? chatMessageWrapperStyles.dealBubble : null]}
       testID="messageBubble"
     >
-      <View style={[chatMessageWrapperStyles.boxRow, isFaded ? chatMessageWrapperStyles.faded : null]}>
+      <View
+        style={[
+          chatMessageWrapperStyles.boxRow,
+          isDeal && isOwn ? chatMessageWrapperStyles.ownDealBoxRow : null,
+        ]}
+      >
         {isOwn ? null : triangle}
-        {box}
+        {card}
         {isOwn ? triangle : null}
       </View>
       <View
@@ -237,22 +263,12 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
         </View>
       )}
       {bubble}
-      {isFaded ? (
-        <View
-          pointerEvents="none"
-          style={[
-            chatMessageWrapperStyles.banner,
-            isOwn ? chatMessageWrapperStyles.ownBanner : chatMessageWrapperStyles.chatUserBanner,
-          ]}
-        >
-          <ChatBusinessMessageBanner isDeleted={props.isDeleted} isExpired={props.isExpired} />
-        </View>
-      ) : null}
     </TouchableOpacity>
   );
 }
 
 const radius = 10;
+const bubbleWidth = 250;
 
 export const chatMessageWrapperStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: theme.spacing.vertical },
@@ -262,8 +278,10 @@ export const chatMessageWrapperStyles = StyleSheet.create({
   bubble: { flexShrink: 1 },
   dealBubble: { flex: 1 },
   boxRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // An own card stands at the end side, its pointer at the row's end.
+  ownDealBoxRow: { justifyContent: 'flex-end' },
   box: {
-    maxWidth: 250,
+    maxWidth: bubbleWidth,
     backgroundColor: theme.white,
     padding: 10,
     borderRadius: radius,
@@ -272,11 +290,14 @@ export const chatMessageWrapperStyles = StyleSheet.create({
   ownBox: { borderTopRightRadius: 0 },
   chatUserBox: { borderTopLeftRadius: 0 },
   directBox: { backgroundColor: theme.accentColor },
-  dealBox: { maxWidth: undefined, flex: 1, padding: 0, overflow: 'hidden' },
+  // The card takes the bubble's width, and its pointer follows it.
+  dealCard: { flex: 1, maxWidth: bubbleWidth },
+  dealBox: { padding: 0, overflow: 'hidden' },
   footer: {},
   ownFooter: { marginRight: 20 },
   chatUserFooter: { marginLeft: 20 },
   faded: { opacity: 0.33 },
+  // 5 points inside the card's top right corner; on the partner's side, 45 points in from its top left.
   banner: { position: 'absolute', top: 5 },
   ownBanner: { right: 5 },
   chatUserBanner: { left: 45 },

@@ -14,6 +14,7 @@ import { isObject } from '../../core/utils/general';
 import { platform } from '../../platform';
 import type { PlatformName } from '../../platform/types';
 import { bankDetailsNameOf } from '../bankDetailsName';
+import { holdChatUserInvoice, holdChatUserMeeting, holdChatUserQuote } from '../dealChatSync';
 import type { UserInvoice, UserMeeting, UserQuote } from '../dealModels';
 import { setUserInvoiceViewPageUserInvoice } from '../invoicePageActions';
 import { getUserInvoice } from '../invoiceRequestActions';
@@ -51,14 +52,25 @@ export function onPressLocation(address: string): Promise<void> {
 const idMembers = { invoice: 'userInvoiceId', quote: 'userQuoteId', meeting: 'userMeetingId' } as const;
 const bodyMembers = { invoice: 'userInvoice', quote: 'userQuote', meeting: 'userMeeting' } as const;
 
+const bodyOf = (kind: DealKindName, message: ChatMessage): unknown =>
+  isObject(message.body) ? message.body[bodyMembers[kind]] : undefined;
+
 /** The record id a creation message names, for a RETRY when the store holds no record. */
 function bodyIdOf(kind: DealKindName, message: ChatMessage): number | null {
-  const body = isObject(message.body) ? message.body[bodyMembers[kind]] : undefined;
+  const body = bodyOf(kind, message);
   const id = isObject(body) ? Number(body[idMembers[kind]]) : NaN;
   return Number.isSafeInteger(id) ? id : null;
 }
 
-function onFetchClick(dispatch: AppDispatch, kind: DealKindName, id: number) {
+const holdChatRecord = {
+  invoice: holdChatUserInvoice,
+  quote: holdChatUserQuote,
+  meeting: holdChatUserMeeting,
+};
+
+function onFetchClick(dispatch: AppDispatch, kind: DealKindName, id: number, message: ChatMessage | null) {
+  // A record the store lacks is first held as a placeholder, so the fetch's loading mark shows on the card.
+  if (message) dispatch(holdChatRecord[kind](bodyOf(kind, message)));
   if (kind === 'invoice') dispatch(getUserInvoice(id));
   else if (kind === 'quote') dispatch(getUserQuote(id));
   else dispatch(getUserMeeting(id));
@@ -111,7 +123,8 @@ function DealCard({ kind, currentMessage, record, chatUser, isChatUser }: DealCa
         ) : (
           <ChatBusinessMessageEmpty
             handlePress={() => {
-              if (id !== null && Number.isSafeInteger(id)) onFetchClick(dispatch, kind, id);
+              if (id !== null && Number.isSafeInteger(id))
+                onFetchClick(dispatch, kind, id, record ? null : currentMessage);
             }}
           />
         )}

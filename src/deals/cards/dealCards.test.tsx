@@ -172,6 +172,25 @@ describe.each(['own', 'partner'] as const)('the %s side', (side) => {
 });
 
 test.each([
+  ['own', { top: 5, right: 5, left: undefined }],
+  ['partner', { top: 5, left: 45, right: undefined }],
+] as const)('on the %s side the banner stands on the card itself, not dimmed', async (side, place) => {
+  for (const [kind, form] of [
+    ['quote', 'deleted'],
+    ['meeting', 'expired'],
+  ] as const) {
+    const view = await drawCard(kind, form, side);
+    const spot = within(screen.getByTestId('messageCard')).getByTestId('messageBannerPlace');
+    const { top, left, right, position } = StyleSheet.flatten(spot.props.style);
+    expect({ position, top, left, right }).toEqual({ position: 'absolute', ...place });
+    expect(StyleSheet.flatten(screen.getByTestId('messageBox').props.style).opacity).toBe(0.33);
+    for (let node: typeof spot | null = spot; node; node = node.parent)
+      expect(StyleSheet.flatten(node.props.style)?.opacity ?? 1).toBe(1);
+    await view.view.unmount();
+  }
+});
+
+test.each([
   ['a paid invoice', 'invoice', { isPaid: true }, 'PAID|OPEN'],
   ['an accepted quote long expired', 'quote', { isAccepted: true, daysValid: 1 }, 'ACCEPTED|OPEN'],
   ['a quote with one photo', 'quote', { images: ['a'] }, '1 Attachment|OPEN'],
@@ -256,6 +275,33 @@ test('a creation message whose record is not held offers RETRY, which fetches th
     `/users/${ownUserId}/quotes/7`,
   ]);
 });
+
+test.each([
+  ['fails', 'failed-load', () => jsonResponse(500, { error: 'Down for a moment' })],
+  ['answers', 'active', () => jsonResponse(200, recordOf('meeting', 'active', 'own'))],
+] as const)(
+  'RETRY on a card whose record is not held spins while the fetch runs, and when it %s shows the %s form',
+  async (_outcome, form, reply) => {
+    const app = await renderChatScreen(<CurrentUserMessage currentMessage={creationOf('meeting', 'own')} />);
+    let answer: () => void = () => undefined;
+    app.fake.http.respond(
+      () => new Promise<Response>((resolve) => (answer = () => resolve(reply() as never))) as never,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('RETRY'));
+      await flushPromises();
+    });
+    expect(screen.getByTestId('dealCardSpinner')).toBeTruthy();
+    expect(screen.queryByText('RETRY')).toBeNull();
+    await act(async () => {
+      answer();
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('dealCardSpinner')).toBeNull();
+    expect(screen.queryByText('RETRY') !== null).toBe(form === 'failed-load');
+    expect(screen.queryByText('EDIT') !== null).toBe(form === 'active');
+  },
+);
 
 test('RETRY on a held placeholder turns it loading, then draws the fetched record', async () => {
   const app = await drawCard('invoice', 'failed-load', 'own');
