@@ -17,8 +17,8 @@ export type OfferDraft = Pick<
 /** Photos as held: the server's records as they came, the device's addresses after them. */
 const heldImages = (offer: OfferDraft) => (Array.isArray(offer.images) ? offer.images : []);
 
-/** A new offer of a business, in the order the user API reads it. */
-export function createdOfferBody(offer: OfferDraft) {
+/** The members every offer body carries, tidied, in the order the user API reads them. */
+function offerFields(offer: OfferDraft) {
   const { offerText, pricePer } = tidyOfferTexts(offer);
   return {
     offerType: offer.offerType,
@@ -28,25 +28,17 @@ export function createdOfferBody(offer: OfferDraft) {
     pricePer,
     offerDescription: offer.offerDescription,
     subCategoryId: offer.subCategoryId,
-    subCategory: offer.subCategory,
-    images: offer.images,
   };
+}
+
+/** A new offer of a business, in the order the user API reads it. */
+export function createdOfferBody(offer: OfferDraft) {
+  return { ...offerFields(offer), subCategory: offer.subCategory, images: offer.images };
 }
 
 /** A change of the offer its `businessOfferId` names; without photos `images` is an empty list. */
 export function changedOfferBody(offer: OfferDraft) {
-  const { offerText, pricePer } = tidyOfferTexts(offer);
-  return {
-    businessOfferId: offer.businessOfferId,
-    offerType: offer.offerType,
-    offerText,
-    priceType: offer.priceType,
-    price: offer.price,
-    pricePer,
-    offerDescription: offer.offerDescription,
-    subCategoryId: offer.subCategoryId,
-    images: heldImages(offer),
-  };
+  return { businessOfferId: offer.businessOfferId, ...offerFields(offer), images: heldImages(offer) };
 }
 
 /**
@@ -54,15 +46,5 @@ export function changedOfferBody(offer: OfferDraft) {
  * is never shown as "per per hour".
  */
 export function firstOfferBody(offer: OfferDraft) {
-  const { offerText, pricePer } = tidyOfferTexts(offer);
-  return {
-    offerType: offer.offerType,
-    offerText,
-    priceType: offer.priceType,
-    price: offer.price,
-    pricePer,
-    offerDescription: offer.offerDescription,
-    subCategoryId: offer.subCategoryId,
-    images: offer.images,
-  };
+  return { ...offerFields(offer), images: offer.images };
 }
