@@ -20,6 +20,23 @@ export function readViewCount(answer: unknown, request: string): Read<number> {
   return typeof viewCount === 'number' && Number.isFinite(viewCount) ? viewCount : malformedAnswer(request);
 }
 
+/** Two spellings of one e-mail address: blanks around it and letter case do not count. */
+export const isSameEmailAddress = (a: string, b: string): boolean =>
+  a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * The answer to an e-mail PIN check for `sent`: it proves the address only when it says so and
+ * names that very address; any other answer is rejected.
+ */
+export function readEmailAddressVerified(answer: unknown, sent: string, request: string): Read<true> {
+  const proven =
+    isObject(answer) &&
+    answer.isEmailVerified === true &&
+    typeof answer.emailAddress === 'string' &&
+    isSameEmailAddress(answer.emailAddress, sent);
+  return proven ? true : malformedAnswer(request);
+}
+
 /**
  * A PIN the server called wrong (not expired): its page turns to "Incorrect PIN". A PIN voided
  * by too many wrong tries, or one never sent, is refused alike.
