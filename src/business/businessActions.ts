@@ -9,8 +9,8 @@ import { saveSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
 import { stripNonIntegerCharacters } from '../core/utils/phone';
-import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
 import { firstOfferBody } from '../offers/offerBodies';
+import { resetOfferDraft } from '../offers/offerRequestState';
 import { websiteToSend } from './addressChecks';
 import {
   isWrongPinRefusal,
@@ -62,7 +62,7 @@ export const createBusinessProfileAndFirstOffer = (): AppThunk => (dispatch, get
         const created = readBusiness(answer, `POST ${path}`);
         doneSaving();
         if (created instanceof MalformedAnswer) return created;
-        dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+        dispatch(resetOfferDraft());
         dispatch(saveSessionUserBusiness(created));
         dispatch(persistCurrentSession());
         dispatch(resetUserBusinessProfileSignup());

@@ -1,4 +1,9 @@
-import { sellerBusinessId, sellerId } from '../../devserver/testSupport';
+import {
+  newProviderBusinessId,
+  newProviderId,
+  sellerBusinessId,
+  sellerId,
+} from '../../devserver/testSupport';
 import { Config } from '../core/config/config';
 import { setSnackbarVisible } from '../core/errors/snackbarActions';
 import { runConfirmationModalAccept } from '../core/modals/modalSlots';
@@ -6,6 +11,7 @@ import { changeRoute } from '../core/navigation/historyActions';
 import type { RouteName } from '../core/navigation/routeNames';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
+import { createBusinessOffer } from '../offers/businessOfferActions';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
   setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategory,
@@ -525,6 +531,78 @@ test('a quit after real requests empties both slices; a second user in the same 
   expect(signup(app)).toEqual(initialUserBusinessProfileSignup());
   expect(app.getState().pages.userBusinessOfferProfileCreateBusinessOffer).toEqual(
     initialUserBusinessOfferProfileCreateBusinessOffer(),
+  );
+});
+
+describe('an offer sent from a wizard that was quit while it went', () => {
+  const offersPathOf = `/users/${newProviderId}/businesses/${newProviderBusinessId}/offers`;
+  const wizardOf = (app: App) => app.getState().pages.userBusinessOfferProfileCreateBusinessOffer;
+  const serverOffers = () => backEnd.server.dev.getUser(newProviderId)?.business?.businessOffers ?? [];
+
+  /** A provider sends an offer from the wizard's preview, quits before the answer and starts again. */
+  async function quitWhileSending(subCategoryId = '101') {
+    const { app } = signInAs(backEnd.server, newProviderId, {
+      route: 'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+    });
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferText('Clean your windows'));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPrice('350'));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferDescription('Inside and out'));
+    app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategoryId(subCategoryId, '1'));
+    app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategory('Plumbing'));
+    const held = backEnd.server.dev.holdNext('userApi', offersPathOf);
+    app.dispatch(createBusinessOffer());
+    await until(() => held.arrived);
+    app.dispatch(quitSignup());
+    app.dispatch(runConfirmationModalAccept());
+    app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferDetails', 'createOffer'));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferText('Paint your fence'));
+    return { app, held };
+  }
+
+  test('its answer leaves the new draft and the page alone; the session learns of the offer', async () => {
+    const { app, held } = await quitWhileSending();
+    const draft = wizardOf(app);
+    held.release();
+    await until(() => (app.getState().session.user.business?.businessOffers ?? []).length === 1);
+    expect(wizardOf(app)).toEqual(draft);
+    expect(app.getState().history.currentRoute).toBe(
+      'userBusinessOfferProfileCreateBusinessOfferOfferDetails',
+    );
+    expect(serverOffers()).toEqual([
+      expect.objectContaining({ offerText: 'clean your windows', isApproved: false }),
+    ]);
+    expect(JSON.parse(app.fake.storage.data.get('session') ?? 'null').user.business.businessOffers).toEqual([
+      expect.objectContaining({ offerText: 'clean your windows' }),
+    ]);
+  });
+
+  test.each<[string, string]>([
+    ['answered', '101'],
+    ['refused', '9999'],
+  ])(
+    'the new draft, sent in its turn, keeps its saving state while the first is %s',
+    async (_name, firstCategory) => {
+      const { app, held } = await quitWhileSending(firstCategory);
+      app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPrice('90'));
+      app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferDescription('One coat'));
+      app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategoryId('101', '1'));
+      app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferPreview', 'createOffer'));
+      const second = backEnd.server.dev.holdNext('userApi', offersPathOf);
+      app.dispatch(createBusinessOffer());
+      await until(() => second.arrived);
+      held.release();
+      await until(() => app.getState().snackbar.isVisible || serverOffers().length === 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(wizardOf(app)).toMatchObject({ isSaving: true, offerText: 'paint your fence' });
+      expect(app.getState().history.currentRoute).toBe(
+        'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+      );
+      second.release();
+      await until(
+        () => app.getState().history.currentRoute === 'userBusinessOfferProfileCreateBusinessOfferDone',
+      );
+      expect(wizardOf(app)).toEqual(initialUserBusinessOfferProfileCreateBusinessOffer());
+    },
   );
 });
 
