@@ -1,13 +1,13 @@
 // Readers of the user API's business answers: a malformed one is rejected and nothing of it is stored.
 import type { Business } from '../core/models';
-import { malformedAnswer, type Read } from '../core/network/answers';
+import { malformedAnswer, type Read, readBusinessOfferTexts } from '../core/network/answers';
 import { isObject } from '../core/utils/general';
 
-/** A created or changed business: a record with its id, kept whole. */
+/** A created or changed business: a record with its id, kept whole, its offers' texts as text. */
 export function readBusiness(answer: unknown, request: string): Read<Business> {
   const id = isObject(answer) ? answer.businessId : undefined;
   const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-  return hasId ? (answer as Business) : malformedAnswer(request);
+  return hasId ? readBusinessOfferTexts(answer as Business) : malformedAnswer(request);
 }
 
 /** Whether the address still needs its PIN; an answer that does not say means it does not. */
