@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appHeaders } from './appSession';
+import { appHeaders, storeSession } from './appSession';
 import { type SignedIn, signedInContext, signInAs, thandi, userApi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
 
@@ -147,5 +147,105 @@ for (const { os, address } of platforms) {
           `/businesses/${businessIdOf(owner)}/offers/${offer.businessOfferId}`,
         );
     }
+  });
+}
+
+/** An offer as the user API would list it, but with records where texts belong. */
+function malformedOffer(owner: SignedIn, os: string) {
+  return {
+    businessOfferId: `malformed-${os}`,
+    businessId: businessIdOf(owner),
+    offerType: 'we-will',
+    offerText: `mend your gate ${os}`,
+    priceType: 'for',
+    price: '200',
+    pricePer: 'job',
+    offerDescription: { text: 'Welded, not glued.' },
+    subCategory: { name: 'Fencing' },
+    images: [],
+    isApproved: true,
+    isRejected: false,
+  };
+}
+
+for (const { os, address } of platforms) {
+  test(`${os}: an offer listed with records for its texts opens without them`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, session: owner } = await signedInContext(browser, thandi);
+    const page = await context.newPage();
+    const bad = malformedOffer(owner, os);
+    // The listing's answer carries one offer whose description and category are records.
+    await page.route('**/users/*/businesses/*/offers', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const listed = (await (await route.fetch()).json()) as unknown[];
+      return route.fulfill({ json: [...listed, bad] });
+    });
+    await page.goto(address);
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+    await page.getByTestId('footerTab-profile').click();
+    await page.getByText(/^My Service offers/).click();
+    const item = page.getByTestId(`ownOffer-${bad.businessOfferId}`);
+    await expect(item.getByTestId('offerStatusTag')).toHaveText('APPROVED');
+
+    await item.getByText(`We will mend your gate ${os}`).click();
+    const view = page.getByTestId('userBusinessOfferProfilePage');
+    const bubble = view.getByTestId('offerSpeechBubble');
+    await expect(bubble).toContainText(`We will mend your gate ${os}`);
+    await expect(bubble).toContainText('R200');
+    await expect(bubble).not.toContainText('[object Object]');
+    await expect(bubble).not.toContainText('Welded');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`malformed-offer-view-${os}.png`) });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('userBusinessOfferListingPage')).toBeVisible();
+    // Back on the listing, which fetches again: its answer is in before the phone is put away.
+    await expect(item.getByTestId('offerStatusTag')).toHaveText('APPROVED');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
+
+  test(`${os}: a stored offer that cannot be drawn shows the error page, not an empty app`, async ({
+    browser,
+    expectedErrors,
+  }, testInfo) => {
+    // React writes the fault it caught to the console (in the built app by its number, 31, for
+    // "Objects are not valid as a React child"); that is the one error this road expects.
+    expectedErrors.allow(/Objects are not valid as a React child|Minified React error #31;/);
+    const owner = await signInAs(thandi);
+    const business = owner.user.business as Record<string, unknown>;
+    const bad = malformedOffer(owner, os);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A session stored by an older app, whose copy of the offers was never read as text.
+    await storeSession(context, {
+      user: {
+        ...owner.user,
+        profileUrl: owner.user.profileUrl ?? 'http://localhost:8081/cdn/seed/people/3.png',
+        business: { ...business, businessOffers: [bad] },
+      },
+      securityToken: owner.securityToken,
+    });
+    const page = await context.newPage();
+    // The listing's own answer waits, so the stored copy is what the list shows.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/users/*/businesses/*/offers', async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.continue();
+    });
+    await page.goto(address);
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+    await page.getByTestId('footerTab-profile').click();
+    await page.getByText(/^My Service offers/).click();
+    await page.getByText(`We will mend your gate ${os}`).click();
+
+    await expect(page.getByTestId('fullPageError')).toBeVisible();
+    await expect(page.getByText('Uh oh, something went wrong')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`page-fault-${os}.png`) });
+    await page.getByTestId('fullPageErrorLogin').click();
+    await expect(page.getByTestId('fullPageError')).toHaveCount(0);
+    release();
+    await context.close();
   });
 }
