@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { appHeaders, storeSession } from './appSession';
 import { type SignedIn, signedInContext, signInAs, thandi, userApi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
+import { dispatchInApp, readAppState } from './storeAccess';
 
 // The provider's own offers with the admin team's verdicts: Thandi is given an approved, a pending
 // and a rejected offer through the back-end, and removes what she was given at the end.
@@ -247,5 +248,94 @@ for (const { os, address } of platforms) {
     await expect(page.getByTestId('fullPageError')).toHaveCount(0);
     release();
     await context.close();
+  });
+}
+
+for (const { os, address } of platforms) {
+  test(`${os}: an offer sent and then quit does not pull the next draft to the done page`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, session: owner } = await signedInContext(browser, thandi);
+    const before = await heldOfferIds(owner);
+    const page = await context.newPage();
+    // The offer's creation waits until the test lets it go: its answer comes after the quit.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let created: Promise<unknown> = Promise.resolve();
+    await page.route('**/users/*/businesses/*/offers', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await held;
+      created = route.continue();
+      return created;
+    });
+    try {
+      await page.goto(address);
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+      // Set-up: a draft composed up to the wizard's preview.
+      const title = `sweep your yard ${os}`;
+      await dispatchInApp(page, [
+        { type: 'UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_TEXT', offerText: title },
+        { type: 'UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PRICE', price: '150' },
+        {
+          type: 'UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_DESCRIPTION',
+          offerDescription: 'Leaves and all, bagged.',
+        },
+        {
+          type: 'SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_SELECTED_SUB_CATEGORY_ID',
+          subCategoryId: '101',
+          mainCategoryId: '1',
+        },
+        {
+          type: 'SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_SELECTED_SUB_CATEGORY',
+          subCategory: 'Plumbing',
+        },
+        {
+          type: 'CHANGE_ROUTE',
+          route: 'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+          funnel: 'createOffer',
+        },
+      ]);
+      const preview = page.getByTestId('offerPreviewPage');
+      await expect(preview.getByTestId('offerSpeechBubble')).toContainText(`We will ${title}`);
+      const footer = page.getByTestId('offerPreviewFooter');
+      await footer.click();
+      await expect(footer).toContainText('SENDING TO OUR ADMIN TEAM');
+
+      // Quit while it is sent, then start another offer from the listing.
+      await preview.getByTestId('closeButton').click();
+      await expect(page.getByText('Quit? Really?')).toBeVisible();
+      await page.getByText('QUIT', { exact: true }).click();
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+      await page.getByTestId('footerTab-profile').click();
+      await page.getByText(/^My Service offers/).click();
+      await page.getByText('Create Service Offer', { exact: true }).click();
+      const category = page.getByTestId('offerCategoryPage');
+      await expect(category.getByText('Select a category')).toBeVisible();
+      await category.getByText('Cleaning', { exact: true }).click();
+      await category.getByText('Window Cleaning', { exact: true }).click();
+      await expect(page.getByTestId('offerCategoryNext')).not.toHaveAttribute('aria-disabled', 'true');
+
+      release();
+      await expect.poll(async () => (await heldOfferIds(owner)).length).toBe(before.length + 1);
+      await created;
+      await page.waitForTimeout(500);
+      await expect(category).toBeVisible();
+      await expect(page.getByText('Done!', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('offerCategoryNext')).not.toHaveAttribute('aria-disabled', 'true');
+      await page.screenshot({ path: testInfo.outputPath(`quit-draft-${os}.png`) });
+      // The quit offer waits for review all the same, and the session knows it.
+      await expect
+        .poll(
+          async () => (await readAppState<unknown[]>(page, 'session.user.business.businessOffers')).length,
+        )
+        .toBe(before.length + 1);
+    } finally {
+      release();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+      for (const id of await heldOfferIds(owner))
+        if (!before.includes(id))
+          await ownerCall(owner, 'DELETE', `/businesses/${businessIdOf(owner)}/offers/${id}`);
+    }
   });
 }
