@@ -57,6 +57,13 @@ test.each([
   ],
   ['a paid invoice', 'invoices', { isPaid: true }, 1],
   ['a deleted invoice', 'invoices', { isActive: false }, 0],
+  ['an invoice without isActive', 'invoices', { isActive: undefined }, 1],
+  [
+    'a meeting without isActive',
+    'meetings',
+    { isActive: undefined, meetingDate: new Date(2026, 5, 9).toISOString() },
+    1,
+  ],
   ['a placeholder invoice', 'invoices', { hasLoaded: false }, 0],
   ['an invoice being fetched', 'invoices', { isLoading: true }, 0],
 ] as const)('%s is listed: %i', (_what, kind, record, count) => {

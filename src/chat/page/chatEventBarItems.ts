@@ -1,6 +1,7 @@
 import type { DealRecordBase } from '../../core/models';
 import type { RootState } from '../../core/store/types';
-import { getUserQuoteExpireDate } from '../../core/utils/deals';
+import { getUserQuoteExpireDate, isActiveDealRecord } from '../../core/utils/deals';
+import { ownEntry } from '../../core/utils/keyedRecords';
 
 export type ChatEventBarItemType = 'userMeeting' | 'userQuote' | 'userInvoice';
 
@@ -9,14 +10,17 @@ export type ChatEventBarItem = DealRecordBase & { type: ChatEventBarItemType };
 export const chatEventBarItemLimit = 5;
 
 const isLive = (record: DealRecordBase | undefined): record is DealRecordBase =>
-  record !== undefined && record.isLoading !== true && record.hasLoaded === true && record.isActive === true;
+  record !== undefined &&
+  record.isLoading !== true &&
+  record.hasLoaded === true &&
+  isActiveDealRecord(record);
 
 function recordsOf<R extends DealRecordBase>(
   ids: readonly number[] | undefined,
   dictionary: Readonly<Record<string, R>>,
 ): R[] {
   return (ids ?? []).flatMap((id) => {
-    const record = dictionary[String(id)];
+    const record = ownEntry(dictionary, String(id));
     return record ? [{ ...record }] : [];
   });
 }
@@ -33,7 +37,10 @@ export function selectChatEventBarItems(state: RootState, now: Date = new Date()
   const partnerId = state.pages.chat.userId;
   if (!partnerId) return [];
   const today = startOfToday(now);
-  const meetings = recordsOf(state.userMeetings.meetingData[partnerId], state.userMeetings.meetingDictionary)
+  const meetings = recordsOf(
+    ownEntry(state.userMeetings.meetingData, partnerId),
+    state.userMeetings.meetingDictionary,
+  )
     .filter(isLive)
     .filter((meeting) => {
       const raw = meeting.meetingDate;
@@ -41,7 +48,7 @@ export function selectChatEventBarItems(state: RootState, now: Date = new Date()
       return date !== null && date.getTime() > now.getTime();
     })
     .map((meeting): ChatEventBarItem => ({ ...meeting, type: 'userMeeting' }));
-  const quotes = recordsOf(state.userQuotes.quoteData[partnerId], state.userQuotes.quoteDictionary)
+  const quotes = recordsOf(ownEntry(state.userQuotes.quoteData, partnerId), state.userQuotes.quoteDictionary)
     .filter(isLive)
     .filter((quote) => {
       if (quote.isAccepted === true) return true;
@@ -52,7 +59,10 @@ export function selectChatEventBarItems(state: RootState, now: Date = new Date()
       return expiry !== null && expiry.getTime() >= today.getTime();
     })
     .map((quote): ChatEventBarItem => ({ ...quote, type: 'userQuote' }));
-  const invoices = recordsOf(state.userInvoices.invoiceData[partnerId], state.userInvoices.invoiceDictionary)
+  const invoices = recordsOf(
+    ownEntry(state.userInvoices.invoiceData, partnerId),
+    state.userInvoices.invoiceDictionary,
+  )
     .filter(isLive)
     .map((invoice): ChatEventBarItem => ({ ...invoice, type: 'userInvoice' }));
   const text = (item: ChatEventBarItem) => (typeof item.updatedDate === 'string' ? item.updatedDate : '');
