@@ -2,6 +2,7 @@ import type { DealRecordBase } from '../../core/models';
 import type { RootState } from '../../core/store/types';
 import { getUserQuoteExpireDate, isActiveDealRecord } from '../../core/utils/deals';
 import { ownEntry } from '../../core/utils/keyedRecords';
+import { isDealMessageFromParty } from '../chatDealSync';
 
 export type ChatEventBarItemType = 'userMeeting' | 'userQuote' | 'userInvoice';
 
@@ -30,18 +31,22 @@ function startOfToday(now: Date): Date {
 }
 
 /**
- * The open chat's live deals: meetings still to come, quotes accepted or still valid, and
+ * The open chat's live deals (each between the user and the partner, never another chat's): meetings still to come, quotes accepted or still valid, and
  * invoices, the most recently changed first, five at most.
  */
 export function selectChatEventBarItems(state: RootState, now: Date = new Date()): ChatEventBarItem[] {
   const partnerId = state.pages.chat.userId;
-  if (!partnerId) return [];
+  const ownId = state.session.user.userId;
+  if (!partnerId || !ownId) return [];
+  const ofThisChat = (record: DealRecordBase) =>
+    isDealMessageFromParty({ senderUserId: ownId, receiverUserId: partnerId }, record);
   const today = startOfToday(now);
   const meetings = recordsOf(
     ownEntry(state.userMeetings.meetingData, partnerId),
     state.userMeetings.meetingDictionary,
   )
     .filter(isLive)
+    .filter(ofThisChat)
     .filter((meeting) => {
       const raw = meeting.meetingDate;
       const date = typeof raw === 'string' || raw instanceof Date ? new Date(raw) : null;
@@ -50,6 +55,7 @@ export function selectChatEventBarItems(state: RootState, now: Date = new Date()
     .map((meeting): ChatEventBarItem => ({ ...meeting, type: 'userMeeting' }));
   const quotes = recordsOf(ownEntry(state.userQuotes.quoteData, partnerId), state.userQuotes.quoteDictionary)
     .filter(isLive)
+    .filter(ofThisChat)
     .filter((quote) => {
       if (quote.isAccepted === true) return true;
       const expiry = getUserQuoteExpireDate({
@@ -64,6 +70,7 @@ export function selectChatEventBarItems(state: RootState, now: Date = new Date()
     state.userInvoices.invoiceDictionary,
   )
     .filter(isLive)
+    .filter(ofThisChat)
     .map((invoice): ChatEventBarItem => ({ ...invoice, type: 'userInvoice' }));
   const text = (item: ChatEventBarItem) => (typeof item.updatedDate === 'string' ? item.updatedDate : '');
   return [...meetings, ...quotes, ...invoices]
