@@ -375,29 +375,40 @@ for (const os of ['android', 'ios'] as const) {
     await page.waitForTimeout(1000);
     await dispatchInApp(page, [
       { type: 'ADD_OR_UPDATE_CHAT_USERS', chatUsers: [{ ...thandiRecord, hasLoaded: true }] },
-      ...[
-        message('UserQuoteCreated', thandiId, dealSummary('quotes', quote)),
-        message('UserInvoiceCreated', thandiId, dealSummary('invoices', foreign)),
-      ].map((m) => ({ type: 'NEW_CHAT_MESSAGE', message: m, dictionaryId: thandiId })),
+      {
+        type: 'NEW_CHAT_MESSAGE',
+        message: message('UserQuoteCreated', thandiId, dealSummary('quotes', quote)),
+        dictionaryId: thandiId,
+      },
     ]);
     await openChatFromList(page, thandiRecord.name);
     const list = page.getByTestId('chatMessageList');
-    const quoteCard = list.getByTestId('dealCard-quote');
-    const invoiceCard = list.getByTestId('dealCard-invoice');
+    const notLoaded = list.getByText("Uh oh, we couldn't load this information. Try again?");
+    const bankDetails = list.getByText('Bank Details', { exact: true });
+    // Earlier roads may have left cards of their own in this chat: the new card is counted against them.
+    await expect(list.getByText('R 640.00')).toBeVisible();
+    const [notLoadedBefore, bankDetailsBefore] = [await notLoaded.count(), await bankDetails.count()];
+    await dispatchInApp(page, [
+      {
+        type: 'NEW_CHAT_MESSAGE',
+        message: message('UserInvoiceCreated', thandiId, dealSummary('invoices', foreign)),
+        dictionaryId: thandiId,
+      },
+    ]);
 
     // The other chat's invoice shows as not loaded: neither its amount nor its bank details.
-    await expect(invoiceCard.getByText("Uh oh, we couldn't load this information. Try again?")).toBeVisible();
+    await expect(notLoaded).toHaveCount(notLoadedBefore + 1);
     await expect(list.getByText('R 8,800.00')).toHaveCount(0);
-    await expect(list.getByText('Bank Details', { exact: true })).toHaveCount(0);
+    await expect(bankDetails).toHaveCount(bankDetailsBefore);
     // The quote without isActive is active, in the card and in the event bar; [null] is no photo.
-    await expect(quoteCard.getByText('R 640.00')).toBeVisible();
+    const quoteCard = list.getByTestId('dealCard-quote').filter({ hasText: 'R 640.00' });
     await expect(quoteCard.getByText('OPEN', { exact: true })).toBeVisible();
     await expect(quoteCard.getByText('DELETED', { exact: true })).toHaveCount(0);
     await expect(quoteCard.getByText(/Attachment/)).toHaveCount(0);
     await page.getByTestId('chatEventBarTitle').click();
     // Only the quote: the other chat's invoice is not listed either.
     await expect(page.getByTestId('chatEventBarItem-userQuote-950')).toBeVisible();
-    await expect(page.getByText(/^Invoice:/)).toHaveCount(0);
+    await expect(page.getByText('Invoice: R8,800.00 - PENDING')).toHaveCount(0);
     await page.screenshot({ path: `test-results/deal-cards/event-bar-${os}.png` });
     await page.getByTestId('chatEventBarTitle').click();
     await expect(page.getByTestId('chatEventBarItem-userQuote-950')).toHaveCount(0);
