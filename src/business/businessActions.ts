@@ -3,6 +3,7 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalA
 import type { Business } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { MalformedAnswer } from '../core/network/answers';
+import { holdTypedSecrets } from '../core/network/networkActions';
 import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import { saveSessionUserBusiness } from '../core/session/sessionActions';
@@ -194,6 +195,7 @@ export const submitUserBusinessProfileSignupEmailAddressPin = (): AppThunk => (d
   }
   if (isVerifyingEmailAddress) return;
   const path = `${businessesPath(session.user.userId)}/email/verify`;
+  dispatch(holdTypedSecrets([emailAddressPin]));
   dispatch(updateUserBusinessProfileSignupIsEmailVerificationPageValid(true));
   dispatch(updateUserBusinessProfileSignupIsVerifyingEmailAddress(true));
   dispatch(

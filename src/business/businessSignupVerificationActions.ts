@@ -2,6 +2,7 @@ import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileN
 import { handleError } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal } from '../core/modals/modalActions';
 import { MalformedAnswer, readVerifiedMobileNumber } from '../core/network/answers';
+import { holdTypedSecrets } from '../core/network/networkActions';
 import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import { addSessionUserMobileNumber } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
@@ -87,6 +88,7 @@ export const submitUserMobilePin =
       return;
     }
     const numberSent = signup().mobileNumber;
+    dispatch(holdTypedSecrets([pin]));
     dispatch(updateUserBusinessProfileSignupIsVerifyingPin(true));
     dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
     dispatch(
