@@ -35,44 +35,58 @@ const businessesPath = (userId: string | undefined) => `/users/${pathSegment(use
 /**
  * Creates the business with the wizard's offer as its first, at the end of the sign-up. A
  * press while it runs sends nothing; on success the sign-up and the wizard start empty again.
+ * An answer that comes after the sign-up was quit leaves the screen and any new draft alone:
+ * the server has made the business all the same, so the session learns of it.
  */
-export const createBusinessProfileAndFirstOffer = (): AppThunk => (dispatch, getState) => {
-  const { session, pages } = getState();
-  const signup = pages.userBusinessProfileSignup;
-  if (!signup.isWebsiteValid || !signup.isContactNumberValid || signup.isSaving) return;
-  const business = {
-    name: signup.businessName,
-    isPellixSubscriber: signup.isPellixSubscriber,
-    description: signup.businessDescription,
-    businessOffer: firstOfferBody(pages.userBusinessOfferProfileCreateBusinessOffer),
-    contactNumber: stripNonIntegerCharacters(signup.contactNumber),
-    emailAddress: signup.emailAddress,
-    website: websiteToSend(signup.website),
-    qualificationsDescription: signup.qualificationsDescription,
+export const createBusinessProfileAndFirstOffer =
+  (): AppThunk =>
+  (dispatch, getState, { offerRequests }) => {
+    const { session, pages } = getState();
+    const signup = pages.userBusinessProfileSignup;
+    if (!signup.isWebsiteValid || !signup.isContactNumberValid || signup.isSaving) return;
+    const business = {
+      name: signup.businessName,
+      isPellixSubscriber: signup.isPellixSubscriber,
+      description: signup.businessDescription,
+      businessOffer: firstOfferBody(pages.userBusinessOfferProfileCreateBusinessOffer),
+      contactNumber: stripNonIntegerCharacters(signup.contactNumber),
+      emailAddress: signup.emailAddress,
+      website: websiteToSend(signup.website),
+      qualificationsDescription: signup.qualificationsDescription,
+    };
+    const path = businessesPath(session.user.userId);
+    const draft = offerRequests.draft;
+    const isDraftQuit = () => offerRequests.draft !== draft;
+    // A quit sign-up started over empty: the saving state it shows now is a new draft's.
+    const doneSaving = () => {
+      if (!isDraftQuit()) dispatch(updateUserBusinessProfileSignupIsSaving(false));
+    };
+    dispatch(updateUserBusinessProfileSignupIsSaving(true));
+    dispatch(
+      doStandardNetworkRequest({
+        path,
+        method: 'POST',
+        body: JSON.stringify({ business }),
+        refusalText: serverErrorText,
+        onSuccess: (answer) => {
+          const created = readBusiness(answer, `POST ${path}`);
+          doneSaving();
+          if (created instanceof MalformedAnswer) return created;
+          if (isDraftQuit()) {
+            dispatch(saveSessionUserBusiness(created));
+            dispatch(persistCurrentSession());
+            return;
+          }
+          dispatch(resetOfferDraft());
+          dispatch(saveSessionUserBusiness(created));
+          dispatch(persistCurrentSession());
+          dispatch(resetUserBusinessProfileSignup());
+          dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferDone', 'sellerSignup'));
+        },
+        onError: doneSaving,
+      }),
+    );
   };
-  const path = businessesPath(session.user.userId);
-  const doneSaving = () => dispatch(updateUserBusinessProfileSignupIsSaving(false));
-  dispatch(updateUserBusinessProfileSignupIsSaving(true));
-  dispatch(
-    doStandardNetworkRequest({
-      path,
-      method: 'POST',
-      body: JSON.stringify({ business }),
-      refusalText: serverErrorText,
-      onSuccess: (answer) => {
-        const created = readBusiness(answer, `POST ${path}`);
-        doneSaving();
-        if (created instanceof MalformedAnswer) return created;
-        dispatch(resetOfferDraft());
-        dispatch(saveSessionUserBusiness(created));
-        dispatch(persistCurrentSession());
-        dispatch(resetUserBusinessProfileSignup());
-        dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferDone', 'sellerSignup'));
-      },
-      onError: doneSaving,
-    }),
-  );
-};
 
 /** The answer as the session keeps it: an answer without offers keeps the offers held. */
 function withHeldOffers(answer: Business, held: Business | undefined): Business {

@@ -80,13 +80,13 @@ async function verifyMobile(app: App): Promise<void> {
   await until(() => signup(app).isVerified);
 }
 
-async function proveAddress(app: App): Promise<void> {
+async function proveAddress(app: App, emailAddress = address): Promise<void> {
   app.dispatch(changeRoute('userBusinessProfileSignupBusinessEmailAddress'));
-  app.dispatch(updateUserBusinessProfileSignupEmailAddress(` ${address} `));
+  app.dispatch(updateUserBusinessProfileSignupEmailAddress(` ${emailAddress} `));
   app.dispatch(validateUserBusinessProfielSignupEmailAddress());
   await until(() => app.getState().history.currentRoute === 'userBusinessProfileSignupVerifyEmailAddress');
   app.dispatch(
-    updateUserBusinessProfileSignupEmailAddressPin(backEnd.server.dev.lastEmailPin(address)?.pin ?? ''),
+    updateUserBusinessProfileSignupEmailAddressPin(backEnd.server.dev.lastEmailPin(emailAddress)?.pin ?? ''),
   );
   app.dispatch(submitUserBusinessProfileSignupEmailAddressPin());
   await until(() => signup(app).isEmailVerified);
@@ -531,6 +531,101 @@ test('a quit after real requests empties both slices; a second user in the same 
   expect(signup(app)).toEqual(initialUserBusinessProfileSignup());
   expect(app.getState().pages.userBusinessOfferProfileCreateBusinessOffer).toEqual(
     initialUserBusinessOfferProfileCreateBusinessOffer(),
+  );
+});
+
+describe('a business sent from a sign-up that was quit while it went', () => {
+  const otherAddress = 'thabo@tiles.co.za';
+  const wizardOf = (app: App) => app.getState().pages.userBusinessOfferProfileCreateBusinessOffer;
+  const businessesPathOf = (app: App) => `/users/${app.getState().session.user.userId}/businesses`;
+  const serverBusiness = (app: App) =>
+    backEnd.server.dev.getUser(app.getState().session.user.userId ?? '')?.business;
+
+  /**
+   * A newcomer posts the business, goes back to the offer preview and quits before the answer,
+   * then starts the sign-up again; the first address is proven only when `proven`.
+   */
+  async function quitWhileSending(proven: boolean) {
+    const { app } = newcomer();
+    await verifyMobile(app);
+    if (proven) await proveAddress(app);
+    else app.dispatch(updateUserBusinessProfileSignupEmailAddress(address));
+    composeBusinessAndOffer(app);
+    const held = backEnd.server.dev.holdNext('userApi', businessesPathOf(app));
+    app.dispatch(createBusinessProfileAndFirstOffer());
+    await until(() => held.arrived);
+    app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferPreview'));
+    app.dispatch(quitSignup());
+    app.dispatch(runConfirmationModalAccept());
+    app.dispatch(changeRoute('userBusinessProfileSignupWelcome', 'sellerSignup'));
+    app.dispatch(changeRoute('userBusinessProfileSignupBusinessEmailAddress'));
+    return { app, held };
+  }
+
+  test("its answer leaves the new draft, the page and the new draft's loader alone; the session holds the business made", async () => {
+    const { app, held } = await quitWhileSending(true);
+    app.dispatch(updateUserBusinessProfileSignupEmailAddress(otherAddress));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferText('Grout your shower'));
+    const check = backEnd.server.dev.holdNext('userApi', `${businessesPathOf(app)}/email/check`);
+    app.dispatch(validateUserBusinessProfielSignupEmailAddress());
+    await until(() => check.arrived);
+    const draft = app.getState().pages;
+    held.release();
+    await until(() => app.getState().session.user.business !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(signup(app)).toEqual(draft.userBusinessProfileSignup);
+    expect(wizardOf(app)).toEqual(draft.userBusinessOfferProfileCreateBusinessOffer);
+    expect(app.getState().history).toMatchObject({
+      currentRoute: 'userBusinessProfileSignupBusinessEmailAddress',
+      funnel: null,
+    });
+    expect(app.getState().modals.currentModalVisable).toBe('loaderModal');
+
+    const made = serverBusiness(app);
+    expect(made).toMatchObject({ name: 'Zulu Tiling', emailAddress: address });
+    expect(app.getState().session.user.business).toEqual(made);
+    expect(JSON.parse(app.fake.storage.data.get('session') ?? 'null').user.business.businessId).toBe(
+      made?.businessId,
+    );
+    check.release();
+    await until(() => app.getState().modals.currentModalVisable === null);
+    expect(app.getState().history.currentRoute).toBe('userBusinessProfileSignupVerifyEmailAddress');
+  });
+
+  test.each<[string, boolean]>([
+    ['answered (the server then refuses the second: it holds a business already)', true],
+    ['refused', false],
+  ])(
+    'the new draft, posted in its turn, keeps its saving state while the first is %s',
+    async (_name, proven) => {
+      const { app, held } = await quitWhileSending(proven);
+      if (proven) app.dispatch(updateUserBusinessProfileSignupEmailAddress(address));
+      else await proveAddress(app, otherAddress);
+      composeBusinessAndOffer(app);
+      const second = backEnd.server.dev.holdNext('userApi', businessesPathOf(app));
+      app.dispatch(createBusinessProfileAndFirstOffer());
+      await until(() => second.arrived);
+      held.release();
+      await until(
+        () => app.getState().snackbar.isVisible || app.getState().session.user.business !== undefined,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(signup(app)).toMatchObject({ isSaving: true, businessName: 'Zulu Tiling' });
+      expect(app.getState().history.currentRoute).toBe('userBusinessProfileSignupBusinessDetails');
+
+      app.dispatch(setSnackbarVisible(false));
+      second.release();
+      await until(() => !signup(app).isSaving);
+      if (proven) {
+        await until(() => app.getState().snackbar.isVisible);
+        expect(app.getState().snackbar.text).toBe('You have a business already');
+        expect(app.getState().history.currentRoute).toBe('userBusinessProfileSignupBusinessDetails');
+      } else {
+        expect(app.getState().history.currentRoute).toBe('userBusinessOfferProfileCreateBusinessOfferDone');
+        expect(signup(app)).toEqual(initialUserBusinessProfileSignup());
+      }
+      expect(app.getState().session.user.business).toEqual(serverBusiness(app));
+    },
   );
 });
 
