@@ -73,6 +73,22 @@ describe('getAndShowUserBankDetails', () => {
     expect(app.getState().modals.modalData.bankDetailsModal.bankDetails?.bank).toBe('Second Bank');
   });
 
+  test("another store's opening leaves this store's answer be", async () => {
+    const app = setup();
+    app.dispatch(getAndShowUserBankDetails('p1', 'First Business'));
+    await flushPromises();
+    const other = setup();
+    other.dispatch(getAndShowUserBankDetails('p2', 'Second Business'));
+    await app.answer('GET /users/p1/bankDetails', 200, details);
+    expect(app.getState().modals.modalData.bankDetailsModal).toEqual({
+      isLoading: false,
+      businessName: 'First Business',
+      bankDetails: details,
+    });
+    await other.answer('GET /users/p2/bankDetails', 200, { ...details, bank: 'Second Bank' });
+    expect(other.getState().modals.modalData.bankDetailsModal.bankDetails?.bank).toBe('Second Bank');
+  });
+
   test('the provider id cannot change the endpoint', async () => {
     const app = setup();
     app.dispatch(getAndShowUserBankDetails('../u1/bankDetails?x=', 'X'));

@@ -14,17 +14,29 @@ import { persistCurrentSession } from '../../core/session/sessionPersistence';
 import type { AppThunk } from '../../core/store/types';
 import { showLoadingBankDetailsModal } from '../../modals/cannedModals';
 
-// Each opening of the bank details modal has its own number. An answer that comes back after
-// the modal was opened again (for another provider) is dropped, so one provider's account is
-// never shown under another's name.
-let latestOpening = 0;
+/**
+ * Each opening of the bank details modal has its own number. An answer that comes back after
+ * the modal was opened again (for another provider) is dropped, so one provider's account is
+ * never shown under another's name.
+ */
+export interface BankDetailsOpenings {
+  latest: number;
+}
+
+declare module '../../core/store/types' {
+  interface StoreContext {
+    bankDetailsOpenings: BankDetailsOpenings;
+  }
+}
+
+export const createBankDetailsOpenings = (): BankDetailsOpenings => ({ latest: 0 });
 
 /** Opens the bank details modal for a provider and fills it from the user API. */
 export const getAndShowUserBankDetails =
   (userId: string, businessName: string | null): AppThunk =>
-  (dispatch) => {
-    latestOpening += 1;
-    const opening = latestOpening;
+  (dispatch, _getState, { bankDetailsOpenings: openings }) => {
+    openings.latest += 1;
+    const opening = openings.latest;
     const path = `/users/${pathSegment(userId)}/bankDetails`;
     dispatch(showLoadingBankDetailsModal(businessName));
     dispatch(
@@ -32,7 +44,7 @@ export const getAndShowUserBankDetails =
         path,
         method: 'GET',
         onSuccess: (answer) => {
-          if (opening !== latestOpening) return;
+          if (opening !== openings.latest) return;
           const bankDetails = readBankDetails(answer, path);
           if (bankDetails instanceof MalformedAnswer) {
             dispatch(closeAndResetBankDetailsModal());
@@ -41,7 +53,7 @@ export const getAndShowUserBankDetails =
           dispatch(setBankDetailsModalBankDetails(bankDetails));
         },
         onError: () => {
-          if (opening === latestOpening) dispatch(closeAndResetBankDetailsModal());
+          if (opening === openings.latest) dispatch(closeAndResetBankDetailsModal());
         },
       }),
     );

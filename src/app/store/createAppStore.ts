@@ -3,6 +3,7 @@ import type { Action, Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import { createReverseGeocoder } from '../../account/location/reverseGeocoder';
+import { createBankDetailsOpenings } from '../../account/user/bankDetailsActions';
 import { deleteMyBusiness, resetBusinessProfileAndOfferSignup } from '../../business/businessProfileActions';
 import { createChatMiddleware } from '../../chat/chatMiddleware';
 import { type ChatRuntimeOptions, createChatRuntime } from '../../chat/chatRuntime';
@@ -51,6 +52,7 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     accountLinks,
     offerLinks,
     offerRequests: createOfferRequestState(),
+    bankDetailsOpenings: createBankDetailsOpenings(),
     pushRegistration: createPushRegistration(),
     pushRouting: { showReminder: showMeetingReminderInformationModal, routeTapped: routeTappedNotification },
     uploadClock: createUploadClock(),
