@@ -3,7 +3,7 @@
 // their memos are, whenever the chat slice changes) and the snapshot's storage write, with 100,
 // 1 000 and 10 000 messages held across 50 chats. Also a partner's typing sign and a watched
 // partner's presence heartbeat, each with the writes and new chat slices they caused. Prints
-// figures:  npm run bench:chat-store [-- --runs 400]
+// figures:  npm run bench:chat-store [-- --runs 400] [-- --quick]
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadBuildEnv } = require('../scripts/buildEnv.cjs') as {
   loadBuildEnv: (env: NodeJS.ProcessEnv) => Record<string, string>;
@@ -13,9 +13,6 @@ Object.assign(process.env, loadBuildEnv(process.env));
 // so no server running on this machine is ever reached.
 process.env.ENV1_REALTIME_SERVER_URL = 'http://127.0.0.1:9';
 
-const runsFlag = process.argv.indexOf('--runs');
-const runs = Math.max(200, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 400 : 400);
-
 interface Row {
   label: string;
   median: number;
@@ -24,6 +21,9 @@ interface Row {
 }
 
 async function main() {
+  const { aimLine, quick } = await import('./options.mjs');
+  const runsFlag = process.argv.indexOf('--runs');
+  const runs = quick ? 20 : Math.max(200, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 400 : 400);
   const { installPlatform } = await import('../src/platform');
   const { createMemoryPlatform, MemoryStorage } = await import('../src/platform/memory');
   const { createAppStore, createStoreContext } = await import('../src/app/store/createAppStore');
@@ -159,12 +159,18 @@ async function main() {
   const large = byHeld(10_000, 'incoming message').median;
   process.stdout.write(
     `incoming message ratios: 10 000 / 1 000 ${(large / byHeld(1000, 'incoming message').median).toFixed(2)}, ` +
-      `10 000 / 100 ${(large / byHeld(100, 'incoming message').median).toFixed(2)} (aim: 10 000 / 100 at most 2; ` +
-      `typing signs and heartbeats: no chat writes, no new chat slices)\n`,
+      `10 000 / 100 ${(large / byHeld(100, 'incoming message').median).toFixed(2)}\n`,
+  );
+  process.stdout.write(
+    `${aimLine('Aim: 10 000 / 100 at most 2; typing signs and heartbeats: no chat writes, no new chat slices.')}\n`,
   );
   process.exit(0);
 }
 
-void main();
+// A bench that cannot load or run fails, so a quick run in CI shows it.
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
 
 export {};

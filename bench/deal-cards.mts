@@ -1,5 +1,5 @@
 // The chat's deal cards and notices, in headless Chromium against the production build:
-//   npm run bench:deal-cards [-- --runs 15]
+//   npm run bench:deal-cards [-- --runs 15] [-- --quick]
 // A chat holding 500 deal messages (quote, invoice and meeting cards with their records, and the
 // notices of later changes) beside one holding 5. What is timed: opening the chat page on them,
 // from the route change to the frame after the newest card is drawn; then, with the chat open,
@@ -10,6 +10,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  aimLine,
   type BenchStore,
   measureInFreshPages,
   median,
@@ -222,5 +223,5 @@ await withBuiltApp('deal-cards', async (url) => {
     );
   }
   printTable(rows);
-  console.log('Aim: ratios of 2 or less.');
+  console.log(aimLine('Aim: ratios of 2 or less.'));
 });

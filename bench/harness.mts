@@ -11,11 +11,7 @@ import { build, type InlineConfig } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The runs asked for with `--runs` (15 by default), never fewer than `least`. */
-export function runCount(least: number): number {
-  const runsFlag = process.argv.indexOf('--runs');
-  return Math.max(least, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 15 : 15);
-}
+export { aimLine, quick, runCount } from './options.mjs';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -157,6 +153,22 @@ export interface BenchStore {
   getState(): unknown;
 }
 
+/** A run that waits longer than this has met a fault (a page that never draws what it waits for). */
+const runTimeLimitMs = 60_000;
+
+/** `work`, or an error once `ms` have passed without it: a bench fails rather than waits for ever. */
+export async function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Runs `measure` `runs` times, each in a fresh phone-sized page of headless Chromium on the app at
  * `url`, kept to the bench's own server, once the app has settled on its start page.
@@ -165,6 +177,8 @@ export async function measureInFreshPages<T>(
   url: string,
   runs: number,
   measure: (page: Page) => Promise<T>,
+  /** Scripts run in each page before the app's own (a stored session). */
+  initScripts: readonly string[] = [],
 ): Promise<T[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -178,10 +192,11 @@ export async function measureInFreshPages<T>(
       await onlyFrom(context, new URL(url).origin);
       const page = await context.newPage();
       await page.addInitScript(benchStoreScript);
+      for (const script of initScripts) await page.addInitScript(script);
       await page.goto(url);
       await page.waitForSelector('[data-testid="rootView"]');
       await page.waitForTimeout(500);
-      results.push(await measure(page));
+      results.push(await withinTime(measure(page), runTimeLimitMs, `run ${i + 1} of ${runs}`));
       await context.close();
     }
   } finally {

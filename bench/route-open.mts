@@ -1,6 +1,6 @@
 // The time from a tap to the drawn page for pages whose code is loaded on demand, in headless
 // Chromium against the production build, over an emulated mobile connection:
-//   npm run bench:route-open [-- --runs 10]
+//   npm run bench:route-open [-- --runs 10] [-- --quick]
 // Each page is opened from the page one tap before it (the search page and the profile from the
 // signed-in landing page, the chat page from the chat list), in three builds of the same code:
 // split, with the page's code not fetched yet (fetching ahead held off); split, with the code
@@ -13,6 +13,7 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import {
+  aimLine,
   buildWith,
   chromiumPath,
   median,
@@ -24,7 +25,7 @@ import {
   storedSessionScript,
 } from './harness.mjs';
 
-const runs = runCount(10);
+const runs = runCount(10, 1);
 /** A good mobile connection: each fetch waits a round trip. */
 const network = { offline: false, latency: 40, downloadThroughput: 2_500_000, uploadThroughput: 750_000 };
 
@@ -219,7 +220,9 @@ async function main(): Promise<void> {
     }
     console.log(`Tap to drawn page, ${runs} runs each, ${network.latency} ms round trip:`);
     printTable(rows);
-    console.log('Aim: a page fetched ahead draws within 1.2x of the same page in the unsplit build.');
+    console.log(
+      aimLine('Aim: a page fetched ahead draws within 1.2x of the same page in the unsplit build.'),
+    );
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });

@@ -135,8 +135,10 @@ describe('stored chat texts that cannot be used', () => {
     expect(reported(errorType)).toHaveLength(1);
     // The bad text is gone: the next start reads a clean store.
     expect(storage.data.get(key)).not.toBe(text);
-    if (key === SEND_QUEUE_KEY) expect(JSON.parse(storage.data.get(key) ?? 'null')).toEqual([]);
-    else expect(JSON.parse(storage.data.get(key) ?? '{}')).toMatchObject({ messages: { version: 2 } });
+    if (key === SEND_QUEUE_KEY) {
+      // The acknowledged message leaves storage with the write after its acknowledgement.
+      await until(() => storage.data.get(key) === '[]');
+    } else expect(JSON.parse(storage.data.get(key) ?? '{}')).toMatchObject({ messages: { version: 2 } });
     seller.kill();
     buyer.kill();
   });

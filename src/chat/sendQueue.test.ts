@@ -2,13 +2,25 @@ import { MemoryStorage } from '../platform/memory';
 import { advance, flushPromises, useFakeTimers } from '../testing/timers';
 import { defaultQueueTiming, GuaranteedSendQueue, SEND_QUEUE_KEY, type SendQueueItem } from './sendQueue';
 
-/** A connection that records each emit and lets the test answer it. */
+/** A connection that records each emit (and what storage held then) and lets the test answer it. */
 class FakeSocket {
   connected = true;
-  readonly emits: Array<{ event: string; data: unknown; ack: (error?: unknown) => void }> = [];
+  readonly emits: Array<{ event: string; data: unknown; ack: (error?: unknown) => void; stored: unknown[] }> =
+    [];
+
+  constructor(private readonly storage?: MemoryStorage) {}
 
   emit(event: string, data: unknown, ack: (error?: unknown) => void) {
-    this.emits.push({ event, data, ack });
+    const text = this.storage?.data.get(SEND_QUEUE_KEY);
+    const stored = text ? (JSON.parse(text) as SendQueueItem[]).map((item) => item.data) : [];
+    this.emits.push({ event, data, ack, stored });
+  }
+
+  /** Whether every emit found its item in storage already. */
+  allStoredFirst(): boolean {
+    return this.emits.every((emit) =>
+      emit.stored.some((data) => JSON.stringify(data) === JSON.stringify(emit.data)),
+    );
   }
 
   /** The ids emitted, in order. */
@@ -34,7 +46,7 @@ function setup(stored?: string) {
     report: (description) => reports.push(description),
     currentUser: () => signedIn.userId,
   });
-  const socket = new FakeSocket();
+  const socket = new FakeSocket(storage);
   const storedItems = () => JSON.parse(storage.data.get(SEND_QUEUE_KEY) ?? '[]') as SendQueueItem[];
   return { queue, socket, storage, reports, storedItems, signedIn };
 }
@@ -48,20 +60,26 @@ const item = (messageId: string, isSending = false, userId = 'u1') => ({
 
 afterEach(() => jest.useRealTimers());
 
+const settle = defaultQueueTiming.settleWriteMs;
+
 test('items go out one at a time in order, each after the clean acknowledgement of the one before', async () => {
   const { queue, socket, storedItems } = setup();
   queue.connectToSocket(socket);
   ['a', 'b', 'c'].forEach((id) => queue.guaranteeSendSocketItem('message', { messageId: id }));
+  // Nothing goes out before it is stored.
+  expect(socket.emits).toHaveLength(0);
   await flushPromises();
   expect(socket.ids()).toEqual(['a']);
-  // Written before its first emit, with the head marked in flight.
+  expect(socket.allStoredFirst()).toBe(true);
+  await advance(settle);
+  // The head is stored marked in flight.
   expect(storedItems()).toEqual([item('a', true), item('b'), item('c')]);
   socket.answer(0);
   expect(socket.ids()).toEqual(['a', 'b']);
   socket.answer(1);
   socket.answer(2);
   expect(socket.ids()).toEqual(['a', 'b', 'c']);
-  await flushPromises();
+  await advance(settle);
   expect(storedItems()).toEqual([]);
 });
 
@@ -116,6 +134,7 @@ test('a new connection sends the head in flight again at once; nothing is emitte
   expect(socket.ids()).toEqual(['a', 'a']);
   socket.answer(0);
   expect(socket.ids()).toEqual(['a', 'a']);
+  await flushPromises();
   socket.answer(1);
   expect(socket.ids()).toEqual(['a', 'a', 'b']);
 });
@@ -125,13 +144,13 @@ test('the stored queue goes first, its head in flight sent again; items made bef
   queue.guaranteeSendSocketItem('message', { messageId: 'm1' });
   queue.guaranteeSendSocketItem('message', { messageId: 'm2' });
   queue.connectToSocket(socket);
-  await flushPromises();
+  await advance(settle);
   expect(storedItems()).toEqual([item('s1', true), item('s2'), item('m1'), item('m2')]);
   for (let i = 0; i < 4; i += 1) socket.answer(i);
   expect(socket.ids()).toEqual(['s1', 's2', 'm1', 'm2']);
   // A second connection in the same run never reads the stored queue again.
   queue.connectToSocket(new FakeSocket());
-  await flushPromises();
+  await advance(settle);
   expect(storedItems()).toEqual([]);
 });
 
@@ -144,7 +163,7 @@ test.each([
     const { queue, socket, reports, storedItems } = setup(text);
     queue.connectToSocket(socket);
     queue.guaranteeSendSocketItem('message', { messageId: 'a' });
-    await flushPromises();
+    await advance(settle);
     expect(reports).toHaveLength(1);
     expect(socket.ids()).toEqual(['a']);
     expect(storedItems()).toEqual([item('a', true)]);
@@ -212,7 +231,7 @@ test('stored items of another user, or of nobody, are neither sent nor kept; not
   ];
   const { queue, socket, storedItems, signedIn, storage } = setup(JSON.stringify(stored));
   queue.connectToSocket(socket);
-  await flushPromises();
+  await advance(settle);
   expect(socket.ids()).toEqual(['own']);
   expect(storedItems()).toEqual([item('own', true)]);
 
@@ -251,7 +270,7 @@ test('two pages sharing one storage keep the items of each other: one sent while
   await flushPromises();
   expect(stored()).toEqual([{ messageId: 'from-offline' }, { messageId: 'from-online' }]);
   onlineSocket.answer(0);
-  await flushPromises();
+  await advance(defaultQueueTiming.settleWriteMs);
   expect(stored()).toEqual([{ messageId: 'from-offline' }]);
 
   // The offline page closes; the next start sends what it left.
@@ -262,6 +281,135 @@ test('two pages sharing one storage keep the items of each other: one sent while
   await flushPromises();
   expect(nextSocket.ids()).toEqual(['from-offline']);
   nextSocket.answer(0);
-  await flushPromises();
+  await advance(defaultQueueTiming.settleWriteMs);
   expect(stored()).toEqual([]);
+});
+
+test('a thousand items queued in one task share one write; acknowledgements in quick succession share one more', async () => {
+  const { queue, socket, storage, storedItems } = setup();
+  queue.connectToSocket(socket);
+  await advance(settle);
+  let writes = 0;
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = (key, value) => {
+    writes += 1;
+    return setItem(key, value);
+  };
+  for (let i = 0; i < 1000; i += 1)
+    queue.guaranteeSendSocketItem('messageReadConfirmation', { messageId: `r${i}` });
+  await flushPromises();
+  expect(writes).toBe(1);
+  expect(storedItems()).toHaveLength(1000);
+  for (let i = 0; i < 1000; i += 1) socket.answer(i);
+  expect(socket.ids()).toHaveLength(1000);
+  expect(socket.allStoredFirst()).toBe(true);
+  await advance(settle);
+  expect(writes).toBe(2);
+  expect(storedItems()).toEqual([]);
+});
+
+test('a write that fails does not hold the item back, and the next change writes the whole queue', async () => {
+  const { queue, socket, storage, storedItems } = setup();
+  queue.connectToSocket(socket);
+  await advance(settle);
+  storage.fail('setItem');
+  queue.guaranteeSendSocketItem('message', { messageId: 'a' });
+  await flushPromises();
+  expect(socket.ids()).toEqual(['a']);
+  expect(storedItems()).toEqual([]);
+  queue.guaranteeSendSocketItem('message', { messageId: 'b' });
+  await flushPromises();
+  expect(storedItems().map((stored) => stored.data)).toEqual([{ messageId: 'a' }, { messageId: 'b' }]);
+});
+
+describe('a stop between writes', () => {
+  interface Run {
+    queue: GuaranteedSendQueue;
+    socket: FakeSocket;
+    queued: string[];
+    acknowledged: Set<string>;
+  }
+  const queueAll = (run: Run, ids: string[]) => {
+    for (const id of ids) {
+      run.queue.guaranteeSendSocketItem('message', { messageId: id });
+      run.queued.push(id);
+    }
+  };
+  /** Answers the item in flight. */
+  const answer = (run: Run, error: unknown = null) => {
+    const last = run.socket.emits.at(-1);
+    if (!last) throw new Error('nothing in flight');
+    last.ack(error);
+    if (error === null) run.acknowledged.add((last.data as { messageId: string }).messageId);
+  };
+  const steps: Array<[string, (run: Run) => unknown]> = [
+    ['three items queued in one task', (run) => queueAll(run, ['m1', 'm2', 'm3'])],
+    ['the stored head acknowledged', (run) => answer(run)],
+    ['one more queued while the next is in flight', (run) => queueAll(run, ['m4'])],
+    ['the head refused for now', (run) => answer(run, { errorType: 'server' })],
+    ['the head sent again after the pause', () => advance(defaultQueueTiming.firstRetryMs)],
+    ['the head acknowledged', (run) => answer(run)],
+    [
+      'two more queued and the head acknowledged in one task',
+      (run) => {
+        queueAll(run, ['m5', 'm6']);
+        answer(run);
+      },
+    ],
+    ['the acknowledgements written', () => advance(settle)],
+  ];
+  const rows = steps.flatMap(([name], index) => [
+    [name, index + 1, 'at the end of its task'] as const,
+    [name, index + 1, 'within its task'] as const,
+  ]);
+
+  test.each(rows)(
+    'after "%s" (%i), %s: the next start sends every item not acknowledged, in order; an acknowledged one at worst again',
+    async (_name, count, when) => {
+      const live = new MemoryStorage();
+      live.data.set(SEND_QUEUE_KEY, JSON.stringify([item('s1')]));
+      // A stopped app writes nothing more: only what it had begun reaches storage.
+      let alive = true;
+      const owner = (storage: () => MemoryStorage) => ({
+        storage,
+        timing: defaultQueueTiming,
+        report: () => undefined,
+        currentUser: () => 'u1',
+      });
+      const run: Run = {
+        queue: new GuaranteedSendQueue(owner(() => (alive ? live : new MemoryStorage()))),
+        socket: new FakeSocket(live),
+        queued: ['s1'],
+        acknowledged: new Set(),
+      };
+      run.queue.connectToSocket(run.socket);
+      await flushPromises();
+      for (let i = 0; i < count; i += 1) {
+        // A step that waits is awaited; one that does not must not yield before the stop.
+        const waiting = steps[i]?.[1](run);
+        if (waiting instanceof Promise) await waiting;
+        if (i < count - 1 || when === 'at the end of its task') await flushPromises();
+      }
+      alive = false;
+      run.queue.stop();
+      await advance(settle * 4);
+      expect(run.socket.allStoredFirst()).toBe(true);
+
+      const next = new GuaranteedSendQueue(owner(() => live));
+      const nextSocket = new FakeSocket(live);
+      next.connectToSocket(nextSocket);
+      await flushPromises();
+      for (let answered = 0; answered < nextSocket.emits.length; answered += 1) {
+        nextSocket.answer(answered);
+        await flushPromises();
+      }
+      const sent = nextSocket.ids() as string[];
+      const waiting = run.queued.filter((id) => !run.acknowledged.has(id));
+      expect(sent.filter((id) => !run.acknowledged.has(id))).toEqual(waiting);
+      expect(new Set(sent).size).toBe(sent.length);
+      expect(sent.every((id) => run.queued.includes(id))).toBe(true);
+      // Once the acknowledgements are written, none of them is sent again.
+      if (count === steps.length) expect(sent).toEqual(waiting);
+    },
+  );
 });

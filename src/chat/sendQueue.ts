@@ -24,12 +24,19 @@ export interface QueueTiming {
   /** The pause before the first resend after an error; it doubles up to `maxRetryMs`. */
   firstRetryMs: number;
   maxRetryMs: number;
+  /**
+   * How long a change that adds no item (one acknowledged or refused for good) may wait to be
+   * written: the acknowledgements of a busy stretch then share one write. A new item is written
+   * at the end of the task that queued it, before its first emit, whatever this says.
+   */
+  settleWriteMs: number;
 }
 
 export const defaultQueueTiming: QueueTiming = {
   ackTimeoutMs: 10_000,
   firstRetryMs: 1000,
   maxRetryMs: 60_000,
+  settleWriteMs: 250,
 };
 
 export interface QueueOwner {
@@ -64,6 +71,13 @@ function itemKey(item: Pick<SendQueueItem, 'channel' | 'data'>): string {
   return `${item.channel}\u0000${id ?? JSON.stringify(item.data) ?? ''}`;
 }
 
+/** A stored item of another page (or of a start before), as it is stored. */
+interface StoredEntry {
+  key: string;
+  userId: unknown;
+  text: string;
+}
+
 function isItem(value: unknown): value is Omit<SendQueueItem, 'userId'> & { userId?: unknown } {
   return isObject(value) && typeof value.channel === 'string' && value.channel !== '' && 'data' in value;
 }
@@ -74,6 +88,13 @@ function isItem(value: unknown): value is Omit<SendQueueItem, 'userId'> & { user
  * acknowledgement; an error acknowledgement, or none within the time-out, sends it again after a
  * pause that doubles up to a minute; a new connection sends the head again at once. The stored
  * queue is read once, before anything is sent or written.
+ *
+ * Writes are shared: every item queued in one task (the read confirmations of a chat opened on a
+ * thousand unread messages) goes into storage with one read-merge-write at the end of that task,
+ * and the head is emitted only once that write is done. An item leaves storage with a later write,
+ * after its acknowledgement; acknowledgements wait up to `settleWriteMs` for the write they share.
+ * So a stop between two writes loses nothing that was queued, and at worst sends again something
+ * acknowledged, which the server knows by its message id.
  */
 export class GuaranteedSendQueue {
   private sendQueue: SendQueueItem[] = [];
@@ -88,6 +109,23 @@ export class GuaranteedSendQueue {
   private nextRetryMs: number;
   /** The items this queue saw acknowledged or set aside: a stored copy of one of them is done. */
   private finished = new Set<string>();
+  /** Items a finished write holds: only these may be emitted. */
+  private written = new WeakSet<SendQueueItem>();
+  /** Something changed since the last write began (and a write of it is asked for). */
+  private isDirty = false;
+  private isFlushQueued = false;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The text this queue wrote last, and the stored items of others in it. */
+  private lastWrite: { text: string; others: StoredEntry[] } | null = null;
+  private readonly keys = new WeakMap<SendQueueItem, string>();
+  private readonly texts = new WeakMap<SendQueueItem, { isSending: boolean; text: string }>();
+  private changes = 0;
+  /** How many items of each user memory holds, so a look for another's items costs nothing per item. */
+  private perUser = new Map<string, number>();
+  private pending: {
+    changes: number;
+    value: { messages: ReadonlySet<string>; externalMessages: ReadonlySet<string> };
+  } | null = null;
 
   constructor(private readonly owner: QueueOwner) {
     this.nextRetryMs = owner.timing.firstRetryMs;
@@ -98,8 +136,9 @@ export class GuaranteedSendQueue {
     return this.sendQueue.map((item) => ({ ...item }));
   }
 
-  /** The ids of the messages waiting to be sent, new ones and external ones. */
-  pendingMessages(): { messages: Set<string>; externalMessages: Set<string> } {
+  /** The ids of the messages waiting to be sent, new ones and external ones (the same sets until the queue changes). */
+  pendingMessages(): { messages: ReadonlySet<string>; externalMessages: ReadonlySet<string> } {
+    if (this.pending?.changes === this.changes) return this.pending.value;
     const ids = (channel: string) =>
       new Set(
         this.sendQueue.flatMap((item) =>
@@ -108,7 +147,9 @@ export class GuaranteedSendQueue {
             : [],
         ),
       );
-    return { messages: ids('message'), externalMessages: ids('externalMessage') };
+    const value = { messages: ids('message'), externalMessages: ids('externalMessage') };
+    this.pending = { changes: this.changes, value };
+    return value;
   }
 
   get loaded(): boolean {
@@ -125,7 +166,10 @@ export class GuaranteedSendQueue {
     const userId = this.owner.currentUser();
     if (userId === null) return;
     this.sendQueue.push({ channel, data, isSending: false, userId });
+    this.counted(userId, 1);
+    this.changes += 1;
     this.load();
+    if (this.isQueueLoaded) this.scheduleWrite(true);
     this.processQueue();
   }
 
@@ -156,9 +200,14 @@ export class GuaranteedSendQueue {
     this.stop();
     this.generation += 1;
     this.sendQueue = [];
+    this.perUser = new Map();
+    this.changes += 1;
     this.finished = new Set();
     this.isQueueLoaded = false;
     this.isLoading = false;
+    this.isDirty = false;
+    this.lastWrite = null;
+    this.clearSettleTimer();
     this.nextRetryMs = this.owner.timing.firstRetryMs;
     this.owner
       .storage()
@@ -170,18 +219,22 @@ export class GuaranteedSendQueue {
     if (!this.isQueueLoaded) return;
     const userId = this.owner.currentUser();
     // Only the signed-in user's items are sent, whatever else memory still holds.
-    if (this.sendQueue.some((item) => item.userId !== userId)) {
+    const own = userId === null ? 0 : (this.perUser.get(userId) ?? 0);
+    if (own < this.sendQueue.length) {
       this.sendQueue = this.sendQueue.filter((item) => item.userId === userId);
+      this.perUser = new Map(userId === null ? [] : [[userId, this.sendQueue.length]]);
+      this.changes += 1;
+      this.scheduleWrite(false);
     }
     const head = this.sendQueue[0];
     const socket = this.queueSocket;
-    if (head && !head.isSending && socket?.connected && this.retryTimer === null) {
+    // A head not in storage yet waits for the write under way, which processes the queue again.
+    if (head && !head.isSending && socket?.connected && this.retryTimer === null && this.written.has(head)) {
       head.isSending = true;
-      this.write();
+      // The in-flight mark goes with a later write: it only tells, a restart sends the head anyway.
+      this.scheduleWrite(false);
       this.sendQueueHead(socket, head);
-      return;
     }
-    this.write();
   }
 
   private sendQueueHead(socket: QueueSocket, head: SendQueueItem): void {
@@ -201,12 +254,18 @@ export class GuaranteedSendQueue {
     const head = this.sendQueue[0];
     if (!head) return;
     if (error === null) {
-      this.finished.add(itemKey(head));
+      this.finished.add(this.keyOf(head));
       this.sendQueue.shift();
+      this.counted(head.userId, -1);
+      this.changes += 1;
+      this.scheduleWrite(false);
       this.nextRetryMs = this.owner.timing.firstRetryMs;
     } else if (isFinalRefusal(error)) {
-      this.finished.add(itemKey(head));
+      this.finished.add(this.keyOf(head));
       this.sendQueue.shift();
+      this.counted(head.userId, -1);
+      this.changes += 1;
+      this.scheduleWrite(false);
       this.owner.report(
         `The server refused a "${head.channel}" item for good, set aside: ${describe(error)}`,
       );
@@ -227,15 +286,45 @@ export class GuaranteedSendQueue {
   }
 
   /**
+   * Asks for a write of the queue: for a new item (`urgent`), one begun by this task, once its
+   * synchronous work is done, so all it queued shares the write; else one within `settleWriteMs`.
+   */
+  private scheduleWrite(urgent: boolean): void {
+    this.isDirty = true;
+    if (this.isFlushQueued) return;
+    if (urgent) {
+      this.clearSettleTimer();
+      this.isFlushQueued = true;
+      // The storage of the task that queued the items: what it began is carried out.
+      const storage = this.owner.storage();
+      void Promise.resolve().then(() => {
+        this.isFlushQueued = false;
+        this.flush(storage);
+      });
+    } else if (this.settleTimer === null) {
+      this.settleTimer = setTimeout(() => {
+        this.settleTimer = null;
+        this.flush(this.owner.storage());
+      }, this.owner.timing.settleWriteMs);
+    }
+  }
+
+  /**
    * Writes the queue, merged per item with what is stored: another page of the same app (a
    * second browser tab) keeps its own queue under the same key, and its items stay until that
-   * page or a later start has them sent. A stored text that cannot be read is written over.
+   * page or a later start has them sent. A stored text that cannot be read is written over. A
+   * write that fails lets its items be sent all the same (storage that refuses them must not
+   * stop the chat); the next change writes the whole queue again.
    */
-  private write(): void {
+  private flush(storage: KeyValueStorage): void {
+    if (!this.isDirty || !this.isQueueLoaded) return;
     const userId = this.owner.currentUser();
     if (userId === null) return;
-    const storage = this.owner.storage();
+    this.isDirty = false;
+    this.clearSettleTimer();
     const generation = this.generation;
+    let included: SendQueueItem[] = [];
+    const current = () => generation === this.generation && this.owner.currentUser() === userId;
     storage
       .getItem(SEND_QUEUE_KEY)
       .then(
@@ -243,23 +332,58 @@ export class GuaranteedSendQueue {
         () => null,
       )
       .then((text) => {
-        if (generation !== this.generation || this.owner.currentUser() !== userId) return undefined;
-        const held = new Set(this.sendQueue.map(itemKey));
-        const others = this.storedQuietly(text).filter((item) => {
-          const key = itemKey(item);
-          return item.userId === userId && !held.has(key) && !this.finished.has(key);
+        if (!current()) return undefined;
+        // The queue as it stands now: whatever was queued since the write began goes with it.
+        included = [...this.sendQueue];
+        const held = new Set(included.map((item) => this.keyOf(item)));
+        const stored =
+          text !== null && text === this.lastWrite?.text ? this.lastWrite.others : this.storedQuietly(text);
+        const others = stored.filter(
+          (entry) => entry.userId === userId && !held.has(entry.key) && !this.finished.has(entry.key),
+        );
+        const next = `[${[...others.map((entry) => entry.text), ...included.map((item) => this.textOf(item))].join(',')}]`;
+        const write = { text: next, others };
+        this.lastWrite = write;
+        return storage.setItem(SEND_QUEUE_KEY, next).catch(() => {
+          if (this.lastWrite === write) this.lastWrite = null;
         });
-        return storage.setItem(SEND_QUEUE_KEY, JSON.stringify([...others, ...this.sendQueue]));
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .then(() => {
+        if (generation !== this.generation) return;
+        for (const item of included) this.written.add(item);
+        this.processQueue();
+      });
+  }
+
+  private keyOf(item: SendQueueItem): string {
+    let key = this.keys.get(item);
+    if (key === undefined) {
+      key = itemKey(item);
+      this.keys.set(item, key);
+    }
+    return key;
+  }
+
+  /** The item's JSON text; only its in-flight mark ever changes. */
+  private textOf(item: SendQueueItem): string {
+    const held = this.texts.get(item);
+    if (held?.isSending === item.isSending) return held.text;
+    const text = JSON.stringify(item);
+    this.texts.set(item, { isSending: item.isSending, text });
+    return text;
   }
 
   /** The stored items as they are, with nothing reported (what this queue cannot use is not its own). */
-  private storedQuietly(text: string | null): SendQueueItem[] {
+  private storedQuietly(text: string | null): StoredEntry[] {
     if (text === null) return [];
     try {
       const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? (value.filter(isItem) as SendQueueItem[]) : [];
+      return Array.isArray(value)
+        ? value
+            .filter(isItem)
+            .map((item) => ({ key: itemKey(item), userId: item.userId, text: JSON.stringify(item) }))
+        : [];
     } catch {
       return [];
     }
@@ -283,12 +407,16 @@ export class GuaranteedSendQueue {
         // Items of another user (or of nobody) are left out, and go with the next write.
         const userId = this.owner.currentUser();
         const stored = this.parsed(text).filter((item) => item.userId === userId);
+        // What was read is in storage already; only the items made since wait for a write.
+        for (const item of stored) this.written.add(item);
         if (stored.length > 0) {
-          stored.forEach((item) => (item.isSending = false));
           const head = this.sendQueue[0];
           if (head) head.isSending = false;
           this.sendQueue = [...stored, ...this.sendQueue];
+          if (userId !== null) this.counted(userId, stored.length);
+          this.changes += 1;
         }
+        this.scheduleWrite(this.sendQueue.some((item) => !this.written.has(item)));
         this.processQueue();
       },
       (failure: unknown) => {
@@ -336,6 +464,15 @@ export class GuaranteedSendQueue {
   private clearAckTimer(): void {
     if (this.ackTimer !== null) clearTimeout(this.ackTimer);
     this.ackTimer = null;
+  }
+
+  private counted(userId: string, by: number): void {
+    this.perUser.set(userId, (this.perUser.get(userId) ?? 0) + by);
+  }
+
+  private clearSettleTimer(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
   }
 
   private clearRetryTimer(): void {

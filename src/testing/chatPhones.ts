@@ -17,6 +17,7 @@ export const quickChatTiming: Partial<ChatTiming> = {
   ackTimeoutMs: 400,
   firstRetryMs: 20,
   maxRetryMs: 200,
+  settleWriteMs: 20,
   reconnectionDelayMs: 20,
   reconnectionDelayMaxMs: 100,
 };
