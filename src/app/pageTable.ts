@@ -14,7 +14,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   fullPageLoader: FullPageLoaderPage,
   fullPageError: FullPageErrorPage,
   forceUpdate: ForceUpdatePage,
-  chat: lazyPage(() => import('../chat/page/ChatPage').then((m) => m.ChatPage)),
+  chat: lazyPage(() => import('./chatPage').then((m) => m.AppChatPage)),
   chatHistory: lazyPage(() => import('../chat/history/ChatHistoryPage').then((m) => m.ChatHistoryPage)),
   externalChat: lazyPage(() => import('../chat/external/ExternalChatPage').then((m) => m.ExternalChatPage)),
   chatPlusMenuLocation: lazyPage(() =>

@@ -7,7 +7,6 @@ import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
 import { createChatSnapshotWriter, type PendingMessages, type WrittenSnapshot } from './chatStorage';
-import type { ChatDealDrawings } from './page/chatDealDrawings';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
 
 export interface ChatTiming extends QueueTiming {
@@ -35,8 +34,6 @@ export interface ChatRuntimeOptions {
   timing?: Partial<ChatTiming>;
   /** The deal stores' sync operations that the deal records of incoming messages are handed to. */
   dealSync?: Partial<ChatDealSync & ChatDealFetches>;
-  /** The deal cards and notices of the message rows, and the deal steps of the plus menu and event bar. */
-  dealDrawings?: ChatDealDrawings;
   /** What the chat's plus menu asks of the deals feature. */
   dealSteps?: ChatDealSteps;
 }
@@ -60,7 +57,6 @@ export interface ChatConnection {
 export interface ChatRuntime {
   readonly timing: ChatTiming;
   readonly dealSync: Partial<ChatDealSync & ChatDealFetches>;
-  readonly dealDrawings: ChatDealDrawings;
   readonly dealSteps: ChatDealSteps;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
@@ -95,7 +91,6 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
   return {
     timing,
     dealSync: options.dealSync ?? {},
-    dealDrawings: options.dealDrawings ?? { own: {}, partner: {} },
     dealSteps: options.dealSteps ?? {},
     storage,
     writeSnapshot: createChatSnapshotWriter(),

@@ -7,7 +7,7 @@ import { setChatPageUserId } from '../chat/chatPageActions';
 import { ChatPage } from '../chat/page/ChatPage';
 import { changeRoute } from '../core/navigation/historyActions';
 import { addSession } from '../core/session/sessionActions';
-import { ownUserId, partner, partnerId } from '../testing/chatScreens';
+import { ChatDeals, ownUserId, partner, partnerId } from '../testing/chatScreens';
 import { setupRecordingStore } from '../testing/recordingStore';
 import { useFakeTimers } from '../testing/timers';
 import { addUpdateUserQuotes } from './dealStoreActions';
@@ -72,7 +72,9 @@ test('opening shows the coachmark, watches the partner, marks the chat read, col
   app.actions.length = 0;
   await render(
     <Provider store={app.store}>
-      <ChatPage />
+      <ChatDeals>
+        <ChatPage />
+      </ChatDeals>
     </Provider>,
   );
   // The header's presence line starts its own watch as it is drawn; the page's steps follow.

@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 
+import { ChatDealsProvider } from '../app/chatPage';
 import { addOrUpdateChatUsers, newChatMessage } from '../chat/chatActions';
 import type { ChatMessage, ChatUser } from '../chat/chatModels';
 import { setChatPageUserId } from '../chat/chatPageActions';
@@ -57,9 +58,16 @@ export function renderWithModals(
   );
 }
 
+/** The deal drawings the app gives the chat page, for a chat element drawn on its own. */
+export const ChatDeals = ChatDealsProvider;
+
 export async function renderChatScreen(element: React.ReactElement, options: ChatScreenOptions = {}) {
   const app = setupChatStore(options);
-  const view = await render(<Provider store={app.store}>{element}</Provider>);
+  const view = await render(
+    <Provider store={app.store}>
+      <ChatDeals>{element}</ChatDeals>
+    </Provider>,
+  );
   return { ...app, view };
 }
 

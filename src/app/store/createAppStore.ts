@@ -13,7 +13,6 @@ import { createPushRegistration } from '../../core/push/pushNotifications';
 import type { RootState, StoreContext } from '../../core/store/types';
 import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
 import { createUploadClock } from '../../core/upload/uploadImage';
-import { chatDealDrawings } from '../../deals/cards/chatDealDrawings';
 import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
 import { navigateToCreateInvoice } from '../../deals/invoiceCreation';
@@ -59,11 +58,10 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     // Lookups the phone's geocoder cannot answer go to the geocoding web service.
     reverseGeocoder: createReverseGeocoder(Config.googleAPIKey),
     // The deal records that come with chat messages go to the deal stores; the chat page
-    // fetches the deal records it holds only as placeholders; the deal cards and notices draw
-    // in the chat's message rows; its plus menu opens the invoice pages.
+    // fetches the deal records it holds only as placeholders; its plus menu opens the invoice
+    // pages. The deal cards and notices are drawings: the chat page gets them (AppChatPage).
     chat: createChatRuntime({
       dealSync: { ...dealChatSync, ...unloadedChatDeals },
-      dealDrawings: chatDealDrawings,
       dealSteps: { navigateToCreateInvoice },
       ...options.chat,
     }),

@@ -12,7 +12,7 @@ import { IconTextButton } from '../../ui/widgets/Buttons';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { RotatingChevron } from '../../ui/widgets/MotionWidgets';
 import { setChatPageEventBarItemsVisible } from '../chatPageActions';
-import { chatDealDrawingsOf } from './chatDealDrawings';
+import { useChatDealDrawings } from './chatDealDrawings';
 import { type ChatEventBarItem, selectChatEventBarItems } from './chatEventBarItems';
 
 export const chatEventBarItemHeight = 62;
@@ -57,6 +57,7 @@ const keyOf = (item: ChatEventBarItem) =>
 
 export function ChatEventBarItemView({ item }: { item: ChatEventBarItem }) {
   const dispatch = useAppDispatch();
+  const { openEventBarItem } = useChatDealDrawings();
   const look = lookOf(item);
   return (
     <View style={chatEventBarStyles.item}>
@@ -65,7 +66,6 @@ export function ChatEventBarItemView({ item }: { item: ChatEventBarItem }) {
         handlePress={() => {
           dispatch(setChatPageEventBarItemsVisible(false));
           // The deals feature puts the copy on its page and opens it.
-          const { openEventBarItem } = dispatch(chatDealDrawingsOf());
           if (openEventBarItem) dispatch(openEventBarItem(item));
           else dispatch(changeRoute(look.route));
         }}

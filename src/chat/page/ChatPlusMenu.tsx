@@ -13,7 +13,7 @@ import { theme } from '../../ui/theme/theme';
 import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { setChatPageChatMessageInputBoxAutoFocus, setChatPagePlusMenuIsDisplayed } from '../chatPageActions';
 import { sendNewChatMessage, uploadMessageImage } from '../sendChatActions';
-import { chatDealDrawingsOf } from './chatDealDrawings';
+import { useChatDealDrawings } from './chatDealDrawings';
 import { ChatStickers } from './chatStickers';
 
 /** The menu's layer leaves the input row at its smallest height uncovered. */
@@ -82,6 +82,7 @@ export function ChatPlusMenuSticker({
 /** The panel of what else can be sent, over the chat page. */
 export function ChatPlusMenu() {
   const dispatch = useAppDispatch();
+  const { createUserMeeting } = useChatDealDrawings();
   const [showStickers, setShowStickers] = useState(false);
   // The meeting picker's earliest value, the time it was opened; null while it is closed.
   const [meetingEarliest, setMeetingEarliest] = useState<Date | null>(null);
@@ -184,7 +185,6 @@ export function ChatPlusMenu() {
         onConfirm={(meetingDate) => {
           setMeetingEarliest(null);
           if (Number.isNaN(meetingDate.getTime())) return;
-          const { createUserMeeting } = dispatch(chatDealDrawingsOf());
           if (createUserMeeting) dispatch(createUserMeeting(meetingDate));
           close();
         }}

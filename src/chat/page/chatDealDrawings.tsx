@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 
 import { handleError } from '../../core/errors/errorActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -11,7 +11,7 @@ import type { ChatMessage } from '../chatModels';
 /** A deal card or notice: the message and, under the body's member name, its record. */
 export type ChatDealWidget = React.ComponentType<{ currentMessage: ChatMessage } & Record<string, unknown>>;
 
-/** What the deals feature draws in the chat and does from it; the app installs it with the chat. */
+/** What the deals feature draws in the chat and does from it; the app installs it around the chat page. */
 export interface ChatDealDrawings {
   /** The widgets of the user's own deal messages, by message type. */
   own: Readonly<Record<string, ChatDealWidget>>;
@@ -23,15 +23,17 @@ export interface ChatDealDrawings {
   openEventBarItem?: (item: Record<string, unknown> & { type: string }) => AppThunk;
 }
 
-/** The installed deal drawings of this store. */
-export const chatDealDrawingsOf =
-  (): AppThunk<ChatDealDrawings> =>
-  (_dispatch, _getState, { chat }) =>
-    chat.dealDrawings;
+/** Without the deals feature a deal message draws nothing and the deal steps do nothing. */
+const noDealDrawings: ChatDealDrawings = { own: {}, partner: {} };
+
+/**
+ * The deal drawings of the chat drawn below it. The app provides them around the chat page, so
+ * the store, which the chat's logic runs in, holds no drawing.
+ */
+export const ChatDealDrawingsContext = createContext<ChatDealDrawings>(noDealDrawings);
 
 export function useChatDealDrawings(): ChatDealDrawings {
-  const dispatch = useAppDispatch();
-  return useMemo(() => dispatch(chatDealDrawingsOf()), [dispatch]);
+  return useContext(ChatDealDrawingsContext);
 }
 
 interface DealMessageKind {
