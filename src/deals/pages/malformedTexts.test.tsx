@@ -5,7 +5,7 @@ import { changeRoute } from '../../core/navigation/historyActions';
 import type { AppThunk } from '../../core/store/types';
 import { jsonResponse } from '../../platform/memory';
 import { ownUserId, partnerId, renderWithModals, setupChatStore } from '../../testing/chatScreens';
-import { flushPromises } from '../../testing/timers';
+import { flushPromises, useFakeTimers } from '../../testing/timers';
 import { getUserInvoices, getUserQuotes, loadUserInvoices, loadUserQuotes } from '../dealStoreActions';
 import { setUserInvoiceViewPageUserInvoice } from '../invoicePageActions';
 import { getUserInvoice } from '../invoiceRequestActions';
@@ -57,6 +57,9 @@ const kinds = [
     label: 'JOB DESCRIPTION',
   },
 ] as const;
+
+// The view's header slides in; fake time keeps its animation inside the test.
+beforeEach(useFakeTimers);
 
 type Kind = (typeof kinds)[number];
 const sources: Array<[string, (kind: Kind) => AppThunk<unknown>]> = [
