@@ -36,7 +36,8 @@ const businessesPath = (userId: string | undefined) => `/users/${pathSegment(use
  * Creates the business with the wizard's offer as its first, at the end of the sign-up. A
  * press while it runs sends nothing; on success the sign-up and the wizard start empty again.
  * An answer that comes after the sign-up was quit leaves the screen and any new draft alone:
- * the server has made the business all the same, so the session learns of it.
+ * the server has made the business all the same, so the session learns of it; a failure is only
+ * reported.
  */
 export const createBusinessProfileAndFirstOffer =
   (): AppThunk =>
@@ -68,6 +69,9 @@ export const createBusinessProfileAndFirstOffer =
         method: 'POST',
         body: JSON.stringify({ business }),
         refusalText: serverErrorText,
+        // A failure for a quit draft is only reported: the snackbar and the loader up now are
+        // the new draft's.
+        showsFailure: () => !isDraftQuit(),
         onSuccess: (answer) => {
           const created = readBusiness(answer, `POST ${path}`);
           doneSaving();
