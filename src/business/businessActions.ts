@@ -58,9 +58,11 @@ export const createBusinessProfileAndFirstOffer =
     const path = businessesPath(session.user.userId);
     const draft = offerRequests.draft;
     const isDraftQuit = () => offerRequests.draft !== draft;
-    // A quit sign-up started over empty: the saving state it shows now is a new draft's.
+    offerRequests.signups += 1;
+    const send = offerRequests.signups;
+    // A sign-up quit and posted again shows the saving state of the later send.
     const doneSaving = () => {
-      if (!isDraftQuit()) dispatch(updateUserBusinessProfileSignupIsSaving(false));
+      if (offerRequests.signups === send) dispatch(updateUserBusinessProfileSignupIsSaving(false));
     };
     dispatch(updateUserBusinessProfileSignupIsSaving(true));
     dispatch(

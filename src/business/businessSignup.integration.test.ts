@@ -675,6 +675,31 @@ describe('a business sent from a sign-up that was quit while it went', () => {
       expect(app.getState().session.user.business).toBeUndefined();
     },
   );
+
+  test('a post still out when the offer goes from the wizard ends its saving state when it answers', async () => {
+    const { app, held } = await quitWhileSending(true);
+    app.dispatch(updateUserBusinessProfileSignupEmailAddress(address));
+    composeBusinessAndOffer(app);
+    const second = backEnd.server.dev.holdNext('userApi', businessesPathOf(app));
+    app.dispatch(createBusinessProfileAndFirstOffer());
+    await until(() => second.arrived);
+    held.release();
+    await until(() => app.getState().session.user.business !== undefined);
+    // Back on the preview the provider, a business now in the session, posts the offer itself.
+    app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferPreview'));
+    app.dispatch(createBusinessOffer());
+    await until(
+      () => app.getState().history.currentRoute === 'userBusinessOfferProfileCreateBusinessOfferDone',
+    );
+    expect(signup(app).isSaving).toBe(true);
+
+    second.release();
+    await until(() => reportedPosts(app).length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(signup(app).isSaving).toBe(false);
+    expect(app.getState().history.currentRoute).toBe('userBusinessOfferProfileCreateBusinessOfferDone');
+    expect(app.getState().snackbar.isVisible).toBe(false);
+  });
 });
 
 describe('an offer sent from a wizard that was quit while it went', () => {
