@@ -36,7 +36,8 @@ const businessesPath = (userId: string | undefined) => `/users/${pathSegment(use
  * Creates the business with the wizard's offer as its first, at the end of the sign-up. A
  * press while it runs sends nothing; on success the sign-up and the wizard start empty again.
  * An answer that comes after the sign-up was quit leaves the screen and any new draft alone:
- * the server has made the business all the same, so the session learns of it.
+ * the server has made the business all the same, so the session learns of it; a failure is only
+ * reported.
  */
 export const createBusinessProfileAndFirstOffer =
   (): AppThunk =>
@@ -57,9 +58,11 @@ export const createBusinessProfileAndFirstOffer =
     const path = businessesPath(session.user.userId);
     const draft = offerRequests.draft;
     const isDraftQuit = () => offerRequests.draft !== draft;
-    // A quit sign-up started over empty: the saving state it shows now is a new draft's.
+    offerRequests.signups += 1;
+    const send = offerRequests.signups;
+    // A sign-up quit and posted again shows the saving state of the later send.
     const doneSaving = () => {
-      if (!isDraftQuit()) dispatch(updateUserBusinessProfileSignupIsSaving(false));
+      if (offerRequests.signups === send) dispatch(updateUserBusinessProfileSignupIsSaving(false));
     };
     dispatch(updateUserBusinessProfileSignupIsSaving(true));
     dispatch(
@@ -68,6 +71,9 @@ export const createBusinessProfileAndFirstOffer =
         method: 'POST',
         body: JSON.stringify({ business }),
         refusalText: serverErrorText,
+        // A failure for a quit draft is only reported: the snackbar and the loader up now are
+        // the new draft's.
+        showsFailure: () => !isDraftQuit(),
         onSuccess: (answer) => {
           const created = readBusiness(answer, `POST ${path}`);
           doneSaving();

@@ -11,7 +11,7 @@ import { changeRoute } from '../core/navigation/historyActions';
 import type { RouteName } from '../core/navigation/routeNames';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
-import { createBusinessOffer } from '../offers/businessOfferActions';
+import { createBusinessOffer, createBusinessOfferAddImage } from '../offers/businessOfferActions';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
   setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategory,
@@ -23,6 +23,7 @@ import {
 } from '../offers/createBusinessOfferPageActions';
 import { initialUserBusinessOfferProfileCreateBusinessOffer } from '../offers/offerPageReducers';
 import { runTestDevServer, type setupStoreWithRealHttp, until } from '../testing/devServer';
+import { onePixelPng } from '../testing/offerFixtures';
 import { signInAs } from '../testing/signIn';
 import {
   createBusinessProfileAndFirstOffer,
@@ -60,6 +61,7 @@ const backEnd = runTestDevServer();
 type App = ReturnType<typeof setupStoreWithRealHttp>;
 
 const signup = (app: App) => app.getState().pages.userBusinessProfileSignup;
+const pickedPhoto = { uri: `data:image/png;base64,${onePixelPng.toString('base64')}`, fileName: 'tile.jpg' };
 const address = 'ayanda@tiles.co.za';
 const mobile = '0609876543';
 
@@ -107,6 +109,13 @@ function composeBusinessAndOffer(app: App): void {
   app.dispatch(updateUserBusinessProfileSignupQualificationsDescription('Master tiler'));
   app.dispatch(changeRoute('userBusinessProfileSignupBusinessDetails'));
 }
+
+/** The request layer's reports of failed requests to `path` that reached the tracking server. */
+const reportedFailures = (path: string) =>
+  backEnd.server.dev
+    .trackingEvents()
+    .map((event) => event.body as Record<string, unknown>)
+    .filter((body) => body.errorType === 'standard-network-request' && body.networkErrorEndpoint === path);
 
 const businessPosts = (app: App) =>
   app.fake.http.requests.filter(
@@ -540,6 +549,7 @@ describe('a business sent from a sign-up that was quit while it went', () => {
   const businessesPathOf = (app: App) => `/users/${app.getState().session.user.userId}/businesses`;
   const serverBusiness = (app: App) =>
     backEnd.server.dev.getUser(app.getState().session.user.userId ?? '')?.business;
+  const reportedPosts = (app: App) => reportedFailures(businessesPathOf(app));
 
   /**
    * A newcomer posts the business, goes back to the offer preview and quits before the answer,
@@ -606,14 +616,12 @@ describe('a business sent from a sign-up that was quit while it went', () => {
       app.dispatch(createBusinessProfileAndFirstOffer());
       await until(() => second.arrived);
       held.release();
-      await until(
-        () => app.getState().snackbar.isVisible || app.getState().session.user.business !== undefined,
-      );
+      await until(() => reportedPosts(app).length > 0 || app.getState().session.user.business !== undefined);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(signup(app)).toMatchObject({ isSaving: true, businessName: 'Zulu Tiling' });
       expect(app.getState().history.currentRoute).toBe('userBusinessProfileSignupBusinessDetails');
+      expect(app.getState().snackbar.isVisible).toBe(false);
 
-      app.dispatch(setSnackbarVisible(false));
       second.release();
       await until(() => !signup(app).isSaving);
       if (proven) {
@@ -627,6 +635,71 @@ describe('a business sent from a sign-up that was quit while it went', () => {
       expect(app.getState().session.user.business).toEqual(serverBusiness(app));
     },
   );
+
+  test.each<[string, (app: App) => Promise<void>]>([
+    [
+      'on the page the first was posted from',
+      async (app) => {
+        await proveAddress(app, otherAddress);
+        composeBusinessAndOffer(app);
+      },
+    ],
+    [
+      'behind its own loader',
+      async (app) => {
+        app.dispatch(updateUserBusinessProfileSignupEmailAddress(otherAddress));
+        const check = backEnd.server.dev.holdNext('userApi', `${businessesPathOf(app)}/email/check`);
+        app.dispatch(validateUserBusinessProfielSignupEmailAddress());
+        await until(() => check.arrived);
+      },
+    ],
+  ])(
+    'its refusal is only reported: the new draft %s keeps its page, its loader and an empty snackbar',
+    async (_name, startNewDraft) => {
+      const { app, held } = await quitWhileSending(false);
+      await startNewDraft(app);
+      const before = app.getState();
+      held.release();
+      await until(() => reportedPosts(app).length > 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reportedPosts(app)).toEqual([
+        expect.objectContaining({
+          error: expect.stringMatching(/\S/),
+          currentRoute: 'userBusinessProfileSignupBusinessDetails',
+        }),
+      ]);
+      expect(app.getState().snackbar.isVisible).toBe(false);
+      expect(app.getState().modals).toEqual(before.modals);
+      expect(app.getState().pages).toEqual(before.pages);
+      expect(app.getState().history).toEqual(before.history);
+      expect(app.getState().session.user.business).toBeUndefined();
+    },
+  );
+
+  test('a post still out when the offer goes from the wizard ends its saving state when it answers', async () => {
+    const { app, held } = await quitWhileSending(true);
+    app.dispatch(updateUserBusinessProfileSignupEmailAddress(address));
+    composeBusinessAndOffer(app);
+    const second = backEnd.server.dev.holdNext('userApi', businessesPathOf(app));
+    app.dispatch(createBusinessProfileAndFirstOffer());
+    await until(() => second.arrived);
+    held.release();
+    await until(() => app.getState().session.user.business !== undefined);
+    // Back on the preview the provider, a business now in the session, posts the offer itself.
+    app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferPreview'));
+    app.dispatch(createBusinessOffer());
+    await until(
+      () => app.getState().history.currentRoute === 'userBusinessOfferProfileCreateBusinessOfferDone',
+    );
+    expect(signup(app).isSaving).toBe(true);
+
+    second.release();
+    await until(() => reportedPosts(app).length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(signup(app).isSaving).toBe(false);
+    expect(app.getState().history.currentRoute).toBe('userBusinessOfferProfileCreateBusinessOfferDone');
+    expect(app.getState().snackbar.isVisible).toBe(false);
+  });
 });
 
 describe('an offer sent from a wizard that was quit while it went', () => {
@@ -686,17 +759,57 @@ describe('an offer sent from a wizard that was quit while it went', () => {
       app.dispatch(createBusinessOffer());
       await until(() => second.arrived);
       held.release();
-      await until(() => app.getState().snackbar.isVisible || serverOffers().length === 1);
+      await until(() => reportedFailures(offersPathOf).length > 0 || serverOffers().length === 1);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(wizardOf(app)).toMatchObject({ isSaving: true, offerText: 'paint your fence' });
       expect(app.getState().history.currentRoute).toBe(
         'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
       );
+      expect(app.getState().snackbar.isVisible).toBe(false);
       second.release();
       await until(
         () => app.getState().history.currentRoute === 'userBusinessOfferProfileCreateBusinessOfferDone',
       );
       expect(wizardOf(app)).toEqual(initialUserBusinessOfferProfileCreateBusinessOffer());
+    },
+  );
+
+  test.each<[string, (app: App) => Promise<void>]>([
+    [
+      'on the page the first was sent from',
+      async (app) => {
+        app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferPreview', 'createOffer'));
+      },
+    ],
+    [
+      "behind its photo's loader",
+      async (app) => {
+        app.fake.objectStore.useFetch();
+        app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferImages', 'createOffer'));
+        const upload = backEnd.server.dev.holdNext('client', /^\/s3\//);
+        app.dispatch(createBusinessOfferAddImage(pickedPhoto));
+        await until(() => upload.arrived);
+      },
+    ],
+  ])(
+    'its refusal is only reported: the new draft %s keeps its page, its loader and an empty snackbar',
+    async (_name, goOn) => {
+      const { app, held } = await quitWhileSending('9999');
+      await goOn(app);
+      const before = app.getState();
+      held.release();
+      await until(() => reportedFailures(offersPathOf).length > 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reportedFailures(offersPathOf)).toEqual([
+        expect.objectContaining({
+          error: expect.stringMatching(/\S/),
+          currentRoute: 'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+        }),
+      ]);
+      expect(app.getState().snackbar.isVisible).toBe(false);
+      expect(app.getState().modals).toEqual(before.modals);
+      expect(app.getState().pages).toEqual(before.pages);
+      expect(app.getState().history).toEqual(before.history);
     },
   );
 });

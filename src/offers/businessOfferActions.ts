@@ -127,7 +127,8 @@ export const updateBusinessOfferImage = (image: PickedImage): AppThunk =>
  * Sends the wizard's offer (or, from the editor, the edited one) as a new offer of the
  * provider's business. The footers show the saving state; a press while it runs sends nothing.
  * An answer that comes after the wizard was quit leaves the screen and any new draft alone:
- * the offer waits for review on the server all the same, so the session learns of it.
+ * the offer waits for review on the server all the same, so the session learns of it; a failure
+ * is only reported.
  */
 export const createBusinessOffer =
   (fromEdit = false): AppThunk =>
@@ -158,6 +159,9 @@ export const createBusinessOffer =
         method: 'POST',
         body,
         refusalText: serverErrorText,
+        // A failure for a quit draft is only reported: the snackbar and the loader up now are
+        // the new draft's.
+        showsFailure: () => !isDraftQuit(),
         onSuccess: (answer) => {
           const created = readBusinessOffer(answer, `POST ${path}`);
           if (created instanceof MalformedAnswer) {

@@ -8,6 +8,11 @@ export type OfferPhotoPage = 'create' | 'edit';
 export interface OfferRequestState {
   /** Moves on each time the wizard's draft is given up or sent, so a late answer knows it is gone. */
   draft: number;
+  /**
+   * Moves on each time the sign-up sends its business: its saving state is the last send's. (The
+   * draft moves on without the sign-up too, when its offer is sent from the wizard.)
+   */
+  signups: number;
   /** Photo uploads running into each page's offer; they count against the photo limit. */
   uploads: Record<OfferPhotoPage, number>;
   /** The ids of the offers deleted so far, oldest first. */
@@ -22,6 +27,7 @@ declare module '../core/store/types' {
 
 export const createOfferRequestState = (): OfferRequestState => ({
   draft: 0,
+  signups: 0,
   uploads: { create: 0, edit: 0 },
   deleted: [],
 });

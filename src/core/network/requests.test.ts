@@ -157,6 +157,46 @@ describe('user API failures', () => {
     expect(onError).toHaveBeenCalledWith({ error: 'stale', errorType: 'out_of_date' }, 'stale');
   });
 
+  test.each<[string, boolean, boolean]>([
+    ["still shown: the loader closed, the snackbar in the refusal's words", true, true],
+    ['no longer shown: the loader and the screen left alone', false, false],
+  ])(
+    'a failure asked whether it shows, %s; reported and handed to onError either way',
+    async (_name, shows, seen) => {
+      const app = setup(() => jsonResponse(422, { error: 'That offer is too long' }));
+      app.dispatch(showLoaderModal());
+      const asked: string[] = [];
+      const onError = jest.fn(() => asked.push('onError'));
+      app.dispatch(
+        doStandardNetworkRequest({
+          path: '/users/u1/businesses/b1/offers',
+          method: 'POST',
+          body: '{}',
+          onSuccess: () => undefined,
+          onError,
+          refusalText: serverErrorText,
+          showsFailure: () => {
+            asked.push('showsFailure');
+            return shows;
+          },
+        }),
+      );
+      await flushPromises();
+      expect(asked).toEqual(['showsFailure', 'onError']);
+      expect(app.getState().modals.modalVisible).toBe(!seen);
+      expect(app.getState().snackbar.isVisible).toBe(seen);
+      if (seen) expect(app.getState().snackbar.text).toBe('That offer is too long');
+      expect(sentBodies(app.fake, '/users/error')).toEqual([
+        expect.objectContaining({
+          error: 'That offer is too long',
+          errorType: 'standard-network-request',
+          networkErrorEndpoint: '/users/u1/businesses/b1/offers',
+          currentRoute: 'userProfile',
+        }),
+      ]);
+    },
+  );
+
   test.each<[string, OnSuccess, string]>([
     [
       'a failure',

@@ -1,4 +1,5 @@
 import { Config } from '../config/config';
+import { handleError } from '../errors/errorActions';
 import { failureText } from '../errors/failureText';
 import { reportFailure } from '../errors/reportFailure';
 import { closeAndResetLoaderModal } from '../modals/modalActions';
@@ -21,6 +22,11 @@ export interface UserApiRequest {
   onError?: OnError;
   /** Keeps the failure from being shown and reported. */
   suppressErrorDisplay?: boolean;
+  /**
+   * Asked when the request fails: false when what it was sent for is gone, so the failure is only
+   * reported (nothing shown, no loader closed). Shown when not given.
+   */
+  showsFailure?: () => boolean;
   /** The route the request belongs to (default: the current route), fixed for its whole life. */
   route?: string;
   /**
@@ -46,6 +52,7 @@ export interface StandardNetworkError {
   path: string;
   onError: OnError | undefined;
   suppressErrorDisplay: boolean;
+  showsFailure?: () => boolean;
   /** What the snackbar shows; the default error text when none. */
   shownText?: string | null;
 }
@@ -59,24 +66,22 @@ export const handleStandardNetworkError =
     path,
     onError,
     suppressErrorDisplay,
+    showsFailure,
     shownText = null,
   }: StandardNetworkError): AppThunk =>
   (dispatch) => {
+    const details = {
+      errorDescription: message,
+      errorType: 'standard-network-request',
+      errorRoute: route,
+      networkErrorEndpoint: path,
+    };
     if (suppressErrorDisplay) {
       dispatch(closeAndResetLoaderModal());
+    } else if (showsFailure && !showsFailure()) {
+      dispatch(handleError(null, null, details));
     } else {
-      dispatch(
-        reportFailure(
-          shownText,
-          { displayRoute: route },
-          {
-            errorDescription: message,
-            errorType: 'standard-network-request',
-            errorRoute: route,
-            networkErrorEndpoint: path,
-          },
-        ),
-      );
+      dispatch(reportFailure(shownText, { displayRoute: route }, details));
     }
     if (onError) onError(failureBody, message);
   };
@@ -84,7 +89,8 @@ export const handleStandardNetworkError =
 type FixedRequest = Required<Pick<UserApiRequest, 'route' | 'suppressErrorDisplay'>> & UserApiRequest;
 
 function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
-  const { path, method, body, onSuccess, onError, suppressErrorDisplay, route, refusalText } = request;
+  const { path, method, body, onSuccess, onError, suppressErrorDisplay, showsFailure, route, refusalText } =
+    request;
   return (dispatch, getState) => {
     const { session } = getState();
     const url = `${Config.userApiUrl}${path}`;
@@ -101,6 +107,7 @@ function userApiRequest(request: FixedRequest, isReplay: boolean): AppThunk {
           path,
           onError: callOnError ? onError : undefined,
           suppressErrorDisplay,
+          showsFailure,
           shownText,
         }),
       );
