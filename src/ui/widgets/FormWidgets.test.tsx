@@ -110,6 +110,21 @@ describe('the form container', () => {
     expect(fake.keyboard.frame).toBeNull();
   });
 
+  test('a press that began on a control inside and ends on the form leaves the keyboard up', async () => {
+    await renderForm();
+    await act(() => fake.keyboard.show(400, 412));
+    const form = screen.getByTestId('formScrollContainer');
+    // Begun inside a field's own touch area: the form never took the press.
+    await fireEvent(form, 'startShouldSetResponderCapture', { target: 'field' });
+    await fireEvent.press(form);
+    expect(fake.keyboard.dismissCount).toBe(0);
+    // Begun on the form itself.
+    await fireEvent(form, 'startShouldSetResponderCapture', { target: 'form' });
+    await fireEvent(form, 'pressIn');
+    await fireEvent.press(form);
+    expect(fake.keyboard.dismissCount).toBe(1);
+  });
+
   test.each([
     [undefined, false],
     [false, false],
