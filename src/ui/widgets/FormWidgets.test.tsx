@@ -258,6 +258,15 @@ describe('the material input', () => {
     expect(styleOf('materialInputTextInput').height).toBe(28);
   });
 
+  test('a multi-line input whose page fixes its height is drawn whole, its scroll view as high as the box', async () => {
+    await render(<Controlled multiline initial="paint your house" style={{ height: 78 }} />);
+    await fireEvent(input(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 78 } },
+    });
+    expect(styleOf('materialInputTextInput').height).toBe(78);
+    expect(styleOf('materialInputScroll').height).toBe(78);
+  });
+
   test("a multi-line input keeps its height when the reported content is the input's own height", async () => {
     await render(<Controlled multiline initial="line" />);
     const report = (height: number) =>

@@ -338,6 +338,10 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
     lineWidth.current = event.nativeEvent.layout.width;
   };
   const colour = isValid ? theme.secondaryTextColor : theme.danger;
+  // A page that fixes the input's height (a title box of several lines) has the box drawn whole:
+  // a scroll view lower than the box, scrolled to its end, would cut off the text at its top.
+  const fixedHeight = StyleSheet.flatten(style)?.height;
+  const boxHeight = typeof fixedHeight === 'number' ? fixedHeight : inputHeight;
 
   const input = (
     <TextInput
@@ -386,7 +390,7 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
           {multiline ? (
             <ScrollView
               ref={multilineScrollRef}
-              style={{ height: inputHeight }}
+              style={{ height: boxHeight }}
               contentContainerStyle={
                 inputHeight < maximumInputHeight ? materialInputWidgetStyles.stretched : null
               }
