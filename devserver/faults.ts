@@ -3,6 +3,8 @@ import type { PortName } from './ports';
 /**
  * A made-up failure for the next matching request:
  * - 'hang': the request is never answered;
+ * - 'loseAnswer': the request is handled as usual (what it asks is done), then its connection is
+ *   closed before the answer is sent: the answer is lost on its way;
  * - 'empty200': status 200 with an empty body;
  * - 'malformed200': status 200 with a body that is not JSON;
  * - { status, html }: that status with an HTML body (a proxy's error page);
@@ -11,6 +13,7 @@ import type { PortName } from './ports';
  */
 export type Fault =
   | 'hang'
+  | 'loseAnswer'
   | 'empty200'
   | 'malformed200'
   | { status: number; html: string }

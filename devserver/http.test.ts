@@ -1,7 +1,7 @@
 import type { Fault } from './faults';
 import type { PortName } from './ports';
 import type { RunningDevServer } from './server';
-import { appHeaders, bearer, call, guest, sellerId, settings, startTestServer } from './testSupport';
+import { appHeaders, bearer, buyerId, call, guest, sellerId, settings, startTestServer } from './testSupport';
 
 describe('what every port shares', () => {
   let server: RunningDevServer;
@@ -134,6 +134,25 @@ describe('what every port shares', () => {
     server.dev.revokeTokens(sellerId);
     held.release();
     expect((await late).status).toBe(401);
+  });
+
+  test('a lost answer is handled as usual, then its connection closes before anything is sent', async () => {
+    const { accessToken } = server.dev.issueTokens(sellerId);
+    const quotes = `/users/${sellerId}/quotes`;
+    const before = server.dev.deals.store().quotes.length;
+    server.dev.failNext('userApi', quotes, 'loseAnswer');
+    const lost = call(`${server.urls.userApi}${quotes}`, {
+      method: 'POST',
+      headers: { ...appHeaders(bearer(accessToken)), 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userQuote: { receiverUserId: buyerId, amount: '10', description: 'x', daysValid: 1 },
+      }),
+    });
+    await expect(lost).rejects.toThrow();
+    // What it asked was done all the same; the next request is answered.
+    expect(server.dev.deals.store().quotes).toHaveLength(before + 1);
+    expect(logged).toContain(`POST userApi ${quotes} (answer lost)`);
+    expect((await getUser()).status).toBe(200);
   });
 
   test('logs one line per request, with no header, token or body', async () => {

@@ -18,6 +18,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     caller: Caller | null;
+    /** Handled as usual, but its answer is never sent: the connection closes first. */
+    losesAnswer: boolean;
   }
 }
 
@@ -48,7 +50,10 @@ export function callerOf(request: FastifyRequest): Caller {
   return request.caller ?? { kind: 'anonymous' };
 }
 
-function sendFault(reply: FastifyReply, fault: Exclude<Fault, { hold: unknown }>): FastifyReply {
+function sendFault(
+  reply: FastifyReply,
+  fault: Exclude<Fault, { hold: unknown } | 'loseAnswer'>,
+): FastifyReply {
   if (fault === 'hang') {
     // Nothing is ever written; closing the server destroys the connection.
     reply.hijack();
@@ -70,6 +75,7 @@ export function createPortApp(context: PortContext, defaultContract: RouteContra
   const { name, state, log } = context;
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.decorateRequest('caller', null);
+  app.decorateRequest('losesAnswer', false);
 
   // The client sends its JSON content type on every request, also on a DELETE without body.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
@@ -94,6 +100,8 @@ export function createPortApp(context: PortContext, defaultContract: RouteContra
       fault.hold.arrived = true;
       log?.(`${request.method} ${name} ${path} (held)`);
       await fault.hold.until;
+    } else if (fault === 'loseAnswer') {
+      request.losesAnswer = true;
     } else if (fault) {
       if (fault === 'hang') log?.(`${request.method} ${name} ${path} (left hanging)`);
       return sendFault(reply, fault);
@@ -109,6 +117,15 @@ export function createPortApp(context: PortContext, defaultContract: RouteContra
       return reply.code(outcome.refusal.status).send(outcome.refusal.body);
     }
     request.caller = outcome.caller;
+  });
+
+  // The answer is ready and what it reports is done; the connection closes before it is sent.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.losesAnswer) return payload;
+    log?.(`${request.method} ${name} ${pathOf(request.url)} (answer lost)`);
+    reply.hijack();
+    request.raw.socket.destroy();
+    return payload;
   });
 
   if (log) {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { appOrigin } from './appSession';
 import {
   dealRequest,
   dealSummary,
@@ -308,3 +309,117 @@ test('the plus menu picks a meeting time by pointer and keyboard and the card ap
   await expect(page.getByText("You'll be reminded 30 minutes before").first()).toBeVisible();
   await context.close();
 });
+
+for (const os of ['android', 'ios'] as const) {
+  test(`a card draws only this chat's record, a record without isActive as active, and a description that came as a record as none (${os})`, async ({
+    browser,
+  }) => {
+    const { context } = await signedInContext(browser, sipho);
+    const today = new Date().toISOString();
+    const quote = {
+      userQuoteId: 950,
+      senderUserId: thandiId,
+      receiverUserId: siphoId,
+      amount: '640',
+      includesVat: true,
+      description: { text: 'A record where a text belongs' },
+      daysValid: 30,
+      images: [null],
+      isAccepted: false,
+      createdDate: today,
+      updatedDate: today,
+      hasLoaded: true,
+      isLoading: false,
+    };
+    // Another chat's invoice: Thandi's to a third user.
+    const foreign = {
+      userInvoiceId: 951,
+      senderUserId: thandiId,
+      receiverUserId: '64b7f0c2a1d4e5f6a7b8c903',
+      amount: '8800',
+      includesVat: true,
+      description: "Another chat's job",
+      isPaid: false,
+      isActive: true,
+      createdDate: today,
+      updatedDate: today,
+      hasLoaded: true,
+      isLoading: false,
+    };
+    // What the phone stored before this start.
+    await context.addInitScript(
+      ({ stored, origin }) => {
+        if (window.location.origin !== origin || window.sessionStorage.getItem('dealsSeeded')) return;
+        window.sessionStorage.setItem('dealsSeeded', '1');
+        for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+      },
+      {
+        stored: {
+          'vossa:userQuotes': JSON.stringify({
+            userId: siphoId,
+            quoteData: { [thandiId]: [950] },
+            quoteDictionary: { '950': quote },
+          }),
+          'vossa:userInvoices': JSON.stringify({
+            userId: siphoId,
+            invoiceData: { [thandiId]: [951] },
+            invoiceDictionary: { '951': foreign },
+          }),
+        },
+        origin: appOrigin,
+      },
+    );
+    const page = await context.newPage();
+    await page.goto(os === 'ios' ? '/?os=ios' : '/');
+    await page.getByTestId('rootView').waitFor();
+    await page.waitForTimeout(1000);
+    await dispatchInApp(page, [
+      { type: 'ADD_OR_UPDATE_CHAT_USERS', chatUsers: [{ ...thandiRecord, hasLoaded: true }] },
+      {
+        type: 'NEW_CHAT_MESSAGE',
+        message: message('UserQuoteCreated', thandiId, dealSummary('quotes', quote)),
+        dictionaryId: thandiId,
+      },
+    ]);
+    await openChatFromList(page, thandiRecord.name);
+    const list = page.getByTestId('chatMessageList');
+    const notLoaded = list.getByText("Uh oh, we couldn't load this information. Try again?");
+    const bankDetails = list.getByText('Bank Details', { exact: true });
+    // Earlier roads may have left cards of their own in this chat: the new card is counted against them.
+    await expect(list.getByText('R 640.00')).toBeVisible();
+    const [notLoadedBefore, bankDetailsBefore] = [await notLoaded.count(), await bankDetails.count()];
+    await dispatchInApp(page, [
+      {
+        type: 'NEW_CHAT_MESSAGE',
+        message: message('UserInvoiceCreated', thandiId, dealSummary('invoices', foreign)),
+        dictionaryId: thandiId,
+      },
+    ]);
+
+    // The other chat's invoice shows as not loaded: neither its amount nor its bank details.
+    await expect(notLoaded).toHaveCount(notLoadedBefore + 1);
+    await expect(list.getByText('R 8,800.00')).toHaveCount(0);
+    await expect(bankDetails).toHaveCount(bankDetailsBefore);
+    // The quote without isActive is active, in the card and in the event bar; [null] is no photo.
+    const quoteCard = list.getByTestId('dealCard-quote').filter({ hasText: 'R 640.00' });
+    await expect(quoteCard.getByText('OPEN', { exact: true })).toBeVisible();
+    await expect(quoteCard.getByText('DELETED', { exact: true })).toHaveCount(0);
+    await expect(quoteCard.getByText(/Attachment/)).toHaveCount(0);
+    await page.getByTestId('chatEventBarTitle').click();
+    // Only the quote: the other chat's invoice is not listed either.
+    await expect(page.getByTestId('chatEventBarItem-userQuote-950')).toBeVisible();
+    await expect(page.getByText('Invoice: R8,800.00 - PENDING')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/deal-cards/event-bar-${os}.png` });
+    await page.getByTestId('chatEventBarTitle').click();
+    await expect(page.getByTestId('chatEventBarItem-userQuote-950')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/deal-cards/foreign-and-defaults-${os}.png` });
+
+    // Its view draws, the description that came as a record left out.
+    await quoteCard.getByText('OPEN', { exact: true }).click();
+    await expect(page.getByText('R640.00')).toBeVisible();
+    await expect(page.getByText('Job description')).toBeVisible();
+    await expect(page.getByText('A record where a text belongs')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/deal-cards/record-description-${os}.png` });
+    await context.close();
+  });
+}

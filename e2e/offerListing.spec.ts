@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { appHeaders } from './appSession';
+import { appHeaders, storeSession } from './appSession';
 import { type SignedIn, signedInContext, signInAs, thandi, userApi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
+import { dispatchInApp, readAppState } from './storeAccess';
 
 // The provider's own offers with the admin team's verdicts: Thandi is given an approved, a pending
 // and a rejected offer through the back-end, and removes what she was given at the end.
@@ -146,6 +147,195 @@ for (const { os, address } of platforms) {
           'DELETE',
           `/businesses/${businessIdOf(owner)}/offers/${offer.businessOfferId}`,
         );
+    }
+  });
+}
+
+/** An offer as the user API would list it, but with records where texts belong. */
+function malformedOffer(owner: SignedIn, os: string) {
+  return {
+    businessOfferId: `malformed-${os}`,
+    businessId: businessIdOf(owner),
+    offerType: 'we-will',
+    offerText: `mend your gate ${os}`,
+    priceType: 'for',
+    price: '200',
+    pricePer: 'job',
+    offerDescription: { text: 'Welded, not glued.' },
+    subCategory: { name: 'Fencing' },
+    images: [],
+    isApproved: true,
+    isRejected: false,
+  };
+}
+
+for (const { os, address } of platforms) {
+  test(`${os}: an offer listed with records for its texts opens without them`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, session: owner } = await signedInContext(browser, thandi);
+    const page = await context.newPage();
+    const bad = malformedOffer(owner, os);
+    // The listing's answer carries one offer whose description and category are records.
+    await page.route('**/users/*/businesses/*/offers', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const listed = (await (await route.fetch()).json()) as unknown[];
+      return route.fulfill({ json: [...listed, bad] });
+    });
+    await page.goto(address);
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+    await page.getByTestId('footerTab-profile').click();
+    await page.getByText(/^My Service offers/).click();
+    const item = page.getByTestId(`ownOffer-${bad.businessOfferId}`);
+    await expect(item.getByTestId('offerStatusTag')).toHaveText('APPROVED');
+
+    await item.getByText(`We will mend your gate ${os}`).click();
+    const view = page.getByTestId('userBusinessOfferProfilePage');
+    const bubble = view.getByTestId('offerSpeechBubble');
+    await expect(bubble).toContainText(`We will mend your gate ${os}`);
+    await expect(bubble).toContainText('R200');
+    await expect(bubble).not.toContainText('[object Object]');
+    await expect(bubble).not.toContainText('Welded');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`malformed-offer-view-${os}.png`) });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('userBusinessOfferListingPage')).toBeVisible();
+    // Back on the listing, which fetches again: its answer is in before the phone is put away.
+    await expect(item.getByTestId('offerStatusTag')).toHaveText('APPROVED');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
+
+  test(`${os}: a stored offer that cannot be drawn shows the error page, not an empty app`, async ({
+    browser,
+    expectedErrors,
+  }, testInfo) => {
+    // React writes the fault it caught to the console (in the built app by its number, 31, for
+    // "Objects are not valid as a React child"); that is the one error this road expects.
+    expectedErrors.allow(/Objects are not valid as a React child|Minified React error #31;/);
+    const owner = await signInAs(thandi);
+    const business = owner.user.business as Record<string, unknown>;
+    const bad = malformedOffer(owner, os);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A session stored by an older app, whose copy of the offers was never read as text.
+    await storeSession(context, {
+      user: {
+        ...owner.user,
+        profileUrl: owner.user.profileUrl ?? 'http://localhost:8081/cdn/seed/people/3.png',
+        business: { ...business, businessOffers: [bad] },
+      },
+      securityToken: owner.securityToken,
+    });
+    const page = await context.newPage();
+    // The listing's own answer waits, so the stored copy is what the list shows.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/users/*/businesses/*/offers', async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.continue();
+    });
+    await page.goto(address);
+    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+    await page.getByTestId('footerTab-profile').click();
+    await page.getByText(/^My Service offers/).click();
+    await page.getByText(`We will mend your gate ${os}`).click();
+
+    await expect(page.getByTestId('fullPageError')).toBeVisible();
+    await expect(page.getByText('Uh oh, something went wrong')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`page-fault-${os}.png`) });
+    await page.getByTestId('fullPageErrorLogin').click();
+    await expect(page.getByTestId('fullPageError')).toHaveCount(0);
+    release();
+    await context.close();
+  });
+}
+
+for (const { os, address } of platforms) {
+  test(`${os}: an offer sent and then quit does not pull the next draft to the done page`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, session: owner } = await signedInContext(browser, thandi);
+    const before = await heldOfferIds(owner);
+    const page = await context.newPage();
+    // The offer's creation waits until the test lets it go: its answer comes after the quit.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let created: Promise<unknown> = Promise.resolve();
+    await page.route('**/users/*/businesses/*/offers', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await held;
+      created = route.continue();
+      return created;
+    });
+    try {
+      await page.goto(address);
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+      // Set-up: a draft composed up to the wizard's preview.
+      const title = `sweep your yard ${os}`;
+      await dispatchInApp(page, [
+        { type: 'UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_TEXT', offerText: title },
+        { type: 'UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_PRICE', price: '150' },
+        {
+          type: 'UPDATE_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_OFFER_DESCRIPTION',
+          offerDescription: 'Leaves and all, bagged.',
+        },
+        {
+          type: 'SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_SELECTED_SUB_CATEGORY_ID',
+          subCategoryId: '101',
+          mainCategoryId: '1',
+        },
+        {
+          type: 'SET_USER_BUSINESS_OFFER_PROFILE_CREATE_BUSINESS_OFFER_SELECTED_SUB_CATEGORY',
+          subCategory: 'Plumbing',
+        },
+        {
+          type: 'CHANGE_ROUTE',
+          route: 'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+          funnel: 'createOffer',
+        },
+      ]);
+      const preview = page.getByTestId('offerPreviewPage');
+      await expect(preview.getByTestId('offerSpeechBubble')).toContainText(`We will ${title}`);
+      const footer = page.getByTestId('offerPreviewFooter');
+      await footer.click();
+      await expect(footer).toContainText('SENDING TO OUR ADMIN TEAM');
+
+      // Quit while it is sent, then start another offer from the listing.
+      await preview.getByTestId('closeButton').click();
+      await expect(page.getByText('Quit? Really?')).toBeVisible();
+      await page.getByText('QUIT', { exact: true }).click();
+      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+      await page.getByTestId('footerTab-profile').click();
+      await page.getByText(/^My Service offers/).click();
+      await page.getByText('Create Service Offer', { exact: true }).click();
+      const category = page.getByTestId('offerCategoryPage');
+      await expect(category.getByText('Select a category')).toBeVisible();
+      await category.getByText('Cleaning', { exact: true }).click();
+      await category.getByText('Window Cleaning', { exact: true }).click();
+      await expect(page.getByTestId('offerCategoryNext')).not.toHaveAttribute('aria-disabled', 'true');
+
+      release();
+      await expect.poll(async () => (await heldOfferIds(owner)).length).toBe(before.length + 1);
+      await created;
+      await page.waitForTimeout(500);
+      await expect(category).toBeVisible();
+      await expect(page.getByText('Done!', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('offerCategoryNext')).not.toHaveAttribute('aria-disabled', 'true');
+      await page.screenshot({ path: testInfo.outputPath(`quit-draft-${os}.png`) });
+      // The quit offer waits for review all the same, and the session knows it.
+      await expect
+        .poll(
+          async () => (await readAppState<unknown[]>(page, 'session.user.business.businessOffers')).length,
+        )
+        .toBe(before.length + 1);
+    } finally {
+      release();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+      for (const id of await heldOfferIds(owner))
+        if (!before.includes(id))
+          await ownerCall(owner, 'DELETE', `/businesses/${businessIdOf(owner)}/offers/${id}`);
     }
   });
 }

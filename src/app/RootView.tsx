@@ -17,6 +17,7 @@ import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
 import { finishSessionStartAfterSignIn, loadSession } from './loadSession';
 import { modalDrawings } from './modalDrawings';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageTable, preloadPagesNear } from './pageTable';
 import { handleAppActive } from './resumeRules';
 
@@ -92,7 +93,9 @@ export function RootView() {
   const Page = pageTable[currentRoute];
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
-      <Page />
+      <PageErrorBoundary key={currentRoute} route={currentRoute} dispatch={dispatch}>
+        <Page />
+      </PageErrorBoundary>
       <ModalContainer drawings={modalDrawings} />
       <SnackbarContainer type="page" />
     </View>

@@ -4,6 +4,7 @@ import { addChatUserAndLoadChat, addExternalChatUserAndLoadChat } from '../chat/
 import type { BusinessOffer, ExternalBusiness, User } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { routeFromText } from '../core/navigation/routeNames';
+import { readOfferTexts } from '../core/network/answers';
 import { idField, recordField, type RoutingRecord, textField } from '../core/push/notificationFields';
 import { isSignedInUser } from '../core/session/signedInUser';
 import type { AppThunk } from '../core/store/types';
@@ -35,7 +36,8 @@ export const routeTappedNotification =
       if (!isSignedInUser(state)) return;
       const user = state.session.user;
       const senderUser = recordField(record.senderUser);
-      const businessOffer = recordField(record.businessOffer);
+      const offerRecord = recordField(record.businessOffer);
+      const businessOffer = offerRecord && readOfferTexts(offerRecord);
       switch (routeFromText(textField(record.route))) {
         case 'externalChat':
           dispatch(

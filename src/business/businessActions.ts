@@ -3,16 +3,23 @@ import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalA
 import type { Business } from '../core/models';
 import { changeRoute } from '../core/navigation/historyActions';
 import { MalformedAnswer } from '../core/network/answers';
+import { holdTypedSecrets } from '../core/network/networkActions';
 import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import { saveSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
 import { stripNonIntegerCharacters } from '../core/utils/phone';
-import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
 import { firstOfferBody } from '../offers/offerBodies';
+import { resetOfferDraft } from '../offers/offerRequestState';
 import { websiteToSend } from './addressChecks';
-import { isWrongPinRefusal, readBusiness, readValidationRequired, readViewCount } from './businessAnswers';
+import {
+  isWrongPinRefusal,
+  readBusiness,
+  readEmailAddressVerified,
+  readValidationRequired,
+  readViewCount,
+} from './businessAnswers';
 import {
   resetUserBusinessProfileSignup,
   updateUserBusinessProfileSignupIsEmailVerificationPageValid,
@@ -56,7 +63,7 @@ export const createBusinessProfileAndFirstOffer = (): AppThunk => (dispatch, get
         const created = readBusiness(answer, `POST ${path}`);
         doneSaving();
         if (created instanceof MalformedAnswer) return created;
-        dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+        dispatch(resetOfferDraft());
         dispatch(saveSessionUserBusiness(created));
         dispatch(persistCurrentSession());
         dispatch(resetUserBusinessProfileSignup());
@@ -164,7 +171,8 @@ export const resendUserBusinessProfileSignupEmailAddressPin = (): AppThunk => (d
 
 /**
  * Checks the e-mail PIN. A PIN that is not four digits is never sent; one the server calls
- * wrong turns the page to "Incorrect PIN"; any refusal shows the server's own words.
+ * wrong turns the page to "Incorrect PIN"; any refusal shows the server's own words. Only an
+ * answer that says it proved the address sent verifies it, and only while the page still holds it.
  */
 export const submitUserBusinessProfileSignupEmailAddressPin = (): AppThunk => (dispatch, getState) => {
   const { session, pages, history } = getState();
@@ -186,16 +194,22 @@ export const submitUserBusinessProfileSignupEmailAddressPin = (): AppThunk => (d
     return;
   }
   if (isVerifyingEmailAddress) return;
+  const path = `${businessesPath(session.user.userId)}/email/verify`;
+  dispatch(holdTypedSecrets([emailAddressPin]));
   dispatch(updateUserBusinessProfileSignupIsEmailVerificationPageValid(true));
   dispatch(updateUserBusinessProfileSignupIsVerifyingEmailAddress(true));
   dispatch(
     doStandardNetworkRequest({
-      path: `${businessesPath(session.user.userId)}/email/verify`,
+      path,
       method: 'POST',
       body: JSON.stringify({ emailAddress, pin: emailAddressPin }),
       refusalText: serverErrorText,
-      onSuccess: () => {
+      onSuccess: (answer) => {
         dispatch(updateUserBusinessProfileSignupIsVerifyingEmailAddress(false));
+        const proven = readEmailAddressVerified(answer, emailAddress, `POST ${path}`);
+        if (proven instanceof MalformedAnswer) return proven;
+        // The answer proves the address it was sent for: one typed since stays unproven.
+        if (getState().pages.userBusinessProfileSignup.emailAddress !== emailAddress) return;
         dispatch(updateUserBusinessProfileSignupIsEmailVerified(true));
       },
       onError: (failureBody) => {

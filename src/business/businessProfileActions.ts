@@ -6,7 +6,7 @@ import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import { removeSessionUserBusiness } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { resetUserBusinessOfferProfileCreateBusinessOfferPage } from '../offers/createBusinessOfferPageActions';
+import { resetOfferDraft } from '../offers/offerRequestState';
 import { resetUserBusinessProfileSignup } from './businessSignupActions';
 
 /**
@@ -40,7 +40,7 @@ export const deleteMyBusiness = (): AppThunk => (dispatch, getState) => {
  * question promises ("All your progress will be lost.").
  */
 export const resetBusinessProfileAndOfferSignup = (): AppThunk => (dispatch) => {
-  dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+  dispatch(resetOfferDraft());
   dispatch(resetUserBusinessProfileSignup());
   dispatch(changeRoute('businessOfferSearchHome'));
 };

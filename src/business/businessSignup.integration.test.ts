@@ -1,4 +1,9 @@
-import { sellerBusinessId, sellerId } from '../../devserver/testSupport';
+import {
+  newProviderBusinessId,
+  newProviderId,
+  sellerBusinessId,
+  sellerId,
+} from '../../devserver/testSupport';
 import { Config } from '../core/config/config';
 import { setSnackbarVisible } from '../core/errors/snackbarActions';
 import { runConfirmationModalAccept } from '../core/modals/modalSlots';
@@ -6,6 +11,7 @@ import { changeRoute } from '../core/navigation/historyActions';
 import type { RouteName } from '../core/navigation/routeNames';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
+import { createBusinessOffer } from '../offers/businessOfferActions';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
   setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategory,
@@ -47,7 +53,7 @@ import {
   submitUserMobileNumber,
   submitUserMobilePin,
 } from './businessSignupVerificationActions';
-import { quitSignup } from './signupFunnel';
+import { mobilePageBack, quitSignup } from './signupFunnel';
 
 const backEnd = runTestDevServer();
 
@@ -159,6 +165,7 @@ describe('the mobile PIN', () => {
 
   test('a malformed PIN sends nothing; a resent one is accepted and clears the page', async () => {
     const { app } = newcomer();
+    app.dispatch(updateUserBusinessProfileSignupMobileNumber(mobile));
     app.dispatch(submitUserMobileNumber(mobile, true));
     await until(() => signup(app).isSmsSent);
     const sent = app.fake.http.requests.length;
@@ -173,6 +180,69 @@ describe('the mobile PIN', () => {
     await until(() => signup(app).isVerified);
     expect(app.getState().session.user.mobileNumber).toBe(mobile);
     expect(app.fake.http.requests.length).toBeGreaterThan(sent);
+  });
+  test('a late answer for a number changed since stores the proven number but leaves the page unverified', async () => {
+    const { app } = newcomer();
+    app.dispatch(updateUserBusinessProfileSignupMobileNumber(mobile));
+    app.dispatch(submitUserMobileNumber(signup(app).mobileNumber, signup(app).isMobileNumberValid));
+    await until(() => signup(app).isSmsSent);
+    app.dispatch(
+      updateUserBusinessProfileSignupMobilePin(backEnd.server.dev.lastMobilePin(mobile)?.pin ?? ''),
+    );
+    const held = backEnd.server.dev.holdNext('userApi', '/users/mobileNumberVerification/verify');
+    app.dispatch(submitUserMobilePin(signup(app).pin, signup(app).isValidPin));
+    await until(() => held.arrived);
+    app.dispatch(mobilePageBack());
+    app.dispatch(updateUserBusinessProfileSignupMobileNumber('0721112222'));
+    held.release();
+    await settled(() => signup(app).isVerifyingPin);
+    expect(signup(app)).toMatchObject({ isVerified: false, mobileNumber: '0721112222' });
+    expect(app.getState().session.user.mobileNumber).toBe(mobile);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['another number', '0721112222', false],
+    ['the number sent in its international form', '27609876543', true],
+  ])('an answer naming %s', async (_name, answered, verified) => {
+    const { app } = newcomer();
+    app.dispatch(updateUserBusinessProfileSignupMobileNumber('060 987 6543'));
+    app.dispatch(submitUserMobileNumber(signup(app).mobileNumber, signup(app).isMobileNumberValid));
+    await until(() => signup(app).isSmsSent);
+    backEnd.server.dev.failNext('userApi', '/users/mobileNumberVerification/verify', {
+      status: 200,
+      body: { mobileNumber: answered },
+    });
+    app.dispatch(submitUserMobilePin('1234', true));
+    await settled(() => signup(app).isVerifyingPin);
+    expect(signup(app).isVerified).toBe(verified);
+  });
+
+  test.each<[string, (app: App) => void, string]>([
+    [
+      'a second number while the SMS goes',
+      (app) => app.dispatch(submitUserMobileNumber(mobile, true)),
+      '/users/mobileNumberVerification',
+    ],
+    [
+      'a second PIN while the first is checked',
+      (app) => app.dispatch(submitUserMobilePin('1234', true)),
+      '/users/mobileNumberVerification/verify',
+    ],
+  ])('%s is not sent', async (_name, submit, path) => {
+    const { app } = newcomer();
+    const sent = () => app.fake.http.requests.filter((r) => new URL(r.url).pathname === path);
+    if (path.endsWith('/verify')) {
+      app.dispatch(submitUserMobileNumber(mobile, true));
+      await until(() => signup(app).isSmsSent);
+    }
+    const held = backEnd.server.dev.holdNext('userApi', path);
+    submit(app);
+    submit(app);
+    await until(() => held.arrived);
+    expect(sent()).toHaveLength(1);
+    held.release();
+    await settled(() => signup(app).isSendingSms || signup(app).isVerifyingPin);
+    expect(sent()).toHaveLength(1);
   });
 });
 
@@ -270,6 +340,54 @@ describe('the business e-mail PIN', () => {
     app.dispatch(validateUserBusinessProfielSignupEmailAddress());
     await until(() => app.getState().history.currentRoute === 'userBusinessProfileSignupBusinessName');
     expect(app.getState().modals.currentModalVisable).toBeNull();
+  });
+
+  const userIdOf = (app: App) => app.getState().session.user.userId ?? '';
+  const verifyPath = (app: App) => `/users/${userIdOf(app)}/businesses/email/verify`;
+
+  test.each<[string, string[], boolean]>([
+    ['another address typed since', ['thabo@tiles.co.za'], false],
+    ['another address, then the first one again', ['thabo@tiles.co.za', address], true],
+  ])('a late answer proves only the address it was sent for: %s', async (_name, typed, verified) => {
+    const app = await pinPage();
+    app.dispatch(
+      updateUserBusinessProfileSignupEmailAddressPin(backEnd.server.dev.lastEmailPin(address)?.pin ?? ''),
+    );
+    const held = backEnd.server.dev.holdNext('userApi', verifyPath(app));
+    app.dispatch(submitUserBusinessProfileSignupEmailAddressPin());
+    await until(() => held.arrived);
+    app.dispatch(changeRoute('userBusinessProfileSignupBusinessEmailAddress'));
+    for (const text of typed) app.dispatch(updateUserBusinessProfileSignupEmailAddress(text));
+    held.release();
+    await settled(() => signup(app).isVerifyingEmailAddress);
+    expect(signup(app)).toMatchObject({ emailAddress: typed.at(-1), isEmailVerified: verified });
+    expect(app.getState().snackbar.isVisible).toBe(false);
+  });
+
+  test.each<[string, unknown]>([
+    ['says the address is not verified', { emailAddress: address, isEmailVerified: false }],
+    ['names another address', { emailAddress: 'thabo@tiles.co.za', isEmailVerified: true }],
+    ['says nothing', {}],
+  ])('an answer that %s proves nothing and is reported', async (_name, body) => {
+    const app = await pinPage();
+    app.dispatch(updateUserBusinessProfileSignupEmailAddressPin('1234'));
+    backEnd.server.dev.failNext('userApi', verifyPath(app), { status: 200, body });
+    app.dispatch(submitUserBusinessProfileSignupEmailAddressPin());
+    await until(() => app.getState().snackbar.isVisible);
+    expect(app.getState().snackbar.text).toBe(Config.snackbar.defaultErrorText);
+    expect(signup(app)).toMatchObject({ isEmailVerified: false, isVerifyingEmailAddress: false });
+  });
+
+  test('an answer naming the address sent in other letters proves it', async () => {
+    const app = await pinPage();
+    app.dispatch(updateUserBusinessProfileSignupEmailAddressPin('1234'));
+    backEnd.server.dev.failNext('userApi', verifyPath(app), {
+      status: 200,
+      body: { emailAddress: address.toUpperCase(), isEmailVerified: true },
+    });
+    app.dispatch(submitUserBusinessProfileSignupEmailAddressPin());
+    await until(() => signup(app).isEmailVerified);
+    expect(app.getState().snackbar.isVisible).toBe(false);
   });
 
   test("an address another business holds is refused in the server's words", async () => {
@@ -413,6 +531,78 @@ test('a quit after real requests empties both slices; a second user in the same 
   expect(signup(app)).toEqual(initialUserBusinessProfileSignup());
   expect(app.getState().pages.userBusinessOfferProfileCreateBusinessOffer).toEqual(
     initialUserBusinessOfferProfileCreateBusinessOffer(),
+  );
+});
+
+describe('an offer sent from a wizard that was quit while it went', () => {
+  const offersPathOf = `/users/${newProviderId}/businesses/${newProviderBusinessId}/offers`;
+  const wizardOf = (app: App) => app.getState().pages.userBusinessOfferProfileCreateBusinessOffer;
+  const serverOffers = () => backEnd.server.dev.getUser(newProviderId)?.business?.businessOffers ?? [];
+
+  /** A provider sends an offer from the wizard's preview, quits before the answer and starts again. */
+  async function quitWhileSending(subCategoryId = '101') {
+    const { app } = signInAs(backEnd.server, newProviderId, {
+      route: 'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+    });
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferText('Clean your windows'));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPrice('350'));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferDescription('Inside and out'));
+    app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategoryId(subCategoryId, '1'));
+    app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategory('Plumbing'));
+    const held = backEnd.server.dev.holdNext('userApi', offersPathOf);
+    app.dispatch(createBusinessOffer());
+    await until(() => held.arrived);
+    app.dispatch(quitSignup());
+    app.dispatch(runConfirmationModalAccept());
+    app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferDetails', 'createOffer'));
+    app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferText('Paint your fence'));
+    return { app, held };
+  }
+
+  test('its answer leaves the new draft and the page alone; the session learns of the offer', async () => {
+    const { app, held } = await quitWhileSending();
+    const draft = wizardOf(app);
+    held.release();
+    await until(() => (app.getState().session.user.business?.businessOffers ?? []).length === 1);
+    expect(wizardOf(app)).toEqual(draft);
+    expect(app.getState().history.currentRoute).toBe(
+      'userBusinessOfferProfileCreateBusinessOfferOfferDetails',
+    );
+    expect(serverOffers()).toEqual([
+      expect.objectContaining({ offerText: 'clean your windows', isApproved: false }),
+    ]);
+    expect(JSON.parse(app.fake.storage.data.get('session') ?? 'null').user.business.businessOffers).toEqual([
+      expect.objectContaining({ offerText: 'clean your windows' }),
+    ]);
+  });
+
+  test.each<[string, string]>([
+    ['answered', '101'],
+    ['refused', '9999'],
+  ])(
+    'the new draft, sent in its turn, keeps its saving state while the first is %s',
+    async (_name, firstCategory) => {
+      const { app, held } = await quitWhileSending(firstCategory);
+      app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferPrice('90'));
+      app.dispatch(updateUserBusinessOfferProfileCreateBusinessOfferOfferDescription('One coat'));
+      app.dispatch(setUserBusinessOfferProfileCreateBusinessOfferSelectedSubCategoryId('101', '1'));
+      app.dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferOfferPreview', 'createOffer'));
+      const second = backEnd.server.dev.holdNext('userApi', offersPathOf);
+      app.dispatch(createBusinessOffer());
+      await until(() => second.arrived);
+      held.release();
+      await until(() => app.getState().snackbar.isVisible || serverOffers().length === 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(wizardOf(app)).toMatchObject({ isSaving: true, offerText: 'paint your fence' });
+      expect(app.getState().history.currentRoute).toBe(
+        'userBusinessOfferProfileCreateBusinessOfferOfferPreview',
+      );
+      second.release();
+      await until(
+        () => app.getState().history.currentRoute === 'userBusinessOfferProfileCreateBusinessOfferDone',
+      );
+      expect(wizardOf(app)).toEqual(initialUserBusinessOfferProfileCreateBusinessOffer());
+    },
   );
 });
 

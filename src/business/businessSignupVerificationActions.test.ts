@@ -6,6 +6,7 @@ import { jsonResponse } from '../platform/memory';
 import type { HttpRequest } from '../platform/types';
 import { setupStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
+import { updateUserBusinessProfileSignupMobileNumber } from './businessSignupActions';
 import {
   resendUserMobileNumberPin,
   submitUserMobileNumber,
@@ -107,6 +108,7 @@ describe('the business sign-up verification', () => {
 
   test('an accepted PIN stores the verified number in the session', async () => {
     const { app, whileSent } = signUpSetup(200, { mobileNumber: '0609876543' });
+    app.dispatch(updateUserBusinessProfileSignupMobileNumber('060 987 6543'));
     app.dispatch(submitUserMobilePin('4321', true));
     await flushPromises();
     expect(JSON.parse(app.userApi()[0]?.body ?? '')).toEqual({ pin: '4321' });

@@ -2,11 +2,12 @@ import { reportInvalidMobileNumber } from '../account/mobileVerification/mobileN
 import { handleError } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal } from '../core/modals/modalActions';
 import { MalformedAnswer, readVerifiedMobileNumber } from '../core/network/answers';
+import { holdTypedSecrets } from '../core/network/networkActions';
 import { doStandardNetworkRequest, serverErrorText } from '../core/network/userApiRequest';
 import { addSessionUserMobileNumber } from '../core/session/sessionActions';
 import { persistCurrentSession } from '../core/session/sessionPersistence';
 import type { AppThunk } from '../core/store/types';
-import { stripNonIntegerCharacters } from '../core/utils/phone';
+import { isSameMobileNumber, stripNonIntegerCharacters } from '../core/utils/phone';
 import { isWrongPinRefusal } from './businessAnswers';
 import {
   updateUserBusinessProfileSignupIsSendingSms,
@@ -19,7 +20,9 @@ import {
 /** Business sign-up: asks for a PIN for the number; progress shows in the sign-up flags. */
 export const submitUserMobileNumber =
   (mobileNumber: string, isInputValid: boolean): AppThunk =>
-  (dispatch) => {
+  (dispatch, getState) => {
+    // The input's submit key stays live while the SMS goes: one request at a time.
+    if (getState().pages.userBusinessProfileSignup.isSendingSms) return;
     if (!isInputValid) {
       dispatch(reportInvalidMobileNumber(false));
       dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(false));
@@ -44,7 +47,8 @@ export const submitUserMobileNumber =
   };
 
 /** Business sign-up: sends the PIN again to the number given before. */
-export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
+export const resendUserMobileNumberPin = (): AppThunk => (dispatch, getState) => {
+  if (getState().pages.userBusinessProfileSignup.isSendingSms) return;
   dispatch(updateUserBusinessProfileSignupIsSendingSms(true));
   dispatch(
     doStandardNetworkRequest({
@@ -62,12 +66,15 @@ export const resendUserMobileNumberPin = (): AppThunk => (dispatch) => {
 };
 
 /**
- * Business sign-up: checks the PIN; the verified number goes into the session user. A refusal
- * shows the server's own words.
+ * Business sign-up: checks the PIN; the verified number goes into the session user. The page
+ * turns verified only when the answer names the number it holds, as it held it when the PIN
+ * went. A refusal shows the server's own words.
  */
 export const submitUserMobilePin =
   (pin: string, isInputValid: boolean): AppThunk =>
   (dispatch, getState) => {
+    const signup = () => getState().pages.userBusinessProfileSignup;
+    if (signup().isVerifyingPin) return;
     if (!isInputValid) {
       const route = getState().history.currentRoute;
       dispatch(
@@ -80,6 +87,8 @@ export const submitUserMobilePin =
       dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(false));
       return;
     }
+    const numberSent = signup().mobileNumber;
+    dispatch(holdTypedSecrets([pin]));
     dispatch(updateUserBusinessProfileSignupIsVerifyingPin(true));
     dispatch(updateUserBusinessProfileSignupIsVerificationPageValid(true));
     dispatch(
@@ -95,11 +104,15 @@ export const submitUserMobilePin =
             dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
             return mobileNumber;
           }
+          // The server holds the number it proved, so the session does too.
           dispatch(addSessionUserMobileNumber(mobileNumber));
           dispatch(persistCurrentSession());
           dispatch(closeAndResetLoaderModal());
           dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));
-          dispatch(updateUserBusinessProfileSignupIsVerified(true));
+          const isPagesNumber =
+            isSameMobileNumber(mobileNumber, numberSent) &&
+            isSameMobileNumber(signup().mobileNumber, numberSent);
+          if (isPagesNumber) dispatch(updateUserBusinessProfileSignupIsVerified(true));
         },
         onError: (failureBody) => {
           dispatch(updateUserBusinessProfileSignupIsVerifyingPin(false));

@@ -73,6 +73,11 @@ export interface ChatRuntime {
   readonly onlineStatusHeard: Map<string, boolean>;
   /** How many watchers each watched user has. */
   readonly watchers: Map<string, number>;
+  /**
+   * Deal creates whose answer was lost, noted by the deals feature until it knows whether the
+   * server made the record, so that its creation message is sent once and the record made once.
+   */
+  readonly lostDealCreates: Map<string, unknown>;
   /** Given by the chat socket extension when the store is made. */
   attach(dispatch: AppDispatch, getState: GetState): void;
   report(description: string, errorType: string): void;
@@ -106,6 +111,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
     onlineStatusTimers: new Map(),
     onlineStatusHeard: new Map(),
     watchers: new Map(),
+    lostDealCreates: new Map(),
     attach(dispatch, getState) {
       store = { dispatch, getState };
     },

@@ -8,6 +8,7 @@ import { handleError } from '../core/errors/errorActions';
 import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
 import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { dealRecordFault, readDealRecords } from './dealRecordList';
 import {
@@ -124,7 +125,7 @@ const holdChatRecord =
   (kind: SyncKind, body: unknown): AppThunk =>
   (dispatch, getState) => {
     const [record] = bodiesOf(kind, [body], dispatch, getState);
-    if (!record || kind.dictionary(getState())[String(record[kind.idMember])]) return;
+    if (!record || ownEntry(kind.dictionary(getState()), String(record[kind.idMember]))) return;
     dispatch(kind.add([placeholderOf(kind, record)], getState().session.user.userId, false));
     dispatch(kind.persist());
   };
@@ -140,7 +141,7 @@ const addUpdateChatRecords =
     const placeholders: DealRecordBase[] = [];
     for (const body of bodiesOf(kind, bodies, dispatch, getState)) {
       const id = body[kind.idMember] as RecordId;
-      const record = held[String(id)];
+      const record = ownEntry(held, String(id));
       if (record) {
         if (compareDates(record.updatedDate, body.updatedDate) === -1) stale.push(id);
       } else {
@@ -162,7 +163,7 @@ const deleteChatRecords =
     const ids: RecordId[] = [];
     for (const body of bodiesOf(kind, bodies, dispatch, getState)) {
       const id = body[kind.idMember] as RecordId;
-      const record = held[String(id)];
+      const record = ownEntry(held, String(id));
       const order = record ? compareDates(record.updatedDate, body.updatedDate) : null;
       if (order === -1 || order === 0) ids.push(id);
     }

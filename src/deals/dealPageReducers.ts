@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { dealPhotosOf } from '../core/utils/deals';
 import { enforceCurrency } from '../core/utils/money';
 import { type GridImage, withoutGridImage } from '../modals/acceptOperations';
 // The page slices of the quote, invoice and meeting screens. Each reducer yields a new slice
@@ -33,8 +34,7 @@ export const initialUserQuotePage = (): UserQuotePageState => ({
 });
 
 /** The photos of a quote; a list whose first entry is null counts as empty. */
-const photosOf = (images: unknown): unknown[] =>
-  Array.isArray(images) && images.length > 0 && images[0] !== null ? images : [];
+const photosOf = dealPhotosOf;
 
 const withQuote = (state: UserQuotePageState, userQuote: UserQuote): UserQuotePageState => ({
   userQuote,

@@ -25,6 +25,30 @@ export function dealRecordFault(record: unknown, idMember: string): string | nul
   return null;
 }
 
+// The members the cards and the view and edit pages draw as text: an amount (digits, or a number),
+// a description, a meeting's address.
+const textMembers: Readonly<Record<string, (value: unknown) => boolean>> = {
+  amount: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  description: (value) => typeof value === 'string',
+  address: (value) => typeof value === 'string',
+};
+
+/**
+ * The record with each drawn member as text or not there at all: one that arrives as anything
+ * else (a record, a list) is left out, so it can never reach a page as a child of its text.
+ * Absent and null members stay as they are; a record without such faults is handed back itself.
+ */
+export function withTextMembers<R extends Record<string, unknown>>(record: R): R {
+  const faulty = Object.keys(textMembers).filter((member) => {
+    const value = record[member];
+    return value !== undefined && value !== null && !textMembers[member]?.(value);
+  });
+  if (faulty.length === 0) return record;
+  const copy: Record<string, unknown> = { ...record };
+  for (const member of faulty) delete copy[member];
+  return copy as R;
+}
+
 /** The deal record an answer holds, or its rejection. */
 export function readDealRecord(
   answer: unknown,
@@ -32,7 +56,9 @@ export function readDealRecord(
   request: string,
 ): DealRecordBase | MalformedAnswer {
   const fault = dealRecordFault(answer, idMember);
-  return fault ? new MalformedAnswer(`The answer to ${request} is ${fault}`) : (answer as DealRecordBase);
+  return fault
+    ? new MalformedAnswer(`The answer to ${request} is ${fault}`)
+    : withTextMembers(answer as DealRecordBase & Record<string, unknown>);
 }
 
 /** The records of a GET answer, or null once a malformed answer has been reported. */
@@ -72,5 +98,7 @@ export function readDealRecords(
       }),
     );
   }
-  return records.filter((_record, at) => faults[at] === null) as DealRecordBase[];
+  return records
+    .filter((_record, at) => faults[at] === null)
+    .map((record) => withTextMembers(record as DealRecordBase & Record<string, unknown>));
 }

@@ -5,12 +5,11 @@ import type { Action } from 'redux';
 import { sendNewDealChatMessage } from '../chat/sendChatActions';
 import { handleError } from '../core/errors/errorActions';
 import { reportFailure } from '../core/errors/reportFailure';
-import { showLoaderModal } from '../core/modals/modalActions';
 import { MalformedAnswer } from '../core/network/answers';
 import type { OnError } from '../core/network/outcomes';
 import { pathSegment } from '../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../core/network/userApiRequest';
-import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
+import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
 import { dealAnswerBody, type DealIdMember, type DealMember, dealSummaryBody } from './dealMessages';
 import type { DealRecordBase, DealUserId } from './dealModels';
@@ -29,6 +28,8 @@ export interface DealKind {
   persist: () => AppThunk;
   /** The held copy of the record with this id. */
   held: (getState: GetState, id: unknown) => DealRecordBase | undefined;
+  /** The ids of every record of the kind held. */
+  heldIds: (getState: GetState) => string[];
 }
 
 export const dealPath = (ownId: string, kind: DealKind, rest = '') =>
@@ -75,17 +76,25 @@ export function readChangeAnswer(
   return record;
 }
 
-/** A plain failure of a change: the error snackbar on the noted route and the report. */
+/** A plain failure of a change: the error snackbar on the noted route (when `shown`) and the report. */
 export const reportPlainFailure =
-  (route: string, description: string): AppThunk =>
-  (dispatch) =>
-    dispatch(
-      reportFailure(
-        null,
-        { displayRoute: route },
-        { errorDescription: description, errorType: 'standard-network-request', errorRoute: route },
-      ),
-    );
+  (route: string, description: string, shown = true): AppThunk =>
+  (dispatch) => {
+    const details = {
+      errorDescription: description,
+      errorType: 'standard-network-request',
+      errorRoute: route,
+    };
+    if (shown) dispatch(reportFailure(null, { displayRoute: route }, details));
+    else dispatch(handleError(null, null, details));
+  };
+
+/** Whether a page shows a record other than `record` (by id, compared as texts); not when it shows none. */
+export const showsOtherRecord = (
+  kind: DealKind,
+  shown: DealRecordBase | null | undefined,
+  record: DealRecordBase,
+) => !!shown && String(shown[kind.idMember]) !== String(record[kind.idMember]);
 
 export interface ConflictSteps {
   kind: DealKind;
@@ -98,7 +107,19 @@ export interface ConflictSteps {
   showLatest: (dispatch: AppDispatch, latest: DealRecordBase) => void;
   /** Runs before a plain failure is reported (ends a spinner). */
   beforePlainFailure?: (dispatch: AppDispatch) => void;
+  /**
+   * Whether the page the change was made from still shows its record, for a change the user may
+   * leave while it runs: when not, its answer reaches neither that page nor its spinner, and a
+   * failure is reported without a snackbar. Always, when not given.
+   */
+  showsRecord?: (state: RootState) => boolean;
 }
+
+/** Whether the change's page still shows its record (always, for a change that gives no test). */
+const stillShown =
+  (steps: Pick<ConflictSteps, 'showsRecord'>): AppThunk<boolean> =>
+  (_dispatch, getState) =>
+    !steps.showsRecord || steps.showsRecord(getState());
 
 /**
  * The failure steps of a change refused or lost. Out of date with the server's current record:
@@ -112,21 +133,22 @@ export function conflictRule(dispatch: AppDispatch, steps: ConflictSteps): OnErr
       isObject(failureBody) && failureBody.errorType === 'out_of_date'
         ? readChangeAnswer(kind, failureBody[kind.latestMember], steps.sent, steps.request)
         : null;
+    const shown = dispatch(stillShown(steps));
     if (latest && !(latest instanceof MalformedAnswer)) {
       dispatch(
-        handleError(
-          null,
-          { displayType: 'snackbar', displayRoute: route },
-          { errorDescription: message, errorType: 'out_of_date', errorRoute: route },
-        ),
+        handleError(null, shown ? { displayType: 'snackbar', displayRoute: route } : null, {
+          errorDescription: message,
+          errorType: 'out_of_date',
+          errorRoute: route,
+        }),
       );
       dispatch(storeAnswer(kind, latest, steps.ownId));
-      steps.showLatest(dispatch, latest);
+      if (shown) steps.showLatest(dispatch, latest);
       return;
     }
-    steps.beforePlainFailure?.(dispatch);
+    if (shown) steps.beforePlainFailure?.(dispatch);
     const description = latest instanceof MalformedAnswer ? `${message}: ${latest.description}` : message;
-    dispatch(reportPlainFailure(route, description));
+    dispatch(reportPlainFailure(route, description, shown));
   };
 }
 
@@ -134,10 +156,11 @@ export function conflictRule(dispatch: AppDispatch, steps: ConflictSteps): OnErr
 export function rejectChangeAnswer(
   dispatch: AppDispatch,
   rejection: MalformedAnswer,
-  steps: Pick<ConflictSteps, 'route' | 'beforePlainFailure'>,
+  steps: Pick<ConflictSteps, 'route' | 'beforePlainFailure' | 'showsRecord'>,
 ): MalformedAnswer {
-  steps.beforePlainFailure?.(dispatch);
-  dispatch(reportPlainFailure(steps.route, rejection.description));
+  const shown = dispatch(stillShown(steps));
+  if (shown) steps.beforePlainFailure?.(dispatch);
+  dispatch(reportPlainFailure(steps.route, rejection.description, shown));
   return rejection;
 }
 
@@ -184,41 +207,15 @@ export const sendChangedMessage = (
   ownId: DealUserId,
 ): AppThunk => sendDealMessage(type, dealAnswerBody(kind.member, updated), updated, ownId);
 
-/**
- * Creates a record behind the loader modal; the answer is stored and saved, then `onCreated`
- * takes over (the message, the loader, the way back). A failure is the request layer's to show.
- */
-export const createDealRecord =
-  (
-    kind: DealKind,
-    record: DealRecordBase,
-    ownId: string,
-    onCreated: (dispatch: AppDispatch, created: DealRecordBase) => void,
-  ): AppThunk =>
-  (dispatch) => {
-    const path = dealPath(ownId, kind);
-    dispatch(showLoaderModal());
-    dispatch(
-      doStandardNetworkRequest({
-        path,
-        method: 'POST',
-        body: requestBody(kind, record),
-        onSuccess: (answer) => {
-          const created = readDealRecord(answer, kind.idMember, `POST ${path}`);
-          if (created instanceof MalformedAnswer) return created;
-          dispatch(storeAnswer(kind, created, ownId));
-          onCreated(dispatch, created);
-        },
-      }),
-    );
-  };
-
 export interface DealChange extends Omit<ConflictSteps, 'request'> {
   method: 'POST' | 'DELETE';
   /** Shows that the change runs: the loader modal, or a page's spinner. */
   start: (dispatch: AppDispatch) => void;
-  /** After the answer is stored and saved: the message, the pages, the way back. */
-  onChanged: (dispatch: AppDispatch, updated: DealRecordBase) => void;
+  /**
+   * After the answer is stored and saved: the message, the pages, the way back; `shown` tells
+   * whether the change's page still shows its record (`showsRecord`).
+   */
+  onChanged: (dispatch: AppDispatch, updated: DealRecordBase, shown: boolean) => void;
 }
 
 /**
@@ -243,19 +240,26 @@ export const changeDealRecord =
           const updated = readChangeAnswer(kind, answer, sent, steps.request);
           if (updated instanceof MalformedAnswer) return rejectChangeAnswer(dispatch, updated, steps);
           dispatch(storeAnswer(kind, updated, ownId));
-          change.onChanged(dispatch, updated);
+          change.onChanged(dispatch, updated, dispatch(stillShown(change)));
         },
         onError: conflictRule(dispatch, steps),
       }),
     );
   };
 
-/** What a delete sends: the record as the store holds it, marked inactive, never unsaved edits. */
-export const deletedAsHeld = <R extends DealRecordBase>(
+/**
+ * What a delete sends: the version the user acted on, marked inactive. It keeps the `updatedDate`
+ * of the copy handed in, so a record that changed since (accepted, paid, moved by the partner) is
+ * refused as out of date, never deleted unseen; its members are the store's, so unsaved edits
+ * never leave the phone.
+ */
+export const deletedAsActedOn = <R extends DealRecordBase>(
   kind: DealKind,
   getState: GetState,
   record: R,
-): R => ({
-  ...((kind.held(getState, record[kind.idMember]) as R | undefined) ?? record),
-  isActive: false,
-});
+): R => {
+  const held = kind.held(getState, record[kind.idMember]) as R | undefined;
+  return held
+    ? { ...held, updatedDate: record.updatedDate, isActive: false }
+    : { ...record, isActive: false };
+};

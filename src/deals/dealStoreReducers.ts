@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import { isObject } from '../core/utils/general';
+import { ownEntry, setEntry } from '../core/utils/keyedRecords';
 import type { DealUserId, PartnerMap, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import {
   ADD_UPDATE_USER_INVOICE,
@@ -82,18 +83,19 @@ const isOlder = (date: unknown, than: unknown): boolean =>
 function addStored(maps: DealMaps, stored: DealMaps): DealMaps {
   const dictionary = { ...maps.dictionary };
   for (const [key, record] of Object.entries(stored.dictionary)) {
-    if (!dictionary[key]) dictionary[key] = { ...record, isLoading: false };
+    if (!ownEntry(dictionary, key)) setEntry(dictionary, key, { ...record, isLoading: false });
   }
   const listed = new Set(Object.values(maps.data).flatMap((ids) => ids.map(String)));
   const data: PartnerMap = { ...maps.data };
   for (const [partner, ids] of Object.entries(stored.data)) {
     const added = ids.filter((id) => {
       const key = String(id);
-      if (listed.has(key) || !dictionary[key]) return false;
+      if (listed.has(key) || !ownEntry(dictionary, key)) return false;
       listed.add(key);
       return true;
     });
-    if (added.length > 0 || !data[partner]) data[partner] = [...(data[partner] ?? []), ...added];
+    const list = ownEntry(data, partner);
+    if (added.length > 0 || !list) setEntry(data, partner, [...(list ?? []), ...added]);
   }
   return { data, dictionary };
 }
@@ -115,18 +117,18 @@ function mergeRecords(
     const otherParty = String(senderUserId) === String(step.userId) ? receiverUserId : senderUserId;
     const partnerKey = String(otherParty);
     const key = String(id);
-    const list = data[partnerKey] ?? [];
-    data[partnerKey] = list;
-    const held = dictionary[key];
+    const list = ownEntry(data, partnerKey) ?? [];
+    setEntry(data, partnerKey, list);
+    const held = ownEntry(dictionary, key);
     const flags = { hasLoaded: step.hasLoaded, isLoading: step.isLoading };
     if (held && step.hasLoaded && isOlder(record.updatedDate, held.updatedDate)) {
       // A slow answer overtaken by a newer copy: only its fetch is over.
-      dictionary[key] = { ...held, isLoading: false };
+      setEntry(dictionary, key, { ...held, isLoading: false });
     } else if (held) {
-      dictionary[key] = { ...held, ...record, ...flags };
+      setEntry(dictionary, key, { ...held, ...record, ...flags });
     } else {
-      dictionary[key] = { ...record, ...flags };
-      data[partnerKey] = [id as number, ...list];
+      setEntry(dictionary, key, { ...record, ...flags });
+      setEntry(data, partnerKey, [id as number, ...list]);
     }
   }
   return { data, dictionary };
@@ -137,8 +139,8 @@ function flagRecords(maps: DealMaps, step: Extract<DealStep, { kind: 'flag' }>):
   const dictionary = { ...maps.dictionary };
   for (const id of ids) {
     const key = String(id);
-    const held = dictionary[key];
-    if (held) dictionary[key] = { ...held, [step.member]: step.value };
+    const held = ownEntry(dictionary, key);
+    if (held) setEntry(dictionary, key, { ...held, [step.member]: step.value });
   }
   return { data: maps.data, dictionary };
 }

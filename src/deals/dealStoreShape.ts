@@ -1,5 +1,7 @@
 import { isObject } from '../core/utils/general';
+import { setEntry } from '../core/utils/keyedRecords';
 import type { PartnerMap } from './dealModels';
+import { withTextMembers } from './dealRecordList';
 
 export type DealRecord = Record<string, unknown>;
 
@@ -20,5 +22,8 @@ export function readDealMaps(stored: unknown, dataMember: string, dictionaryMemb
   if (!isObject(data) || !isObject(dictionary)) return null;
   if (!Object.values(data).every(Array.isArray)) return null;
   if (!Object.values(dictionary).every(isObject)) return null;
-  return { data: { ...(data as PartnerMap) }, dictionary: { ...(dictionary as Record<string, DealRecord>) } };
+  const records: Record<string, DealRecord> = {};
+  for (const [key, record] of Object.entries(dictionary as Record<string, DealRecord>))
+    setEntry(records, key, withTextMembers(record));
+  return { data: { ...(data as PartnerMap) }, dictionary: records };
 }

@@ -1,5 +1,6 @@
 import { changeRoute } from '../core/navigation/historyActions';
 import type { AppThunk, RootState } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
 import type { UserQuote } from './dealModels';
 import {
   setUserInvoiceCreateSelectPageSelectedUserQuote,
@@ -15,8 +16,8 @@ export function importableQuotes(state: RootState): UserQuote[] {
   const partnerId = state.pages.chat.userId;
   if (!ownId || !partnerId) return [];
   const { quoteData, quoteDictionary } = state.userQuotes;
-  const retained = (quoteData[partnerId] ?? [])
-    .map((id) => quoteDictionary[String(id)])
+  const retained = (ownEntry(quoteData, partnerId) ?? [])
+    .map((id) => ownEntry(quoteDictionary, String(id)))
     .filter(
       (quote): quote is UserQuote =>
         !!quote &&

@@ -3,16 +3,18 @@ import { loadChatWithCurrentUser } from '../chat/openChatActions';
 import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { AppDispatch, AppThunk } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
+import { createDealRecord } from './dealCreates';
 import { dealMessageTypes, userInvoicePaidType } from './dealMessages';
 import type { DealRecordBase, UserInvoice } from './dealModels';
 import {
   changeDealRecord,
-  createDealRecord,
   type DealKind,
-  deletedAsHeld,
+  deletedAsActedOn,
   getDealRecord,
   sendChangedMessage,
   sendCreatedMessage,
+  showsOtherRecord,
 } from './dealRequests';
 import {
   addUpdateUserInvoice,
@@ -33,7 +35,8 @@ export const invoiceKind: DealKind = {
   store: (record, userId) => addUpdateUserInvoice(record as UserInvoice, userId, true, false),
   setIsLoading: setUserInvoicesIsLoading,
   persist: persistCurrentUserInvoices,
-  held: (getState, id) => getState().userInvoices.invoiceDictionary[String(id)],
+  held: (getState, id) => ownEntry(getState().userInvoices.invoiceDictionary, String(id)),
+  heldIds: (getState) => Object.keys(getState().userInvoices.invoiceDictionary),
 };
 
 const types = dealMessageTypes.userInvoice;
@@ -99,7 +102,10 @@ export const editUserInvoiceAndSendChatMessage = (): AppThunk => (dispatch, getS
   );
 };
 
-/** Marks the invoice paid from its view; the message reaches its sender whichever chat is open by then. */
+/**
+ * Marks the invoice paid from its view; the message reaches its sender whichever chat is open by
+ * then. The answer reaches the view only while it still shows this invoice.
+ */
 export const markUserInvoicePaidAndSendChatMessage =
   (userInvoice: UserInvoice): AppThunk =>
   (dispatch, getState) => {
@@ -114,17 +120,19 @@ export const markUserInvoicePaidAndSendChatMessage =
         ownId,
         route: state.history.currentRoute,
         start: (run) => run(setUserInvoiceViewPagePayingInvoice(true)),
+        showsRecord: (now) =>
+          !showsOtherRecord(invoiceKind, now.pages.userInvoiceView.userInvoice, userInvoice),
         showLatest: onViewPage,
         beforePlainFailure: (run) => run(setUserInvoiceViewPagePayingInvoice(false)),
-        onChanged: (run, updated) => {
-          run(setUserInvoiceViewPageUserInvoice(updated));
+        onChanged: (run, updated, shown) => {
+          if (shown) run(setUserInvoiceViewPageUserInvoice(updated));
           run(sendChangedMessage(invoiceKind, userInvoicePaidType, updated, ownId));
         },
       }),
     );
   };
 
-/** Deletes the invoice as the store holds it: only `isActive` changes, never unsaved edits. */
+/** Deletes the invoice as it was opened: only `isActive` changes, never unsaved edits. */
 export const deleteUserInvoiceAndSendChatMessage =
   (userInvoice: UserInvoice): AppThunk =>
   (dispatch, getState) => {
@@ -135,7 +143,7 @@ export const deleteUserInvoiceAndSendChatMessage =
       changeDealRecord({
         kind: invoiceKind,
         method: 'DELETE',
-        sent: deletedAsHeld(invoiceKind, getState, userInvoice),
+        sent: deletedAsActedOn(invoiceKind, getState, userInvoice),
         ownId,
         route: state.history.currentRoute,
         start: (run) => run(showLoaderModal()),

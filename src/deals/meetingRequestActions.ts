@@ -3,13 +3,14 @@ import { loadChatWithCurrentUser } from '../chat/openChatActions';
 import { showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { AppDispatch, AppThunk } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
+import { createDealRecord } from './dealCreates';
 import { dealMessageTypes } from './dealMessages';
 import type { DealRecordBase, UserMeeting } from './dealModels';
 import {
   changeDealRecord,
-  createDealRecord,
   type DealKind,
-  deletedAsHeld,
+  deletedAsActedOn,
   getDealRecord,
   sendChangedMessage,
   sendCreatedMessage,
@@ -29,7 +30,8 @@ export const meetingKind: DealKind = {
   store: (record, userId) => addUpdateUserMeeting(record as UserMeeting, userId, true, false),
   setIsLoading: setUserMeetingsIsLoading,
   persist: persistCurrentUserMeetings,
-  held: (getState, id) => getState().userMeetings.meetingDictionary[String(id)],
+  held: (getState, id) => ownEntry(getState().userMeetings.meetingDictionary, String(id)),
+  heldIds: (getState) => Object.keys(getState().userMeetings.meetingDictionary),
 };
 
 const types = dealMessageTypes.userMeeting;
@@ -87,7 +89,7 @@ export const updateUserMeetingAndSendChatMessage = (): AppThunk => (dispatch, ge
   );
 };
 
-/** Cancels the meeting as the store holds it: only `isActive` changes, never unsaved edits. */
+/** Cancels the meeting as it was opened: only `isActive` changes, never unsaved edits. */
 export const deleteUserMeetingAndSendChatMessage =
   (userMeeting: UserMeeting): AppThunk =>
   (dispatch, getState) => {
@@ -99,7 +101,7 @@ export const deleteUserMeetingAndSendChatMessage =
       changeDealRecord({
         kind: meetingKind,
         method: 'DELETE',
-        sent: deletedAsHeld(meetingKind, getState, userMeeting),
+        sent: deletedAsActedOn(meetingKind, getState, userMeeting),
         ownId,
         route: state.history.currentRoute,
         start: (run) => run(showLoaderModal()),

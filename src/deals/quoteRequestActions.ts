@@ -5,16 +5,18 @@ import { handleError, showNotificationSnackbar } from '../core/errors/errorActio
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { AppDispatch, AppThunk } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
+import { ownEntry } from '../core/utils/keyedRecords';
+import { createDealRecord } from './dealCreates';
 import { dealMessageTypes, userQuoteAcceptedType } from './dealMessages';
 import type { DealRecordBase, UserQuote } from './dealModels';
 import {
   changeDealRecord,
-  createDealRecord,
   type DealKind,
-  deletedAsHeld,
+  deletedAsActedOn,
   getDealRecord,
   sendChangedMessage,
   sendCreatedMessage,
+  showsOtherRecord,
 } from './dealRequests';
 import { addUpdateUserQuote, persistCurrentUserQuotes, setUserQuotesIsLoading } from './dealStoreActions';
 import {
@@ -35,7 +37,8 @@ export const quoteKind: DealKind = {
   store: (record, userId) => addUpdateUserQuote(record as UserQuote, userId, true, false),
   setIsLoading: setUserQuotesIsLoading,
   persist: persistCurrentUserQuotes,
-  held: (getState, id) => getState().userQuotes.quoteDictionary[String(id)],
+  held: (getState, id) => ownEntry(getState().userQuotes.quoteDictionary, String(id)),
+  heldIds: (getState) => Object.keys(getState().userQuotes.quoteDictionary),
 };
 
 const types = dealMessageTypes.userQuote;
@@ -97,7 +100,10 @@ export const editUserQuoteAndSendChatMessage = (): AppThunk => (dispatch, getSta
   );
 };
 
-/** Accepts the quote from its view; the message reaches its sender whichever chat is open by then. */
+/**
+ * Accepts the quote from its view; the message reaches its sender whichever chat is open by then.
+ * The answer reaches the view only while it still shows this quote (the user may open another).
+ */
 export const acceptUserQuoteAndSendChatMessage =
   (userQuote: UserQuote): AppThunk =>
   (dispatch, getState) => {
@@ -112,17 +118,18 @@ export const acceptUserQuoteAndSendChatMessage =
         ownId,
         route: state.history.currentRoute,
         start: (run) => run(setUserQuoteViewPageAcceptingQuote(true)),
+        showsRecord: (now) => !showsOtherRecord(quoteKind, now.pages.userQuoteView.userQuote, userQuote),
         showLatest: onViewPage,
         beforePlainFailure: (run) => run(setUserQuoteViewPageAcceptingQuote(false)),
-        onChanged: (run, updated) => {
-          run(setUserQuoteViewPageUserQuote(updated));
+        onChanged: (run, updated, shown) => {
+          if (shown) run(setUserQuoteViewPageUserQuote(updated));
           run(sendChangedMessage(quoteKind, userQuoteAcceptedType, updated, ownId));
         },
       }),
     );
   };
 
-/** Deletes the quote as the store holds it: only `isActive` changes, never unsaved edits. */
+/** Deletes the quote as it was shown: only `isActive` changes, never unsaved edits. */
 export const deleteUserQuoteAndSendChatMessage =
   (userQuote: UserQuote): AppThunk =>
   (dispatch, getState) => {
@@ -133,7 +140,7 @@ export const deleteUserQuoteAndSendChatMessage =
       changeDealRecord({
         kind: quoteKind,
         method: 'DELETE',
-        sent: deletedAsHeld(quoteKind, getState, userQuote),
+        sent: deletedAsActedOn(quoteKind, getState, userQuote),
         ownId,
         route: state.history.currentRoute,
         start: (run) => run(showLoaderModal()),

@@ -1,5 +1,6 @@
 // Fetches the records of the open chat that the deal stores hold only as placeholders.
 import type { AppThunk, RootState } from '../core/store/types';
+import { ownEntry } from '../core/utils/keyedRecords';
 import { getUserInvoicesByIds, getUserMeetingsByIds, getUserQuotesByIds } from './dealChatSync';
 
 type Held = (state: RootState) => {
@@ -14,8 +15,8 @@ const getUnloaded =
     const partnerId = state.pages.chat.userId;
     if (!state.session.user.userId || !partnerId) return;
     const { data, dictionary } = held(state);
-    const ids = (data[partnerId] ?? []).filter((id) => {
-      const record = dictionary[String(id)];
+    const ids = (ownEntry(data, partnerId) ?? []).filter((id) => {
+      const record = ownEntry(dictionary, String(id));
       return record !== undefined && record.hasLoaded !== true && record.isLoading !== true;
     });
     if (ids.length > 0) dispatch(fetchByIds(ids));

@@ -18,7 +18,6 @@ import type { AppDispatch, AppThunk, GetState, RootState } from '../core/store/t
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
 import {
   addUserBusinessOfferProfileCreateBusinessOfferOfferImage,
-  resetUserBusinessOfferProfileCreateBusinessOfferPage,
   setUserBusinessOfferProfileCreateBusinessOfferIsSaving,
 } from './createBusinessOfferPageActions';
 import {
@@ -28,7 +27,8 @@ import {
 import { readBusinessOffer, readBusinessOfferList } from './offerAnswers';
 import { changedOfferBody, createdOfferBody } from './offerBodies';
 import { isSameId } from './offerCategories';
-import { maxOfferPhotos } from './offerPageReducers';
+import { maxOfferPhotos, photoLimitText } from './offerPageReducers';
+import { type OfferPhotoPage, resetOfferDraft } from './offerRequestState';
 import {
   loadSessionUserBusinessOffers,
   setUserBusinessOfferListingPageBusinessOffers,
@@ -46,18 +46,21 @@ export function offersPath(userId: string | undefined, businessId: unknown): str
 }
 
 interface PhotoTarget {
+  page: OfferPhotoPage;
   errorType: string;
   photos: (getState: GetState) => unknown[] | undefined;
   add: (dispatch: AppDispatch, imageUrl: string) => void;
 }
 
 const wizardPhotos: PhotoTarget = {
+  page: 'create',
   errorType: 'create-offer-image-upload',
   photos: (getState) => getState().pages.userBusinessOfferProfileCreateBusinessOffer.images,
   add: (dispatch, imageUrl) => dispatch(addUserBusinessOfferProfileCreateBusinessOfferOfferImage(imageUrl)),
 };
 
 const editorPhotos: PhotoTarget = {
+  page: 'edit',
   errorType: 'update-offer-image-upload',
   photos: (getState) => getState().pages.userBusinessOfferProfileEditBusinessOffer.offer.images,
   add: (dispatch, imageUrl) => dispatch(addUserBusinessOfferProfileEditBusinessOfferPageOfferImage(imageUrl)),
@@ -67,24 +70,38 @@ const editorPhotos: PhotoTarget = {
 export const holdsMostPhotos = (images: unknown[] | undefined): boolean =>
   Array.isArray(images) && images.length >= maxOfferPhotos;
 
+/** How many photos the page's offer will hold: those it holds and those on their way. */
+const photosToHold = (images: unknown[] | undefined, uploading: number): number =>
+  (Array.isArray(images) && images[0] ? images.length : 0) + uploading;
+
 function uploadOfferImage(image: PickedImage, target: PhotoTarget): AppThunk {
-  return (dispatch, getState, { uploadClock }) => {
-    if (holdsMostPhotos(target.photos(getState))) return;
+  return (dispatch, getState, { uploadClock, offerRequests }) => {
+    // Several pictures picked at once: only those the offer can keep go up.
+    if (photosToHold(target.photos(getState), offerRequests.uploads[target.page]) >= maxOfferPhotos) {
+      dispatch(showNotificationSnackbar(photoLimitText));
+      return;
+    }
     const route = getState().history.currentRoute;
     const userId = getState().session.user.userId;
     // The upload does not pass the request layer: a photo uploaded for a session that has
     // since gone never reaches the next one.
     const sessionCount = getState().network.sessionCount;
     const sessionGone = () => getState().network.sessionCount !== sessionCount;
+    offerRequests.uploads[target.page] += 1;
+    const uploadEnded = () => {
+      offerRequests.uploads[target.page] -= 1;
+    };
     dispatch(showLoaderModal());
     uploadImageToAWS(uploadClock, `users/${userId}/offers/`, image, 'businessOffer').then(
       (key) => {
+        uploadEnded();
         if (sessionGone()) return;
         // Added even when the page has been left: the slice outlives it.
         target.add(dispatch, `${Config.awsCdnUrl}${key}`);
         dispatch(closeAndResetLoaderModal());
       },
       (failure: unknown) => {
+        uploadEnded();
         if (sessionGone()) return;
         dispatch(
           reportFailure(
@@ -109,10 +126,12 @@ export const updateBusinessOfferImage = (image: PickedImage): AppThunk =>
 /**
  * Sends the wizard's offer (or, from the editor, the edited one) as a new offer of the
  * provider's business. The footers show the saving state; a press while it runs sends nothing.
+ * An answer that comes after the wizard was quit leaves the screen and any new draft alone:
+ * the offer waits for review on the server all the same, so the session learns of it.
  */
 export const createBusinessOffer =
   (fromEdit = false): AppThunk =>
-  (dispatch, getState) => {
+  (dispatch, getState, { offerRequests }) => {
     const { session, pages } = getState();
     const business = session.user.business;
     if (!business) return;
@@ -121,7 +140,13 @@ export const createBusinessOffer =
     if (wizard.isSaving || (fromEdit && editor.isSaving)) return;
     const path = offersPath(session.user.userId, business.businessId);
     const body = JSON.stringify({ businessOffer: createdOfferBody(fromEdit ? editor.offer : wizard) });
+    const draft = offerRequests.draft;
+    const isDraftQuit = () => offerRequests.draft !== draft;
     const clearSaving = () => {
+      if (isDraftQuit()) {
+        if (fromEdit) dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(false));
+        return;
+      }
       dispatch(setUserBusinessOfferProfileCreateBusinessOfferIsSaving(false));
       dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(false));
     };
@@ -139,11 +164,17 @@ export const createBusinessOffer =
             clearSaving();
             return created;
           }
+          if (isDraftQuit()) {
+            clearSaving();
+            dispatch(addSessionUserBusinessOffer(created));
+            dispatch(persistCurrentSession());
+            return;
+          }
           dispatch(closeAndResetLoaderModal());
           clearSaving();
           dispatch(addSessionUserBusinessOffer(created));
           dispatch(persistCurrentSession());
-          dispatch(resetUserBusinessOfferProfileCreateBusinessOfferPage());
+          dispatch(resetOfferDraft());
           dispatch(changeRoute('userBusinessOfferProfileCreateBusinessOfferDone', 'createOffer'));
         },
         onError: clearSaving,
@@ -186,24 +217,34 @@ export const updateBusinessOffer = (): AppThunk => (dispatch, getState) => {
   );
 };
 
-/** The provider's offers with their review flags, for the listing; the session copy stays. */
-export const getAppUserBusinessOffers = (): AppThunk => (dispatch, getState) => {
-  const { user } = getState().session;
-  if (!user.business) return;
-  const path = offersPath(user.userId, user.business.businessId);
-  dispatch(
-    doStandardNetworkRequest({
-      path,
-      method: 'GET',
-      onSuccess: (answer) => {
-        const offers = readBusinessOfferList(answer, `GET ${path}`);
-        if (offers instanceof MalformedAnswer) return offers;
-        dispatch(setUserBusinessOfferListingPageBusinessOffers(offers));
-        dispatch(updateUserBusinessOfferListingPageOffersStatuses(offers));
-      },
-    }),
-  );
-};
+/**
+ * The provider's offers with their review flags, for the listing; the session copy stays. An
+ * offer deleted while the list was on its way stays deleted.
+ */
+export const getAppUserBusinessOffers =
+  (): AppThunk =>
+  (dispatch, getState, { offerRequests }) => {
+    const { user } = getState().session;
+    if (!user.business) return;
+    const path = offersPath(user.userId, user.business.businessId);
+    const deletedBefore = offerRequests.deleted.length;
+    dispatch(
+      doStandardNetworkRequest({
+        path,
+        method: 'GET',
+        onSuccess: (answer) => {
+          const listed = readBusinessOfferList(answer, `GET ${path}`);
+          if (listed instanceof MalformedAnswer) return listed;
+          const deletedSince = offerRequests.deleted.slice(deletedBefore);
+          const offers = listed.filter(
+            (offer) => !deletedSince.some((id) => isSameId(id, offer.businessOfferId)),
+          );
+          dispatch(setUserBusinessOfferListingPageBusinessOffers(offers));
+          dispatch(updateUserBusinessOfferListingPageOffersStatuses(offers));
+        },
+      }),
+    );
+  };
 
 function withListedStatuses(state: RootState, listed: BusinessOffer[]): BusinessOffer[] {
   return state.pages.userBusinessOfferListing.businessOffers.map((offer) => {
@@ -215,7 +256,7 @@ function withListedStatuses(state: RootState, listed: BusinessOffer[]): Business
 /** Deletes one of the provider's own offers, then lists the offers without it. */
 export const deleteBusinessOffer =
   (offer: BusinessOffer): AppThunk =>
-  (dispatch, getState) => {
+  (dispatch, getState, { offerRequests }) => {
     const userId = getState().session.user.userId ?? '';
     const path =
       `/users/${pathSegment(userId)}/businesses/${pathSegment(offer.businessId ?? '')}` +
@@ -226,6 +267,7 @@ export const deleteBusinessOffer =
         path,
         method: 'DELETE',
         onSuccess: () => {
+          offerRequests.deleted.push(offer.businessOfferId);
           const listed = getState().pages.userBusinessOfferListing.businessOffers;
           dispatch(removeSessionUserBusinessOffer(offer));
           dispatch(persistCurrentSession());

@@ -99,6 +99,8 @@ export const initialUserBusinessOfferProfileCreateBusinessOffer =
 /** An offer holds at most this many photos; the user API refuses more. */
 export const maxOfferPhotos = 20;
 
+export const photoLimitText = `You can add up to ${maxOfferPhotos} photos`;
+
 /**
  * The photos with the address after them; a list that is empty, missing or begins with an
  * empty element counts as empty. Null when the list is full, so the slice stays as it is.

@@ -12,9 +12,8 @@ import {
   offerImageUploadFailedText,
   updateBusinessOfferImage,
 } from './businessOfferActions';
-import { maxOfferPhotos } from './offerPageReducers';
-
-export const photoLimitText = `You can add up to ${maxOfferPhotos} photos`;
+import { photoLimitText } from './offerPageReducers';
+import type { OfferPhotoPage } from './offerRequestState';
 
 /** The grid's items: each picture's position and address; a list led by nothing counts as empty. */
 export function gridImagesOf(
@@ -26,9 +25,6 @@ export function gridImagesOf(
     imageUrl: typeof image === 'object' && image !== null ? image.imageUrl : String(image),
   }));
 }
-
-/** The pages with a photo grid: the wizard's photo step and the offer editor. */
-export type OfferPhotoPage = 'create' | 'edit';
 
 const photoPages: Record<
   OfferPhotoPage,

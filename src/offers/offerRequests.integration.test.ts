@@ -10,8 +10,10 @@ import { signInAs } from '../testing/signIn';
 import {
   createBusinessOffer,
   createBusinessOfferAddImage,
+  deleteBusinessOffer,
   getAppUserBusinessOffers,
   offerImageUploadFailedText,
+  offersPath,
   updateBusinessOffer,
   updateBusinessOfferImage,
 } from './businessOfferActions';
@@ -30,8 +32,17 @@ import {
   updateUserBusinessOfferProfileEditBusinessOfferPageOfferText,
   updateUserBusinessOfferProfileEditBusinessOfferPagePricePer,
 } from './editBusinessOfferPageActions';
-import { initialUserBusinessOfferProfileCreateBusinessOffer } from './offerPageReducers';
-import { resetUserBusinessOfferListingPageHasUpdatedStatus } from './userBusinessOfferListingActions';
+import { isSameId } from './offerCategories';
+import {
+  initialUserBusinessOfferProfileCreateBusinessOffer,
+  maxOfferPhotos,
+  photoLimitText,
+} from './offerPageReducers';
+import { showOfferImagePicker } from './offerPhotos';
+import {
+  loadSessionUserBusinessOffers,
+  resetUserBusinessOfferListingPageHasUpdatedStatus,
+} from './userBusinessOfferListingActions';
 
 const backEnd = runTestDevServer();
 
@@ -279,6 +290,38 @@ test('the listing takes the offers with their review flags; the session copy sta
   expect(app.getState().session.user.business?.businessOffers?.[0]?.isApproved).toBe(false);
 });
 
+test('an offer deleted while the listing was on its way stays deleted', async () => {
+  const { app } = signInAs(backEnd.server, sellerId, { route: 'userBusinessOfferListing' });
+  const held = app.getState().session.user.business?.businessOffers ?? [];
+  const deleted = held.find((offer) => isSameId(offer.businessOfferId, sellerOfferId)) as BusinessOffer;
+  app.dispatch(loadSessionUserBusinessOffers());
+  // The server lists the offer before it is deleted; its answer reaches the app only after.
+  const listing = `${Config.userApiUrl}${offersPath(sellerId, deleted.businessId)}`;
+  const send = app.fake.http.request.bind(app.fake.http);
+  let release = () => undefined as void;
+  const delivered = new Promise<void>((resolve) => (release = resolve));
+  let answered = false;
+  jest.spyOn(app.fake.http, 'request').mockImplementation(async (request) => {
+    const answer = await send(request);
+    if (request.method === 'GET' && request.url === listing) {
+      answered = true;
+      await delivered;
+    }
+    return answer;
+  });
+  app.dispatch(getAppUserBusinessOffers());
+  await until(() => answered);
+  app.dispatch(deleteBusinessOffer(deleted));
+  await until(() => app.getState().snackbar.text === 'Done');
+  release();
+  await until(() => app.getState().pages.userBusinessOfferListing.hasUpdatedStatus);
+  const listedIds = app
+    .getState()
+    .pages.userBusinessOfferListing.businessOffers.map((offer) => String(offer.businessOfferId));
+  expect(listedIds).not.toContain(String(sellerOfferId));
+  expect(listedIds).toHaveLength(held.length - 1);
+});
+
 describe('offer photos', () => {
   const start = (
     route: 'userBusinessOfferProfileCreateBusinessOfferImages' = 'userBusinessOfferProfileCreateBusinessOfferImages',
@@ -355,6 +398,34 @@ describe('offer photos', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(wizard(app).images).toEqual([]);
     expect(app.getState().modals.currentModalVisable).toBeNull();
+  });
+
+  test.each([
+    ['the wizard', 'create' as const, (app: App) => wizard(app).images],
+    ['the editor', 'edit' as const, (app: App) => editor(app).offer.images],
+  ])('thirty pictures picked at once into %s: only the twenty kept go up', async (_name, page, photos) => {
+    const app = start();
+    app.fake.imagePicker.hold();
+    for (let i = 0; i < 30; i += 1) app.dispatch(showOfferImagePicker(page));
+    expect(app.fake.imagePicker.openCount).toBe(30);
+    app.fake.imagePicker.release(picked);
+    await until(() => (photos(app)?.length ?? 0) === maxOfferPhotos);
+    await until(() => app.getState().modals.currentModalVisable === null);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(uploads()).toHaveLength(maxOfferPhotos);
+    expect(photos(app)).toHaveLength(maxOfferPhotos);
+    expect(app.getState().snackbar).toMatchObject({ isVisible: true, text: photoLimitText });
+  });
+
+  test('a failed upload frees its place for the next picture', async () => {
+    const app = start();
+    for (let i = 0; i < 19; i += 1)
+      app.dispatch(addUserBusinessOfferProfileCreateBusinessOfferOfferImage(`p${i}`));
+    backEnd.server.dev.objectStore.failNext();
+    app.dispatch(createBusinessOfferAddImage(picked));
+    await until(() => app.getState().snackbar.isVisible);
+    app.dispatch(createBusinessOfferAddImage(picked));
+    await until(() => wizard(app).images.length === maxOfferPhotos);
   });
 
   test('no 21st photo is uploaded', async () => {

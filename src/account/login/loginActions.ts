@@ -10,6 +10,7 @@ import {
 import type { UserLocation } from '../../core/models';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { type LoginAnswer, MalformedAnswer, readLoginAnswer } from '../../core/network/answers';
+import { holdTypedSecrets } from '../../core/network/networkActions';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { addSession } from '../../core/session/sessionActions';
 import { persistCurrentSession } from '../../core/session/sessionPersistence';
@@ -249,6 +250,7 @@ export const mobileLogin =
   (dispatch, getState) => {
     const start = loginStart(getState);
     const { onboardingEnterMobileNumber, onboardingVerifyMobileNumber } = getState().pages;
+    dispatch(holdTypedSecrets([onboardingVerifyMobileNumber.pin]));
     dispatch(showLoaderModal());
     dispatch(
       sendLoginRequest(

@@ -6,6 +6,7 @@ import {
 } from '../../core/modals/modalActions';
 import { previousRoute } from '../../core/navigation/historyActions';
 import { MalformedAnswer, readBankDetails } from '../../core/network/answers';
+import { holdTypedSecrets } from '../../core/network/networkActions';
 import { pathSegment } from '../../core/network/pathSegments';
 import { doStandardNetworkRequest } from '../../core/network/userApiRequest';
 import { addUpdateSessionUserBankDetails } from '../../core/session/sessionActions';
@@ -62,6 +63,7 @@ export const saveUserBankDetails = (): AppThunk => (dispatch, getState) => {
     (pages.userBankDetailsEdit as { bankDetails?: Record<string, unknown> | null }).bankDetails ?? {};
   const userBankDetails = Object.fromEntries(bankDetailFields.map((field) => [field, asText(held[field])]));
   const path = `/users/${pathSegment(userId)}/bankDetails`;
+  dispatch(holdTypedSecrets(Object.values(userBankDetails)));
   dispatch(showLoaderModal());
   dispatch(
     doStandardNetworkRequest({

@@ -22,6 +22,7 @@ import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
 import { deleteBusinessOffer } from '../../offers/businessOfferActions';
 import { removeUserBusinessOfferProfileCreateBusinessOfferImage } from '../../offers/createBusinessOfferPageActions';
 import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from '../../offers/editBusinessOfferPageActions';
+import { createOfferRequestState } from '../../offers/offerRequestState';
 import { accountLinks } from '../accountLinks';
 import { offerLinks } from '../offerLinks';
 import { routeTappedNotification } from '../routeTappedNotification';
@@ -49,6 +50,7 @@ export function createStoreContext(options: AppStoreOptions = {}): StoreContext 
     acceptOperations: createAcceptOperationRegistry(acceptOperations),
     accountLinks,
     offerLinks,
+    offerRequests: createOfferRequestState(),
     pushRegistration: createPushRegistration(),
     pushRouting: { showReminder: showMeetingReminderInformationModal, routeTapped: routeTappedNotification },
     uploadClock: createUploadClock(),

@@ -100,6 +100,7 @@ export function ChatEventBar() {
   const dispatch = useAppDispatch();
   const itemsVisible = useAppSelector((state) => state.pages.chat.eventBar.itemsVisible);
   const partnerId = useAppSelector((state) => state.pages.chat.userId);
+  const ownId = useAppSelector((state) => state.session.user.userId);
   const meetings = useAppSelector((state) => state.userMeetings);
   const quotes = useAppSelector((state) => state.userQuotes);
   const invoices = useAppSelector((state) => state.userInvoices);
@@ -107,11 +108,12 @@ export function ChatEventBar() {
     () =>
       selectChatEventBarItems({
         pages: { chat: { userId: partnerId } },
+        session: { user: { userId: ownId } },
         userMeetings: meetings,
         userQuotes: quotes,
         userInvoices: invoices,
       } as Parameters<typeof selectChatEventBarItems>[0]),
-    [partnerId, meetings, quotes, invoices],
+    [partnerId, ownId, meetings, quotes, invoices],
   );
   if (items.length === 0) return null;
   return (

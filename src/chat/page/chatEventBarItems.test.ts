@@ -2,6 +2,7 @@ import type { RootState } from '../../core/store/types';
 import { selectChatEventBarItems } from './chatEventBarItems';
 
 const partnerId = '202';
+const ownId = '101';
 const now = new Date(2026, 5, 8, 12, 0); // 8 June, local time
 
 function stateWith(
@@ -12,13 +13,21 @@ function stateWith(
   const dictionary = Object.fromEntries(
     records.map((record, i) => [
       String(i + 1),
-      { hasLoaded: true, isLoading: false, isActive: true, ...record },
+      {
+        hasLoaded: true,
+        isLoading: false,
+        isActive: true,
+        senderUserId: ownId,
+        receiverUserId: partnerId,
+        ...record,
+      },
     ]),
   );
   const empty = { data: {}, dictionary: {} };
   const store = (name: typeof kind) => (name === kind ? { data: { [partnerId]: ids }, dictionary } : empty);
   return {
     pages: { chat: { userId: partnerId } },
+    session: { user: { userId: ownId } },
     userMeetings: { meetingData: store('meetings').data, meetingDictionary: store('meetings').dictionary },
     userQuotes: { quoteData: store('quotes').data, quoteDictionary: store('quotes').dictionary },
     userInvoices: { invoiceData: store('invoices').data, invoiceDictionary: store('invoices').dictionary },
@@ -57,6 +66,15 @@ test.each([
   ],
   ['a paid invoice', 'invoices', { isPaid: true }, 1],
   ['a deleted invoice', 'invoices', { isActive: false }, 0],
+  ['an invoice without isActive', 'invoices', { isActive: undefined }, 1],
+  ["another chat's invoice", 'invoices', { senderUserId: partnerId, receiverUserId: '303' }, 0],
+  ['an invoice the partner sent', 'invoices', { senderUserId: partnerId, receiverUserId: ownId }, 1],
+  [
+    'a meeting without isActive',
+    'meetings',
+    { isActive: undefined, meetingDate: new Date(2026, 5, 9).toISOString() },
+    1,
+  ],
   ['a placeholder invoice', 'invoices', { hasLoaded: false }, 0],
   ['an invoice being fetched', 'invoices', { isLoading: true }, 0],
 ] as const)('%s is listed: %i', (_what, kind, record, count) => {

@@ -1,6 +1,8 @@
 import type { DealRecordBase } from '../../core/models';
 import type { RootState } from '../../core/store/types';
-import { getUserQuoteExpireDate } from '../../core/utils/deals';
+import { getUserQuoteExpireDate, isActiveDealRecord } from '../../core/utils/deals';
+import { ownEntry } from '../../core/utils/keyedRecords';
+import { isDealMessageFromParty } from '../chatDealSync';
 
 export type ChatEventBarItemType = 'userMeeting' | 'userQuote' | 'userInvoice';
 
@@ -9,14 +11,17 @@ export type ChatEventBarItem = DealRecordBase & { type: ChatEventBarItemType };
 export const chatEventBarItemLimit = 5;
 
 const isLive = (record: DealRecordBase | undefined): record is DealRecordBase =>
-  record !== undefined && record.isLoading !== true && record.hasLoaded === true && record.isActive === true;
+  record !== undefined &&
+  record.isLoading !== true &&
+  record.hasLoaded === true &&
+  isActiveDealRecord(record);
 
 function recordsOf<R extends DealRecordBase>(
   ids: readonly number[] | undefined,
   dictionary: Readonly<Record<string, R>>,
 ): R[] {
   return (ids ?? []).flatMap((id) => {
-    const record = dictionary[String(id)];
+    const record = ownEntry(dictionary, String(id));
     return record ? [{ ...record }] : [];
   });
 }
@@ -26,23 +31,31 @@ function startOfToday(now: Date): Date {
 }
 
 /**
- * The open chat's live deals: meetings still to come, quotes accepted or still valid, and
+ * The open chat's live deals (each between the user and the partner, never another chat's): meetings still to come, quotes accepted or still valid, and
  * invoices, the most recently changed first, five at most.
  */
 export function selectChatEventBarItems(state: RootState, now: Date = new Date()): ChatEventBarItem[] {
   const partnerId = state.pages.chat.userId;
-  if (!partnerId) return [];
+  const ownId = state.session.user.userId;
+  if (!partnerId || !ownId) return [];
+  const ofThisChat = (record: DealRecordBase) =>
+    isDealMessageFromParty({ senderUserId: ownId, receiverUserId: partnerId }, record);
   const today = startOfToday(now);
-  const meetings = recordsOf(state.userMeetings.meetingData[partnerId], state.userMeetings.meetingDictionary)
+  const meetings = recordsOf(
+    ownEntry(state.userMeetings.meetingData, partnerId),
+    state.userMeetings.meetingDictionary,
+  )
     .filter(isLive)
+    .filter(ofThisChat)
     .filter((meeting) => {
       const raw = meeting.meetingDate;
       const date = typeof raw === 'string' || raw instanceof Date ? new Date(raw) : null;
       return date !== null && date.getTime() > now.getTime();
     })
     .map((meeting): ChatEventBarItem => ({ ...meeting, type: 'userMeeting' }));
-  const quotes = recordsOf(state.userQuotes.quoteData[partnerId], state.userQuotes.quoteDictionary)
+  const quotes = recordsOf(ownEntry(state.userQuotes.quoteData, partnerId), state.userQuotes.quoteDictionary)
     .filter(isLive)
+    .filter(ofThisChat)
     .filter((quote) => {
       if (quote.isAccepted === true) return true;
       const expiry = getUserQuoteExpireDate({
@@ -52,8 +65,12 @@ export function selectChatEventBarItems(state: RootState, now: Date = new Date()
       return expiry !== null && expiry.getTime() >= today.getTime();
     })
     .map((quote): ChatEventBarItem => ({ ...quote, type: 'userQuote' }));
-  const invoices = recordsOf(state.userInvoices.invoiceData[partnerId], state.userInvoices.invoiceDictionary)
+  const invoices = recordsOf(
+    ownEntry(state.userInvoices.invoiceData, partnerId),
+    state.userInvoices.invoiceDictionary,
+  )
     .filter(isLive)
+    .filter(ofThisChat)
     .map((invoice): ChatEventBarItem => ({ ...invoice, type: 'userInvoice' }));
   const text = (item: ChatEventBarItem) => (typeof item.updatedDate === 'string' ? item.updatedDate : '');
   return [...meetings, ...quotes, ...invoices]

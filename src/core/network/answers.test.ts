@@ -3,6 +3,7 @@ import {
   readBankDetails,
   readHitPage,
   readLoginAnswer,
+  readOfferTexts,
   readPopularSearchTerms,
   readProfileUrl,
   readRecordList,
@@ -176,5 +177,69 @@ describe('search answers', () => {
     const outcome = read(answer);
     expect(outcome).toBeInstanceOf(MalformedAnswer);
     expect((outcome as MalformedAnswer).description).toBe(rejected);
+  });
+});
+
+describe('the offers in an answer have their drawn members as text or not at all', () => {
+  const malformed = {
+    businessOfferId: 'f1',
+    offerType: 'we-will',
+    offerText: 'fix taps',
+    price: 450,
+    priceType: ['for'],
+    pricePer: null,
+    offerDescription: { text: 'Licensed' },
+    subCategory: { name: 'Plumbing' },
+    subCategoryFullText: true,
+    images: [{ imageUrl: 'https://cdn/1.jpg' }],
+    createdDate: '2024-03-05T09:07:00.000Z',
+  };
+  const read = {
+    businessOfferId: 'f1',
+    offerType: 'we-will',
+    offerText: 'fix taps',
+    price: '450',
+    images: [{ imageUrl: 'https://cdn/1.jpg' }],
+    createdDate: '2024-03-05T09:07:00.000Z',
+  };
+  const withOffer = (offer: unknown) => ({
+    businessId: 'b1',
+    name: 'Mokoena Plumbing',
+    businessOffers: [offer],
+  });
+
+  test('an offer: texts kept, a number as its digits, anything else left out, the other members as they came', () => {
+    expect(readOfferTexts(malformed)).toEqual(read);
+    const wellFormed = { ...read, offerDescription: 'Licensed' };
+    expect(readOfferTexts(wellFormed)).toBe(wellFormed);
+  });
+
+  test.each<[string, (answer: unknown) => unknown, unknown, unknown]>([
+    [
+      'a user record',
+      (a) => readUserRecord(a, path),
+      { userId: 'u1', business: withOffer(malformed) },
+      { userId: 'u1', business: withOffer(read) },
+    ],
+    [
+      'a sign-in',
+      (a) => (readLoginAnswer(a) as { user: unknown }).user,
+      { user: { userId: 'u1', business: withOffer(malformed) }, securityToken: token },
+      { userId: 'u1', business: withOffer(read) },
+    ],
+    [
+      'an offer hit, its business included',
+      (a) => (readHitPage(a, '/search/offers') as { hits: Array<{ _source: unknown }> }).hits[0]?._source,
+      [{ _id: 'f1', _source: { ...malformed, business: withOffer(malformed) } }],
+      { ...read, business: withOffer(read) },
+    ],
+    [
+      'a business hit',
+      (a) => (readHitPage(a, '/search/businesses') as { hits: Array<{ _source: unknown }> }).hits[0]?._source,
+      [{ _id: 'b1', _source: { ...withOffer(malformed), mainCategory: { name: 'Plumbing' } } }],
+      { ...withOffer(read), mainCategory: { name: 'Plumbing' } },
+    ],
+  ])('%s', (_name, reader, answer, expected) => {
+    expect(reader(answer)).toEqual(expected);
   });
 });

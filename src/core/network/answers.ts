@@ -19,9 +19,54 @@ export type Read<T> = T | MalformedAnswer;
 export const malformedAnswer = (path: string): MalformedAnswer =>
   new MalformedAnswer(`${path}: the answer is not in the expected form`);
 
+// The members of an offer that pages draw as text.
+const offerTextMembers = [
+  'offerType',
+  'offerText',
+  'priceType',
+  'price',
+  'pricePer',
+  'offerDescription',
+  'subCategory',
+  'subCategoryFullText',
+  'mainCategoryFullText',
+] as const;
+
+/**
+ * An offer whose members drawn as text are text or absent: a number is read as its digits, a
+ * record or anything else is left out, so no page is handed a record to draw as words. The
+ * other members stay as they came.
+ */
+export function readOfferTexts<T extends object>(offer: T): T {
+  const held = offer as Record<string, unknown>;
+  let read: Record<string, unknown> | null = null;
+  for (const member of offerTextMembers) {
+    const value = held[member];
+    if (value === undefined || typeof value === 'string') continue;
+    read ??= { ...held };
+    if (typeof value === 'number' && Number.isFinite(value)) read[member] = String(value);
+    else delete read[member];
+  }
+  return (read ?? offer) as T;
+}
+
+/** A business record whose offers, if it lists any, have their texts read as text. */
+export function readBusinessOfferTexts<T extends object>(business: T): T {
+  const { businessOffers } = business as { businessOffers?: unknown };
+  if (!Array.isArray(businessOffers)) return business;
+  const offers = businessOffers.map((offer: unknown) => (isObject(offer) ? readOfferTexts(offer) : offer));
+  return { ...business, businessOffers: offers };
+}
+
+/** A user record whose business's offers have their texts read as text. */
+function readUserOfferTexts<T extends object>(user: T): T {
+  const { business } = user as { business?: unknown };
+  return isObject(business) ? { ...user, business: readBusinessOfferTexts(business) } : user;
+}
+
 /** A user record of the user API. */
 export function readUserRecord(answer: unknown, path: string): Read<User> {
-  return isObject(answer) ? (answer as User) : malformedAnswer(path);
+  return isObject(answer) ? (readUserOfferTexts(answer) as User) : malformedAnswer(path);
 }
 
 /** The picture-store address the server copied a profile photo to. */
@@ -84,7 +129,7 @@ export function readLoginAnswer(answer: unknown): Read<LoginAnswer> {
   if (!isObject(user) || !isObject(securityToken) || typeof securityToken.accessToken !== 'string') {
     return new MalformedAnswer('The login answer holds no user or no security token');
   }
-  return { user: user as User, securityToken: securityToken as SecurityToken };
+  return { user: readUserOfferTexts(user) as User, securityToken: securityToken as SecurityToken };
 }
 
 /** The number a PIN check verified. */
@@ -108,6 +153,15 @@ export interface HitPage<Source> {
 }
 
 /**
+ * A hit's record with the offers in it read as text: an offer hit's own members and its
+ * business's offers, a business hit's offers. A business has none of an offer's text members.
+ */
+function readHitOfferTexts(source: Record<string, unknown>): Record<string, unknown> {
+  const read = readBusinessOfferTexts(readOfferTexts({ ...source }));
+  return isObject(read.business) ? { ...read, business: readBusinessOfferTexts(read.business) } : read;
+}
+
+/**
  * A page of search hits; JSON null is a page without hits. A hit without its record, or
  * without an identifier to key its row by, is left out and the others are kept.
  */
@@ -116,7 +170,7 @@ export function readHitPage<Source>(answer: unknown, path: string): Read<HitPage
   if (!Array.isArray(answer)) return malformedAnswer(path);
   const hits = answer.flatMap((hit: unknown) =>
     isObject(hit) && isObject(hit._source) && (typeof hit._id === 'string' || typeof hit._id === 'number')
-      ? [{ ...hit, _id: String(hit._id), _source: { ...hit._source } } as SearchHit<Source>]
+      ? [{ ...hit, _id: String(hit._id), _source: readHitOfferTexts(hit._source) } as SearchHit<Source>]
       : [],
   );
   return { hits, pageLength: answer.length };

@@ -10,6 +10,7 @@ import {
   ADD_NETWORK_CALLBACK,
   CLEAR_NETWORK_CALLBACKS,
   END_NETWORK_SESSION,
+  HOLD_TYPED_SECRETS,
   type NetworkAction,
   type NetworkReplay,
   SET_NETWORK_IS_FETCHING,
@@ -25,6 +26,8 @@ export interface NetworkState {
   sessionCount: number;
   /** Every token the app has held in this run, so no report quotes one after it was replaced. */
   heldTokens: string[];
+  /** Every PIN and bank detail the user has sent in this run, kept out of every report likewise. */
+  typedSecrets: string[];
 }
 
 export const initialNetworkState = (): NetworkState => ({
@@ -32,7 +35,23 @@ export const initialNetworkState = (): NetworkState => ({
   callbacks: [],
   sessionCount: 0,
   heldTokens: [],
+  typedSecrets: [],
 });
+
+/** The shortest typed value taken for a secret: a PIN's four digits; shorter ones cannot be one. */
+export const shortestTypedSecret = 4;
+
+function withTypedSecrets(held: string[], values: unknown[]): string[] {
+  const fresh = values
+    .map((value) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : value))
+    .filter((value): value is string => typeof value === 'string')
+    .map((value) => value.trim())
+    .filter(
+      (value, at, all) =>
+        value.length >= shortestTypedSecret && !held.includes(value) && all.indexOf(value) === at,
+    );
+  return fresh.length > 0 ? [...held, ...fresh] : held;
+}
 
 function withTokens(held: string[], tokens: unknown[]): string[] {
   const fresh = tokens.filter(
@@ -64,6 +83,10 @@ export function networkReducer(state: NetworkState = initialNetworkState(), inco
     case UPDATE_SESSION_ACCESS_TOKEN: {
       const heldTokens = withTokens(state.heldTokens, [action.accessToken]);
       return heldTokens === state.heldTokens ? state : { ...state, heldTokens };
+    }
+    case HOLD_TYPED_SECRETS: {
+      const typedSecrets = withTypedSecrets(state.typedSecrets, action.secrets);
+      return typedSecrets === state.typedSecrets ? state : { ...state, typedSecrets };
     }
     default:
       return state;

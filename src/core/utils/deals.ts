@@ -23,3 +23,12 @@ export function getUserQuoteExpireDate(quote: QuoteDates | null | undefined): Da
   const expiry = created.startOf('day').add(days, 'day').toDate();
   return Number.isNaN(expiry.getTime()) ? null : expiry;
 }
+
+/** A deal record counts as active unless the server marked it deleted: one without `isActive` is active. */
+export const isActiveDealRecord = (record: { isActive?: unknown } | null | undefined): boolean =>
+  !!record && record.isActive !== false;
+
+/** A quote's photo list; one whose first entry is null (or that is no list) holds none. */
+export function dealPhotosOf(images: unknown): unknown[] {
+  return Array.isArray(images) && images.length > 0 && images[0] !== null ? images : [];
+}

@@ -11,6 +11,18 @@ export function isValidMobileNumber(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^0[0-9]{9}$/.test(text);
 }
 
+/** The national form of a number's digits: the country code 27 in front stands for the leading 0. */
+const nationalDigits = (value: string): string => {
+  const digits = stripNonIntegerCharacters(value);
+  return digits.length === 11 && digits.startsWith('27') ? `0${digits.slice(2)}` : digits;
+};
+
+/** Whether two texts name one phone number, however they are grouped or written. */
+export function isSameMobileNumber(a: string, b: string): boolean {
+  const digits = nationalDigits(a);
+  return digits !== '' && digits === nationalDigits(b);
+}
+
 /**
  * The display form of a phone number while it is typed: "(012) 345 6789". While typing,
  * the next separator is shown as soon as a group is full; while deleting (the previous

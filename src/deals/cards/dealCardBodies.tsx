@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getFormattedDateTime, getFullDateFormattedString } from '../../core/utils/dates';
+import { dealPhotosOf } from '../../core/utils/deals';
 import { displayAsCurrency } from '../../core/utils/money';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
@@ -122,7 +123,7 @@ export const chatBusinessMessageInvoiceStyles = StyleSheet.create({
 
 /** "1 Attachment", "3 Attachments"; nothing for none. */
 export function attachmentsText(images: unknown): string | null {
-  const count = Array.isArray(images) ? images.length : 0;
+  const count = dealPhotosOf(images).length;
   if (count < 1) return null;
   return `${count} Attachment${count > 1 ? 's' : ''}`;
 }

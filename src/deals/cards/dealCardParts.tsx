@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getUserQuoteExpireDate } from '../../core/utils/deals';
+import { getUserQuoteExpireDate, isActiveDealRecord } from '../../core/utils/deals';
 import type { GlyphName } from '../../ui/icons/VossaIcons';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
@@ -67,7 +67,7 @@ export function dealCardFormOf(
   if (record.hasLoaded !== true) return 'failed-load';
   if (kind === 'quote' && isUserQuoteExpired(record as UserQuote, now)) return 'expired';
   if (kind === 'meeting' && isUserMeetingExpired(record as UserMeeting, now)) return 'expired';
-  if (record.isActive === true) return 'active';
+  if (isActiveDealRecord(record)) return 'active';
   return 'deleted';
 }
 

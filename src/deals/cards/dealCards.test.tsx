@@ -195,6 +195,9 @@ test.each([
   ['an accepted quote long expired', 'quote', { isAccepted: true, daysValid: 1 }, 'ACCEPTED|OPEN'],
   ['a quote with one photo', 'quote', { images: ['a'] }, '1 Attachment|OPEN'],
   ['a quote without photos', 'quote', { images: [] }, 'OPEN'],
+  ['a quote whose photo list starts with null', 'quote', { images: [null] }, 'OPEN'],
+  ['a quote without isActive', 'quote', { isActive: undefined, images: [] }, 'OPEN'],
+  ['a paid invoice without isActive', 'invoice', { isActive: undefined, isPaid: true }, 'PAID|OPEN'],
 ] as const)('%s shows its footer marks on both sides', async (_name, kind, fields, footer) => {
   for (const side of ['own', 'partner'] as const) {
     const view = await drawCard(kind, 'active', side, { ...recordOf(kind, 'active', side), ...fields });
@@ -440,3 +443,30 @@ test('a card follows its stored record', async () => {
   });
   expect(footerTexts()).toBe('ACCEPTED|OPEN');
 });
+
+describe.each(['own', 'partner'] as const)(
+  "a %s creation message naming a record of another chat's people",
+  (side) => {
+    test.each(['invoice', 'quote', 'meeting'] as const)(
+      'draws the %s as not loaded and reports it, never its content',
+      async (kind) => {
+        const record = {
+          ...recordOf(kind, 'active', side),
+          ...(side === 'own' ? { receiverUserId: '303' } : { senderUserId: '303' }),
+          address: '12 Long St',
+        };
+        const app = await drawCard(kind, 'active', side, record);
+        expect(screen.getByText("Uh oh, we couldn't load this information. Try again?")).toBeTruthy();
+        for (const content of ['R 1,200.00', 'R 1,250.50', 'Bank Details', 'OPEN', 'EDIT', '12 Long St'])
+          expect(screen.queryByText(content)).toBeNull();
+        await act(async () => {
+          await flushPromises();
+        });
+        const reports = app.fake.http.requests
+          .filter((request) => new URL(request.url).pathname === '/users/error')
+          .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>);
+        expect(reports).toEqual([expect.objectContaining({ errorType: 'chat-deal-message' })]);
+      },
+    );
+  },
+);

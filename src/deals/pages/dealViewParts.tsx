@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChatUser } from '../../chat/chatModels';
 import { chatPictureUrlOf } from '../../chat/page/chatLinks';
 import { getFullDateFormattedString } from '../../core/utils/dates';
+import { dealPhotosOf, isActiveDealRecord } from '../../core/utils/deals';
 import { displayAsCurrency } from '../../core/utils/money';
 import { getChatUserNameOrLocationText } from '../../core/utils/places';
 import type { GridImage } from '../../modals/acceptOperations';
@@ -23,16 +24,15 @@ export function isOwnRecord(
 
 /** A record the server marked deleted. */
 export const isDeletedRecord = (record: DealRecordBase | null | undefined): boolean =>
-  record?.isActive === false;
+  !!record && !isActiveDealRecord(record);
 
 /**
  * A quote's photos as grid tiles, each keeping its position in the list; a photo that does not
  * lie in the app's picture store is not drawn. A list whose first entry is null holds none.
  */
 export function dealPhotoTiles(images: unknown): GridImage[] {
-  if (!Array.isArray(images) || images.length === 0 || images[0] === null) return [];
   const tiles: GridImage[] = [];
-  images.forEach((entry: unknown, key) => {
+  dealPhotosOf(images).forEach((entry: unknown, key) => {
     const address =
       typeof entry === 'string'
         ? entry

@@ -20,7 +20,7 @@ import {
 } from '../editBusinessOfferPageActions';
 import type { OfferCategorySection } from '../offerCategories';
 import { maxOfferPhotos } from '../offerPageReducers';
-import { photoLimitText } from '../offerPhotos';
+import { photoLimitText } from '../offerPageReducers';
 import { UserBusinessOfferProfileEditBusinessOfferCategoryPage } from './OfferEditorCategoryPage';
 import { UserBusinessOfferProfileEditBusinessOfferPage } from './OfferEditorPage';
 import { UserBusinessOfferProfileEditBusinessOfferPreviewPage } from './OfferEditorPreviewPage';

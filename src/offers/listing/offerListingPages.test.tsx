@@ -172,6 +172,26 @@ describe('the status tags', () => {
     expect(tagTexts()).toEqual(['APPROVED', 'PENDING', 'REJECTED']);
   });
 
+  test('an offer listed with records for texts is listed, and opens, without them', async () => {
+    const { app, view, answerNext } = await openListing();
+    const malformed = { ...paint, offerDescription: { text: 'Two coats' }, subCategory: { name: 'Walls' } };
+    await answerNext('GET', 200, [malformed, fix, tile]);
+    const [listed] = app.getState().pages.userBusinessOfferListing.businessOffers;
+    expect(listed).toEqual(paint);
+    await view.unmount();
+    await act(() => {
+      app.dispatch(setUserBusinessOfferProfileOffer(listed as BusinessOffer));
+      app.dispatch(changeRoute('userBusinessOfferProfile'));
+    });
+    await render(
+      <Provider store={app.store}>
+        <UserBusinessOfferProfilePage />
+      </Provider>,
+    );
+    await act(flushPromises);
+    expect(screen.getByTestId('offerSpeechBubble')).toHaveTextContent(/We will paint your walls/);
+  });
+
   test("a failed fetch keeps the session's list, every tag LOADING, and says so", async () => {
     const { app, answerNext } = await openListing();
     await answerNext('GET', 500, { message: 'down' });

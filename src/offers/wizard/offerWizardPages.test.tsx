@@ -19,7 +19,7 @@ import {
   updateUserBusinessOfferProfileCreateBusinessOfferPricePer,
 } from '../createBusinessOfferPageActions';
 import { maxOfferPhotos } from '../offerPageReducers';
-import { photoLimitText } from '../offerPhotos';
+import { photoLimitText } from '../offerPageReducers';
 import { UserBusinessOfferProfileCreateBusinessOfferCategoryPage } from './OfferCategoryPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPage } from './OfferDetailsPage';
 import { UserBusinessOfferProfileCreateBusinessOfferOfferDetailsPreviewPage } from './OfferDetailsPreviewPage';
