@@ -215,9 +215,38 @@ const tapTestId = (testId: string) => async (page: Page) => {
 const tapOn = (find: (page: Page) => Locator) => async (page: Page) => {
   await find(page).tap();
 };
-/** A tap on the bare edge of a chat's message list, above and beside the bubbles. */
-const onListEdge = (listId: string) => async (page: Page) => {
-  await page.getByTestId(listId).tap({ position: { x: 3, y: 10 } });
+/**
+ * A tap on a bare point of the container: one where nothing that takes taps lies, however the
+ * messages of earlier roads have filled it.
+ */
+const onBarePartOf = (containerId: string) => async (page: Page) => {
+  const container = page.getByTestId(containerId);
+  const point = await container.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const takesTaps = (el: Element) => {
+      const style = getComputedStyle(el);
+      return (
+        el.hasAttribute('tabindex') ||
+        el.hasAttribute('role') ||
+        ['INPUT', 'TEXTAREA', 'A', 'BUTTON'].includes(el.tagName) ||
+        style.cursor === 'pointer' ||
+        [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+      );
+    };
+    for (let y = box.top + 8; y < box.bottom - 8; y += 16) {
+      for (let x = box.left + 4; x < box.right - 4; x += 16) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !root.contains(hit)) continue;
+        let plain = true;
+        for (let el: Element | null = hit; el && el !== root.parentElement; el = el.parentElement)
+          if (takesTaps(el)) plain = false;
+        if (plain) return { x: x - box.left, y: y - box.top };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error(`nothing of ${containerId} is bare`);
+  await container.tap({ position: point });
 };
 /** A tap on the bare foot of the page's form, below its fields. */
 const onFormFoot = (pageId: string) => async (page: Page) => {
@@ -458,7 +487,8 @@ const customerStops: Stop[] = [
       const tip = page.getByText('OK, GOT IT');
       if (await tip.isVisible()) await tip.tap();
     },
-    blank: onListEdge('chatMessageList'),
+    // Beside the input, on the bar that holds it: the list above may be filled with cards that open.
+    blank: onBarePartOf('chatMessageInputBox'),
     fields: [{ id: 'chatMessageInput', keys: 'Hello' }],
   },
   {
