@@ -1,6 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  expect,
+  type Page,
+} from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
 import { appHeaders, developmentClientKey, storeSession, userApi } from './appSession';
@@ -36,14 +42,18 @@ const profilePicture = 'http://localhost:8081/cdn/seed/people/3.png';
 export const thandi = 'dev-fb-100001';
 export const sipho = 'dev-fb-100002';
 
-/** A browser context whose app starts signed in as the account (the session as the app stores it). */
+/**
+ * A browser context whose app starts signed in as the account (the session as the app stores it);
+ * `options` add to the context's (a touch screen, a position).
+ */
 export async function signedInContext(
   browser: Browser,
   facebookUserId: string,
   viewport = { width: 390, height: 844 },
+  options: BrowserContextOptions = {},
 ) {
   const session = await signInAs(facebookUserId);
-  const context: BrowserContext = await browser.newContext({ viewport });
+  const context: BrowserContext = await browser.newContext({ ...options, viewport });
   await storeSession(
     context,
     {

@@ -18,7 +18,7 @@ async function openChat(page: Page) {
 async function send(page: Page, text: string) {
   const input = page.getByTestId('chatMessageInput');
   await input.click();
-  await input.pressSequentially(text);
+  await page.keyboard.type(text);
   await expect.poll(() => readAppState(page, 'pages.chat.chatMessageInputBox.text')).toBe(text);
   await page.getByTestId('chatSendButton').click();
 }

@@ -297,9 +297,9 @@ test('the plus menu picks a meeting time by pointer and keyboard and the card ap
   await expect(picker).toBeVisible();
   const hour = page.getByTestId('meetingPicker-hour-value');
   const shown = Number(await hour.textContent());
-  // A day on by pointer, an hour on by the arrow key of the focused column, Enter confirms.
+  // A day on by pointer, an hour on by the arrow key of the column clicked, Enter confirms.
   await page.getByTestId('meetingPicker-day-up').click();
-  await page.getByTestId('meetingPicker-hour').focus();
+  await hour.click();
   await page.keyboard.press('ArrowUp');
   await expect(hour).toHaveText(String((shown + 1) % 24).padStart(2, '0'));
   await page.screenshot({ path: 'test-results/deal-cards/meeting-picker.png' });

@@ -198,7 +198,7 @@ for (const { os, address: appAddress } of platforms) {
     await provider.getByTestId('meetingEditPicker-confirm').click();
     await expect(provider.getByTestId('meetingDateText')).toHaveText(moved);
     await provider.getByTestId('meetingAddressInputTextInput').click();
-    await provider.getByTestId('meetingAddressInputTextInput').pressSequentially(address);
+    await provider.keyboard.type(address);
     await shoot(provider, `${tag}-meeting-edit-filled`);
     await provider.getByTestId('headerAction-SAVE').click();
     await expect(provider.getByTestId('chatPage')).toBeVisible();

@@ -4,6 +4,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { chatList, openChatFromList, twoPhonesInChat } from './chatSession';
 import { expect, platforms, test } from './fixtures';
+import { typeInto } from './signupSession';
 import { readAppState } from './storeAccess';
 
 // A provider's quote, its acceptance, the invoice made from it and its payment, walked on the two
@@ -61,19 +62,13 @@ const newest = (page: Page, kind: 'quote' | 'invoice') =>
 const notice = (page: Page, text: string) =>
   chatList(page).getByTestId('dealNotice').filter({ hasText: text });
 
-async function typeInto(page: Page, testId: string, text: string) {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.pressSequentially(text);
-}
-
 /** Empties an input as a person does: select all, then delete. */
 async function retype(page: Page, testId: string, text: string) {
   const input = page.getByTestId(testId);
   await input.click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
-  await input.pressSequentially(text);
+  await page.keyboard.type(text);
 }
 
 async function addPhoto(page: Page, name: string) {

@@ -197,7 +197,8 @@ for (const { os, query } of platforms) {
       await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
       await page.getByTestId('searchHeaderButtonFind').click();
       await expect(page.getByTestId('businessSearchPage')).toBeVisible();
-      await page.getByTestId('searchHeaderInput').pressSequentially('Plumb');
+      await page.getByTestId('searchHeaderInput').click();
+      await page.keyboard.type('Plumb');
       await page
         .getByTestId('autoCompleteItem')
         .filter({ hasText: /^Plumbing/ })
@@ -236,7 +237,8 @@ for (const { os, query } of platforms) {
 
       // A business found by search, and its chat button: the first chat shows the coachmark.
       await page.getByTestId('searchHeaderButtonFind').click();
-      await page.getByTestId('searchHeaderInput').pressSequentially('Plumb');
+      await page.getByTestId('searchHeaderInput').click();
+      await page.keyboard.type('Plumb');
       await page
         .getByTestId('autoCompleteItem')
         .filter({ hasText: /^Plumbing/ })

@@ -4,6 +4,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { guestUser, storedSession, storeSession, userApi } from './appSession';
 import { guestSubCategorySearch } from './searchSession';
+import { typeInto } from './signupSession';
 import { readAppState } from './storeAccess';
 
 // Near the seeded provider without offers, Lerato, in Rosebank.
@@ -31,12 +32,6 @@ async function signInAsLerato(page: Page): Promise<void> {
   await page.getByTestId('exploreButton').click();
   await page.getByTestId('footerTab-profile').click();
   await expect(page.getByTestId('userProfileName')).toHaveText('Lerato Khumalo');
-}
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 async function addPicture(page: Page, name: string): Promise<void> {

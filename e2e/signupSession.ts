@@ -40,7 +40,7 @@ export async function signInAsNewcomer(
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId);
   await input.click();
-  await input.pressSequentially(text);
+  await page.keyboard.type(text);
 }
 
 /** The last SMS PIN the back-end sent to the number. */

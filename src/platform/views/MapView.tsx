@@ -41,6 +41,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   /** A north arrow in the top right corner. Default true. */
   showsCompass?: boolean;
+  /** The centre's coordinates in the bottom right corner. Default true. */
+  showsCoordinates?: boolean;
   /** The places named on the map. Default: the cities and suburbs the app knows. */
   places?: readonly MapPlace[];
   style?: StyleProp<ViewStyle>;
@@ -159,6 +161,7 @@ export function MapView({
   scrollEnabled = true,
   zoomEnabled = true,
   showsCompass = true,
+  showsCoordinates = true,
   places = mapPlaces,
   style,
   children,
@@ -291,11 +294,13 @@ export function MapView({
     >
       <MapLand region={current} />
       <MapLabels region={current} size={size} places={places} />
-      <View pointerEvents="none" style={mapViewStyles.readout}>
-        <Text selectable={false} style={mapViewStyles.readoutText} testID={`${testID}Centre`}>
-          {`${formatLatitude(current.latitude, 5)}  ${formatLongitude(current.longitude, 5)}`}
-        </Text>
-      </View>
+      {showsCoordinates ? (
+        <View pointerEvents="none" style={mapViewStyles.readout}>
+          <Text selectable={false} style={mapViewStyles.readoutText} testID={`${testID}Centre`}>
+            {`${formatLatitude(current.latitude, 5)}  ${formatLongitude(current.longitude, 5)}`}
+          </Text>
+        </View>
+      ) : null}
       {showsCompass ? (
         <View pointerEvents="none" style={mapViewStyles.compass} testID={`${testID}Compass`}>
           <Text selectable={false} style={mapViewStyles.compassText}>

@@ -110,6 +110,21 @@ describe('the form container', () => {
     expect(fake.keyboard.frame).toBeNull();
   });
 
+  test('a press that began on a control inside and ends on the form leaves the keyboard up', async () => {
+    await renderForm();
+    await act(() => fake.keyboard.show(400, 412));
+    const form = screen.getByTestId('formScrollContainer');
+    // Begun inside a field's own touch area: the form never took the press.
+    await fireEvent(form, 'startShouldSetResponderCapture', { target: 'field' });
+    await fireEvent.press(form);
+    expect(fake.keyboard.dismissCount).toBe(0);
+    // Begun on the form itself.
+    await fireEvent(form, 'startShouldSetResponderCapture', { target: 'form' });
+    await fireEvent(form, 'pressIn');
+    await fireEvent.press(form);
+    expect(fake.keyboard.dismissCount).toBe(1);
+  });
+
   test.each([
     [undefined, false],
     [false, false],
@@ -241,6 +256,15 @@ describe('the material input', () => {
     expect(scrollViewMethods.scrollToEnd).toHaveBeenCalledWith({ animated: true });
     await fireEvent.press(screen.getByTestId('materialInputClear'));
     expect(styleOf('materialInputTextInput').height).toBe(28);
+  });
+
+  test('a multi-line input whose page fixes its height is drawn whole, its scroll view as high as the box', async () => {
+    await render(<Controlled multiline initial="paint your house" style={{ height: 78 }} />);
+    await fireEvent(input(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 78 } },
+    });
+    expect(styleOf('materialInputTextInput').height).toBe(78);
+    expect(styleOf('materialInputScroll').height).toBe(78);
   });
 
   test("a multi-line input keeps its height when the reported content is the input's own height", async () => {

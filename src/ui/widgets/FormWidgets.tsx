@@ -1,7 +1,6 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
-  type GestureResponderEvent,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type ReturnKeyTypeOptions,
@@ -57,18 +56,11 @@ export interface FormScrollContainerProps {
   testID?: string;
 }
 
-/**
- * Whether the press went to the field that has the focus. On the phone a field takes its own taps;
- * in the browser the click on a field also reaches the form around it, which must not take away
- * the focus the field has just taken.
- */
-function pressedFocusedField(event: GestureResponderEvent): boolean {
+/** The text field that has the focus, if any. */
+function focusedField(): unknown {
   const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
   // react-native-web knows only the older name.
-  const focused = state.currentlyFocusedInput
-    ? state.currentlyFocusedInput()
-    : state.currentlyFocusedField?.();
-  return focused != null && (event?.target as unknown) === focused;
+  return state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
 }
 
 /** A form's scrolling body: a tap outside its inputs hides the keyboard. */
@@ -130,14 +122,33 @@ export function FormScrollContainer({
     };
   }, []);
 
+  // A tap is judged by where it began. In the browser a field takes the focus as the press goes
+  // down, the page may then make room for the keyboard and move under the pointer, and the press
+  // ends on the form around the field: that is still a tap on the field, not outside it.
+  const pressBegan = useRef<{ target: unknown; onForm: boolean } | null>(null);
   return (
     <TouchableWithoutFeedback
       accessible={false}
-      onPress={(event) => {
-        if (!pressedFocusedField(event)) handle.current.handleDismiss();
+      onPressIn={() => {
+        if (pressBegan.current) pressBegan.current.onForm = true;
+      }}
+      onPress={() => {
+        const began = pressBegan.current;
+        pressBegan.current = null;
+        // A press begun on a control inside the form (a field's own touch area) belongs to that
+        // control, and one begun on the focused field is a tap on it: neither hides the keyboard.
+        if (began && (!began.onForm || began.target === focusedField())) return;
+        handle.current.handleDismiss();
       }}
     >
-      <View style={formScrollContainerStyles.touchArea} testID={testID}>
+      <View
+        style={formScrollContainerStyles.touchArea}
+        onStartShouldSetResponderCapture={(event) => {
+          pressBegan.current = { target: event.target, onForm: false };
+          return false;
+        }}
+        testID={testID}
+      >
         <ScrollView
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
@@ -327,6 +338,10 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
     lineWidth.current = event.nativeEvent.layout.width;
   };
   const colour = isValid ? theme.secondaryTextColor : theme.danger;
+  // A page that fixes the input's height (a title box of several lines) has the box drawn whole:
+  // a scroll view lower than the box, scrolled to its end, would cut off the text at its top.
+  const fixedHeight = StyleSheet.flatten(style)?.height;
+  const boxHeight = typeof fixedHeight === 'number' ? fixedHeight : inputHeight;
 
   const input = (
     <TextInput
@@ -375,7 +390,7 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
           {multiline ? (
             <ScrollView
               ref={multilineScrollRef}
-              style={{ height: inputHeight }}
+              style={{ height: boxHeight }}
               contentContainerStyle={
                 inputHeight < maximumInputHeight ? materialInputWidgetStyles.stretched : null
               }

@@ -66,10 +66,21 @@ describe('the map region', () => {
   test('the map is still: no dragging, zooming or compass', async () => {
     await renderHeader({ isCorvaneListing: true, businessName: 'Joe', location: { lat: 1, lon: 2 } });
     const map = screen.getByTestId('mapHeaderMap');
-    expect(screen.getByTestId('mapHeaderMapCentre')).toHaveTextContent('1.00000° N  2.00000° E');
     expect(screen.queryByTestId('mapHeaderMapCompass')).toBeNull();
     // Neither dragging nor zooming: the map takes no touches at all.
     expect(map.props.onStartShouldSetResponder()).toBe(false);
+  });
+
+  test.each([
+    ['a listing', { isCorvaneListing: true, businessName: 'Joe', location: { lat: -33.9249, lon: 18.4241 } }],
+    ['an app business', { businessName: 'Mokoena Plumbing', user: provider }],
+  ])('%s: the map under the panel writes neither place names nor its centre', async (_case, props) => {
+    await renderHeader(props);
+    await fireEvent(screen.getByTestId('mapHeaderMap'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+    });
+    expect(screen.queryByTestId('mapHeaderMapCentre')).toBeNull();
+    expect(screen.queryAllByTestId(/^mapLabel-/)).toEqual([]);
   });
 });
 

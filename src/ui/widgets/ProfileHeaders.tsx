@@ -70,6 +70,10 @@ export interface MapHeaderProps {
   children?: ReactNode;
 }
 
+// The header's own names and figures lie over the map: its place names and centre readout would
+// show through the panel as a second, faint text.
+const noPlaces: readonly never[] = [];
+
 /** A still map of the place under a yellow panel holding the header's content. */
 export function MapHeader({ location, isCorvaneListing, children }: MapHeaderProps) {
   return (
@@ -79,6 +83,8 @@ export function MapHeader({ location, isCorvaneListing, children }: MapHeaderPro
         scrollEnabled={false}
         zoomEnabled={false}
         showsCompass={false}
+        showsCoordinates={false}
+        places={noPlaces}
         style={businessProfileHeaderStyles.map}
         testID="mapHeaderMap"
       />
