@@ -46,7 +46,7 @@ test('on mount it asks for the position and shows that it is finding it, until t
   expect(screen.getByTestId('locationFinderWidgetSpinner')).toBeTruthy();
   await act(() => advance(1000));
   expect(screen.getByText('Go to my current location')).toBeTruthy();
-  expect(screen.getByTestId('locationFinderWidgetIcon')).toBeTruthy();
+  expect(screen.getByTestId('locationFinderWidgetIcon', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('locationFinderWidgetSpinner')).toBeNull();
   expect(app.getState().session.user.location?.coords).toEqual(here);
 });

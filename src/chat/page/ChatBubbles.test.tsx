@@ -143,7 +143,9 @@ test.each([
   ],
 ])('an own message with %j shows the ticks %j', async (flags, ticks) => {
   await renderChatScreen(<CurrentUserMessage currentMessage={chatMessage(flags)} />);
-  const shown = ['ticksDelivered', 'ticksReceived', 'ticksRead'].filter((id) => screen.queryByTestId(id));
+  const shown = ['ticksDelivered', 'ticksReceived', 'ticksRead'].filter((id) =>
+    screen.queryByTestId(id, { includeHiddenElements: true }),
+  );
   expect(shown).toEqual(ticks);
   expect(screen.getByTestId('messageTime').props.children).toBe('timestamp' in flags ? '09:05' : '');
 });
@@ -155,8 +157,8 @@ test('a partner’s message never shows ticks, and shows the partner’s avatar'
     />,
     { chatUser: { ...partner, profileUrl: 'http://localhost:8081/cdn/p.jpg' } },
   );
-  expect(screen.queryByTestId('ticksRead')).toBeNull();
-  expect(screen.getByTestId('messageAvatarPicture').props.source).toEqual({
+  expect(screen.queryByTestId('ticksRead', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('messageAvatarPicture', { includeHiddenElements: true }).props.source).toEqual({
     uri: 'http://localhost:8081/cdn/p.jpg',
   });
 });

@@ -292,6 +292,7 @@ export function DistanceSlider({
   return (
     <View style={businessSearchLocationSliderStyles.panel} testID="distanceSlider">
       <Slider
+        accessibilityLabel="Distance in km"
         value={value}
         minimumValue={0}
         maximumValue={sliderMaximum}

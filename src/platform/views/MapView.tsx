@@ -46,6 +46,8 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the map and moved with nothing: pins and marks of the caller. */
   children?: React.ReactNode;
+  /** A map that is only a page's ground, hidden from screen readers with all it draws. */
+  'aria-hidden'?: boolean;
   testID?: string;
 }
 
@@ -162,6 +164,7 @@ export function MapView({
   places = mapPlaces,
   style,
   children,
+  'aria-hidden': ariaHidden,
   testID = 'mapView',
 }: MapViewProps) {
   // The region the person has moved to is shown until the caller gives a different one.
@@ -277,6 +280,7 @@ export function MapView({
   return (
     <View
       ref={surface}
+      aria-hidden={ariaHidden}
       style={[mapViewStyles.surface, style]}
       testID={testID}
       onLayout={handleLayout}

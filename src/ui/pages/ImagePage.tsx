@@ -51,6 +51,7 @@ export function ImagePage() {
   const renderPage = (index: number) => (
     <View style={imagePageStyles.page}>
       <ZoomableImage
+        accessibilityLabel={`Photo ${index + 1} of ${list.length}`}
         source={{ uri: imageAddressOf(list[index]) }}
         width={theme.windowWidth}
         height={theme.windowHeight}
@@ -69,7 +70,12 @@ export function ImagePage() {
           style={[imagePageStyles.loaderOverlay, { opacity: loaderOpacity }]}
           testID={`imagePageLoader-${index}`}
         >
-          <ActivityIndicator size="large" color={theme.primaryColor} style={imagePageStyles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={theme.primaryColor}
+            style={imagePageStyles.spinner}
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -94,6 +100,8 @@ export function ImagePage() {
               list.length > 1 ? (
                 <View style={imagePageStyles.arrows}>
                   <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel="Previous photo"
                     activeOpacity={pressedOpacity}
                     onPress={controls.previous}
                     style={imagePageStyles.arrow}
@@ -102,6 +110,8 @@ export function ImagePage() {
                     <VossaIcons name="icon-leftarrow" style={imagePageStyles.arrowIcon} />
                   </TouchableOpacity>
                   <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel="Next photo"
                     activeOpacity={pressedOpacity}
                     onPress={controls.next}
                     style={imagePageStyles.arrow}

@@ -131,8 +131,10 @@ export function FormScrollContainer({
   }, []);
 
   return (
+    // The form's ground is no control: not a stop of the keyboard's Tab either.
     <TouchableWithoutFeedback
       accessible={false}
+      focusable={false}
       onPress={(event) => {
         if (!pressedFocusedField(event)) handle.current.handleDismiss();
       }}
@@ -210,6 +212,8 @@ export interface MaterialInputWidgetProps {
   handleBlur?: () => void;
   style?: StyleProp<TextStyle>;
   ref?: React.Ref<MaterialInputWidgetHandle>;
+  /** The field's name where its label does not say what it takes; the label text otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -231,6 +235,7 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
     handleSubmitEditing,
     style,
     ref,
+    accessibilityLabel,
     testID = 'materialInput',
   } = props;
   const startsFloated = Boolean(value || placeholder);
@@ -331,6 +336,8 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
   const input = (
     <TextInput
       ref={inputRef}
+      // Named by its drawn label, which floats above it.
+      accessibilityLabel={accessibilityLabel ?? (labelText || placeholder)}
       value={value}
       onChangeText={(text) => handleChangeText?.(text)}
       maxLength={maxLength}
@@ -363,7 +370,7 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
   );
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => self.externalFocusInput()}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={() => self.externalFocusInput()}>
       <View ref={outerRef} style={materialInputWidgetStyles.container} testID={testID}>
         <Animated.Text
           style={[materialInputWidgetStyles.label, { color: colour, top: labelTop, fontSize: labelFontSize }]}

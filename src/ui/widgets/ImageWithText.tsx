@@ -15,7 +15,9 @@ export function ImageWithText({ imageSource, title, description }: ImageWithText
   return (
     <View style={imageWithTextStyles.container}>
       {imageSource ? (
+        // An illustration of the text below it.
         <Image
+          aria-hidden
           source={imageSource}
           resizeMode="contain"
           style={imageWithTextStyles.image}
