@@ -92,7 +92,10 @@ export function RootView() {
   const Page = pageTable[currentRoute];
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
-      <Page />
+      {/* The page is the main region; the modal window and the snackbar lie over it. */}
+      <View role="main" style={appStyles.pageRegion} testID="pageRegion">
+        <Page />
+      </View>
       <ModalContainer drawings={modalDrawings} />
       <SnackbarContainer type="page" />
     </View>

@@ -20,6 +20,11 @@ import { modalTitleId } from '../modals/ModalCard';
 import { jsonResponse } from '../platform/memory';
 import { setupStore } from '../testing/appStore';
 import { AppModalHost } from '../testing/modalHost';
+import { useFakeTimers } from '../testing/timers';
+
+// The modals' own animations (the label, the fade) move only when a test advances the clock.
+beforeEach(() => useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function renderHost() {
   const app = setupStore();

@@ -102,6 +102,15 @@ export function UserBusinessProfileEditProfilePage() {
 
   return (
     <View style={userBusinessProfileEditStyles.page} testID="userBusinessProfileEditProfilePage">
+      {/* Drawn over the form's top, and read before it; gone while the keyboard is up. */}
+      {hideHeader ? null : (
+        <HeaderWidget
+          headerText="Edit profile"
+          backgroundColor={theme.primaryColor}
+          textColor={theme.primaryTextColor}
+          customStyle={userBusinessProfileEditStyles.header}
+        />
+      )}
       <PageSlideIn style={userBusinessProfileEditStyles.body}>
         <FormScrollContainer
           scrollEnabled
@@ -199,14 +208,6 @@ export function UserBusinessProfileEditProfilePage() {
           </View>
         </FormScrollContainer>
       </PageSlideIn>
-      {/* Drawn over the form's top; gone while the keyboard is up. */}
-      {hideHeader ? null : (
-        <HeaderWidget
-          headerText="Edit profile"
-          backgroundColor={theme.primaryColor}
-          textColor={theme.primaryTextColor}
-        />
-      )}
       <FooterButton
         text="UPDATE"
         disabled={!page.isPageValid}
@@ -258,6 +259,7 @@ function LinkRow({
 export const userBusinessProfileEditStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1 },
+  header: { zIndex: 1 },
   form: { paddingHorizontal: theme.spacing.horizontal, paddingBottom: 2 * theme.spacing.vertical },
   belowHeader: { paddingTop: theme.spacing.headerHeight },
   examples: { alignItems: 'flex-end' },

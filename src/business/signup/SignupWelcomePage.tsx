@@ -17,6 +17,7 @@ export function UserBusinessProfileSignupWelcomePage() {
   const navigateToNextPage = () => dispatch(getStartedWithSignup());
   return (
     <View style={signupWelcomeStyles.page} testID="signupWelcomePage">
+      <HeaderWidget customStyle={signupWelcomeStyles.header} />
       <PageSlideIn style={signupWelcomeStyles.slide}>
         <View style={signupWelcomeStyles.column}>
           <Text style={signupWelcomeStyles.title}>Get your business FOUND</Text>
@@ -39,12 +40,13 @@ export function UserBusinessProfileSignupWelcomePage() {
           />
         </View>
       </PageSlideIn>
-      <HeaderWidget />
     </View>
   );
 }
 
 export const signupWelcomeStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.primaryColor },
   slide: { flex: 1 },
   column: {

@@ -77,6 +77,12 @@ export function CategoriesListingPage() {
   const categories = useAppSelector((state) => state.pages.categoriesListing.categories);
   return (
     <View style={categoriesListingStyles.page} testID="categoriesListingPage">
+      <HeaderWidget
+        headerText="Categories"
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={categoriesListingStyles.header}
+      />
       {categories ? (
         <SectionList
           style={categoriesListingStyles.list}
@@ -96,16 +102,13 @@ export function CategoriesListingPage() {
           testID="categoriesListingList"
         />
       ) : null}
-      <HeaderWidget
-        headerText="Categories"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
     </View>
   );
 }
 
 export const categoriesListingStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   sectionHeader: {

@@ -273,6 +273,8 @@ export function SearchHeaderButton({
           </SearchHeaderButtonIcon>
           {shouldAnimateIn ? null : (
             <>
+              {/* First in the reading order, as it is the header's main control; over the tags as before. */}
+              <SearchHeaderButtonFindButton handlePress={() => pressed(handlePress)} />
               <SearchHeaderButtonScrollFade
                 animatedValue={scrollY}
                 style={searchHeaderButtonStyles.lineHolder}
@@ -290,7 +292,6 @@ export function SearchHeaderButton({
                   />
                 </SearchHeaderButtonScrollFade>
               ) : null}
-              <SearchHeaderButtonFindButton handlePress={() => pressed(handlePress)} />
             </>
           )}
         </View>
@@ -332,6 +333,7 @@ export const searchHeaderButtonStyles = StyleSheet.create({
   findButton: {
     paddingLeft: theme.largeIconFont + theme.spacing.horizontal / 2,
     paddingVertical: theme.spacing.vertical,
+    zIndex: 1,
   },
   findText: { ...theme.fonts.paragraph, fontSize: 16 },
   lineHolder: { position: 'absolute', left: 0, right: 60 + theme.spacing.horizontal, bottom: 55 },

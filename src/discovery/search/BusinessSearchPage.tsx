@@ -53,6 +53,8 @@ export function BusinessSearchPage() {
   const content = businessSearchContent(slice);
   return (
     <View style={businessSearchPageStyles.page} testID="businessSearchPage">
+      {/* Over the content (its layer stands higher), and read before it. */}
+      <SearchHeader />
       <View style={businessSearchPageStyles.content}>
         {content === 'results' ? (
           <SearchResultsList
@@ -78,7 +80,6 @@ export function BusinessSearchPage() {
           <BlankSearch recentSearches={recentSearches} popularSearchTerms={slice.popularSearchTerms} />
         ) : null}
       </View>
-      <SearchHeader />
       <FavouriteSnackbar />
       <View style={theme.isAndroid ? businessSearchPageStyles.androidSpacer : null}>
         <KeyboardSpacer />

@@ -149,22 +149,6 @@ export function SearchHeader() {
 
   return (
     <View style={searchHeaderStyles.layer} pointerEvents="box-none" testID="searchHeader">
-      {showDistanceSlider ? (
-        <MotionContainer
-          type="translateY"
-          initialValue={-144}
-          finalValue={0}
-          shouldAnimateIn
-          style={searchHeaderStyles.sliderPlace}
-        >
-          <DistanceSlider
-            distanceThreshold={draftThreshold ?? threshold ?? 0}
-            handleChangeDistanceThreshold={setDraftThreshold}
-            handleApplyPress={onApplyDistanceThreshold}
-            handleCancelPress={toggleShowDistanceSlider}
-          />
-        </MotionContainer>
-      ) : null}
       <AppStatusBar />
       <View style={searchHeaderStyles.bar}>
         <View style={searchHeaderStyles.inputRow}>
@@ -193,6 +177,23 @@ export function SearchHeader() {
           </View>
         )}
       </View>
+      {/* Under the bar (its layer stands lower), and read after it. */}
+      {showDistanceSlider ? (
+        <MotionContainer
+          type="translateY"
+          initialValue={-144}
+          finalValue={0}
+          shouldAnimateIn
+          style={searchHeaderStyles.sliderPlace}
+        >
+          <DistanceSlider
+            distanceThreshold={draftThreshold ?? threshold ?? 0}
+            handleChangeDistanceThreshold={setDraftThreshold}
+            handleApplyPress={onApplyDistanceThreshold}
+            handleCancelPress={toggleShowDistanceSlider}
+          />
+        </MotionContainer>
+      ) : null}
       {shown ? (
         <MotionContainer
           type="translateY"

@@ -85,6 +85,10 @@ export function ImagePage() {
     <View style={imagePageStyles.container} testID="imagePage">
       <AppStatusBar backgroundColor={theme.white} barStyle="dark-content" />
       <PageSlideIn style={imagePageStyles.slideIn}>
+        {/* Over the pictures at the top, and read before them. */}
+        <View style={imagePageStyles.closeHolder}>
+          <CloseButton alternateStyle handlePress={closeView} />
+        </View>
         {hasCarousel ? (
           <PagedCarousel
             pageCount={list.length}
@@ -129,9 +133,6 @@ export function ImagePage() {
             {`${shownIndex + 1} of ${list.length}`}
           </Text>
         ) : null}
-        <View style={imagePageStyles.closeHolder}>
-          <CloseButton alternateStyle handlePress={closeView} />
-        </View>
       </PageSlideIn>
     </View>
   );
@@ -178,6 +179,7 @@ export const imagePageStyles = StyleSheet.create({
   arrowIcon: { fontSize: theme.largeIconFont, color: theme.white },
   closeHolder: {
     position: 'absolute',
+    zIndex: 1,
     top: theme.spacing.vertical,
     right: 0,
     padding: theme.spacing.horizontal,
