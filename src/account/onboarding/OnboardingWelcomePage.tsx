@@ -33,6 +33,9 @@ export function OnboardingWelcomePage() {
           testID="welcomeLogoMotion"
         >
           <Image
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="The Corvane App"
             source={logo}
             resizeMode="contain"
             style={onboardingWelcomeStyles.logo}

@@ -245,10 +245,17 @@ function LinkRow({
         <VossaIcons
           name="icon-checkround"
           style={userBusinessProfileEditStyles.linked}
+          accessibilityLabel="Linked"
           testID={`${network}Linked`}
         />
       ) : (
-        <TouchableOpacity activeOpacity={0.8} onPress={handleLink} testID={`${network}LinkButton`}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Link ${label}`}
+          activeOpacity={0.8}
+          onPress={handleLink}
+          testID={`${network}LinkButton`}
+        >
           <Text style={userBusinessProfileEditStyles.linkText}>LINK</Text>
         </TouchableOpacity>
       )}

@@ -20,8 +20,10 @@ export function UserBusinessProfileSignupWelcomePage() {
       <HeaderWidget customStyle={signupWelcomeStyles.header} />
       <PageSlideIn style={signupWelcomeStyles.slide}>
         <View style={signupWelcomeStyles.column}>
-          <Text style={signupWelcomeStyles.title}>Get your business FOUND</Text>
-          <Image source={offerPicture} resizeMode="contain" style={signupWelcomeStyles.picture} />
+          <Text accessibilityRole="header" style={signupWelcomeStyles.title}>
+            Get your business FOUND
+          </Text>
+          <Image aria-hidden source={offerPicture} resizeMode="contain" style={signupWelcomeStyles.picture} />
           <View style={signupWelcomeStyles.rows}>
             {benefits.map((benefit) => (
               <View key={benefit} style={signupWelcomeStyles.row}>

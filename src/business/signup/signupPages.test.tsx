@@ -165,7 +165,10 @@ describe('the base location page', () => {
   test('the pin stands over the centre; a map at rest replaces the base, whose address comes with the lookup', async () => {
     const { app } = await openPage(route);
     expect(screen.getByText('Select your base location')).toBeTruthy();
-    expect(screen.getByTestId('mapCentrePin')).toHaveStyle({ width: 34, height: 41 });
+    expect(screen.getByTestId('mapCentrePin', { includeHiddenElements: true })).toHaveStyle({
+      width: 34,
+      height: 41,
+    });
     expect(screen.getByTestId('mapCentrePinFrame')).toHaveStyle({ top: -40 });
     expect(screen.getByTestId('signupUserLocationAddress')).toHaveTextContent('Sandton, Johannesburg');
     app.fake.geocoder.hold();

@@ -17,7 +17,12 @@ export function ChatHistoryEmpty() {
   const dispatch = useAppDispatch();
   return (
     <View style={chatHistoryStyles.empty} testID="chatHistoryEmpty">
-      <Image source={emptyChatPicture} style={chatHistoryStyles.emptyPicture} resizeMode="contain" />
+      <Image
+        aria-hidden
+        source={emptyChatPicture}
+        style={chatHistoryStyles.emptyPicture}
+        resizeMode="contain"
+      />
       <Text style={chatHistoryStyles.emptyTitle}>No messages yet</Text>
       <Text style={chatHistoryStyles.emptyText}>
         No messages in your inbox yet! Start chatting to service providers

@@ -64,7 +64,9 @@ test('a picture from the picture store opens the viewer on it alone', async () =
       currentMessage={chatMessage({ fromPartner: true, type: 'Image', body: { url: pictureUrl } })}
     />,
   );
-  expect(screen.getByTestId('messagePictureImage').props.source).toEqual({ uri: pictureUrl });
+  expect(screen.getByTestId('messagePictureImage', { includeHiddenElements: true }).props.source).toEqual({
+    uri: pictureUrl,
+  });
   await fireEvent.press(screen.getByTestId('messagePicture'));
   expect(app.getState().pages.image).toEqual({ images: [pictureUrl], selectedImageIndex: 0 });
   expect(app.getState().history.currentRoute).toBe('image');
@@ -76,7 +78,7 @@ test.each(['https://evil.example.com/x.jpg', `${Config.awsCdnUrl}../x.jpg`, 'jav
     await renderChatScreen(
       <ChatUserMessage currentMessage={chatMessage({ fromPartner: true, type: 'Image', body: { url } })} />,
     );
-    expect(screen.queryByTestId('messagePictureImage')).toBeNull();
+    expect(screen.queryByTestId('messagePictureImage', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('messagePictureRefused')).toHaveStyle({ width: 150, height: 150 });
   },
 );

@@ -97,6 +97,7 @@ export function ShareLocationPage() {
       >
         <View pointerEvents="none" style={shareLocationPageStyles.pinLayer}>
           <Image
+            aria-hidden
             resizeMode="contain"
             source={mapMarker}
             style={shareLocationPageStyles.pin}
@@ -105,9 +106,15 @@ export function ShareLocationPage() {
         </View>
       </MapView>
       <View style={shareLocationPageStyles.finder}>
-        <TouchableOpacity onPress={find} style={shareLocationPageStyles.pill} testID="locationFinder">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ busy: isFinding }}
+          onPress={find}
+          style={shareLocationPageStyles.pill}
+          testID="locationFinder"
+        >
           {isFinding ? (
-            <ActivityIndicator color={theme.accentColor} size="small" />
+            <ActivityIndicator aria-hidden color={theme.accentColor} size="small" />
           ) : (
             <MaterialIcons name="gps-not-fixed" style={shareLocationPageStyles.pillIcon} />
           )}

@@ -197,6 +197,7 @@ export function ChatBusinessMessageMeeting({
       </Text>
       {address !== '' && handleLocationPress ? (
         <TouchableOpacity
+          accessibilityRole="link"
           activeOpacity={0.8}
           onPress={handleLocationPress}
           style={chatBusinessMessageMeetingStyles.location}

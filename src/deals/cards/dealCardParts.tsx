@@ -150,6 +150,7 @@ export function ChatBusinessMessageButton({
 }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.8}
       onPress={handlePress}
       style={chatBusinessMessageButtonStyles.button}

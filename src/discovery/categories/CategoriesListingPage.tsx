@@ -33,6 +33,8 @@ export function CategoriesListingSectionHeader({
   const selectSubCategory = () => dispatch(onNavigateToCategory(item.name ?? ''));
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={isExpandable ? { expanded: isExpanded } : undefined}
       activeOpacity={pressedOpacity}
       onPress={isExpandable ? expandOrCollapseCategory : selectSubCategory}
       style={categoriesListingStyles.sectionHeader}
@@ -59,6 +61,9 @@ export function CategoriesListingItem({ item }: { item: SubCategory }) {
   const shown = item.isExpanded === true;
   return (
     <TouchableOpacity
+      // A row of a closed category takes no room: no screen reader meets it either.
+      accessibilityRole="button"
+      aria-hidden={!shown}
       activeOpacity={pressedOpacity}
       disabled={!shown}
       onPress={() => dispatch(onNavigateToCategory(item.name ?? ''))}

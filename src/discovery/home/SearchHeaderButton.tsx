@@ -115,9 +115,16 @@ export function SearchHeaderButtonImage({ showImage }: { showImage: boolean }) {
   const [imageURI] = useState<ImageSourcePropType | undefined>(() => getRandomItemFromArray(characterImages));
   return (
     <View style={searchHeaderButtonStyles.imageColumn} testID="searchHeaderButtonImage">
-      <Image source={searchV} style={searchHeaderButtonStyles.searchV} />
+      <Image
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The Corvane App"
+        source={searchV}
+        style={searchHeaderButtonStyles.searchV}
+      />
       {showImage && imageURI ? (
         <Image
+          aria-hidden
           source={imageURI}
           style={searchHeaderButtonStyles.character}
           testID="searchHeaderButtonCharacter"
@@ -155,6 +162,7 @@ export function SearchHeaderButtonIcon({
 export function SearchHeaderButtonFindButton({ handlePress }: { handlePress: () => void }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={searchHeaderButtonStyles.findButton}
@@ -189,6 +197,7 @@ export function SearchHeaderButtonLine() {
 export function SearchTag({ text, handlePress }: { text: string; handlePress: () => void }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={searchHeaderButtonStyles.tag}

@@ -128,7 +128,7 @@ function BlankSearch({
             testID="blankSearch"
           >
             <View style={blankSearchStyles.section}>
-              <Text style={blankSearchStyles.header}>
+              <Text accessibilityRole="header" style={blankSearchStyles.header}>
                 {recentSearches.length > 0 ? 'Recent Searches' : 'No Recent Searches'}
               </Text>
               <View style={blankSearchStyles.divider} />
@@ -136,7 +136,9 @@ function BlankSearch({
             </View>
             {popularSearchTerms.length > 0 ? (
               <View style={blankSearchStyles.section}>
-                <Text style={blankSearchStyles.header}>Popular Searches</Text>
+                <Text accessibilityRole="header" style={blankSearchStyles.header}>
+                  Popular Searches
+                </Text>
                 <View style={blankSearchStyles.divider} />
                 <PopularSearchesList popularSearchTerms={popularSearchTerms} />
               </View>
@@ -172,13 +174,20 @@ function EmptySearch({ term, popularSearchTerms }: { term: string; popularSearch
           <Text style={emptySearchStyles.hint}>Maybe try a different search term?</Text>
         </View>
         <View style={emptySearchStyles.pictureColumn}>
-          <Image source={emptySearchPicture} resizeMode="contain" style={emptySearchStyles.picture} />
+          <Image
+            aria-hidden
+            source={emptySearchPicture}
+            resizeMode="contain"
+            style={emptySearchStyles.picture}
+          />
         </View>
       </View>
       {popularSearchTerms.length > 0 ? (
         <View style={blankSearchStyles.fill}>
           <View style={blankSearchStyles.section}>
-            <Text style={blankSearchStyles.header}>Popular Searches</Text>
+            <Text accessibilityRole="header" style={blankSearchStyles.header}>
+              Popular Searches
+            </Text>
             <View style={blankSearchStyles.divider} />
           </View>
           <PopularSearchesList

@@ -155,6 +155,7 @@ export function SearchHeader() {
           <BackButton handlePress={goBack} />
           <View style={searchHeaderStyles.inputBox}>
             <TextInput
+              accessibilityLabel="Search"
               value={slice.searchTerm}
               placeholder="Search"
               placeholderTextColor={theme.tertiaryTextColor}
@@ -167,7 +168,12 @@ export function SearchHeader() {
               testID="searchHeaderInput"
             />
             {slice.searchTerm !== '' ? (
-              <ClearTextButton handlePress={clearSearch} primaryColorIcon testID="searchHeaderClear" />
+              <ClearTextButton
+                accessibilityLabel="Clear search"
+                handlePress={clearSearch}
+                primaryColorIcon
+                testID="searchHeaderClear"
+              />
             ) : null}
           </View>
         </View>
@@ -259,6 +265,7 @@ export interface DistancePillButtonProps {
 export function DistancePillButton({ distance, handlePress }: DistancePillButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={businessSearchLocationSliderStyles.pill}
@@ -312,6 +319,7 @@ export function DistanceSlider({
           </Text>
         </Text>
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={handleCancelPress}
           testID="distanceSliderCancel"
@@ -319,6 +327,7 @@ export function DistanceSlider({
           <Text style={businessSearchLocationSliderStyles.cancel}>Cancel</Text>
         </TouchableOpacity>
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={handleApplyPress}
           style={businessSearchLocationSliderStyles.apply}

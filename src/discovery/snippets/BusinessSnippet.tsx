@@ -150,6 +150,7 @@ export function BusinessSnippet({
   return (
     <View style={businessSnippetStyles.card} testID="businessSnippet">
       <TouchableWithoutFeedback
+        accessibilityRole={category ? 'link' : undefined}
         disabled={!category}
         onPress={handleCategoryPress}
         testID="businessSnippetCategory"
@@ -161,6 +162,7 @@ export function BusinessSnippet({
         </View>
       </TouchableWithoutFeedback>
       <TouchableWithoutFeedback
+        accessibilityRole="link"
         onPress={isApp ? handleProfilePress : handlePress}
         testID="businessSnippetName"
       >
@@ -315,7 +317,11 @@ export function BusinessSnippetOfferCard({ offer, handlePress }: BusinessSnippet
   const pricePer = asText(offer.pricePer);
   const priceType = asText(offer.priceType);
   return (
-    <TouchableWithoutFeedback onPress={handlePress} testID="businessSnippetOfferCard">
+    <TouchableWithoutFeedback
+      accessibilityRole="link"
+      onPress={handlePress}
+      testID="businessSnippetOfferCard"
+    >
       <View style={businessSnippetOfferCardStyles.card}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={businessSnippetOfferCardStyles.category}>
           {asText(offer.mainCategoryFullText) || asText(offer.mainCategory)}
@@ -368,7 +374,11 @@ export function BusinessSnippetProfileSection({
 }: BusinessSnippetProfileSectionProps) {
   const views = Number(profileViews);
   return (
-    <TouchableWithoutFeedback onPress={handlePress} testID="businessSnippetProfileSection">
+    <TouchableWithoutFeedback
+      accessibilityRole="link"
+      onPress={handlePress}
+      testID="businessSnippetProfileSection"
+    >
       <View style={businessSnippetProfileSectionStyles.section}>
         <Text numberOfLines={1} style={businessSnippetProfileSectionStyles.name}>
           {name}

@@ -103,6 +103,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
     <View style={editStyles.page} testID="offerEditorPage">
       <EditorHeader title="Edit offer" style={hideHeader ? editStyles.hiddenHeader : null} />
       <TouchableOpacity
+        accessibilityRole="button"
         activeOpacity={0.8}
         style={editStyles.categoryStrip}
         onPress={() => dispatch(goToEditorPage('userBusinessOfferProfileEditBusinessOfferCategory'))}

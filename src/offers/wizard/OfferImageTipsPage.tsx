@@ -45,13 +45,23 @@ export function UserBusinessOfferProfileCreateBusinessOfferImageTipsPage() {
         <ScrollView>
           {pictureSections.map((section) => (
             <View key={section.title} style={offerImageTipsStyles.section}>
-              <Text style={offerImageTipsStyles.heading}>{section.title}</Text>
+              <Text accessibilityRole="header" style={offerImageTipsStyles.heading}>
+                {section.title}
+              </Text>
               <Text style={offerImageTipsStyles.text}>{section.text}</Text>
-              <Image source={section.picture} resizeMode="cover" style={offerImageTipsStyles.picture} />
+              {/* An example of what the text asks for. */}
+              <Image
+                aria-hidden
+                source={section.picture}
+                resizeMode="cover"
+                style={offerImageTipsStyles.picture}
+              />
             </View>
           ))}
           <View style={offerImageTipsStyles.section}>
-            <Text style={offerImageTipsStyles.heading}>4. General tips</Text>
+            <Text accessibilityRole="header" style={offerImageTipsStyles.heading}>
+              4. General tips
+            </Text>
             {generalTips.map(([lead, second]) => (
               <View key={lead} style={offerImageTipsStyles.tip}>
                 <View style={offerImageTipsStyles.disc} />

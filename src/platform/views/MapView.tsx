@@ -379,7 +379,7 @@ export function MapCentrePin({
       style={[mapViewStyles.pinFrame, { top: lift ? -2 * lift : 0 }]}
       testID={`${testID}Frame`}
     >
-      <Image source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
+      <Image aria-hidden source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
     </View>
   );
 }
