@@ -31,6 +31,7 @@ export function OnboardingEnterMobileNumberPage() {
       <KeyboardAwareContainer contentContainerStyle={onboardingEnterMobileNumberStyles.content}>
         <ImageWithText imageSource={numberVerified} title="Verify your mobile number" />
         <CodeEntryBox
+          accessibilityLabel="Mobile number"
           value={page.mobileNumber}
           isValid={page.isValidMobileNumber}
           onChangeText={onUpdateUserMobileNumber}

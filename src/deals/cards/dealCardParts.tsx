@@ -178,6 +178,7 @@ export function ChatBusinessMessageLoader(props: DealKindFlags) {
   return (
     <ChatBusinessMessageContainer>
       <ActivityIndicator
+        accessibilityLabel="Loading"
         color={dealKindLooks[kindOfFlags(props)].colour}
         size="large"
         testID="dealCardSpinner"

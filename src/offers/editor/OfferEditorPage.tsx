@@ -204,7 +204,9 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
               testID="editorDescriptionInput"
             />
             <CharacterCount currentValue={offerDescription.length} maxValue={offerDescriptionMaxLength} />
-            <Text style={editStyles.photosTitle}>Photos of your work</Text>
+            <Text accessibilityRole="header" style={editStyles.photosTitle}>
+              Photos of your work
+            </Text>
           </View>
           <ImageGrid
             images={gridImages}

@@ -42,7 +42,8 @@ export function UserBusinessOfferProfileCreateBusinessOfferImageTipsPage() {
     <View style={offerImageTipsStyles.page} testID="offerImageTipsPage">
       <WizardHeader title="A guide to good photos" showCloseButton={false} />
       <PageSlideIn style={offerImageTipsStyles.content}>
-        <ScrollView>
+        {/* Only text and pictures: in the browser the region itself takes the focus, so keys scroll it. */}
+        <ScrollView focusable role="region" aria-label="A guide to good photos">
           {pictureSections.map((section) => (
             <View key={section.title} style={offerImageTipsStyles.section}>
               <Text accessibilityRole="header" style={offerImageTipsStyles.heading}>

@@ -24,7 +24,7 @@ export function ImageWithText({ imageSource, title, description }: ImageWithText
           testID="imageWithTextImage"
         />
       ) : null}
-      <Text style={imageWithTextStyles.title} testID="imageWithTextTitle">
+      <Text accessibilityRole="header" style={imageWithTextStyles.title} testID="imageWithTextTitle">
         {title}
       </Text>
       {description ? (
