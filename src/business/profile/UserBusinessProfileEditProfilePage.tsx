@@ -199,6 +199,7 @@ export function UserBusinessProfileEditProfilePage() {
           <View style={userBusinessProfileEditStyles.displayRow}>
             <Text style={userBusinessProfileEditStyles.displayText}>Display your mobile number</Text>
             <Switch
+              accessibilityLabel="Display your mobile number"
               value={page.isMobileNumberDisplayed === true}
               onValueChange={(on) => dispatch(switchMobileNumberDisplayed(on))}
               trackColor={{ false: theme.tertiaryTextColor, true: theme.pink }}
