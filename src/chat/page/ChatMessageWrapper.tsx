@@ -257,21 +257,13 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
       </View>
     </View>
   );
-  return (
-    // A deal card opens on a tap anywhere, as its own OPEN or EDIT button does: screen readers and
-    // the Tab key meet the card's content and that button, not a second control around them.
-    <TouchableOpacity
-      accessible={false}
-      focusable={false}
-      activeOpacity={0.8}
-      disabled={!handlePress}
-      onPress={handlePress ?? undefined}
-      style={[
-        chatMessageWrapperStyles.row,
-        isOwn ? chatMessageWrapperStyles.ownRow : chatMessageWrapperStyles.chatUserRow,
-      ]}
-      testID={props.testID ?? (isOwn ? 'ownMessage' : 'chatUserMessage')}
-    >
+  const rowStyle = [
+    chatMessageWrapperStyles.row,
+    isOwn ? chatMessageWrapperStyles.ownRow : chatMessageWrapperStyles.chatUserRow,
+  ];
+  const testID = props.testID ?? (isOwn ? 'ownMessage' : 'chatUserMessage');
+  const content = (
+    <>
       {isOwn ? null : (
         <View style={chatMessageWrapperStyles.avatar}>
           <Avatar
@@ -283,6 +275,29 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
         </View>
       )}
       {bubble}
+    </>
+  );
+  // A message that takes no taps is no control: a disabled one would make screen readers call
+  // the links and buttons inside it (RETRY) disabled too.
+  if (!handlePress) {
+    return (
+      <View style={rowStyle} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    // A deal card opens on a tap anywhere, as its own OPEN or EDIT button does: screen readers and
+    // the Tab key meet the card's content and that button, not a second control around them.
+    <TouchableOpacity
+      accessible={false}
+      focusable={false}
+      activeOpacity={0.8}
+      onPress={handlePress}
+      style={rowStyle}
+      testID={testID}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

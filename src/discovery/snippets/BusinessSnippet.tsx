@@ -202,6 +202,8 @@ export function BusinessSnippet({
           ) : null}
         </View>
       </TouchableWithoutFeedback>
+      {/* In the card's top corner, so read after its name; drawn over the card as before. */}
+      {favourite ? <View style={businessSnippetStyles.heart}>{favourite}</View> : null}
       {offers ? (
         <BusinessSnippetOffersList offers={offers} handleOfferPress={handleOfferPress ?? (() => {})} />
       ) : null}
@@ -221,7 +223,6 @@ export function BusinessSnippet({
           handleChat={handleChatPress ?? (() => {})}
         />
       </View>
-      {favourite ? <View style={businessSnippetStyles.heart}>{favourite}</View> : null}
     </View>
   );
 }
@@ -270,7 +271,12 @@ export const businessSnippetStyles = StyleSheet.create({
   },
   directoryDescription: { marginBottom: theme.spacing.vertical / 2 },
   footer: { marginTop: theme.spacing.vertical / 2 },
-  heart: { position: 'absolute', top: theme.spacing.vertical / 2, right: theme.spacing.vertical / 2 },
+  heart: {
+    position: 'absolute',
+    top: theme.spacing.vertical / 2,
+    right: theme.spacing.vertical / 2,
+    zIndex: 1,
+  },
 });
 
 export interface BusinessSnippetOffersListProps {
