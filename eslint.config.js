@@ -3,7 +3,11 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
-const house = require('./lint/layers');
+const layers = require('./lint/layers');
+const accessibility = require('./lint/accessibility');
+
+// The project's own rules: its layering and its accessibility.
+const house = { rules: { ...layers.rules, ...accessibility.rules } };
 
 // What comes from the device is reached only through src/platform.
 const deviceGlobals = [
@@ -73,9 +77,18 @@ module.exports = tseslint.config(
         {
           root: __dirname,
           // The layers and the features' order are declared once, in lint/layers.js.
-          layers: house.houseLayers(),
+          layers: layers.houseLayers(),
         },
       ],
+    },
+  },
+  {
+    // Every tap target has a role and a name, every picture a name or a hidden mark.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'house/tap-targets': ['error', { widgets: accessibility.houseWidgets }],
+      'house/picture-names': 'error',
     },
   },
   {

@@ -135,14 +135,19 @@ test('unmounting removes the application-state listener but keeps the back-key h
   expect(app.fake.backKey.handlerCount).toBe(1);
 });
 
-test('the root view draws the page, then the modal window, then the page snackbar', async () => {
+test('the root view draws the page as the main region, then the modal window, then the page snackbar', async () => {
   const app = await renderRoot();
   await act(() => {
     app.dispatch(showErrorSnackbar('bar'));
   });
   const root = screen.getByTestId('rootView');
   const ids = root.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
-  expect(ids).toEqual(['onboardingWelcomePage', 'modalContainer', 'snackbar']);
+  expect(ids).toEqual(['pageRegion', 'modalContainer', 'snackbar']);
+  const region = screen.getByTestId('pageRegion');
+  expect(region.props.role).toBe('main');
+  expect(region.children.map((child) => (typeof child === 'string' ? child : child.props.testID))).toEqual([
+    'onboardingWelcomePage',
+  ]);
   // The bar's own animation would otherwise run on after the test.
   await screen.unmount();
 });

@@ -93,9 +93,12 @@ export function RootView() {
   const Page = pageTable[currentRoute];
   return (
     <View style={appStyles.viewportContainer} testID="rootView">
-      <PageErrorBoundary key={currentRoute} route={currentRoute} dispatch={dispatch}>
-        <Page />
-      </PageErrorBoundary>
+      {/* The page is the main region; the modal window and the snackbar lie over it. */}
+      <View role="main" style={appStyles.pageRegion} testID="pageRegion">
+        <PageErrorBoundary key={currentRoute} route={currentRoute} dispatch={dispatch}>
+          <Page />
+        </PageErrorBoundary>
+      </View>
       <ModalContainer drawings={modalDrawings} />
       <SnackbarContainer type="page" />
     </View>

@@ -97,6 +97,7 @@ describe('the number page', () => {
     await renderOn('login', 'onboardingEnterMobileNumber');
     await type('mobileNumberInput', '0821234567');
     const input = screen.getByTestId('mobileNumberInput');
+    expect(screen.getByLabelText('Mobile number')).toBe(input);
     expect(input.props.value).toBe('(082) 123 4567');
     expect(input.props).toMatchObject({
       maxLength: 14,
@@ -169,6 +170,16 @@ describe('the PIN page', () => {
     await onPinPage();
     await type('pinInput', typed);
     expect(screen.getByTestId('pinInputBox')).toHaveStyle({ borderColor: colour, width: 150 });
+  });
+
+  test('the PIN is one field, named "PIN", under its heading; the four digits go into it whole', async () => {
+    await onPinPage();
+    expect(screen.getByRole('header', { name: 'Enter your PIN' })).toBeTruthy();
+    const field = screen.getByLabelText('PIN');
+    expect(screen.getAllByLabelText(/PIN/)).toEqual([field]);
+    expect(field.props).toMatchObject({ maxLength: 4, keyboardType: 'numeric' });
+    await fireEvent.changeText(field, '1234');
+    expect(screen.getByLabelText('PIN').props.value).toBe('1234');
   });
 
   test('VERIFY with two digits hides the keyboard and still sends the login request', async () => {

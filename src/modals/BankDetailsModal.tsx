@@ -11,6 +11,7 @@ import { VossaIcons } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
 import { CloseButton } from '../ui/widgets/PageChrome';
 import { pressedOpacity } from '../ui/widgets/touch';
+import { modalTitleId } from './ModalCard';
 
 export const copiedText = 'Copied to clipboard';
 export const noBankDetailsText = 'No Bank Details to Display';
@@ -54,13 +55,20 @@ export function BankDetailsModal() {
         <View style={bankDetailsModalStyles.header}>
           <View style={bankDetailsModalStyles.headerRow}>
             <VossaIcons name="icon-bank" style={bankDetailsModalStyles.headerIcon} />
-            <Text style={bankDetailsModalStyles.headerText}>BANK DETAILS</Text>
+            <Text
+              accessibilityRole="header"
+              nativeID={modalTitleId}
+              style={bankDetailsModalStyles.headerText}
+            >
+              BANK DETAILS
+            </Text>
           </View>
           <Text style={bankDetailsModalStyles.headerText}>{businessName}</Text>
         </View>
         <View style={bankDetailsModalStyles.content} testID="bankDetailsModalContent">
           {isLoading ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               color={theme.primaryColor}
               size="large"
               style={bankDetailsModalStyles.loader}
@@ -109,6 +117,8 @@ function BankDetailLines({
               </Text>
             </View>
             <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`Copy ${title.slice(0, -1).toLowerCase()}`}
               activeOpacity={pressedOpacity}
               onPress={() => copyText(bankDetails[field])}
               style={bankDetailsModalStyles.copy}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { theme } from '../ui/theme/theme';
 import { pressedOpacity } from '../ui/widgets/touch';
+import { modalTitleId } from './ModalCard';
 
 export interface CoachmarkPointerPosition {
   top?: number;
@@ -36,11 +37,12 @@ export function Coachmark({
       />
       <View style={coachmarkStyles.bubble} testID="coachmarkBubble">
         {texts.map((text, index) => (
-          <Text key={index} style={coachmarkStyles.text}>
+          <Text key={index} nativeID={index === 0 ? modalTitleId : undefined} style={coachmarkStyles.text}>
             {text}
           </Text>
         ))}
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={handleClose}
           style={coachmarkStyles.closeRow}

@@ -5,7 +5,7 @@ import { cancelConfirmationModal, runConfirmationModalAccept } from '../core/mod
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { GlyphName } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
-import { ModalButtonRow, ModalCard, modalCardStyles } from './ModalCard';
+import { ModalButtonRow, ModalCard, modalCardStyles, modalTitleId } from './ModalCard';
 import { ModalIconDisc } from './ModalIconDisc';
 
 const confirmationIcons: Partial<Record<string, GlyphName>> = {
@@ -29,7 +29,9 @@ export function ConfirmationModal() {
           glyphTestID={`confirmationModalGlyph-${icon}`}
         />
       ) : null}
-      <Text style={modalCardStyles.title}>{messageText}</Text>
+      <Text accessibilityRole="header" nativeID={modalTitleId} style={modalCardStyles.title}>
+        {messageText}
+      </Text>
       <View style={modalCardStyles.textBlock} testID="confirmationModalTextBlock">
         {messageSubText ? <Text style={confirmationModalStyles.subText}>{messageSubText}</Text> : null}
       </View>

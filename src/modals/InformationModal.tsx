@@ -5,7 +5,7 @@ import { closeAndResetInformationModal } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { type GlyphName, VossaIcons } from '../ui/icons/VossaIcons';
 import { theme } from '../ui/theme/theme';
-import { ModalButtonRow, ModalCard, modalCardStyles } from './ModalCard';
+import { ModalButtonRow, ModalCard, modalCardStyles, modalTitleId } from './ModalCard';
 
 const informationIcons: Partial<Record<string, GlyphName>> = {
   'location-pin': 'icon-locationwithbase',
@@ -32,16 +32,26 @@ export function InformationModal() {
           style={[informationModalStyles.iconDisc, favourite ? informationModalStyles.pinkDisc : null]}
           testID="informationModalIcon"
         >
-          {favourite ? <Text style={informationModalStyles.spacerLine}>{noBreakSpace}</Text> : null}
+          {favourite ? (
+            <Text aria-hidden style={informationModalStyles.spacerLine}>
+              {noBreakSpace}
+            </Text>
+          ) : null}
           <VossaIcons
             name={icon}
             style={[informationModalStyles.icon, favourite ? informationModalStyles.whiteIcon : null]}
             testID={`informationModalGlyph-${icon}`}
           />
-          {favourite ? <Text style={informationModalStyles.spacerLine}>{noBreakSpace}</Text> : null}
+          {favourite ? (
+            <Text aria-hidden style={informationModalStyles.spacerLine}>
+              {noBreakSpace}
+            </Text>
+          ) : null}
         </View>
       ) : null}
-      <Text style={modalCardStyles.title}>{headerText}</Text>
+      <Text accessibilityRole="header" nativeID={modalTitleId} style={modalCardStyles.title}>
+        {headerText}
+      </Text>
       <View style={modalCardStyles.textBlock}>
         {texts.map((text, index) => (
           <React.Fragment key={index}>

@@ -4,6 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../ui/theme/theme';
 import { TextButton } from './TextButton';
 
+/**
+ * The id of the element that names the open modal: its title or question, else a control that
+ * carries the name. The modal window is labelled by it, and only one modal is open at a time.
+ */
+export const modalTitleId = 'modalTitle';
+
 /** The white card of a question or a notice. */
 export function ModalCard({ testID, children }: { testID: string; children: ReactNode }) {
   return (

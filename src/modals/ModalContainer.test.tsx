@@ -70,7 +70,9 @@ test('a confirmation shows its texts, icon and buttons', async () => {
     borderRadius: 23,
     backgroundColor: theme.primaryColor,
   });
-  expect(screen.getByTestId('confirmationModalGlyph-icon-bin')).toHaveStyle({ fontSize: 24 });
+  expect(screen.getByTestId('confirmationModalGlyph-icon-bin', { includeHiddenElements: true })).toHaveStyle({
+    fontSize: 24,
+  });
   expect(within(card).getByText('CANCEL')).toBeTruthy();
 });
 
@@ -134,7 +136,9 @@ test.each([
     borderRadius: 25,
     backgroundColor: disc,
   });
-  expect(screen.getByTestId(`informationModalGlyph-${glyph}`)).toHaveStyle({ color: colour });
+  expect(screen.getByTestId(`informationModalGlyph-${glyph}`, { includeHiddenElements: true })).toHaveStyle({
+    color: colour,
+  });
 });
 
 test('an options row hands its value to the armed action, then closes; an empty list is an empty card', async () => {

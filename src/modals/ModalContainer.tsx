@@ -10,6 +10,7 @@ import { BankDetailsModal } from './BankDetailsModal';
 import { ConfirmationModal } from './ConfirmationModal';
 import { InformationModal } from './InformationModal';
 import { LoaderModal } from './LoaderModal';
+import { modalTitleId } from './ModalCard';
 import { OptionsModal } from './OptionsModal';
 import { ShareReviewModal } from './ShareReviewModal';
 
@@ -48,6 +49,9 @@ export function ModalContainer({ drawings }: ModalContainerProps) {
         visible={modalVisible}
         onRequestClose={onRequestClose}
         closingColor={transparent ? theme.transBlack : undefined}
+        // The browser's dialog is named by the modal's title; the phone's modal is a window of its
+        // own, read from its title on.
+        aria-labelledby={Component ? modalTitleId : undefined}
         testID="modalWindow"
       >
         <View

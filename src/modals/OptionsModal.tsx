@@ -6,6 +6,7 @@ import { runOptionsModalSelect } from '../core/modals/modalSlots';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../ui/theme/theme';
 import { pressedOpacity } from '../ui/widgets/touch';
+import { modalTitleId } from './ModalCard';
 
 interface OptionsModalItemProps {
   option: ModalOption;
@@ -15,6 +16,7 @@ interface OptionsModalItemProps {
 export function OptionsModalItem({ option, handlePress }: OptionsModalItemProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="menuitem"
       activeOpacity={pressedOpacity}
       onPress={() => handlePress(option)}
       style={optionsModalStyles.row}
@@ -30,7 +32,14 @@ export function OptionsModal() {
   const dispatch = useAppDispatch();
   const options = useAppSelector((state) => state.modals.modalData.optionsModal.options);
   return (
-    <View style={optionsModalStyles.card} testID="optionsModal">
+    // A menu of choices with no title: the menu names the modal.
+    <View
+      accessibilityRole="menu"
+      accessibilityLabel="Options"
+      nativeID={modalTitleId}
+      style={optionsModalStyles.card}
+      testID="optionsModal"
+    >
       {options && options.length > 0 ? (
         <ScrollView>
           {options.map((option) => (

@@ -9,6 +9,7 @@ import { theme } from '../ui/theme/theme';
 import { InPageButton } from '../ui/widgets/Buttons';
 import { reviewLinkOf } from '../ui/widgets/ReviewWidgets';
 import { copiedText } from './BankDetailsModal';
+import { modalTitleId } from './ModalCard';
 import { ModalIconDisc } from './ModalIconDisc';
 import { TextButton } from './TextButton';
 
@@ -26,7 +27,9 @@ export function ShareReviewModal() {
     <View style={shareReviewModalStyles.box} testID="shareReviewModal">
       <View style={shareReviewModalStyles.content}>
         <ModalIconDisc name="icon-star-filled" />
-        <Text style={shareReviewModalStyles.header}>Your very own review page</Text>
+        <Text accessibilityRole="header" nativeID={modalTitleId} style={shareReviewModalStyles.header}>
+          Your very own review page
+        </Text>
         <View style={shareReviewModalStyles.linkBox}>
           <Text selectable style={shareReviewModalStyles.link} testID="shareReviewModalLink">
             {reviewLink}

@@ -17,6 +17,7 @@ export interface TextButtonProps {
 export function TextButton({ handlePress, disabled, text = 'MODAL BUTTON', testID }: TextButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       disabled={disabled}
       onPress={handlePress}

@@ -57,7 +57,12 @@ export const OfferCategoryListSectionHeader = memo(function OfferCategoryListSec
     }
   };
   return (
+    // A section with several sub-categories opens; one without is itself a choice.
     <TouchableOpacity
+      accessibilityRole={section.isExpandable ? 'button' : 'radio'}
+      accessibilityState={
+        section.isExpandable ? { expanded: section.isExpanded === true } : { checked: isChosen }
+      }
       activeOpacity={pressedOpacity}
       onPress={press}
       style={offerCategoryListStyles.sectionHeader}
@@ -97,7 +102,11 @@ export const OfferCategoryListItem = memo(function OfferCategoryListItem({
     dispatch(binding.chooseName(row.name ?? ''));
   };
   return (
+    // A row of a closed section takes no room: no screen reader meets it either.
     <TouchableOpacity
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isChosen }}
+      aria-hidden={!row.isExpanded}
       activeOpacity={pressedOpacity}
       disabled={!row.isExpanded}
       onPress={press}

@@ -43,11 +43,11 @@ test('on mount it asks for the position and shows that it is finding it, until t
   );
   expect(app.fake.location.requests).toHaveLength(1);
   expect(finding()).toBe(true);
-  expect(screen.getByTestId('locationFinderWidgetSpinner')).toBeTruthy();
+  expect(screen.getByTestId('locationFinderWidgetSpinner', { includeHiddenElements: true })).toBeTruthy();
   await act(() => advance(1000));
   expect(screen.getByText('Go to my current location')).toBeTruthy();
-  expect(screen.getByTestId('locationFinderWidgetIcon')).toBeTruthy();
-  expect(screen.queryByTestId('locationFinderWidgetSpinner')).toBeNull();
+  expect(screen.getByTestId('locationFinderWidgetIcon', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('locationFinderWidgetSpinner', { includeHiddenElements: true })).toBeNull();
   expect(app.getState().session.user.location?.coords).toEqual(here);
 });
 

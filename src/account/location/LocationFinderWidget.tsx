@@ -33,7 +33,9 @@ export function LocationFinderWidget() {
           handlePress={findLocation}
           text="Finding your location"
           customIcon={
+            // The button's own text says it is finding the place.
             <ActivityIndicator
+              aria-hidden
               color={theme.white}
               size="small"
               style={locationFinderWidgetStyles.spinner}

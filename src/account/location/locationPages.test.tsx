@@ -95,7 +95,10 @@ describe('the onboarding location page', () => {
     expect(screen.getByText('Set your location/base')).toBeTruthy();
     expect(screen.getByTestId('userLocationHeader')).toHaveStyle({ backgroundColor: '#FFD502', height: 60 });
     expect(screen.queryByTestId('backButton')).toBeNull();
-    expect(screen.getByTestId('mapCentrePin')).toHaveStyle({ width: 34, height: 41 });
+    expect(screen.getByTestId('mapCentrePin', { includeHiddenElements: true })).toHaveStyle({
+      width: 34,
+      height: 41,
+    });
     expect(screen.getByTestId('mapCentrePinFrame')).toHaveStyle({ top: 0 });
     expect(screen.getByText('Finding your location')).toBeTruthy();
     expect(screen.getByText('SET LOCATION')).toBeTruthy();

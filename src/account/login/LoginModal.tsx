@@ -5,6 +5,7 @@ import logo from '../../content/images/corvane-logo.png';
 import { closeAndResetLoginModal } from '../../core/modals/modalActions';
 import { changeRoute } from '../../core/navigation/historyActions';
 import { useAppDispatch } from '../../core/store/hooks';
+import { modalTitleId } from '../../modals/ModalCard';
 import { TextButton } from '../../modals/TextButton';
 import { theme } from '../../ui/theme/theme';
 import { LoginButton } from '../../ui/widgets/Buttons';
@@ -23,7 +24,17 @@ export function LoginModal() {
   const onClose = () => dispatch(closeAndResetLoginModal());
   return (
     <View style={loginModalStyles.box} testID="loginModal">
-      <Image source={logo} resizeMode="contain" style={loginModalStyles.logo} testID="loginModalLogo" />
+      {/* The logo heads the modal and names it. */}
+      <Image
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The Corvane App"
+        nativeID={modalTitleId}
+        source={logo}
+        resizeMode="contain"
+        style={loginModalStyles.logo}
+        testID="loginModalLogo"
+      />
       <LoginButton provider="facebook" style={loginModalStyles.row} handlePress={onFacebookLogin} />
       <LoginButton provider="google" style={loginModalStyles.row} handlePress={onGoogleLogin} />
       <LoginButton provider="mobile" style={loginModalStyles.row} handlePress={onMobileLogin} />

@@ -21,6 +21,7 @@ export function LoginPage() {
       <AppStatusBar />
       <View style={loginStyles.imageContainer}>
         <Image
+          aria-hidden
           source={loginBackground}
           resizeMode="contain"
           style={loginStyles.image}

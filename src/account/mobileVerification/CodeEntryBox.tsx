@@ -14,8 +14,12 @@ export const pinBoxBorders = StyleSheet.create({
   invalid: { borderColor: theme.danger, borderRadius: 6 },
 });
 
-/** A bordered numeric input of the mobile sign-in pages, its border showing whether it is valid. */
+/**
+ * A bordered numeric input of the mobile sign-in pages, its border showing whether it is valid.
+ * It is one field, named for what it takes ("Mobile number", "PIN"): the PIN is typed in it whole.
+ */
 export function CodeEntryBox(props: {
+  accessibilityLabel: string;
   value: string;
   isValid: boolean;
   onChangeText: (text: string) => void;
@@ -30,6 +34,7 @@ export function CodeEntryBox(props: {
   return (
     <View style={[props.boxStyle, inputBorderStyle(props.isValid, props.value)]} testID={props.boxTestID}>
       <TextInput
+        accessibilityLabel={props.accessibilityLabel}
         value={props.value}
         onChangeText={props.onChangeText}
         onSubmitEditing={props.onSubmitEditing}

@@ -24,9 +24,14 @@ export function OnboardingEnterMobileNumberPage() {
     dispatch(submitUserMobileNumberLogin(page.mobileNumber, page.isValidMobileNumber));
   return (
     <View style={onboardingEnterMobileNumberStyles.container} testID="onboardingEnterMobileNumberPage">
+      <HeaderWidget
+        textColor={theme.primaryTextColor}
+        customStyle={onboardingEnterMobileNumberStyles.header}
+      />
       <KeyboardAwareContainer contentContainerStyle={onboardingEnterMobileNumberStyles.content}>
         <ImageWithText imageSource={numberVerified} title="Verify your mobile number" />
         <CodeEntryBox
+          accessibilityLabel="Mobile number"
           value={page.mobileNumber}
           isValid={page.isValidMobileNumber}
           onChangeText={onUpdateUserMobileNumber}
@@ -41,12 +46,13 @@ export function OnboardingEnterMobileNumberPage() {
         <PrimaryButton text="SEND SMS" handlePress={onSubmitUserMobileNumber} testID="sendSmsButton" />
         <Text style={onboardingEnterMobileNumberStyles.note}>We'll send you a 4 digit PIN</Text>
       </KeyboardAwareContainer>
-      <HeaderWidget textColor={theme.primaryTextColor} />
     </View>
   );
 }
 
 export const onboardingEnterMobileNumberStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   container: { flex: 1, backgroundColor: theme.white },
   content: {
     paddingTop: theme.spacing.headerHeight,

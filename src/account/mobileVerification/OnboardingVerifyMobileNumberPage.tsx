@@ -33,8 +33,11 @@ export function OnboardingVerifyMobileNumberPage() {
           <Text style={onboardingVerifyMobileNumberStyles.sentTo} testID="pinSentTo">
             {'A 4 digit PIN has been sent to ' + mobileNumber}
           </Text>
-          <Text style={onboardingVerifyMobileNumberStyles.title}>Enter your PIN</Text>
+          <Text accessibilityRole="header" style={onboardingVerifyMobileNumberStyles.title}>
+            Enter your PIN
+          </Text>
           <CodeEntryBox
+            accessibilityLabel="PIN"
             value={page.pin}
             isValid={page.isValidPin}
             onChangeText={onUpdateUserMobilePin}

@@ -33,6 +33,9 @@ export function OnboardingWelcomePage() {
           testID="welcomeLogoMotion"
         >
           <Image
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="The Corvane App"
             source={logo}
             resizeMode="contain"
             style={onboardingWelcomeStyles.logo}
@@ -51,7 +54,7 @@ export function OnboardingWelcomePage() {
             testID="welcomeText"
           >
             <View style={onboardingWelcomeStyles.textBlock}>
-              <Text style={onboardingWelcomeStyles.title} testID="welcomeTitle">
+              <Text accessibilityRole="header" style={onboardingWelcomeStyles.title} testID="welcomeTitle">
                 {withoutLoneLastWord('Welcome to The Corvane App')}
               </Text>
               <Text style={onboardingWelcomeStyles.description}>

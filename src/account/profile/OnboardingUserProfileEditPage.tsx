@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { theme } from '../../ui/theme/theme';
-import { Avatar } from '../../ui/widgets/Avatar';
+import { Avatar, photoLabel } from '../../ui/widgets/Avatar';
 import { PrimaryButton } from '../../ui/widgets/Buttons';
 import { HeaderWidget } from '../../ui/widgets/PageChrome';
 import { onboardingUpdateUser } from '../user/userActions';
@@ -30,8 +30,11 @@ export function OnboardingUserProfileEditPage() {
     <View style={onboardingUserProfileEditStyles.container} testID="onboardingUserProfileEditPage">
       <HeaderWidget textColor={theme.primaryTextColor} />
       <View style={onboardingUserProfileEditStyles.content}>
-        <Text style={onboardingUserProfileEditStyles.sectionTitle}>Tell us your name</Text>
+        <Text accessibilityRole="header" style={onboardingUserProfileEditStyles.sectionTitle}>
+          Tell us your name
+        </Text>
         <TextInput
+          accessibilityLabel="Your name and surname"
           value={page.name}
           onChangeText={(text) => dispatch(updateOnboardingUserProfileEditPageName(text))}
           placeholder="Your name and surname"
@@ -43,7 +46,12 @@ export function OnboardingUserProfileEditPage() {
         />
         <Text style={onboardingUserProfileEditStyles.nameNote}>(Not your business name)</Text>
         <View style={onboardingUserProfileEditStyles.avatar}>
-          <Avatar large uri={user.profileUrl} testID="profileAvatar" />
+          <Avatar
+            large
+            uri={user.profileUrl}
+            accessibilityLabel={photoLabel(user.name)}
+            testID="profileAvatar"
+          />
           <View style={onboardingUserProfileEditStyles.cameraButton}>
             <CameraButton handlePress={() => dispatch(pickUserProfileImage())} />
           </View>

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppThunk } from '../../core/store/types';
 import { showLoginModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
-import { Avatar } from '../../ui/widgets/Avatar';
+import { Avatar, photoLabel } from '../../ui/widgets/Avatar';
 import { InPageButton, PrimaryButton } from '../../ui/widgets/Buttons';
 import { AppStatusBar } from '../../ui/widgets/PageChrome';
 import { throughAccountLink } from '../accountLinks';
@@ -62,7 +62,12 @@ export function OnboardingUserProfilePage() {
       </View>
       <View style={onboardingUserProfileStyles.mainActionContainer}>
         <View style={onboardingUserProfileStyles.avatar}>
-          <Avatar large uri={user.profileUrl} testID="profileAvatar" />
+          <Avatar
+            large
+            uri={user.profileUrl}
+            accessibilityLabel={photoLabel(user.name)}
+            testID="profileAvatar"
+          />
           <View style={onboardingUserProfileStyles.cameraButton}>
             <CameraButton handlePress={() => dispatch(pickUserProfileImage())} />
           </View>

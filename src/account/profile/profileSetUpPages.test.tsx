@@ -46,7 +46,12 @@ type App = Awaited<ReturnType<typeof renderPage>>;
 
 const nextIsEnabled = () =>
   screen.getByTestId('profileNextButton').props.accessibilityState?.disabled !== true;
-const avatarUri = () => (screen.getByTestId('profileAvatarPicture').props.source as { uri?: string }).uri;
+const avatarUri = () =>
+  (
+    screen.getByTestId('profileAvatarPicture', { includeHiddenElements: true }).props.source as {
+      uri?: string;
+    }
+  ).uri;
 /** Lets real I/O run (the upload signs its form asynchronously) until `done` holds. */
 const settle = (done: () => boolean) => act(() => until(done));
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

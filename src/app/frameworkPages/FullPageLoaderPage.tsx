@@ -10,6 +10,7 @@ export function FullPageLoaderPage() {
     <View style={fullPageLoaderStyles.container} testID="fullPageLoader">
       <AppStatusBar />
       <ActivityIndicator
+        accessibilityLabel="Loading"
         color={theme.primaryColor}
         size="large"
         style={fullPageLoaderStyles.loader}

@@ -42,7 +42,7 @@ test('the forced-update page closes every modal and shows its texts on the yello
     screen.getByText("We've merged with The Corvane App to make finding what you need even faster"),
   ).toBeTruthy();
   expect(screen.getByTestId('forceUpdateButton')).toHaveStyle({ backgroundColor: theme.white });
-  expect(screen.getByTestId('imageWithTextImage')).toBeTruthy();
+  expect(screen.getByTestId('imageWithTextImage', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test.each([

@@ -102,6 +102,15 @@ export function UserBusinessProfileEditProfilePage() {
 
   return (
     <View style={userBusinessProfileEditStyles.page} testID="userBusinessProfileEditProfilePage">
+      {/* Drawn over the form's top, and read before it; gone while the keyboard is up. */}
+      {hideHeader ? null : (
+        <HeaderWidget
+          headerText="Edit profile"
+          backgroundColor={theme.primaryColor}
+          textColor={theme.primaryTextColor}
+          customStyle={userBusinessProfileEditStyles.header}
+        />
+      )}
       <PageSlideIn style={userBusinessProfileEditStyles.body}>
         <FormScrollContainer
           scrollEnabled
@@ -190,6 +199,7 @@ export function UserBusinessProfileEditProfilePage() {
           <View style={userBusinessProfileEditStyles.displayRow}>
             <Text style={userBusinessProfileEditStyles.displayText}>Display your mobile number</Text>
             <Switch
+              accessibilityLabel="Display your mobile number"
               value={page.isMobileNumberDisplayed === true}
               onValueChange={(on) => dispatch(switchMobileNumberDisplayed(on))}
               trackColor={{ false: theme.tertiaryTextColor, true: theme.pink }}
@@ -199,14 +209,6 @@ export function UserBusinessProfileEditProfilePage() {
           </View>
         </FormScrollContainer>
       </PageSlideIn>
-      {/* Drawn over the form's top; gone while the keyboard is up. */}
-      {hideHeader ? null : (
-        <HeaderWidget
-          headerText="Edit profile"
-          backgroundColor={theme.primaryColor}
-          textColor={theme.primaryTextColor}
-        />
-      )}
       <FooterButton
         text="UPDATE"
         disabled={!page.isPageValid}
@@ -244,10 +246,17 @@ function LinkRow({
         <VossaIcons
           name="icon-checkround"
           style={userBusinessProfileEditStyles.linked}
+          accessibilityLabel="Linked"
           testID={`${network}Linked`}
         />
       ) : (
-        <TouchableOpacity activeOpacity={0.8} onPress={handleLink} testID={`${network}LinkButton`}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Link ${label}`}
+          activeOpacity={0.8}
+          onPress={handleLink}
+          testID={`${network}LinkButton`}
+        >
           <Text style={userBusinessProfileEditStyles.linkText}>LINK</Text>
         </TouchableOpacity>
       )}
@@ -258,6 +267,7 @@ function LinkRow({
 export const userBusinessProfileEditStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1 },
+  header: { zIndex: 1 },
   form: { paddingHorizontal: theme.spacing.horizontal, paddingBottom: 2 * theme.spacing.vertical },
   belowHeader: { paddingTop: theme.spacing.headerHeight },
   examples: { alignItems: 'flex-end' },

@@ -117,6 +117,7 @@ export function UserBusinessProfilePage() {
         <OwnContactSection user={user} business={business} />
         <View style={userBusinessProfileStyles.deleteBox}>
           <TouchableOpacity
+            accessibilityRole="button"
             activeOpacity={0.8}
             onPress={() => dispatch(showDeleteMyBusinessConfirmationModal())}
             style={userBusinessProfileStyles.deleteButton}

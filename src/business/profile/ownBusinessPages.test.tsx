@@ -369,7 +369,7 @@ describe('the business profile editor', () => {
 
   test('a linked network shows its check; LINK on the other asks that network', async () => {
     const app = await openPage('userBusinessProfileEditProfile');
-    expect(screen.getByTestId('facebookLinked')).toBeOnTheScreen();
+    expect(screen.getByTestId('facebookLinked', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('facebookLinkButton')).toBeNull();
     await fireEvent.press(screen.getByTestId('googleLinkButton'));
     await act(flushPromises);

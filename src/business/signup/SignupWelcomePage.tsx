@@ -17,10 +17,13 @@ export function UserBusinessProfileSignupWelcomePage() {
   const navigateToNextPage = () => dispatch(getStartedWithSignup());
   return (
     <View style={signupWelcomeStyles.page} testID="signupWelcomePage">
+      <HeaderWidget customStyle={signupWelcomeStyles.header} />
       <PageSlideIn style={signupWelcomeStyles.slide}>
         <View style={signupWelcomeStyles.column}>
-          <Text style={signupWelcomeStyles.title}>Get your business FOUND</Text>
-          <Image source={offerPicture} resizeMode="contain" style={signupWelcomeStyles.picture} />
+          <Text accessibilityRole="header" style={signupWelcomeStyles.title}>
+            Get your business FOUND
+          </Text>
+          <Image aria-hidden source={offerPicture} resizeMode="contain" style={signupWelcomeStyles.picture} />
           <View style={signupWelcomeStyles.rows}>
             {benefits.map((benefit) => (
               <View key={benefit} style={signupWelcomeStyles.row}>
@@ -39,12 +42,13 @@ export function UserBusinessProfileSignupWelcomePage() {
           />
         </View>
       </PageSlideIn>
-      <HeaderWidget />
     </View>
   );
 }
 
 export const signupWelcomeStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.primaryColor },
   slide: { flex: 1 },
   column: {

@@ -95,15 +95,15 @@ describe('the business name page', () => {
   test('the directory box toggles, and its tick is there again when the page reopens', async () => {
     const { app, signup } = await openPage(route);
     expect(screen.getByText(directoryListingText)).toBeTruthy();
-    expect(screen.queryByTestId('directoryListingTick')).toBeNull();
+    expect(screen.queryByTestId('directoryListingTick', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('directoryListingCheckBox'));
     expect(signup().isPellixSubscriber).toBe(true);
     await act(() => void app.dispatch(changeRoute('userBusinessProfileSignupBusinessDescription')));
     await act(() => void app.dispatch(changeRoute(route)));
-    expect(screen.getByTestId('directoryListingTick')).toBeTruthy();
+    expect(screen.getByTestId('directoryListingTick', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('directoryListingCheckBox'));
     expect(signup().isPellixSubscriber).toBe(false);
-    expect(screen.queryByTestId('directoryListingTick')).toBeNull();
+    expect(screen.queryByTestId('directoryListingTick', { includeHiddenElements: true })).toBeNull();
   });
 
   test('the header with its circle gives way to the keyboard and comes back when it hides', async () => {
@@ -165,7 +165,10 @@ describe('the base location page', () => {
   test('the pin stands over the centre; a map at rest replaces the base, whose address comes with the lookup', async () => {
     const { app } = await openPage(route);
     expect(screen.getByText('Select your base location')).toBeTruthy();
-    expect(screen.getByTestId('mapCentrePin')).toHaveStyle({ width: 34, height: 41 });
+    expect(screen.getByTestId('mapCentrePin', { includeHiddenElements: true })).toHaveStyle({
+      width: 34,
+      height: 41,
+    });
     expect(screen.getByTestId('mapCentrePinFrame')).toHaveStyle({ top: -40 });
     expect(screen.getByTestId('signupUserLocationAddress')).toHaveTextContent('Sandton, Johannesburg');
     app.fake.geocoder.hold();
@@ -293,7 +296,7 @@ describe('the business details page', () => {
     await fireEvent.changeText(screen.getByTestId('signupQualificationsInputTextInput'), 'Tiler');
     await fireEvent.press(post());
     expect(post()).toHaveTextContent('SENDING TO OUR ADMIN TEAM');
-    expect(screen.getByTestId('signupPostMyOfferSpinner')).toBeTruthy();
+    expect(screen.getByTestId('signupPostMyOfferSpinner', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(post());
     expect(sentTo(app, '/users/u9/businesses')).toHaveLength(1);
     const entries = signup();

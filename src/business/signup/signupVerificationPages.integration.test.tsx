@@ -288,7 +288,7 @@ describe('the e-mail PIN page', () => {
     expect(screen.queryByTestId('resendButton')).toBeNull();
     await type('emailPinInputTextInput', emailPinSent());
     await press('emailPinFooter');
-    expect(screen.getByTestId('emailPinFooterSpinner')).toBeTruthy();
+    expect(screen.getByTestId('emailPinFooterSpinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('emailPinFooter')).toHaveTextContent('');
     await settle(() => signup(app).isEmailVerified);
     await press('emailPinFooter');

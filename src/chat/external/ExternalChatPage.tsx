@@ -221,6 +221,7 @@ export function ExternalChatButton() {
   return (
     <View style={externalChatStyles.buttonStrip}>
       <TouchableOpacity
+        accessibilityRole="button"
         activeOpacity={pressedOpacity}
         onPress={() => dispatch(setExternalChatPageShowChatInput(true))}
         style={externalChatStyles.button}
@@ -244,22 +245,33 @@ export function ShortMessagePopUp() {
       shouldAnimateIn
       style={externalChatStyles.dim}
     >
+      {/* The shade takes a tap as "edit", but is no control of its own: the card's buttons say it. */}
       <TouchableOpacity
+        accessible={false}
+        focusable={false}
         activeOpacity={1}
         onPress={edit}
         style={externalChatStyles.dimPress}
         testID="shortMessagePopUp"
       >
-        <View style={externalChatStyles.card}>
-          <Text style={externalChatStyles.cardTitle}>Really send a short message?</Text>
+        <View role="alertdialog" aria-labelledby="shortMessageTitle" style={externalChatStyles.card}>
+          <Text nativeID="shortMessageTitle" style={externalChatStyles.cardTitle}>
+            Really send a short message?
+          </Text>
           <Text style={externalChatStyles.cardText}>
             This seller receives chat messages via email. Perhaps ask more to get the most out of this seller.
           </Text>
-          <TouchableOpacity onPress={edit} style={externalChatStyles.editButton} testID="shortMessageEdit">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={edit}
+            style={externalChatStyles.editButton}
+            testID="shortMessageEdit"
+          >
             <VossaIcons name="icon-pencil" style={externalChatStyles.editIcon} />
             <Text style={externalChatStyles.editText}>Edit my message</Text>
           </TouchableOpacity>
           <TouchableOpacity
+            accessibilityRole="button"
             onPress={() => {
               dispatch(toggleShortMessagePopUp());
               dispatch(sendNewExternalChatMessage({ text: inputText }));
@@ -288,6 +300,12 @@ export function SendExternalMessage() {
       style={externalChatStyles.overlay}
       testID="sendExternalMessage"
     >
+      <HeaderWidget
+        headerText="Send a message"
+        backgroundColor={theme.primaryColor}
+        onBack={() => dispatch(clearExternalChatPageInputText())}
+        customStyle={externalChatStyles.header}
+      />
       <View style={externalChatStyles.overlayBody}>
         <FormScrollContainer contentContainerStyle={externalChatStyles.form}>
           <MaterialInputWidget
@@ -310,11 +328,6 @@ export function SendExternalMessage() {
         />
         {theme.isIOS ? <KeyboardSpacer /> : null}
       </View>
-      <HeaderWidget
-        headerText="Send a message"
-        backgroundColor={theme.primaryColor}
-        onBack={() => dispatch(clearExternalChatPageInputText())}
-      />
       {showPopUp ? <ShortMessagePopUp /> : null}
     </MotionContainer>
   );
@@ -382,6 +395,8 @@ export const externalChatStyles = StyleSheet.create({
     paddingVertical: theme.spacing.vertical,
   },
   buttonText: { ...theme.fonts.paragraph, color: theme.secondaryTextColor },
+  // Drawn over the overlay's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   overlay: { flex: 1, backgroundColor: theme.white },
   overlayBody: { flex: 1, paddingTop: theme.spacing.headerHeight },
   form: { paddingHorizontal: theme.spacing.horizontal, paddingTop: theme.spacing.vertical },

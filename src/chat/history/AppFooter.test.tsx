@@ -270,12 +270,14 @@ describe('the tab bar', () => {
   ] as const)('on $route the active tab is $active', async ({ route, active, icons }) => {
     await renderBar({ user: lerato, route });
     for (const [name, icon] of Object.entries(icons)) {
-      expect(screen.getByTestId(`footerTab-${name}Icon`).props.children).toBe(glyphText(icon));
+      expect(
+        screen.getByTestId(`footerTab-${name}Icon`, { includeHiddenElements: true }).props.children,
+      ).toBe(glyphText(icon));
       expect(screen.queryByTestId(`footerTab-${name}ActiveMark`) !== null).toBe(name === active);
     }
-    expect(screen.getByTestId('footerTab-addBusinessIcon').props.children).toBe(
-      glyphText('icon-plus-circle-outline'),
-    );
+    expect(
+      screen.getByTestId('footerTab-addBusinessIcon', { includeHiddenElements: true }).props.children,
+    ).toBe(glyphText('icon-plus-circle-outline'));
     expect(screen.queryByTestId('footerTab-addBusinessActiveMark')).toBeNull();
   });
 

@@ -110,7 +110,9 @@ async function renderUserRow(props: Partial<ChatHistoryUserItemProps> & { lastMe
 }
 
 const ticksShown = () =>
-  ['ticksRead', 'ticksReceived', 'ticksDelivered'].filter((id) => screen.queryByTestId(id));
+  ['ticksRead', 'ticksReceived', 'ticksDelivered'].filter((id) =>
+    screen.queryByTestId(id, { includeHiddenElements: true }),
+  );
 
 describe('a loaded row', () => {
   test('shows the name, the location, the preview and the age', async () => {
@@ -209,7 +211,7 @@ describe('the look follows the partner record', () => {
   ])('$case: $look', async ({ chatUser, look }) => {
     const app = await renderUserRow({ chatUser });
     const looks = ['chatHistoryItemLoading', 'chatHistoryItem', 'chatHistoryItemEmpty'];
-    expect(looks.filter((id) => screen.queryByTestId(id))).toEqual([look]);
+    expect(looks.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }))).toEqual([look]);
     // No look fetches anything by itself.
     expect(app.fake.http.requests).toEqual([]);
   });

@@ -103,6 +103,7 @@ export function ChatHistoryItem({
   const message = lastMessage as ChatMessage;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={chatHistoryItemStyles.row}
@@ -154,6 +155,7 @@ export function ChatHistoryItemEmpty({ handleRetry }: { handleRetry: () => void 
     <View style={[chatHistoryItemStyles.row, chatHistoryItemStyles.centred]} testID="chatHistoryItemEmpty">
       <Text style={chatHistoryItemStyles.retryText}>We couldn&apos;t load this chat. Try again?</Text>
       <TouchableOpacity
+        accessibilityRole="button"
         activeOpacity={pressedOpacity}
         onPress={handleRetry}
         style={chatHistoryItemStyles.retry}

@@ -17,7 +17,12 @@ export function ChatHistoryEmpty() {
   const dispatch = useAppDispatch();
   return (
     <View style={chatHistoryStyles.empty} testID="chatHistoryEmpty">
-      <Image source={emptyChatPicture} style={chatHistoryStyles.emptyPicture} resizeMode="contain" />
+      <Image
+        aria-hidden
+        source={emptyChatPicture}
+        style={chatHistoryStyles.emptyPicture}
+        resizeMode="contain"
+      />
       <Text style={chatHistoryStyles.emptyTitle}>No messages yet</Text>
       <Text style={chatHistoryStyles.emptyText}>
         No messages in your inbox yet! Start chatting to service providers
@@ -73,16 +78,22 @@ export function ChatHistoryPage() {
   }, [dispatch]);
   return (
     <View style={chatHistoryStyles.page} testID="chatHistoryPage">
+      <HeaderWidget
+        headerText="Chats"
+        backgroundColor={theme.primaryColor}
+        customStyle={chatHistoryStyles.header}
+      />
       <View style={chatHistoryStyles.list}>
         <ChatHistoryList />
       </View>
-      <HeaderWidget headerText="Chats" backgroundColor={theme.primaryColor} />
       <AppFooter />
     </View>
   );
 }
 
 export const chatHistoryStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   empty: {

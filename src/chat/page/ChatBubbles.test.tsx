@@ -64,7 +64,9 @@ test('a picture from the picture store opens the viewer on it alone', async () =
       currentMessage={chatMessage({ fromPartner: true, type: 'Image', body: { url: pictureUrl } })}
     />,
   );
-  expect(screen.getByTestId('messagePictureImage').props.source).toEqual({ uri: pictureUrl });
+  expect(screen.getByTestId('messagePictureImage', { includeHiddenElements: true }).props.source).toEqual({
+    uri: pictureUrl,
+  });
   await fireEvent.press(screen.getByTestId('messagePicture'));
   expect(app.getState().pages.image).toEqual({ images: [pictureUrl], selectedImageIndex: 0 });
   expect(app.getState().history.currentRoute).toBe('image');
@@ -76,7 +78,7 @@ test.each(['https://evil.example.com/x.jpg', `${Config.awsCdnUrl}../x.jpg`, 'jav
     await renderChatScreen(
       <ChatUserMessage currentMessage={chatMessage({ fromPartner: true, type: 'Image', body: { url } })} />,
     );
-    expect(screen.queryByTestId('messagePictureImage')).toBeNull();
+    expect(screen.queryByTestId('messagePictureImage', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('messagePictureRefused')).toHaveStyle({ width: 150, height: 150 });
   },
 );
@@ -143,7 +145,9 @@ test.each([
   ],
 ])('an own message with %j shows the ticks %j', async (flags, ticks) => {
   await renderChatScreen(<CurrentUserMessage currentMessage={chatMessage(flags)} />);
-  const shown = ['ticksDelivered', 'ticksReceived', 'ticksRead'].filter((id) => screen.queryByTestId(id));
+  const shown = ['ticksDelivered', 'ticksReceived', 'ticksRead'].filter((id) =>
+    screen.queryByTestId(id, { includeHiddenElements: true }),
+  );
   expect(shown).toEqual(ticks);
   expect(screen.getByTestId('messageTime').props.children).toBe('timestamp' in flags ? '09:05' : '');
 });
@@ -155,8 +159,8 @@ test('a partner’s message never shows ticks, and shows the partner’s avatar'
     />,
     { chatUser: { ...partner, profileUrl: 'http://localhost:8081/cdn/p.jpg' } },
   );
-  expect(screen.queryByTestId('ticksRead')).toBeNull();
-  expect(screen.getByTestId('messageAvatarPicture').props.source).toEqual({
+  expect(screen.queryByTestId('ticksRead', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('messageAvatarPicture', { includeHiddenElements: true }).props.source).toEqual({
     uri: 'http://localhost:8081/cdn/p.jpg',
   });
 });

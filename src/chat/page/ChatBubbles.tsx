@@ -67,6 +67,8 @@ function ChatImageContent({ url }: { url: unknown }) {
   if (!address) return <View style={bubbleStyles.picture} testID="messagePictureRefused" />;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Photo"
       activeOpacity={0.8}
       onPress={() => {
         dispatch(setImagePageImages([address]));
@@ -76,6 +78,7 @@ function ChatImageContent({ url }: { url: unknown }) {
       testID="messagePicture"
     >
       <Image
+        aria-hidden
         resizeMode="cover"
         source={{ uri: address }}
         style={bubbleStyles.picture}
@@ -108,6 +111,8 @@ function ChatLocationContent({ location, name }: { location: unknown; name: unkn
   const label = typeof name === 'string' ? name : '';
   return (
     <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel="Shared location"
       activeOpacity={0.8}
       onPress={() => {
         const services = platform();
@@ -118,6 +123,7 @@ function ChatLocationContent({ location, name }: { location: unknown; name: unkn
       {/* A still map of the place: every gesture off, touches pass to the bubble. */}
       <View pointerEvents="none" style={bubbleStyles.picture}>
         <MapView
+          aria-hidden
           region={region}
           scrollEnabled={false}
           showsCompass={false}
@@ -150,7 +156,17 @@ export function ChatUserLocationMessage({ currentMessage }: BubbleProps) {
 function ChatStickerContent({ sticker }: { sticker: unknown }) {
   const image = stickerImageOf(sticker);
   if (!image) return <View style={bubbleStyles.sticker} testID="messageStickerUnknown" />;
-  return <Image resizeMode="contain" source={image} style={bubbleStyles.sticker} testID="messageSticker" />;
+  return (
+    <Image
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Sticker"
+      resizeMode="contain"
+      source={image}
+      style={bubbleStyles.sticker}
+      testID="messageSticker"
+    />
+  );
 }
 
 export function CurrentUserStickerMessage({ currentMessage }: BubbleProps) {

@@ -119,6 +119,8 @@ export function ChatEventBar() {
   return (
     <View style={chatEventBarStyles.bar} testID="chatEventBar">
       <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ expanded: itemsVisible }}
         onPress={() => dispatch(setChatPageEventBarItemsVisible(!itemsVisible))}
         style={chatEventBarStyles.title}
         testID="chatEventBarTitle"

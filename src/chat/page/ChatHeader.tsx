@@ -45,6 +45,8 @@ export function ChatHeader(props: ChatHeaderProps) {
     <View style={chatHeaderStyles.bar} testID="chatHeader">
       <AppStatusBar />
       <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
         hitSlop={slop}
         onPress={handleBackPress}
         style={chatHeaderStyles.back}
@@ -53,6 +55,7 @@ export function ChatHeader(props: ChatHeaderProps) {
         <VossaIcons name="icon-leftchevron" style={chatHeaderStyles.icon} />
       </TouchableOpacity>
       <TouchableOpacity
+        accessibilityRole={handleProfilePress ? 'button' : undefined}
         disabled={!handleProfilePress}
         onPress={handleProfilePress ?? undefined}
         style={chatHeaderStyles.profile}
@@ -62,7 +65,7 @@ export function ChatHeader(props: ChatHeaderProps) {
         <View style={chatHeaderStyles.texts}>
           {isTyping ? (
             <View style={chatHeaderStyles.typing} testID="chatHeaderTyping">
-              <DotsLoader color={theme.white} size={4} />
+              <DotsLoader accessibilityLabel="Typing" color={theme.white} size={4} />
             </View>
           ) : (
             <Text numberOfLines={1} style={chatHeaderStyles.firstLine} testID="chatHeaderName">
@@ -81,6 +84,8 @@ export function ChatHeader(props: ChatHeaderProps) {
       </TouchableOpacity>
       {handleOptionsButtonPress ? (
         <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Chat options"
           hitSlop={slop}
           onPress={handleOptionsButtonPress}
           style={chatHeaderStyles.options}

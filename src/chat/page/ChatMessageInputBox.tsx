@@ -97,7 +97,13 @@ function ChatPlusMenuButton({
     return () => cancelAnimationFrame(frame);
   }, [coachmarkShown, measure]);
   return (
-    <TouchableWithoutFeedback onPress={handlePress} testID="chatPlusMenuButton">
+    <TouchableWithoutFeedback
+      accessibilityRole="button"
+      accessibilityLabel="More"
+      accessibilityState={{ expanded: isOpen }}
+      onPress={handlePress}
+      testID="chatPlusMenuButton"
+    >
       <View ref={button} onLayout={measure} style={[chatMessageInputBoxStyles.plus, { minHeight: height }]}>
         <MotionContainer
           duration={250}
@@ -170,6 +176,7 @@ export function ChatMessageInputBox() {
       >
         <TextInput
           ref={input}
+          accessibilityLabel="Message"
           autoCapitalize="sentences"
           multiline
           onChangeText={(next) => {

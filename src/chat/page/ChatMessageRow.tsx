@@ -53,7 +53,7 @@ export const chatMessageDividerStyles = StyleSheet.create({
 export function ChatPrivacyStatement() {
   return (
     <View style={chatPrivacyStatementStyles.row} testID="chatPrivacyStatement">
-      <Image resizeMode="contain" source={shyGuy} style={chatPrivacyStatementStyles.picture} />
+      <Image aria-hidden resizeMode="contain" source={shyGuy} style={chatPrivacyStatementStyles.picture} />
       <View style={chatPrivacyStatementStyles.texts}>
         <Text style={chatPrivacyStatementStyles.title}>We value your privacy</Text>
         <Text style={chatPrivacyStatementStyles.text}>

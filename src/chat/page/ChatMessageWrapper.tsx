@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { formattedDateTime } from '../../core/utils/dates';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
-import { Avatar } from '../../ui/widgets/Avatar';
+import { Avatar, photoLabel } from '../../ui/widgets/Avatar';
 import type { ChatMessage, ChatUser } from '../chatModels';
 import { chatGrey } from './chatStyles';
 
@@ -21,18 +21,29 @@ export function ChatConfirmationTicks({ isRead, isReceived, isDelivered }: ChatC
       <VossaIcons
         name="icon-doublecheck"
         style={[chatMessageFooterStyles.doubleTick, { color: theme.success }]}
+        accessibilityLabel="Read"
         testID="ticksRead"
       />
     );
   }
   if (isReceived) {
     return (
-      <VossaIcons name="icon-doublecheck" style={chatMessageFooterStyles.doubleTick} testID="ticksReceived" />
+      <VossaIcons
+        name="icon-doublecheck"
+        style={chatMessageFooterStyles.doubleTick}
+        accessibilityLabel="Delivered"
+        testID="ticksReceived"
+      />
     );
   }
   if (isDelivered) {
     return (
-      <VossaIcons name="icon-check" style={chatMessageFooterStyles.singleTick} testID="ticksDelivered" />
+      <VossaIcons
+        name="icon-check"
+        style={chatMessageFooterStyles.singleTick}
+        accessibilityLabel="Sent"
+        testID="ticksDelivered"
+      />
     );
   }
   return null;
@@ -246,23 +257,47 @@ export function ChatMessageWrapper(props: ChatMessageWrapperProps) {
       </View>
     </View>
   );
-  return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      disabled={!handlePress}
-      onPress={handlePress ?? undefined}
-      style={[
-        chatMessageWrapperStyles.row,
-        isOwn ? chatMessageWrapperStyles.ownRow : chatMessageWrapperStyles.chatUserRow,
-      ]}
-      testID={props.testID ?? (isOwn ? 'ownMessage' : 'chatUserMessage')}
-    >
+  const rowStyle = [
+    chatMessageWrapperStyles.row,
+    isOwn ? chatMessageWrapperStyles.ownRow : chatMessageWrapperStyles.chatUserRow,
+  ];
+  const testID = props.testID ?? (isOwn ? 'ownMessage' : 'chatUserMessage');
+  const content = (
+    <>
       {isOwn ? null : (
         <View style={chatMessageWrapperStyles.avatar}>
-          <Avatar small uri={chatUser?.profileUrl ?? null} testID="messageAvatar" />
+          <Avatar
+            small
+            uri={chatUser?.profileUrl ?? null}
+            accessibilityLabel={photoLabel(chatUser?.name)}
+            testID="messageAvatar"
+          />
         </View>
       )}
       {bubble}
+    </>
+  );
+  // A message that takes no taps is no control: a disabled one would make screen readers call
+  // the links and buttons inside it (RETRY) disabled too.
+  if (!handlePress) {
+    return (
+      <View style={rowStyle} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    // A deal card opens on a tap anywhere, as its own OPEN or EDIT button does: screen readers and
+    // the Tab key meet the card's content and that button, not a second control around them.
+    <TouchableOpacity
+      accessible={false}
+      focusable={false}
+      activeOpacity={0.8}
+      onPress={handlePress}
+      style={rowStyle}
+      testID={testID}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

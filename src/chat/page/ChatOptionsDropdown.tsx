@@ -49,7 +49,12 @@ export function ChatOptionsDropdown({ chatUser }: { chatUser: ChatUser }) {
   const close = () => dispatch(setChatPageChatOptionsDropdownIsDisplayed(false));
   return (
     <View style={chatOptionsDropdownStyles.layer} testID="chatOptionsDropdown">
-      <TouchableWithoutFeedback onPress={close} testID="chatOptionsDropdownShade">
+      <TouchableWithoutFeedback
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        testID="chatOptionsDropdownShade"
+      >
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
       <MotionContainer

@@ -70,7 +70,7 @@ export function ChatPage() {
   if (!partner) {
     return (
       <View style={[chatStyles.page, chatPageStyles.loading]} testID="chatPageLoading">
-        <ActivityIndicator color={theme.primaryColor} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={theme.primaryColor} size="large" />
       </View>
     );
   }

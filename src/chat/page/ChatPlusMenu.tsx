@@ -14,7 +14,7 @@ import { MotionContainer } from '../../ui/widgets/MotionContainer';
 import { setChatPageChatMessageInputBoxAutoFocus, setChatPagePlusMenuIsDisplayed } from '../chatPageActions';
 import { sendNewChatMessage, uploadMessageImage } from '../sendChatActions';
 import { useChatDealDrawings } from './chatDealDrawings';
-import { ChatStickers } from './chatStickers';
+import { ChatStickers, stickerName } from './chatStickers';
 
 /** The menu's layer leaves the input row at its smallest height uncovered. */
 export const chatPlusMenuBottomGap = 54.3;
@@ -46,6 +46,7 @@ const items: MenuItem[] = [
 export function ChatPlusMenuItem({ item, handlePress }: { item: MenuItem; handlePress: () => void }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       onPress={handlePress}
       style={chatPlusMenuStyles.item}
       testID={`chatPlusMenuItem-${item.text}`}
@@ -68,12 +69,19 @@ export function ChatPlusMenuSticker({
   const sticker = ChatStickers.find((entry) => entry.key === stickerKey);
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={stickerName(stickerKey)}
       onPress={handlePress}
       style={chatPlusMenuStyles.stickerCell}
       testID={`chatPlusMenuSticker-${stickerKey}`}
     >
       {sticker ? (
-        <Image resizeMode="contain" source={sticker.image} style={chatPlusMenuStyles.stickerImage} />
+        <Image
+          aria-hidden
+          resizeMode="contain"
+          source={sticker.image}
+          style={chatPlusMenuStyles.stickerImage}
+        />
       ) : null}
     </TouchableOpacity>
   );
@@ -138,7 +146,12 @@ export function ChatPlusMenu() {
         style={chatPlusMenuStyles.fill}
         type="opacity"
       >
-        <TouchableWithoutFeedback onPress={close} testID="chatPlusMenuShade">
+        <TouchableWithoutFeedback
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          testID="chatPlusMenuShade"
+        >
           <View style={chatPlusMenuStyles.shade} />
         </TouchableWithoutFeedback>
       </MotionContainer>

@@ -96,7 +96,7 @@ test('the plus-menu coachmark points at a pink plus 11 points from the left, at 
     transform: [{ translateY: 0 }],
   });
   expect(screen.getByTestId('coachmarkTriangle')).toHaveStyle({ left: 11, bottom: 7.5 });
-  expect(screen.getByTestId('chatPlusMenuCoachmarkPlus')).toHaveStyle({
+  expect(screen.getByTestId('chatPlusMenuCoachmarkPlus', { includeHiddenElements: true })).toHaveStyle({
     position: 'absolute',
     left: 11,
     bottom: 3,

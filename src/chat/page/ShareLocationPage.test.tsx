@@ -76,7 +76,10 @@ afterEach(() => jest.useRealTimers());
 test('it opens on the saved location under its header, with the centred pin, and looks for the device', async () => {
   const app = await openSharePage();
   expect(screen.getByTestId('headerWidgetTitle')).toHaveTextContent('Share Location');
-  expect(screen.getByTestId('shareLocationPin')).toHaveStyle({ width: 34, height: 41 });
+  expect(screen.getByTestId('shareLocationPin', { includeHiddenElements: true })).toHaveStyle({
+    width: 34,
+    height: 41,
+  });
   expect(screen.queryByTestId('shareLocationMapCompass')).toBeNull();
   expect(mapCentre()).toHaveTextContent('26.10000° S  28.05000° E');
   expect(screen.getByText('Finding your location')).toBeTruthy();

@@ -73,6 +73,12 @@ export function ShareLocationPage() {
   const region = place.region ?? fallbackRegion;
   return (
     <View style={shareLocationPageStyles.page} testID="shareLocationPage">
+      <HeaderWidget
+        backgroundColor={theme.primaryColor}
+        headerText="Share Location"
+        textColor={theme.primaryTextColor}
+        customStyle={shareLocationPageStyles.header}
+      />
       <MapView
         onRegionChangeComplete={(next) => {
           if (next.latitude === 0 || next.longitude === 0) return;
@@ -91,6 +97,7 @@ export function ShareLocationPage() {
       >
         <View pointerEvents="none" style={shareLocationPageStyles.pinLayer}>
           <Image
+            aria-hidden
             resizeMode="contain"
             source={mapMarker}
             style={shareLocationPageStyles.pin}
@@ -98,15 +105,16 @@ export function ShareLocationPage() {
           />
         </View>
       </MapView>
-      <HeaderWidget
-        backgroundColor={theme.primaryColor}
-        headerText="Share Location"
-        textColor={theme.primaryTextColor}
-      />
       <View style={shareLocationPageStyles.finder}>
-        <TouchableOpacity onPress={find} style={shareLocationPageStyles.pill} testID="locationFinder">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ busy: isFinding }}
+          onPress={find}
+          style={shareLocationPageStyles.pill}
+          testID="locationFinder"
+        >
           {isFinding ? (
-            <ActivityIndicator color={theme.accentColor} size="small" />
+            <ActivityIndicator aria-hidden color={theme.accentColor} size="small" />
           ) : (
             <MaterialIcons name="gps-not-fixed" style={shareLocationPageStyles.pillIcon} />
           )}
@@ -130,6 +138,8 @@ export function ShareLocationPage() {
 }
 
 export const shareLocationPageStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   map: { position: 'absolute', top: theme.spacing.headerHeight, left: 0, right: 0, bottom: 0 },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -33,3 +33,9 @@ export const ChatStickers: readonly ChatSticker[] = [
 export function stickerImageOf(key: unknown): ImageSourcePropType | null {
   return ChatStickers.find((sticker) => sticker.key === key)?.image ?? null;
 }
+
+/** A sticker as a screen reader names it: its key in words, "great-thanks" as "Great thanks". */
+export function stickerName(key: string): string {
+  const words = key.replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}

@@ -114,7 +114,7 @@ test('the quote item of the event bar takes the quote glyph', async () => {
     ),
   );
   await app.run(setChatPageEventBarItemsVisible(true));
-  expect(screen.getByTestId('chatEventBarItem-userQuote-22Icon')).toHaveTextContent(
-    glyphText('icon-penpaper'),
-  );
+  expect(
+    screen.getByTestId('chatEventBarItem-userQuote-22Icon', { includeHiddenElements: true }),
+  ).toHaveTextContent(glyphText('icon-penpaper'));
 });

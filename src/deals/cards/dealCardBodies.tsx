@@ -198,6 +198,7 @@ export function ChatBusinessMessageMeeting({
       </Text>
       {address !== '' && handleLocationPress ? (
         <TouchableOpacity
+          accessibilityRole="link"
           activeOpacity={0.8}
           onPress={handleLocationPress}
           style={chatBusinessMessageMeetingStyles.location}

@@ -150,6 +150,7 @@ export function ChatBusinessMessageButton({
 }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.8}
       onPress={handlePress}
       style={chatBusinessMessageButtonStyles.button}
@@ -177,6 +178,7 @@ export function ChatBusinessMessageLoader(props: DealKindFlags) {
   return (
     <ChatBusinessMessageContainer>
       <ActivityIndicator
+        accessibilityLabel="Loading"
         color={dealKindLooks[kindOfFlags(props)].colour}
         size="large"
         testID="dealCardSpinner"

@@ -25,13 +25,15 @@ test.each<[object, string, string, GlyphName]>([
     height: theme.spacing.headerHeight,
     paddingTop: theme.spacing.statusBarHeight,
   });
-  expect(screen.getByTestId('businessMessageViewHeaderIcon')).toHaveTextContent(glyphText(icon));
+  expect(
+    screen.getByTestId('businessMessageViewHeaderIcon', { includeHiddenElements: true }),
+  ).toHaveTextContent(glyphText(icon));
 });
 
 test('a header of no kind draws no icon, title or ground', async () => {
   await render(<BusinessMessageViewHeader />);
   expect(screen.queryByTestId('businessMessageViewHeaderTitle')).toBeNull();
-  expect(screen.queryByTestId('businessMessageViewHeaderIcon')).toBeNull();
+  expect(screen.queryByTestId('businessMessageViewHeaderIcon', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByTestId('businessMessageViewHeader')).not.toHaveStyle({ backgroundColor: theme.green });
 });
 
@@ -47,7 +49,10 @@ test('actions are pills in list order; one without a handler ignores presses; cl
       handleClose={() => pressed.push('close')}
     />,
   );
-  const pills = screen.getAllByRole('button').map((pill) => pill.props.testID);
+  const pills = screen
+    .getAllByRole('button')
+    .map((pill) => pill.props.testID)
+    .filter((id) => id !== 'closeButton');
   expect(pills).toEqual(['headerAction-EDIT', 'headerAction-ACCEPTED']);
   await fireEvent.press(screen.getByText('EDIT'));
   await fireEvent.press(screen.getByText('ACCEPTED'));

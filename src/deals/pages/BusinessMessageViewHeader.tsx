@@ -151,7 +151,11 @@ export function BusinessMessageViewHeader(props: BusinessMessageViewHeaderProps)
             style={businessMessageViewHeaderStyles.icon}
             testID="businessMessageViewHeaderIcon"
           />
-          <Text style={businessMessageViewHeaderStyles.title} testID="businessMessageViewHeaderTitle">
+          <Text
+            accessibilityRole="header"
+            style={businessMessageViewHeaderStyles.title}
+            testID="businessMessageViewHeaderTitle"
+          >
             {look.title}
           </Text>
         </>

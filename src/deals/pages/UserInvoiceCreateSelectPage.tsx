@@ -32,7 +32,10 @@ export function UserInvoiceCreateSelectQuoteItem({
 }) {
   const dispatch = useAppDispatch();
   return (
+    // One quote of several to import: the chosen one is checked (its tick says so on screen).
     <TouchableOpacity
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
       activeOpacity={pressedOpacity}
       onPress={() => dispatch(setUserInvoiceCreateSelectPageSelectedUserQuote(userQuote))}
       style={[userInvoiceCreateSelectStyles.row, isSelected ? userInvoiceCreateSelectStyles.chosenRow : null]}
@@ -90,6 +93,7 @@ export function UserInvoiceCreateSelectPage() {
       <ScrollView style={userInvoiceCreateSelectStyles.body}>
         <UserInvoiceCreateSelectQuoteList userQuotes={userQuotes ?? []} selected={selectedUserQuote} />
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={() => {
             dispatch(setUserInvoiceCreateSelectPageSelectedUserQuote(null));

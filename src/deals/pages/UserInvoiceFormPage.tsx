@@ -148,6 +148,7 @@ export function UserInvoiceEditHeaderOptions() {
         shouldAnimateIn
       >
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={() => {
             if (userInvoice)
@@ -173,6 +174,9 @@ export function UserInvoiceEditPage() {
   const extras = (
     <>
       <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        accessibilityState={{ expanded: isHeaderOptionsDisplayed }}
         activeOpacity={pressedOpacity}
         onPress={() =>
           dispatch(invoicePage.setUserInvoiceEditPageHeaderOptionsDisplayed(!isHeaderOptionsDisplayed))

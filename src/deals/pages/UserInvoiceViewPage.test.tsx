@@ -44,7 +44,7 @@ const pills = () =>
   screen
     .queryAllByRole('button')
     .map((pill) => pill.props.testID)
-    .filter((id) => id !== 'closeButton');
+    .filter((id) => id !== 'closeButton' && id !== 'bankDetailsButton');
 
 test.each([
   ['own unpaid', ownInvoice, 'To:', ['headerAction-EDIT', 'headerAction-DELETE'], 'Update Bank Details'],

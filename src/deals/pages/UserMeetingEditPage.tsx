@@ -94,6 +94,7 @@ export function UserMeetingEditPage() {
         contentContainerStyle={userMeetingEditStyles.content}
       >
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           disabled={isDeleted}
           onPress={() => setDateTimePickerVisible(true)}

@@ -33,6 +33,8 @@ export function CategoriesListingSectionHeader({
   const selectSubCategory = () => dispatch(onNavigateToCategory(item.name ?? ''));
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={isExpandable ? { expanded: isExpanded } : undefined}
       activeOpacity={pressedOpacity}
       onPress={isExpandable ? expandOrCollapseCategory : selectSubCategory}
       style={categoriesListingStyles.sectionHeader}
@@ -59,6 +61,9 @@ export function CategoriesListingItem({ item }: { item: SubCategory }) {
   const shown = item.isExpanded === true;
   return (
     <TouchableOpacity
+      // A row of a closed category takes no room: no screen reader meets it either.
+      accessibilityRole="button"
+      aria-hidden={!shown}
       activeOpacity={pressedOpacity}
       disabled={!shown}
       onPress={() => dispatch(onNavigateToCategory(item.name ?? ''))}
@@ -77,6 +82,12 @@ export function CategoriesListingPage() {
   const categories = useAppSelector((state) => state.pages.categoriesListing.categories);
   return (
     <View style={categoriesListingStyles.page} testID="categoriesListingPage">
+      <HeaderWidget
+        headerText="Categories"
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={categoriesListingStyles.header}
+      />
       {categories ? (
         <SectionList
           style={categoriesListingStyles.list}
@@ -96,16 +107,13 @@ export function CategoriesListingPage() {
           testID="categoriesListingList"
         />
       ) : null}
-      <HeaderWidget
-        headerText="Categories"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
     </View>
   );
 }
 
 export const categoriesListingStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   sectionHeader: {

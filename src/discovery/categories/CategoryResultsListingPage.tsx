@@ -22,6 +22,12 @@ export function CategoryResultsListingPage() {
     dispatch(setCategoryResultsListingSelectedItemContentOffset(event.nativeEvent.contentOffset.y));
   return (
     <View style={categoryResultsListingStyles.page} testID="categoryResultsListingPage">
+      <HeaderWidget
+        headerText={categoryName ?? ''}
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={categoryResultsListingStyles.header}
+      />
       {offers ? (
         <FlatList<OfferSearchHit>
           data={offers}
@@ -48,17 +54,14 @@ export function CategoryResultsListingPage() {
           testID="categoryResultsList"
         />
       ) : null}
-      <HeaderWidget
-        headerText={categoryName ?? ''}
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
       <FavouriteSnackbar />
     </View>
   );
 }
 
 export const categoryResultsListingStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   content: { paddingTop: theme.spacing.vertical },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -197,14 +197,22 @@ describe('the listing page', () => {
     await act(flushPromises);
     return app;
   }
-  const row = (name: string) => screen.getByTestId(`categoriesListingItem-${name}`);
-  const rowShown = (name: string) => row(name).props.accessibilityState?.disabled !== true;
+  const row = (name: string) =>
+    screen.getByTestId(`categoriesListingItem-${name}`, { includeHiddenElements: true });
+  // A closed row takes no taps and no screen reader meets it.
+  const rowShown = (name: string) => {
+    const hidden = isHiddenFromAccessibility(row(name));
+    expect(hidden).toBe(row(name).props.accessibilityState?.disabled === true);
+    return !hidden;
+  };
+  const expanded = (name: string) =>
+    screen.getByTestId(`categoriesListingSection-${name}`).props.accessibilityState?.expanded;
 
   test('names with their counts, "(0)" where none matched', async () => {
     await openPage();
     expect(screen.getByText('Home Repairs (30)')).toBeTruthy();
     expect(screen.getByText('Garden (0)')).toBeTruthy();
-    expect(screen.getByText('Electrical (0)')).toBeTruthy();
+    expect(screen.getByText('Electrical (0)', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('two sections open at once; closing one hides only its rows', async () => {
@@ -213,8 +221,10 @@ describe('the listing page', () => {
     await fireEvent.press(screen.getByTestId('categoriesListingSection-Home Repairs'));
     await fireEvent.press(screen.getByTestId('categoriesListingSection-Garden'));
     expect([rowShown('Plumbing'), rowShown('Lawns')]).toEqual([true, true]);
+    expect([expanded('Home Repairs'), expanded('Garden')]).toEqual([true, true]);
     await fireEvent.press(screen.getByTestId('categoriesListingSection-Home Repairs'));
     expect([rowShown('Plumbing'), rowShown('Lawns')]).toEqual([false, true]);
+    expect([expanded('Home Repairs'), expanded('Garden')]).toEqual([false, true]);
   });
 
   test.each([

@@ -77,7 +77,7 @@ describe('the contact footer', () => {
     expect(screen.getByTestId('callButtonNumber')).toHaveTextContent('(021) 555 1234');
     expect(screen.getByTestId('contactFooterBarGap')).toHaveStyle({ width: theme.spacing.vertical / 2 });
     expect(screen.getByTestId('chatButtonPhoto')).toHaveStyle({ width: 26, height: 26 });
-    expect(screen.queryByTestId('chatButtonGlyph')).toBeNull();
+    expect(screen.queryByTestId('chatButtonGlyph', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Chat now')).toBeTruthy();
     for (const id of ['callButton', 'chatButton']) {
       expect(screen.getByTestId(id)).toHaveStyle({ height: 38, maxWidth: 200, borderRadius: 19 });
@@ -105,7 +105,10 @@ describe('the contact footer', () => {
       );
       expect(screen.queryByTestId('callButton')).toBeNull();
       expect(screen.queryByTestId('contactFooterBarGap')).toBeNull();
-      expect(screen.getByTestId('chatButtonGlyph')).toHaveStyle({ fontSize: 18, color: theme.white });
+      expect(screen.getByTestId('chatButtonGlyph', { includeHiddenElements: true })).toHaveStyle({
+        fontSize: 18,
+        color: theme.white,
+      });
       expect(screen.queryByTestId('chatButtonPhoto')).toBeNull();
     },
   );

@@ -70,6 +70,12 @@ export function FavouriteBusinessesPage() {
   }, [dispatch]);
   return (
     <View style={favouriteBusinessesPageStyles.page} testID="favouriteBusinessesPage">
+      <HeaderWidget
+        headerText={`My Favourites (${entries.length})`}
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={favouriteBusinessesPageStyles.header}
+      />
       <View style={favouriteBusinessesPageStyles.content}>
         {entries.length > 0 ? (
           <FavouriteBusinessesList entries={entries} />
@@ -83,16 +89,13 @@ export function FavouriteBusinessesPage() {
           </View>
         )}
       </View>
-      <HeaderWidget
-        headerText={`My Favourites (${entries.length})`}
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
     </View>
   );
 }
 
 export const favouriteBusinessesPageStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   list: { flex: 1 },

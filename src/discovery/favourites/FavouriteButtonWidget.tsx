@@ -24,6 +24,11 @@ export interface FavouriteHeartButtonProps {
   disabled?: boolean;
 }
 
+/** What a tap on the heart does, as a screen reader names it. */
+export function favouriteHeartLabel(isFavourited: boolean): string {
+  return isFavourited ? 'Remove from favourites' : 'Add to favourites';
+}
+
 /** The heart on a white disc; a press pulses it and runs `handlePress` at once. */
 export function FavouriteHeartButton({ isFavourited, handlePress, disabled }: FavouriteHeartButtonProps) {
   const [isPulsing, setIsPulsing] = useState(false);
@@ -37,8 +42,10 @@ export function FavouriteHeartButton({ isFavourited, handlePress, disabled }: Fa
       }}
       style={favouriteHeartButtonStyles.disc}
       testID="favouriteHeartButton"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled), selected: isFavourited }}
+      // A two-state control: checked while the business is a favourite. The name says what a tap does.
+      accessibilityRole="checkbox"
+      accessibilityLabel={favouriteHeartLabel(isFavourited)}
+      accessibilityState={{ disabled: Boolean(disabled), checked: isFavourited }}
     >
       <MotionContainer
         type="scale"

@@ -120,6 +120,7 @@ export function FavouriteSnackbar({ scrollPosition, finalValue }: FavouriteSnack
         </Text>
         {added ? (
           <TouchableOpacity
+            accessibilityRole="button"
             activeOpacity={0.8}
             onPress={() => dispatch(changeRoute('favouriteBusinesses'))}
             style={snackbarStyles.favouriteSnackbarButton}

@@ -54,7 +54,7 @@ describe('the heart', () => {
       lerato,
       <FavouriteButtonWidget business={plumbing} user={owner} fetchBusiness={false} />,
     );
-    expect(screen.getByTestId('favouriteHeartEmpty')).toHaveStyle({
+    expect(screen.getByTestId('favouriteHeartEmpty', { includeHiddenElements: true })).toHaveStyle({
       fontSize: 25,
       color: theme.pink,
       marginTop: 4,
@@ -66,7 +66,7 @@ describe('the heart', () => {
       backgroundColor: theme.white,
     });
     await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
-    expect(screen.getByTestId('favouriteHeartFilled')).toBeTruthy();
+    expect(screen.getByTestId('favouriteHeartFilled', { includeHiddenElements: true })).toBeTruthy();
     expect(app.getState().session.user.favouriteBusinesses?.[0]).toMatchObject({
       businessId: '12',
       user: owner,
@@ -83,7 +83,7 @@ describe('the heart', () => {
     expect(Math.min(...scales)).toBeCloseTo(0.75, 1);
     expect(scales.at(-1)).toBe(1);
     await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
-    expect(screen.getByTestId('favouriteHeartEmpty')).toBeTruthy();
+    expect(screen.getByTestId('favouriteHeartEmpty', { includeHiddenElements: true })).toBeTruthy();
     expect(app.getState().session.user.favouriteBusinesses?.map((b) => b.businessId)).toEqual(['40']);
   });
 
@@ -114,14 +114,40 @@ describe('the heart', () => {
       ),
     );
     await act(() => undefined);
-    expect(screen.getByTestId('favouriteHeartEmpty')).toBeTruthy();
+    expect(screen.getByTestId('favouriteHeartEmpty', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('favouriteHeartButton')).not.toBeDisabled();
     await fireEvent.press(screen.getByTestId('favouriteHeartButton'));
-    expect(screen.getByTestId('favouriteHeartFilled')).toBeTruthy();
+    expect(screen.getByTestId('favouriteHeartFilled', { includeHiddenElements: true })).toBeTruthy();
     expect(app.getState().session.user.favouriteExternalBusinesses?.map((b) => b.externalBusinessId)).toEqual(
       ['12'],
     );
   });
+
+  test.each<[string, React.ReactElement, User, boolean]>([
+    ['an app business', <FavouriteButtonWidget business={plumbing} user={owner} />, lerato, false],
+    ['a directory business', <FavouriteButtonWidget externalBusiness={glass} />, lerato, false],
+    ["the owner's own business", <FavouriteButtonWidget business={plumbing} user={owner} />, owner, true],
+  ])(
+    'the heart of %s is a checkbox named for what a tap does, checked while a favourite',
+    async (_name, heart, user, disabled) => {
+      await renderPage(user, heart);
+      const add = screen.getByRole('checkbox', { name: 'Add to favourites' });
+      expect(add).not.toBeChecked();
+      expect(add.props.accessibilityState).toEqual(
+        expect.objectContaining({ checked: false, disabled, selected: undefined }),
+      );
+      if (disabled) {
+        expect(add).toBeDisabled();
+        return;
+      }
+      await fireEvent.press(add);
+      const remove = screen.getByRole('checkbox', { name: 'Remove from favourites' });
+      expect(remove).toBeChecked();
+      expect(remove.props.accessibilityState.selected).toBeUndefined();
+      await fireEvent.press(remove);
+      expect(screen.getByRole('checkbox', { name: 'Add to favourites' })).not.toBeChecked();
+    },
+  );
 
   test('without a business and its owner, or a directory business, there is no heart', async () => {
     await renderPage(lerato, <FavouriteButtonWidget business={plumbing} />);

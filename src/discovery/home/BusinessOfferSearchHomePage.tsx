@@ -73,6 +73,23 @@ export function BusinessOfferSearchHomePage() {
   return (
     <View style={homePageStyles.page} testID="businessOfferSearchHomePage">
       <View style={homePageStyles.content}>
+        {/* Pinned over the scrolling body, and first in the reading and Tab order. */}
+        <View style={homePageStyles.pinned} pointerEvents="box-none" testID="homePinnedHeader">
+          <SearchHeaderButton
+            scrollY={scrollY}
+            searchTags={user.recentSearches}
+            handlePress={navigateToSearch}
+            handleSearchTagPress={onRecentSearchPress}
+            footer={
+              <View style={homePageStyles.locationRow}>
+                <EditLocationButton
+                  location={getUserLocationString(user.location)}
+                  handlePress={() => dispatch(changeRoute('userLocationUpdate'))}
+                />
+              </View>
+            }
+          />
+        </View>
         <MotionContainer
           type="opacity"
           initialValue={1}
@@ -123,22 +140,6 @@ export function BusinessOfferSearchHomePage() {
             </Animated.ScrollView>
           </MotionContainer>
         </MotionContainer>
-        <View style={homePageStyles.pinned} pointerEvents="box-none" testID="homePinnedHeader">
-          <SearchHeaderButton
-            scrollY={scrollY}
-            searchTags={user.recentSearches}
-            handlePress={navigateToSearch}
-            handleSearchTagPress={onRecentSearchPress}
-            footer={
-              <View style={homePageStyles.locationRow}>
-                <EditLocationButton
-                  location={getUserLocationString(user.location)}
-                  handlePress={() => dispatch(changeRoute('userLocationUpdate'))}
-                />
-              </View>
-            }
-          />
-        </View>
       </View>
       <AppFooter />
     </View>
@@ -152,7 +153,7 @@ export const homePageStyles = StyleSheet.create({
   body: { paddingTop: homeContentTop, paddingBottom: theme.spacing.vertical },
   // No shadow of its own: the box keeps its full height while the band collapses inside it, so
   // its shadow would stay at the old lower edge. The location row's shadow moves with the row.
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   locationRow: {
     height: locationRowHeight,
     justifyContent: 'center',

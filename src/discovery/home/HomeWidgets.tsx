@@ -39,6 +39,7 @@ export function HomeCategoryGridButton({ text, handlePress }: HomeCategoryGridBu
   const fontSize = gridButtonTextSize(text, width);
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       onLayout={handleLayout}

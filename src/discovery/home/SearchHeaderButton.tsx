@@ -115,9 +115,16 @@ export function SearchHeaderButtonImage({ showImage }: { showImage: boolean }) {
   const [imageURI] = useState<ImageSourcePropType | undefined>(() => getRandomItemFromArray(characterImages));
   return (
     <View style={searchHeaderButtonStyles.imageColumn} testID="searchHeaderButtonImage">
-      <Image source={searchV} style={searchHeaderButtonStyles.searchV} />
+      <Image
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The Corvane App"
+        source={searchV}
+        style={searchHeaderButtonStyles.searchV}
+      />
       {showImage && imageURI ? (
         <Image
+          aria-hidden
           source={imageURI}
           style={searchHeaderButtonStyles.character}
           testID="searchHeaderButtonCharacter"
@@ -155,6 +162,7 @@ export function SearchHeaderButtonIcon({
 export function SearchHeaderButtonFindButton({ handlePress }: { handlePress: () => void }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={searchHeaderButtonStyles.findButton}
@@ -189,6 +197,7 @@ export function SearchHeaderButtonLine() {
 export function SearchTag({ text, handlePress }: { text: string; handlePress: () => void }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={searchHeaderButtonStyles.tag}
@@ -273,6 +282,8 @@ export function SearchHeaderButton({
           </SearchHeaderButtonIcon>
           {shouldAnimateIn ? null : (
             <>
+              {/* First in the reading order, as it is the header's main control; over the tags as before. */}
+              <SearchHeaderButtonFindButton handlePress={() => pressed(handlePress)} />
               <SearchHeaderButtonScrollFade
                 animatedValue={scrollY}
                 style={searchHeaderButtonStyles.lineHolder}
@@ -290,7 +301,6 @@ export function SearchHeaderButton({
                   />
                 </SearchHeaderButtonScrollFade>
               ) : null}
-              <SearchHeaderButtonFindButton handlePress={() => pressed(handlePress)} />
             </>
           )}
         </View>
@@ -332,6 +342,7 @@ export const searchHeaderButtonStyles = StyleSheet.create({
   findButton: {
     paddingLeft: theme.largeIconFont + theme.spacing.horizontal / 2,
     paddingVertical: theme.spacing.vertical,
+    zIndex: 1,
   },
   findText: { ...theme.fonts.paragraph, fontSize: 16 },
   lineHolder: { position: 'absolute', left: 0, right: 60 + theme.spacing.horizontal, bottom: 55 },

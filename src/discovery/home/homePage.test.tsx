@@ -242,7 +242,9 @@ describe('leaving for the search page', () => {
   ])('%s waits 250 ms, with the chevron in place of the magnifier', async (_name, testID, term) => {
     const app = await openHome(byPath(() => []));
     await fireEvent.press(screen.getByTestId(testID));
-    expect(screen.getByTestId('searchHeaderButtonIcon').props.children).toBe(glyphText('icon-leftchevron'));
+    expect(screen.getByTestId('searchHeaderButtonIcon', { includeHiddenElements: true }).props.children).toBe(
+      glyphText('icon-leftchevron'),
+    );
     expect(screen.queryByTestId('searchHeaderButtonFind')).toBeNull();
     await act(() => advance(249));
     expect(app.getState().history.currentRoute).toBe('businessOfferSearchHome');

@@ -73,6 +73,12 @@ export function BusinessOfferProfilePage() {
 
   return (
     <View style={businessOfferProfilePageStyles.page} testID="businessOfferProfilePage">
+      <HeaderWidget
+        headerText="Service Offer"
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={businessOfferProfilePageStyles.header}
+      />
       <PageSlideIn style={businessOfferProfilePageStyles.page}>
         <ScrollView
           bounces={false}
@@ -105,11 +111,6 @@ export function BusinessOfferProfilePage() {
           <View style={businessOfferProfilePageStyles.end} />
         </ScrollView>
       </PageSlideIn>
-      <HeaderWidget
-        headerText="Service Offer"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
       {hasFooter ? (
         <View style={businessOfferProfilePageStyles.footer}>
           <ContactFooterBar
@@ -125,6 +126,8 @@ export function BusinessOfferProfilePage() {
 }
 
 export const businessOfferProfilePageStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   viewProfile: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },

@@ -53,6 +53,12 @@ export function ProfilePageFrame({
   const { showBusinessNameInHeader, onScroll } = useNameInHeader();
   return (
     <View style={profilePageFrameStyles.page} testID={testID}>
+      <HeaderWidget
+        headerText={showBusinessNameInHeader ? name : ''}
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={profilePageFrameStyles.header}
+      />
       <PageSlideIn style={profilePageFrameStyles.page}>
         <ScrollView
           bounces={false}
@@ -69,11 +75,6 @@ export function ProfilePageFrame({
           <View style={profilePageFrameStyles.end} />
         </ScrollView>
       </PageSlideIn>
-      <HeaderWidget
-        headerText={showBusinessNameInHeader ? name : ''}
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
       {contact ? (
         <View style={profilePageFrameStyles.footer}>
           <ContactBar contact={contact} />
@@ -124,6 +125,8 @@ export function GuestContactSection() {
 }
 
 export const profilePageFrameStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   login: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },

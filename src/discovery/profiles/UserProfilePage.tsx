@@ -11,7 +11,7 @@ import type { AppThunk } from '../../core/store/types';
 import { getUserLocationString } from '../../core/utils/places';
 import { showLocationMatchingInformationModal } from '../../modals/cannedModals';
 import { theme } from '../../ui/theme/theme';
-import { Avatar } from '../../ui/widgets/Avatar';
+import { Avatar, photoLabel } from '../../ui/widgets/Avatar';
 import { IconTextButton, LoginButton, TextLinkButton } from '../../ui/widgets/Buttons';
 import { EditLocationButton } from '../../ui/widgets/EditLocationButton';
 import { CreateOfferBanner } from '../../ui/widgets/OfferWidgets';
@@ -45,7 +45,12 @@ export function UserProfilePage() {
       <ScrollView style={userProfileStyles.scroll} contentContainerStyle={userProfileStyles.content}>
         <View style={userProfileStyles.userBlock} testID="userProfileUserBlock">
           <View>
-            <Avatar large uri={user.profileUrl} testID="userProfileAvatar" />
+            <Avatar
+              large
+              uri={user.profileUrl}
+              accessibilityLabel={photoLabel(user.name)}
+              testID="userProfileAvatar"
+            />
             {isGuest ? null : (
               <View style={userProfileStyles.cameraButton}>
                 <CameraButton handlePress={() => dispatch(pickUserProfileImage())} />

@@ -56,7 +56,10 @@ async function renderAs(signedIn: User, widget: React.ReactElement) {
 }
 
 const glyphs = (testID: string) =>
-  [1, 2, 3, 4, 5].map((k) => screen.getByTestId(`${testID}-${k}Glyph`).props.children as string);
+  [1, 2, 3, 4, 5].map(
+    (k) =>
+      screen.getByTestId(`${testID}-${k}Glyph`, { includeHiddenElements: true }).props.children as string,
+  );
 const star = {
   F: glyphText('icon-star-filled'),
   H: glyphText('icon-star-half'),
@@ -91,7 +94,7 @@ describe('UserAverageRatingWidget', () => {
     await renderAs(lerato, <RatingWidget user={{ ...thandi, reviewsAggregate: aggregate }} />);
     expect(screen.getByText('Not yet rated')).toBeTruthy();
     expect(screen.queryByText(/Rated/)).toBeNull();
-    expect(screen.getByTestId('starIcons-1')).toHaveStyle({ opacity: 0.2 });
+    expect(screen.getByTestId('starIcons-1', { includeHiddenElements: true })).toHaveStyle({ opacity: 0.2 });
     expect(glyphs('starIcons')).toEqual(Array(5).fill(star.F));
   });
 
@@ -114,7 +117,11 @@ describe('ReviewItem', () => {
     expect(screen.getByTestId('reviewItemText')).toHaveTextContent('Fixed the geyser the same day.');
     expect(screen.getByTestId('reviewItemText').props.numberOfLines).toBe(3);
     expect(glyphs('reviewItemStars')).toEqual([star.F, star.F, star.F, star.F, star.E]);
-    expect(StyleSheet.flatten(screen.getByTestId('reviewItemStars-1Glyph').props.style).fontSize).toBe(11);
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('reviewItemStars-1Glyph', { includeHiddenElements: true }).props.style,
+      ).fontSize,
+    ).toBe(11);
     expect(screen.getByTestId('reviewItemAvatarPicture').props.source).toEqual({
       uri: 'https://cdn.example.test/sipho.jpg',
     });
@@ -212,7 +219,9 @@ describe('ShareReviewWidget', () => {
   ])('with $flags the title reads "$title"', async ({ flags, title, picture }) => {
     await renderAs(lerato, <ShareWidget userId="u1" {...flags} />);
     expect(screen.getByTestId('imageWithTextTitle')).toHaveTextContent(title);
-    expect(screen.queryByTestId('imageWithTextImage') !== null).toBe(picture);
+    expect(screen.queryByTestId('imageWithTextImage', { includeHiddenElements: true }) !== null).toBe(
+      picture,
+    );
     expect(screen.getByTestId('imageWithTextDescription')).toHaveTextContent(
       "Ask past customers to review you. Their reviews will show up here regardless if they're using The Corvane App or not.",
     );

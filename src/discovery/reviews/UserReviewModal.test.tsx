@@ -62,7 +62,10 @@ async function renderReview(user: User = provider) {
 }
 
 const stars = () =>
-  [1, 2, 3, 4, 5].map((k) => screen.getByTestId(`starIcons-${k}Glyph`).props.children as string);
+  [1, 2, 3, 4, 5].map(
+    (k) =>
+      screen.getByTestId(`starIcons-${k}Glyph`, { includeHiddenElements: true }).props.children as string,
+  );
 const glyphs = { filled: glyphText('icon-star-filled'), empty: glyphText('icon-star-empty') };
 const next = () => screen.getByTestId('userReviewModalNext');
 const input = () => screen.getByTestId('userReviewModalInputTextInput');
@@ -78,7 +81,10 @@ test('a user not rated before: five empty stars, "Tap a star to rate", NEXT disa
   await renderReview();
   expect(screen.getByText('How would you rate your overall experience with Thabo?')).toBeTruthy();
   expect(stars()).toEqual(Array(5).fill(glyphs.empty));
-  expect(screen.getByTestId('starIcons-1Glyph')).toHaveStyle({ color: theme.pink, fontSize: 31 });
+  expect(screen.getByTestId('starIcons-1Glyph', { includeHiddenElements: true })).toHaveStyle({
+    color: theme.pink,
+    fontSize: 31,
+  });
   expect(screen.getByText('Tap a star to rate')).toBeTruthy();
   expect(next()).toBeDisabled();
   expect(screen.queryByText('You have already rated this seller. Re-Rate?')).toBeNull();
@@ -183,7 +189,7 @@ test('a blur caused by pressing a button leaves the upper block away until the p
 
 test('the input takes at most 200 characters, the counter then reading 200/200', async () => {
   await renderReview();
-  await fireEvent.press(screen.getByTestId('starIcons-1'));
+  await fireEvent.press(screen.getByTestId('starIcons-1', { includeHiddenElements: true }));
   await fireEvent.press(next());
   expect(input().props).toMatchObject({ maxLength: 200, multiline: true, autoCapitalize: 'sentences' });
   expect(screen.getByText('0/200')).toBeTruthy();
@@ -224,7 +230,7 @@ test.each([
   "the window's close request in %s closes the modal and discards the rating and text",
   async (_name, toStep2) => {
     const app = await renderReview(reviewedBefore);
-    await fireEvent.press(screen.getByTestId('starIcons-1'));
+    await fireEvent.press(screen.getByTestId('starIcons-1', { includeHiddenElements: true }));
     if (toStep2) {
       await fireEvent.press(next());
       await fireEvent.changeText(input(), 'changed my mind');

@@ -10,10 +10,11 @@ import {
 import type { ReviewedUser } from '../../core/modals/modalsReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { getStarRatingText } from '../../core/utils/money';
+import { modalTitleId } from '../../modals/ModalCard';
 import { TextButton } from '../../modals/TextButton';
 import { platform } from '../../platform';
 import { theme } from '../../ui/theme/theme';
-import { Avatar } from '../../ui/widgets/Avatar';
+import { Avatar, photoLabel } from '../../ui/widgets/Avatar';
 import { CharacterCount, FormScrollContainer, MaterialInputWidget } from '../../ui/widgets/FormWidgets';
 import { StarIcons } from '../../ui/widgets/StarIcons';
 import { reviewUser } from './userReviewActions';
@@ -74,9 +75,9 @@ export function UserReviewModalRatingStep() {
   return (
     <View testID="userReviewModalRatingStep">
       <View style={[userReviewModalStyles.upperBlock, userReviewModalStyles.ratingHeader]}>
-        <Avatar uri={reviewedUser.profileUrl} large />
+        <Avatar uri={reviewedUser.profileUrl} large accessibilityLabel={photoLabel(reviewedUser.name)} />
         <BusinessNameLine reviewedUser={reviewedUser} />
-        <Text style={userReviewModalStyles.question}>
+        <Text accessibilityRole="header" nativeID={modalTitleId} style={userReviewModalStyles.question}>
           {`How would you rate your overall experience with ${reviewedUser.name ?? ''}?`}
         </Text>
         {rated && allowRerateText ? (
@@ -139,28 +140,35 @@ export function UserReviewModalDescriptionStep() {
     dispatch(setUserReviewModalReviewedUserUserReviewDescription(value));
   const onReviewUser = () => dispatch(reviewUser());
   const onCloseUserReviewModal = () => dispatch(closeAndResetUserReviewModal());
+  const question = `What did you like about working with ${reviewedUser.name ?? ''}?`;
   return (
     <TouchableWithoutFeedback
       accessible={false}
+      focusable={false}
       onPressIn={() => {
         pressStarted.current = true;
       }}
       onPress={handleBoxPress}
     >
       <View testID="userReviewModalDescriptionStep">
-        {inputFocussed ? null : (
+        {inputFocussed ? (
+          // Put away while the person types, the question still names the modal.
+          <Text nativeID={modalTitleId} style={userReviewModalStyles.putAway}>
+            {question}
+          </Text>
+        ) : (
           <View
             style={[userReviewModalStyles.upperBlock, userReviewModalStyles.summary]}
             testID="userReviewModalSummary"
           >
-            <Avatar uri={reviewedUser.profileUrl} />
+            <Avatar uri={reviewedUser.profileUrl} accessibilityLabel={photoLabel(reviewedUser.name)} />
             <BusinessNameLine reviewedUser={reviewedUser} />
             <View style={userReviewModalStyles.stars}>
               <StarIcons starRating={starRating} testID="userReviewModalChosenStars" />
             </View>
             <Text style={userReviewModalStyles.centredText}>{getStarRatingText(starRating)}</Text>
-            <Text style={userReviewModalStyles.question}>
-              {`What did you like about working with ${reviewedUser.name ?? ''}?`}
+            <Text accessibilityRole="header" nativeID={modalTitleId} style={userReviewModalStyles.question}>
+              {question}
             </Text>
           </View>
         )}
@@ -217,6 +225,7 @@ export const userReviewModalStyles = StyleSheet.create({
     marginTop: theme.spacing.vertical / 2,
   },
   question: { ...theme.fonts.header, textAlign: 'center', marginTop: theme.spacing.vertical },
+  putAway: { display: 'none' },
   centredText: { ...theme.fonts.paragraph, textAlign: 'center', marginTop: theme.spacing.vertical / 2 },
   stars: { marginTop: theme.spacing.vertical },
   inputArea: { paddingHorizontal: theme.spacing.horizontal },

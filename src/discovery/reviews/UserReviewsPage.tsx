@@ -135,6 +135,12 @@ export function UserReviewsPage() {
   }
   return (
     <View style={userReviewsPageStyles.page} testID="userReviewsPage">
+      <HeaderWidget
+        headerText={userReviewsTitle(pageUser, isOwnPage)}
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={userReviewsPageStyles.header}
+      />
       <View style={userReviewsPageStyles.content}>
         <UserReviewsList
           reviews={reviews}
@@ -143,17 +149,14 @@ export function UserReviewsPage() {
           userId={pageUser.userId}
         />
       </View>
-      <HeaderWidget
-        headerText={userReviewsTitle(pageUser, isOwnPage)}
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
       {button ? <View style={userReviewsPageStyles.floating}>{button}</View> : null}
     </View>
   );
 }
 
 export const userReviewsPageStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   list: { flex: 1, backgroundColor: theme.white },

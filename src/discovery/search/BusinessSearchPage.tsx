@@ -53,6 +53,8 @@ export function BusinessSearchPage() {
   const content = businessSearchContent(slice);
   return (
     <View style={businessSearchPageStyles.page} testID="businessSearchPage">
+      {/* Over the content (its layer stands higher), and read before it. */}
+      <SearchHeader />
       <View style={businessSearchPageStyles.content}>
         {content === 'results' ? (
           <SearchResultsList
@@ -78,7 +80,6 @@ export function BusinessSearchPage() {
           <BlankSearch recentSearches={recentSearches} popularSearchTerms={slice.popularSearchTerms} />
         ) : null}
       </View>
-      <SearchHeader />
       <FavouriteSnackbar />
       <View style={theme.isAndroid ? businessSearchPageStyles.androidSpacer : null}>
         <KeyboardSpacer />
@@ -127,7 +128,7 @@ function BlankSearch({
             testID="blankSearch"
           >
             <View style={blankSearchStyles.section}>
-              <Text style={blankSearchStyles.header}>
+              <Text accessibilityRole="header" style={blankSearchStyles.header}>
                 {recentSearches.length > 0 ? 'Recent Searches' : 'No Recent Searches'}
               </Text>
               <View style={blankSearchStyles.divider} />
@@ -135,7 +136,9 @@ function BlankSearch({
             </View>
             {popularSearchTerms.length > 0 ? (
               <View style={blankSearchStyles.section}>
-                <Text style={blankSearchStyles.header}>Popular Searches</Text>
+                <Text accessibilityRole="header" style={blankSearchStyles.header}>
+                  Popular Searches
+                </Text>
                 <View style={blankSearchStyles.divider} />
                 <PopularSearchesList popularSearchTerms={popularSearchTerms} />
               </View>
@@ -171,13 +174,20 @@ function EmptySearch({ term, popularSearchTerms }: { term: string; popularSearch
           <Text style={emptySearchStyles.hint}>Maybe try a different search term?</Text>
         </View>
         <View style={emptySearchStyles.pictureColumn}>
-          <Image source={emptySearchPicture} resizeMode="contain" style={emptySearchStyles.picture} />
+          <Image
+            aria-hidden
+            source={emptySearchPicture}
+            resizeMode="contain"
+            style={emptySearchStyles.picture}
+          />
         </View>
       </View>
       {popularSearchTerms.length > 0 ? (
         <View style={blankSearchStyles.fill}>
           <View style={blankSearchStyles.section}>
-            <Text style={blankSearchStyles.header}>Popular Searches</Text>
+            <Text accessibilityRole="header" style={blankSearchStyles.header}>
+              Popular Searches
+            </Text>
             <View style={blankSearchStyles.divider} />
           </View>
           <PopularSearchesList

@@ -149,6 +149,41 @@ export function SearchHeader() {
 
   return (
     <View style={searchHeaderStyles.layer} pointerEvents="box-none" testID="searchHeader">
+      <AppStatusBar />
+      <View style={searchHeaderStyles.bar}>
+        <View style={searchHeaderStyles.inputRow}>
+          <BackButton handlePress={goBack} />
+          <View style={searchHeaderStyles.inputBox}>
+            <TextInput
+              accessibilityLabel="Search"
+              value={slice.searchTerm}
+              placeholder="Search"
+              placeholderTextColor={theme.tertiaryTextColor}
+              autoFocus={slice.searchTerm === ''}
+              autoCorrect={false}
+              returnKeyType="search"
+              onChangeText={setSearchTerm}
+              onSubmitEditing={onSearchSubmit}
+              style={searchHeaderStyles.input}
+              testID="searchHeaderInput"
+            />
+            {slice.searchTerm !== '' ? (
+              <ClearTextButton
+                accessibilityLabel="Clear search"
+                handlePress={clearSearch}
+                primaryColorIcon
+                testID="searchHeaderClear"
+              />
+            ) : null}
+          </View>
+        </View>
+        {shown ? null : (
+          <View style={searchHeaderStyles.locationStrip}>
+            <EditLocationButton handlePress={changeSearchLocation} location={location || '-'} />
+          </View>
+        )}
+      </View>
+      {/* Under the bar (its layer stands lower), and read after it. */}
       {showDistanceSlider ? (
         <MotionContainer
           type="translateY"
@@ -165,34 +200,6 @@ export function SearchHeader() {
           />
         </MotionContainer>
       ) : null}
-      <AppStatusBar />
-      <View style={searchHeaderStyles.bar}>
-        <View style={searchHeaderStyles.inputRow}>
-          <BackButton handlePress={goBack} />
-          <View style={searchHeaderStyles.inputBox}>
-            <TextInput
-              value={slice.searchTerm}
-              placeholder="Search"
-              placeholderTextColor={theme.tertiaryTextColor}
-              autoFocus={slice.searchTerm === ''}
-              autoCorrect={false}
-              returnKeyType="search"
-              onChangeText={setSearchTerm}
-              onSubmitEditing={onSearchSubmit}
-              style={searchHeaderStyles.input}
-              testID="searchHeaderInput"
-            />
-            {slice.searchTerm !== '' ? (
-              <ClearTextButton handlePress={clearSearch} primaryColorIcon testID="searchHeaderClear" />
-            ) : null}
-          </View>
-        </View>
-        {shown ? null : (
-          <View style={searchHeaderStyles.locationStrip}>
-            <EditLocationButton handlePress={changeSearchLocation} location={location || '-'} />
-          </View>
-        )}
-      </View>
       {shown ? (
         <MotionContainer
           type="translateY"
@@ -258,6 +265,7 @@ export interface DistancePillButtonProps {
 export function DistancePillButton({ distance, handlePress }: DistancePillButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={businessSearchLocationSliderStyles.pill}
@@ -292,6 +300,7 @@ export function DistanceSlider({
   return (
     <View style={businessSearchLocationSliderStyles.panel} testID="distanceSlider">
       <Slider
+        accessibilityLabel="Distance in km"
         value={value}
         minimumValue={0}
         maximumValue={sliderMaximum}
@@ -310,6 +319,7 @@ export function DistanceSlider({
           </Text>
         </Text>
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={handleCancelPress}
           testID="distanceSliderCancel"
@@ -317,6 +327,7 @@ export function DistanceSlider({
           <Text style={businessSearchLocationSliderStyles.cancel}>Cancel</Text>
         </TouchableOpacity>
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={handleApplyPress}
           style={businessSearchLocationSliderStyles.apply}

@@ -149,6 +149,7 @@ export function ViewMoreButton() {
     <View style={viewMoreButtonStyles.foot}>
       {shown ? (
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={pressedOpacity}
           onPress={fetchBusinessesNextDistanceThreshold}
           style={viewMoreButtonStyles.pill}

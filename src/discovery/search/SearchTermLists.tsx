@@ -21,6 +21,7 @@ export interface BusinessSearchItemProps {
 export function BusinessSearchItem({ handlePress, text, secondaryText, testID }: BusinessSearchItemProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={businessSearchItemStyles.row}

@@ -150,6 +150,7 @@ export function BusinessSnippet({
   return (
     <View style={businessSnippetStyles.card} testID="businessSnippet">
       <TouchableWithoutFeedback
+        accessibilityRole={category ? 'link' : undefined}
         disabled={!category}
         onPress={handleCategoryPress}
         testID="businessSnippetCategory"
@@ -161,6 +162,7 @@ export function BusinessSnippet({
         </View>
       </TouchableWithoutFeedback>
       <TouchableWithoutFeedback
+        accessibilityRole="link"
         onPress={isApp ? handleProfilePress : handlePress}
         testID="businessSnippetName"
       >
@@ -200,6 +202,8 @@ export function BusinessSnippet({
           ) : null}
         </View>
       </TouchableWithoutFeedback>
+      {/* In the card's top corner, so read after its name; drawn over the card as before. */}
+      {favourite ? <View style={businessSnippetStyles.heart}>{favourite}</View> : null}
       {offers ? (
         <BusinessSnippetOffersList offers={offers} handleOfferPress={handleOfferPress ?? (() => {})} />
       ) : null}
@@ -219,7 +223,6 @@ export function BusinessSnippet({
           handleChat={handleChatPress ?? (() => {})}
         />
       </View>
-      {favourite ? <View style={businessSnippetStyles.heart}>{favourite}</View> : null}
     </View>
   );
 }
@@ -268,7 +271,12 @@ export const businessSnippetStyles = StyleSheet.create({
   },
   directoryDescription: { marginBottom: theme.spacing.vertical / 2 },
   footer: { marginTop: theme.spacing.vertical / 2 },
-  heart: { position: 'absolute', top: theme.spacing.vertical / 2, right: theme.spacing.vertical / 2 },
+  heart: {
+    position: 'absolute',
+    top: theme.spacing.vertical / 2,
+    right: theme.spacing.vertical / 2,
+    zIndex: 1,
+  },
 });
 
 export interface BusinessSnippetOffersListProps {
@@ -315,7 +323,11 @@ export function BusinessSnippetOfferCard({ offer, handlePress }: BusinessSnippet
   const pricePer = asText(offer.pricePer);
   const priceType = asText(offer.priceType);
   return (
-    <TouchableWithoutFeedback onPress={handlePress} testID="businessSnippetOfferCard">
+    <TouchableWithoutFeedback
+      accessibilityRole="link"
+      onPress={handlePress}
+      testID="businessSnippetOfferCard"
+    >
       <View style={businessSnippetOfferCardStyles.card}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={businessSnippetOfferCardStyles.category}>
           {asText(offer.mainCategoryFullText) || asText(offer.mainCategory)}
@@ -368,7 +380,11 @@ export function BusinessSnippetProfileSection({
 }: BusinessSnippetProfileSectionProps) {
   const views = Number(profileViews);
   return (
-    <TouchableWithoutFeedback onPress={handlePress} testID="businessSnippetProfileSection">
+    <TouchableWithoutFeedback
+      accessibilityRole="link"
+      onPress={handlePress}
+      testID="businessSnippetProfileSection"
+    >
       <View style={businessSnippetProfileSectionStyles.section}>
         <Text numberOfLines={1} style={businessSnippetProfileSectionStyles.name}>
           {name}

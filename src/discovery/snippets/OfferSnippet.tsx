@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { OfferCardProps } from '../../offers/listing/UserBusinessOfferSnippetWidget';
 import { VossaIcons } from '../../ui/icons/VossaIcons';
 import { theme } from '../../ui/theme/theme';
-import { Avatar } from '../../ui/widgets/Avatar';
+import { Avatar, photoLabel } from '../../ui/widgets/Avatar';
 import { TextLinkButton } from '../../ui/widgets/Buttons';
 import { pressedOpacity } from '../../ui/widgets/touch';
 import { openCategoryResultsListing } from '../categories/categoryResultsActions';
@@ -106,10 +106,12 @@ export function OfferSnippet({
           handlePress={handleProfilePress}
         />
       ) : null}
-      <TouchableWithoutFeedback onPress={handlePress} testID="offerSnippetBody">
+      {/* A link, not a button: its category inside is a link of its own. */}
+      <TouchableWithoutFeedback accessibilityRole="link" onPress={handlePress} testID="offerSnippetBody">
         <View style={offerSnippetStyles.body}>
           <View style={offerSnippetStyles.left}>
             <TouchableOpacity
+              accessibilityRole={categoryDisabled ? undefined : 'link'}
               activeOpacity={pressedOpacity}
               disabled={categoryDisabled}
               onPress={handleCategoryPress}
@@ -172,7 +174,7 @@ export interface OfferSnippetProfileSectionProps {
 export function OfferSnippetProfileSection({ uri, name, handlePress }: OfferSnippetProfileSectionProps) {
   return (
     <View style={offerSnippetProfileSectionStyles.row} testID="offerSnippetProfileSection">
-      <Avatar uri={uri} extraSmall />
+      <Avatar uri={uri} extraSmall accessibilityLabel={photoLabel(name)} />
       <Text numberOfLines={1} style={offerSnippetProfileSectionStyles.name}>
         {name}
       </Text>
@@ -195,6 +197,10 @@ export const offerImageSize = 120;
 export function OfferSnippetImage({ imageURI }: { imageURI?: string | null }) {
   return (
     <Image
+      accessible={Boolean(imageURI)}
+      accessibilityRole={imageURI ? 'image' : undefined}
+      accessibilityLabel={imageURI ? 'Offer photo' : undefined}
+      aria-hidden={!imageURI}
       source={imageURI ? { uri: imageURI } : placeholder}
       style={offerSnippetImageStyles.image}
       testID={imageURI ? 'offerSnippetImage' : 'offerSnippetPlaceholder'}

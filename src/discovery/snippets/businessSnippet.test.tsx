@@ -134,7 +134,7 @@ describe('a directory business card', () => {
     expect(screen.queryByTestId('businessSnippetDot')).toBeNull();
     expect(screen.queryByTestId('businessSnippetProfileSection')).toBeNull();
     expect(screen.queryByTestId('businessSnippetOffersList')).toBeNull();
-    expect(screen.getByTestId('chatButtonGlyph')).toBeOnTheScreen();
+    expect(screen.getByTestId('chatButtonGlyph', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(text('businessSnippetDistance')).toHaveTextContent(/^\d{4} km from you$/);
     await fireEvent.press(screen.getByTestId('callButton'));
     expect(app.fake.linking.opened).toEqual(['tel:0215551234']);
@@ -239,7 +239,8 @@ test.each<[string, Business, User | null, Record<string, string | RegExp | null>
     } else if (want === null) {
       expect(screen.queryByTestId(id)).toBeNull();
     } else {
-      expect(screen.getByTestId(id)).toHaveTextContent(want);
+      // The chat button's glyph is drawn but hidden from screen readers, as every glyph is.
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toHaveTextContent(want);
     }
   }
 });

@@ -88,7 +88,8 @@ test.each<[string, BusinessOffer, User | null, Record<string, string | null>]>([
   await renderCard({ offer: given, business: cardBusiness, user });
   for (const [id, want] of Object.entries(expected)) {
     if (want === null) expect(screen.queryByTestId(id)).toBeNull();
-    else expect(screen.getByTestId(id)).toHaveTextContent(want);
+    // The placeholder picture is drawn but hidden from screen readers, as only a picture.
+    else expect(screen.getByTestId(id, { includeHiddenElements: true })).toHaveTextContent(want);
   }
 });
 

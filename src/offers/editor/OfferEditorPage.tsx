@@ -103,6 +103,7 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
     <View style={editStyles.page} testID="offerEditorPage">
       <EditorHeader title="Edit offer" style={hideHeader ? editStyles.hiddenHeader : null} />
       <TouchableOpacity
+        accessibilityRole="button"
         activeOpacity={0.8}
         style={editStyles.categoryStrip}
         onPress={() => dispatch(goToEditorPage('userBusinessOfferProfileEditBusinessOfferCategory'))}
@@ -203,7 +204,9 @@ export function UserBusinessOfferProfileEditBusinessOfferPage() {
               testID="editorDescriptionInput"
             />
             <CharacterCount currentValue={offerDescription.length} maxValue={offerDescriptionMaxLength} />
-            <Text style={editStyles.photosTitle}>Photos of your work</Text>
+            <Text accessibilityRole="header" style={editStyles.photosTitle}>
+              Photos of your work
+            </Text>
           </View>
           <ImageGrid
             images={gridImages}

@@ -186,7 +186,7 @@ describe('the editor', () => {
     const { app } = await renderEditor({ offer: newOffer });
     await act(() => void app.dispatch(setUserBusinessOfferProfileEditBusinessOfferPageIsSaving(true)));
     expect(screen.getByTestId('offerEditorFooter')).toHaveTextContent('SENDING TO OUR ADMIN TEAM');
-    expect(screen.getByTestId('offerEditorFooterSpinner')).toBeTruthy();
+    expect(screen.getByTestId('offerEditorFooterSpinner', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('offerEditorFooter'));
     expect(app.fake.http.requests.filter(isOffersPost)).toEqual([]);
   });

@@ -46,6 +46,12 @@ export function UserBusinessOfferListingPage({ OfferCard }: UserBusinessOfferLis
   }, [dispatch]);
   return (
     <View style={userBusinessOfferListingStyles.page} testID="userBusinessOfferListingPage">
+      <HeaderWidget
+        headerText="My Service offers"
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={userBusinessOfferListingStyles.header}
+      />
       <PageSlideIn style={userBusinessOfferListingStyles.content}>
         <FlatList
           data={offers}
@@ -65,16 +71,13 @@ export function UserBusinessOfferListingPage({ OfferCard }: UserBusinessOfferLis
         handlePress={() => dispatch(createServiceOffer())}
         testID="createServiceOffer"
       />
-      <HeaderWidget
-        headerText="My Service offers"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
     </View>
   );
 }
 
 export const userBusinessOfferListingStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   list: { flex: 1 },

@@ -12,6 +12,12 @@ export function UserBusinessOfferProfilePage() {
   const user = useAppSelector((state) => state.session.user);
   return (
     <View style={userBusinessOfferProfileStyles.page} testID="userBusinessOfferProfilePage">
+      <HeaderWidget
+        headerText="Service Offer"
+        backgroundColor={theme.primaryColor}
+        textColor={theme.primaryTextColor}
+        customStyle={userBusinessOfferProfileStyles.header}
+      />
       <PageSlideIn style={userBusinessOfferProfileStyles.page}>
         <ScrollView bounces={false} style={userBusinessOfferProfileStyles.body} testID="ownOfferBody">
           <OwnOfferDrawing
@@ -22,16 +28,13 @@ export function UserBusinessOfferProfilePage() {
           />
         </ScrollView>
       </PageSlideIn>
-      <HeaderWidget
-        headerText="Service Offer"
-        backgroundColor={theme.primaryColor}
-        textColor={theme.primaryTextColor}
-      />
     </View>
   );
 }
 
 export const userBusinessOfferProfileStyles = StyleSheet.create({
+  // Drawn over the page's top though it comes first, so it is read first.
+  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   owner: { marginVertical: theme.spacing.vertical, marginHorizontal: theme.spacing.horizontal },

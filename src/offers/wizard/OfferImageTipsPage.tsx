@@ -42,16 +42,27 @@ export function UserBusinessOfferProfileCreateBusinessOfferImageTipsPage() {
     <View style={offerImageTipsStyles.page} testID="offerImageTipsPage">
       <WizardHeader title="A guide to good photos" showCloseButton={false} />
       <PageSlideIn style={offerImageTipsStyles.content}>
-        <ScrollView>
+        {/* Only text and pictures: in the browser the region itself takes the focus, so keys scroll it. */}
+        <ScrollView focusable role="region" aria-label="A guide to good photos">
           {pictureSections.map((section) => (
             <View key={section.title} style={offerImageTipsStyles.section}>
-              <Text style={offerImageTipsStyles.heading}>{section.title}</Text>
+              <Text accessibilityRole="header" style={offerImageTipsStyles.heading}>
+                {section.title}
+              </Text>
               <Text style={offerImageTipsStyles.text}>{section.text}</Text>
-              <Image source={section.picture} resizeMode="cover" style={offerImageTipsStyles.picture} />
+              {/* An example of what the text asks for. */}
+              <Image
+                aria-hidden
+                source={section.picture}
+                resizeMode="cover"
+                style={offerImageTipsStyles.picture}
+              />
             </View>
           ))}
           <View style={offerImageTipsStyles.section}>
-            <Text style={offerImageTipsStyles.heading}>4. General tips</Text>
+            <Text accessibilityRole="header" style={offerImageTipsStyles.heading}>
+              4. General tips
+            </Text>
             {generalTips.map(([lead, second]) => (
               <View key={lead} style={offerImageTipsStyles.tip}>
                 <View style={offerImageTipsStyles.disc} />

@@ -29,7 +29,12 @@ export function UserBusinessOfferProfileCreateBusinessOfferSavingOfferPage() {
           title="Putting your service offer together"
           description="This only takes a few seconds"
         />
-        <ActivityIndicator size="large" color={theme.primaryColor} style={savingOfferStyles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={theme.primaryColor}
+          style={savingOfferStyles.spinner}
+        />
       </View>
     </PageSlideIn>
   );

@@ -96,7 +96,8 @@ describe('the category page', () => {
 
   test("a closed section's rows take no taps; opened, a row is chosen by its own name", async () => {
     const { wizard } = await renderPage(route, UserBusinessOfferProfileCreateBusinessOfferCategoryPage);
-    await fireEvent.press(screen.getByTestId('offerCategoryRow-1001'));
+    // Closed, the row is out of sight and out of the screen reader's reach.
+    await fireEvent.press(screen.getByTestId('offerCategoryRow-1001', { includeHiddenElements: true }));
     expect(wizard().subCategoryId).toBe('');
     await fireEvent.press(screen.getByTestId('offerCategorySection-1'));
     await fireEvent.press(screen.getByTestId('offerCategoryRow-1001'));

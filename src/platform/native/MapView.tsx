@@ -29,10 +29,11 @@ export function MapView({
   showsCompass = true,
   style,
   children,
+  'aria-hidden': ariaHidden,
   testID,
 }: MapViewProps) {
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View aria-hidden={ariaHidden} style={[styles.frame, style]} testID={testID}>
       <Maps
         style={StyleSheet.absoluteFill}
         provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}

@@ -66,6 +66,8 @@ interface ColumnProps {
   testID: string;
 }
 
+const fieldNames: Record<PickerField, string> = { day: 'Day', hour: 'Hour', minute: 'Minute' };
+
 const keySteps: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
 
 function PickerColumn({ field, text, accentColor, onStep, onConfirm, testID }: ColumnProps) {
@@ -86,29 +88,37 @@ function PickerColumn({ field, text, accentColor, onStep, onConfirm, testID }: C
   } as object;
   return (
     <View
-      accessibilityLabel={field}
+      accessibilityRole="spinbutton"
+      accessibilityLabel={fieldNames[field]}
+      accessibilityValue={{ text }}
       style={[pickerStyles.column, field === 'day' ? pickerStyles.dayColumn : null]}
       testID={`${testID}-${field}`}
       {...keyProps}
     >
       <TouchableOpacity
-        accessibilityLabel={`${field} later`}
+        accessibilityRole="button"
+        accessibilityLabel={`${fieldNames[field]} later`}
         onPress={() => onStep(field, 1)}
         style={pickerStyles.stepper}
         testID={`${testID}-${field}-up`}
       >
-        <Text style={[pickerStyles.stepperText, { color: accentColor }]}>{'▲'}</Text>
+        <Text aria-hidden style={[pickerStyles.stepperText, { color: accentColor }]}>
+          {'▲'}
+        </Text>
       </TouchableOpacity>
       <Text style={pickerStyles.value} testID={`${testID}-${field}-value`}>
         {text}
       </Text>
       <TouchableOpacity
-        accessibilityLabel={`${field} earlier`}
+        accessibilityRole="button"
+        accessibilityLabel={`${fieldNames[field]} earlier`}
         onPress={() => onStep(field, -1)}
         style={pickerStyles.stepper}
         testID={`${testID}-${field}-down`}
       >
-        <Text style={[pickerStyles.stepperText, { color: accentColor }]}>{'▼'}</Text>
+        <Text aria-hidden style={[pickerStyles.stepperText, { color: accentColor }]}>
+          {'▼'}
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -141,6 +151,7 @@ function DateTimePickerPanel({
   return (
     <View style={pickerStyles.layer} testID={testID}>
       <TouchableOpacity
+        accessibilityRole="button"
         accessibilityLabel="Close"
         activeOpacity={1}
         onPress={onCancel}
@@ -176,10 +187,20 @@ function DateTimePickerPanel({
           />
         </View>
         <View style={pickerStyles.actions}>
-          <TouchableOpacity onPress={onCancel} style={pickerStyles.action} testID={`${testID}-cancel`}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={pickerStyles.action}
+            testID={`${testID}-cancel`}
+          >
             <Text style={pickerStyles.cancelText}>CANCEL</Text>
           </TouchableOpacity>
-          <TouchableOpacity onPress={confirm} style={pickerStyles.action} testID={`${testID}-confirm`}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={confirm}
+            style={pickerStyles.action}
+            testID={`${testID}-confirm`}
+          >
             <Text style={[pickerStyles.confirmText, { color: accentColor }]}>CONFIRM</Text>
           </TouchableOpacity>
         </View>

@@ -5,6 +5,8 @@ export interface DotsLoaderProps {
   /** Diameter of each bubble. */
   size?: number;
   color?: string;
+  /** What a screen reader says of it; "Loading" unless the wait is of something else. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -12,7 +14,12 @@ const bubbleCount = 3;
 const stepMs = 300;
 
 /** Three bubbles that swell and fade in turn, for as long as the loader is shown. */
-export function DotsLoader({ size = 10, color = '#000000', testID }: DotsLoaderProps) {
+export function DotsLoader({
+  size = 10,
+  color = '#000000',
+  accessibilityLabel = 'Loading',
+  testID,
+}: DotsLoaderProps) {
   const [values] = useState(() => Array.from({ length: bubbleCount }, () => new Animated.Value(0)));
 
   useEffect(() => {
@@ -37,7 +44,13 @@ export function DotsLoader({ size = 10, color = '#000000', testID }: DotsLoaderP
   }, [values]);
 
   return (
-    <View style={dotsLoaderStyles.row} testID={testID}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={dotsLoaderStyles.row}
+      testID={testID}
+    >
       {values.map((value, index) => (
         <Animated.View
           key={index}

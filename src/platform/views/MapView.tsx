@@ -48,6 +48,8 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the map and moved with nothing: pins and marks of the caller. */
   children?: React.ReactNode;
+  /** A map that is only a page's ground, hidden from screen readers with all it draws. */
+  'aria-hidden'?: boolean;
   testID?: string;
 }
 
@@ -165,6 +167,7 @@ export function MapView({
   places = mapPlaces,
   style,
   children,
+  'aria-hidden': ariaHidden,
   testID = 'mapView',
 }: MapViewProps) {
   // The region the person has moved to is shown until the caller gives a different one.
@@ -280,6 +283,7 @@ export function MapView({
   return (
     <View
       ref={surface}
+      aria-hidden={ariaHidden}
       style={[mapViewStyles.surface, style]}
       testID={testID}
       onLayout={handleLayout}
@@ -380,7 +384,7 @@ export function MapCentrePin({
       style={[mapViewStyles.pinFrame, { top: lift ? -2 * lift : 0 }]}
       testID={`${testID}Frame`}
     >
-      <Image source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
+      <Image aria-hidden source={source} resizeMode="contain" style={{ width, height }} testID={testID} />
     </View>
   );
 }

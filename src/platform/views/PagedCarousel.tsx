@@ -235,7 +235,8 @@ export function PagedCarousel({
               key={isCopy ? `copy-${slot}` : `page-${index}`}
               style={{ width, height }}
               testID={isCopy ? undefined : `${testID}Page-${index}`}
-              importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+              // The copies at the ends only make the loop seamless: no screen reader meets them twice.
+              aria-hidden={isCopy}
             >
               {renderPage(index)}
             </View>

@@ -15,6 +15,8 @@ export interface ProgressRingProps {
   tension?: number;
   friction?: number;
   children?: React.ReactNode;
+  /** Names the ring for screen readers ("60 % done"), which read it as a progress bar at `fill`. */
+  accessibilityLabel?: string;
   testID?: string;
   ref?: React.Ref<ProgressRingHandle>;
 }
@@ -40,6 +42,7 @@ export function ProgressRing({
   tension = 7,
   friction = 10,
   children,
+  accessibilityLabel,
   testID,
   ref,
 }: ProgressRingProps) {
@@ -94,7 +97,16 @@ export function ProgressRing({
   };
 
   return (
-    <View style={{ width: size, height: size }} testID={testID}>
+    <View
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={
+        accessibilityLabel !== undefined ? { min: 0, max: 100, now: clampShare(fill) } : undefined
+      }
+      style={{ width: size, height: size }}
+      testID={testID}
+    >
       <View style={[progressRingStyles.layer, ring, { borderColor: backgroundColor }]} />
       <View style={[progressRingStyles.clip, { left: half, width: half, height: size }]}>
         <Animated.View

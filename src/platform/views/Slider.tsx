@@ -10,10 +10,13 @@ export interface SliderProps {
   minimumTrackTintColor?: string;
   maximumTrackTintColor?: string;
   thumbTintColor?: string;
+  /** What the slider sets, as a screen reader names it. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 const thumbSize = 24;
+const keySteps: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
 
 /** The value nearest to `raw` that lies on a step within the range. */
 export function snapToStep(raw: number, minimum: number, maximum: number, step: number): number {
@@ -35,6 +38,7 @@ export function Slider({
   minimumTrackTintColor = '#000000',
   maximumTrackTintColor = '#C5C5C4',
   thumbTintColor = '#FFFFFF',
+  accessibilityLabel,
   testID = 'slider',
 }: SliderProps) {
   const [width, setWidth] = useState(0);
@@ -59,17 +63,27 @@ export function Slider({
     report(snapToStep(minimumValue + (x / travel) * span, minimumValue, maximumValue, step));
   };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const stepBy = (direction: 1 | -1) =>
+    report(snapToStep(shown + direction * step, minimumValue, maximumValue, step));
+  // Focused in the browser, the arrow keys step it, as they do a slider of the page.
+  const keyProps = {
+    focusable: true,
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const direction = keySteps[event.key ?? event.nativeEvent?.key ?? ''];
+      if (!direction) return;
+      event.preventDefault?.();
+      stepBy(direction);
+    },
+  } as object;
 
   return (
     <View
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: minimumValue, max: maximumValue, now: shown }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        const delta = event.nativeEvent.actionName === 'increment' ? step : -step;
-        report(snapToStep(shown + delta, minimumValue, maximumValue, step));
-      }}
+      onAccessibilityAction={(event) => stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -78,6 +92,7 @@ export function Slider({
       onResponderMove={follow}
       style={sliderStyles.area}
       testID={testID}
+      {...keyProps}
     >
       {/* The track and thumb take no touches, so locationX is always measured on the area. */}
       <View pointerEvents="none" style={sliderStyles.track}>

@@ -52,6 +52,8 @@ export interface ZoomableImageProps {
   onZoomChange?: (scale: number) => void;
   /** Back to the whole picture whenever this turns false (its page is no longer shown). */
   active?: boolean;
+  /** What the picture shows, as a screen reader names it. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -166,6 +168,7 @@ export function ZoomableImage({
   onLoadEnd,
   onZoomChange,
   active = true,
+  accessibilityLabel,
   testID = 'zoomableImage',
 }: ZoomableImageProps) {
   const [view, setView] = useState<ZoomView>(unzoomed);
@@ -211,6 +214,9 @@ export function ZoomableImage({
       {...wheelProps}
     >
       <Image
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
         source={source}
         resizeMode={resizeMode}
         onLoadStart={onLoadStart}

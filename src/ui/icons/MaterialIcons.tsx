@@ -17,6 +17,9 @@ export interface MaterialIconsProps {
 export function MaterialIcons({ name, style, testID }: MaterialIconsProps) {
   return (
     <Text
+      // A glyph is a letter of the icon font: screen readers would read that letter out. The
+      // control around it carries the name.
+      aria-hidden
       accessible={false}
       selectable={false}
       testID={testID}

@@ -7,7 +7,7 @@ import { MaterialIcons } from './MaterialIcons';
 import { glyphMap, VossaIcons } from './VossaIcons';
 
 function drawnText(testID: string) {
-  const host = screen.getByTestId(testID);
+  const host = screen.getByTestId(testID, { includeHiddenElements: true });
   return {
     children: host.props.children as unknown,
     style: StyleSheet.flatten(host.props.style),
@@ -68,7 +68,11 @@ describe('VossaIcons', () => {
 
   test('is hidden from accessibility and text selection', async () => {
     await render(<VossaIcons name="icon-bell" testID="icon" />);
-    expect(drawnText('icon').props).toMatchObject({ accessible: false, selectable: false });
+    expect(drawnText('icon').props).toMatchObject({
+      'aria-hidden': true,
+      accessible: false,
+      selectable: false,
+    });
   });
 
   test('the module also exposes the glyph map', () => {

@@ -10,14 +10,22 @@ export interface VossaIconsProps {
   name: GlyphName;
   /** Font size is the icon's size, colour its colour; margins, background and position apply as to text. */
   style?: StyleProp<TextStyle>;
+  /** A glyph that says something of its own (a message's ticks) is named; any other is hidden. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One glyph of the app's icon font, drawn as a one-character text. */
-export function VossaIcons({ name, style, testID }: VossaIconsProps) {
+export function VossaIcons({ name, style, accessibilityLabel, testID }: VossaIconsProps) {
+  const named = accessibilityLabel !== undefined;
   return (
     <Text
-      accessible={false}
+      // A glyph is a letter of the icon font: screen readers would read that letter out. The
+      // control around it carries the name, or the glyph is a picture named for what it says.
+      aria-hidden={!named}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
       selectable={false}
       testID={testID}
       style={[vossaIconsStyles.defaults, style, vossaIconsStyles.face]}

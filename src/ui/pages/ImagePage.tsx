@@ -51,6 +51,7 @@ export function ImagePage() {
   const renderPage = (index: number) => (
     <View style={imagePageStyles.page}>
       <ZoomableImage
+        accessibilityLabel={`Photo ${index + 1} of ${list.length}`}
         source={{ uri: imageAddressOf(list[index]) }}
         width={theme.windowWidth}
         height={theme.windowHeight}
@@ -69,7 +70,12 @@ export function ImagePage() {
           style={[imagePageStyles.loaderOverlay, { opacity: loaderOpacity }]}
           testID={`imagePageLoader-${index}`}
         >
-          <ActivityIndicator size="large" color={theme.primaryColor} style={imagePageStyles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={theme.primaryColor}
+            style={imagePageStyles.spinner}
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -79,6 +85,10 @@ export function ImagePage() {
     <View style={imagePageStyles.container} testID="imagePage">
       <AppStatusBar backgroundColor={theme.white} barStyle="dark-content" />
       <PageSlideIn style={imagePageStyles.slideIn}>
+        {/* Over the pictures at the top, and read before them. */}
+        <View style={imagePageStyles.closeHolder}>
+          <CloseButton alternateStyle handlePress={closeView} />
+        </View>
         {hasCarousel ? (
           <PagedCarousel
             pageCount={list.length}
@@ -94,6 +104,8 @@ export function ImagePage() {
               list.length > 1 ? (
                 <View style={imagePageStyles.arrows}>
                   <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel="Previous photo"
                     activeOpacity={pressedOpacity}
                     onPress={controls.previous}
                     style={imagePageStyles.arrow}
@@ -102,6 +114,8 @@ export function ImagePage() {
                     <VossaIcons name="icon-leftarrow" style={imagePageStyles.arrowIcon} />
                   </TouchableOpacity>
                   <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel="Next photo"
                     activeOpacity={pressedOpacity}
                     onPress={controls.next}
                     style={imagePageStyles.arrow}
@@ -119,9 +133,6 @@ export function ImagePage() {
             {`${shownIndex + 1} of ${list.length}`}
           </Text>
         ) : null}
-        <View style={imagePageStyles.closeHolder}>
-          <CloseButton alternateStyle handlePress={closeView} />
-        </View>
       </PageSlideIn>
     </View>
   );
@@ -168,6 +179,7 @@ export const imagePageStyles = StyleSheet.create({
   arrowIcon: { fontSize: theme.largeIconFont, color: theme.white },
   closeHolder: {
     position: 'absolute',
+    zIndex: 1,
     top: theme.spacing.vertical,
     right: 0,
     padding: theme.spacing.horizontal,

@@ -4,4 +4,5 @@ import { theme } from './theme';
 
 export const appStyles = StyleSheet.create({
   viewportContainer: { flex: 1, backgroundColor: theme.white },
+  pageRegion: { flex: 1 },
 });

@@ -14,7 +14,14 @@ export interface AvatarProps {
   medium?: boolean;
   border?: boolean;
   noBackgroundColor?: boolean;
+  /** Names the picture for screen readers ("Photo of …"); unnamed, or the grey avatar, it is hidden. */
+  accessibilityLabel?: string;
   testID?: string;
+}
+
+/** A person's or a business's photo as a screen reader names it. */
+export function photoLabel(name: string | null | undefined): string {
+  return name ? `Photo of ${name}` : 'Photo';
 }
 
 type AvatarSize = 'large' | 'small' | 'extraSmall' | 'regular';
@@ -35,6 +42,8 @@ function sourceOf(uri: AvatarProps['uri']): ImageSourcePropType {
 export function Avatar(props: AvatarProps) {
   const size = sizeOf(props);
   const thin = size === 'small' || size === 'extraSmall';
+  const grey = props.uri === undefined || props.uri === null || props.uri === '';
+  const named = !grey && Boolean(props.accessibilityLabel);
   return (
     <View
       style={[
@@ -46,6 +55,10 @@ export function Avatar(props: AvatarProps) {
       testID={props.testID ?? 'avatar'}
     >
       <Image
+        accessible={named}
+        accessibilityRole={named ? 'image' : undefined}
+        accessibilityLabel={named ? props.accessibilityLabel : undefined}
+        aria-hidden={!named}
         source={sourceOf(props.uri)}
         style={avatarStyles.picture}
         testID={`${props.testID ?? 'avatar'}Picture`}

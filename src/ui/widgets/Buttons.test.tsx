@@ -32,7 +32,10 @@ test('a text link without text shows only its chevron', async () => {
   const press = jest.fn();
   await render(<TextLinkButton handlePress={press} />);
   expect(screen.getByTestId('textLinkButton').children).toHaveLength(1);
-  expect(screen.getByTestId('textLinkButtonChevron')).toHaveStyle({ fontSize: 8, color: theme.accentColor });
+  expect(screen.getByTestId('textLinkButtonChevron', { includeHiddenElements: true })).toHaveStyle({
+    fontSize: 8,
+    color: theme.accentColor,
+  });
   await fireEvent.press(screen.getByTestId('textLinkButton'));
   expect(press).toHaveBeenCalledTimes(1);
 });
@@ -46,8 +49,15 @@ test.each([
   await render(<FooterButton handlePress={press} text="NEXT" {...props} />);
   expect(screen.getByTestId('footerButton')).toHaveStyle({ backgroundColor: ground, height: 45.5 });
   expect(screen.getByText('NEXT')).toHaveStyle({ color: textColor, fontWeight: '700' });
-  expect(screen.queryByTestId('footerButtonSpinner') !== null).toBe(spinner);
-  if (spinner) expect(screen.getByTestId('footerButtonSpinner').props.color).toBe(theme.white);
+  const spinnerShown = screen.queryByTestId('footerButtonSpinner', { includeHiddenElements: true });
+  expect(spinnerShown !== null).toBe(spinner);
+  if (spinner) expect(spinnerShown?.props.color).toBe(theme.white);
+  // A screen reader hears a button that is disabled while it loads, and busy.
+  const button = screen.getByRole('button', { name: 'NEXT' });
+  if (state === 'plain') expect(button).toBeEnabled();
+  else expect(button).toBeDisabled();
+  if (state === 'loading') expect(button).toBeBusy();
+  else expect(button).not.toBeBusy();
   await fireEvent.press(screen.getByTestId('footerButton'));
   expect(press).toHaveBeenCalledTimes(state === 'plain' ? 1 : 0);
 });
@@ -76,11 +86,13 @@ test.each([
 test('a pill button draws only its custom icon when given both, and its text alone when given neither', async () => {
   await render(<PillButton customIcon={<Text testID="mine">*</Text>} iconName="chevron-right" />);
   expect(screen.getByTestId('mine')).toBeTruthy();
-  expect(screen.queryByTestId('pillButtonIcon')).toBeNull();
+  expect(screen.queryByTestId('pillButtonIcon', { includeHiddenElements: true })).toBeNull();
   await render(<PillButton />);
   expect(screen.getByTestId('pillButton').children).toHaveLength(1);
   await render(<PillButton customIconName="icon-plus" />);
-  expect(screen.getByTestId('pillButtonIcon')).toHaveStyle({ color: theme.white });
+  expect(screen.getByTestId('pillButtonIcon', { includeHiddenElements: true })).toHaveStyle({
+    color: theme.white,
+  });
 });
 
 test('an alternate pill button is white with a shadow, even over a style that sets a ground', async () => {
@@ -89,7 +101,9 @@ test('an alternate pill button is white with a shadow, even over a style that se
   );
   expect(screen.getByTestId('pillButton')).toHaveStyle({ backgroundColor: theme.white, elevation: 5 });
   expect(screen.getByText('Pill Button')).toHaveStyle({ color: theme.primaryTextColor });
-  expect(screen.getByTestId('pillButtonIcon')).toHaveStyle({ color: theme.primaryTextColor });
+  expect(screen.getByTestId('pillButtonIcon', { includeHiddenElements: true })).toHaveStyle({
+    color: theme.primaryTextColor,
+  });
 });
 
 test.each([
@@ -105,7 +119,10 @@ test.each([
   expect(button).toHaveStyle({ backgroundColor: ground, minWidth: 240, borderRadius: 30 });
   if (border) expect(button).toHaveStyle({ borderWidth: 1, borderColor: theme.primaryTextColor });
   else expect(button).not.toHaveStyle({ borderWidth: 1 });
-  expect(screen.getByTestId(`loginButton-${provider}Icon`)).toHaveStyle({ color: icon, fontSize: 24 });
+  expect(screen.getByTestId(`loginButton-${provider}Icon`, { includeHiddenElements: true })).toHaveStyle({
+    color: icon,
+    fontSize: 24,
+  });
   expect(screen.getByText(`LOG IN WITH ${provider.toUpperCase()}`)).toHaveStyle({
     color: text,
     fontWeight: '700',
@@ -118,7 +135,7 @@ test('a disabled icon text button ignores taps; a highlighted one carries a dot 
   await fireEvent.press(screen.getByTestId('iconTextButton'));
   expect(press).not.toHaveBeenCalled();
   expect(screen.getByTestId('iconTextButtonHighlight')).toBeTruthy();
-  expect(screen.getByTestId('iconTextButtonIcon')).toHaveStyle({
+  expect(screen.getByTestId('iconTextButtonIcon', { includeHiddenElements: true })).toHaveStyle({
     fontSize: 15,
     color: theme.primaryTextColor,
   });
@@ -131,7 +148,10 @@ test('an in-page button is outlined, its icon small and blue', async () => {
     borderColor: theme.tertiaryTextColor,
     borderRadius: 4,
   });
-  expect(screen.getByTestId('inPageButtonIcon')).toHaveStyle({ fontSize: 11, color: theme.accentColor });
+  expect(screen.getByTestId('inPageButtonIcon', { includeHiddenElements: true })).toHaveStyle({
+    fontSize: 11,
+    color: theme.accentColor,
+  });
 });
 
 test.each([
@@ -153,7 +173,10 @@ test.each([
       left: 20,
       right: 20,
     });
-    expect(screen.getByTestId('clearTextButtonCross')).toHaveStyle({ color: cross, fontSize: 8 });
+    expect(screen.getByTestId('clearTextButtonCross', { includeHiddenElements: true })).toHaveStyle({
+      color: cross,
+      fontSize: 8,
+    });
     await fireEvent.press(screen.getByTestId('clearTextButton'));
     expect(press).toHaveBeenCalledTimes(1);
   },

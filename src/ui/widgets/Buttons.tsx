@@ -21,7 +21,12 @@ interface Pressable {
   testID?: string;
 }
 
-export interface PrimaryButtonProps extends Pressable {
+/** A button whose drawn text is its name may be given a fuller one, e.g. the row it acts on. */
+interface Named {
+  accessibilityLabel?: string;
+}
+
+export interface PrimaryButtonProps extends Pressable, Named {
   text?: string;
   alternateStyle?: boolean;
   disabled?: boolean;
@@ -37,10 +42,13 @@ export function PrimaryButton({
   disabled,
   textColor,
   backgroundColor,
+  accessibilityLabel,
   testID = 'primaryButton',
 }: PrimaryButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       disabled={disabled}
       onPress={handlePress}
@@ -73,7 +81,7 @@ export const primaryButtonStyles = StyleSheet.create({
   },
 });
 
-export interface FooterButtonProps extends Pressable {
+export interface FooterButtonProps extends Pressable, Named {
   text?: string;
   loading?: boolean;
   disabled?: boolean;
@@ -89,10 +97,14 @@ export function FooterButton({
   disabled,
   textStyle,
   style,
+  accessibilityLabel,
   testID = 'footerButton',
 }: FooterButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={loading ? { busy: true } : undefined}
       activeOpacity={pressedOpacity}
       disabled={disabled || loading}
       onPress={handlePress}
@@ -100,7 +112,9 @@ export function FooterButton({
       testID={testID}
     >
       {loading ? (
+        // The button says it is busy; the spinner inside it is only its picture.
         <ActivityIndicator
+          aria-hidden
           color={theme.white}
           size="small"
           style={footerButtonStyles.spinner}
@@ -129,7 +143,7 @@ export const footerButtonStyles = StyleSheet.create({
   disabledText: { color: theme.tertiaryTextColor },
 });
 
-export interface PillButtonProps extends Pressable {
+export interface PillButtonProps extends Pressable, Named {
   text?: string;
   /** A Material Icons glyph. */
   iconName?: MaterialGlyphName;
@@ -150,6 +164,7 @@ export function PillButton({
   customIcon,
   alternateStyle,
   style,
+  accessibilityLabel,
   testID = 'pillButton',
 }: PillButtonProps) {
   const iconStyle = [pillButtonStyles.icon, alternateStyle ? pillButtonStyles.alternateContent : null];
@@ -161,6 +176,8 @@ export function PillButton({
   }
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={[pillButtonStyles.pill, style, alternateStyle ? pillButtonStyles.alternate : null]}
@@ -194,7 +211,7 @@ export const pillButtonStyles = StyleSheet.create({
   alternateContent: { color: theme.primaryTextColor },
 });
 
-export interface InPageButtonProps extends Pressable {
+export interface InPageButtonProps extends Pressable, Named {
   text?: string;
   customIconName?: GlyphName;
 }
@@ -204,10 +221,13 @@ export function InPageButton({
   handlePress,
   text = 'In Page Button',
   customIconName,
+  accessibilityLabel,
   testID = 'inPageButton',
 }: InPageButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={inPageButtonStyles.button}
@@ -244,7 +264,7 @@ export const inPageButtonStyles = StyleSheet.create({
   },
 });
 
-export interface IconTextButtonProps extends Pressable {
+export interface IconTextButtonProps extends Pressable, Named {
   text?: string;
   customIconName?: GlyphName;
   /** Adds a small dot at the icon's top right corner. */
@@ -263,10 +283,13 @@ export function IconTextButton({
   disabled,
   iconStyle,
   iconContainerStyle,
+  accessibilityLabel,
   testID = 'iconTextButton',
 }: IconTextButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       disabled={disabled}
       onPress={handlePress}
@@ -307,14 +330,21 @@ export const iconTextButtonStyles = StyleSheet.create({
   text: { ...theme.fonts.paragraph, flex: 1, ...(theme.isAndroid ? { marginBottom: 3 } : {}) },
 });
 
-export interface TextLinkButtonProps extends Pressable {
+export interface TextLinkButtonProps extends Pressable, Named {
   text?: string;
 }
 
-/** A link text followed by a small chevron. */
-export function TextLinkButton({ handlePress, text, testID = 'textLinkButton' }: TextLinkButtonProps) {
+/** A link text followed by a small chevron; it opens another page, so it is a link. */
+export function TextLinkButton({
+  handlePress,
+  text,
+  accessibilityLabel,
+  testID = 'textLinkButton',
+}: TextLinkButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={textLinkButtonStyles.row}
@@ -379,6 +409,7 @@ export function LoginButton({ handlePress, provider, alternateStyle, style, test
   const textColor = alternateStyle ? look.alternateContent : theme.primaryTextColor;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={[
@@ -422,16 +453,21 @@ export const loginButtonStyles = StyleSheet.create({
 
 export interface ClearTextButtonProps extends Pressable {
   primaryColorIcon?: boolean;
+  /** What it empties, when "Clear" alone would not say. */
+  accessibilityLabel?: string;
 }
 
 /** The small cross that empties a text input; it takes touches well beyond its edges. */
 export function ClearTextButton({
   handlePress,
   primaryColorIcon,
+  accessibilityLabel = 'Clear',
   testID = 'clearTextButton',
 }: ClearTextButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       hitSlop={edgeSlop}
       onPress={handlePress}

@@ -13,6 +13,7 @@ export interface EditLocationButtonProps {
 export function EditLocationButton({ handlePress, location = '-' }: EditLocationButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.8}
       disabled={!handlePress}
       onPress={handlePress}

@@ -114,45 +114,48 @@ export function FooterWidget({ unreadCount = 0, onSignInRequired }: FooterWidget
   const numberOfFooterItems = user.business ? 3 : 4;
 
   return (
-    <View style={footerWidgetStyles.bar} testID="footerWidget" accessibilityRole="tablist">
-      <FooterWidgetItem
-        text="Search"
-        iconName="icon-magnifyglass-outline"
-        activeIconName="icon-magnifyglass"
-        isActive={currentRoute === 'businessOfferSearchHome'}
-        handlePress={navigateTo('businessOfferSearchHome')}
-        numberOfFooterItems={numberOfFooterItems}
-        testID="footerTab-search"
-      />
-      <FooterWidgetItem
-        text="Chat"
-        iconName="icon-speechbubbles-outline"
-        activeIconName="icon-speechbubbles"
-        isActive={currentRoute === 'chatHistory'}
-        handlePress={navigateTo('chatHistory')}
-        notificationsCount={unreadCount}
-        numberOfFooterItems={numberOfFooterItems}
-        testID="footerTab-chat"
-      />
-      {user.business ? null : (
+    // The tab bar is the app's navigation; its tabs stand in a tab list.
+    <View role="navigation">
+      <View style={footerWidgetStyles.bar} testID="footerWidget" accessibilityRole="tablist">
         <FooterWidgetItem
-          text="Add Business"
-          iconName="icon-plus-circle-outline"
-          handlePress={initiateBusinessCreation}
+          text="Search"
+          iconName="icon-magnifyglass-outline"
+          activeIconName="icon-magnifyglass"
+          isActive={currentRoute === 'businessOfferSearchHome'}
+          handlePress={navigateTo('businessOfferSearchHome')}
           numberOfFooterItems={numberOfFooterItems}
-          testID="footerTab-addBusiness"
+          testID="footerTab-search"
         />
-      )}
-      <FooterWidgetItem
-        text="Profile"
-        iconName="icon-user-outline"
-        activeIconName="icon-user"
-        isActive={currentRoute === 'userProfile'}
-        handlePress={navigateTo('userProfile')}
-        hasNotifications={profileMarked}
-        numberOfFooterItems={numberOfFooterItems}
-        testID="footerTab-profile"
-      />
+        <FooterWidgetItem
+          text="Chat"
+          iconName="icon-speechbubbles-outline"
+          activeIconName="icon-speechbubbles"
+          isActive={currentRoute === 'chatHistory'}
+          handlePress={navigateTo('chatHistory')}
+          notificationsCount={unreadCount}
+          numberOfFooterItems={numberOfFooterItems}
+          testID="footerTab-chat"
+        />
+        {user.business ? null : (
+          <FooterWidgetItem
+            text="Add Business"
+            iconName="icon-plus-circle-outline"
+            handlePress={initiateBusinessCreation}
+            numberOfFooterItems={numberOfFooterItems}
+            testID="footerTab-addBusiness"
+          />
+        )}
+        <FooterWidgetItem
+          text="Profile"
+          iconName="icon-user-outline"
+          activeIconName="icon-user"
+          isActive={currentRoute === 'userProfile'}
+          handlePress={navigateTo('userProfile')}
+          hasNotifications={profileMarked}
+          numberOfFooterItems={numberOfFooterItems}
+          testID="footerTab-profile"
+        />
+      </View>
     </View>
   );
 }

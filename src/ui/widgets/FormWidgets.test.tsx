@@ -164,6 +164,15 @@ describe('the material input', () => {
     });
   }
 
+  test.each([
+    ['its drawn label', { labelText: 'Business name (optional)' }, 'Business name (optional)'],
+    ['its placeholder, without a label', { labelText: '', placeholder: 'e.g. R250' }, 'e.g. R250'],
+    ['the name the page gives', { labelText: 'PRICE', accessibilityLabel: 'Amount' }, 'Amount'],
+  ])('the field is named by %s', async (_by, props, name) => {
+    await render(<Controlled {...props} />);
+    expect(screen.getByLabelText(name)).toBe(input());
+  });
+
   test('focusing an empty input floats the label and grows the line in 200 ms; blurring reverses both', async () => {
     const handleFocus = jest.fn();
     const handleBlur = jest.fn();

@@ -127,8 +127,10 @@ export function FormScrollContainer({
   // ends on the form around the field: that is still a tap on the field, not outside it.
   const pressBegan = useRef<{ target: unknown; onForm: boolean } | null>(null);
   return (
+    // The form's ground is no control: not a stop of the keyboard's Tab either.
     <TouchableWithoutFeedback
       accessible={false}
+      focusable={false}
       onPressIn={() => {
         if (pressBegan.current) pressBegan.current.onForm = true;
       }}
@@ -221,6 +223,8 @@ export interface MaterialInputWidgetProps {
   handleBlur?: () => void;
   style?: StyleProp<TextStyle>;
   ref?: React.Ref<MaterialInputWidgetHandle>;
+  /** The field's name where its label does not say what it takes; the label text otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -242,6 +246,7 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
     handleSubmitEditing,
     style,
     ref,
+    accessibilityLabel,
     testID = 'materialInput',
   } = props;
   const startsFloated = Boolean(value || placeholder);
@@ -346,6 +351,8 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
   const input = (
     <TextInput
       ref={inputRef}
+      // Named by its drawn label, which floats above it.
+      accessibilityLabel={accessibilityLabel ?? (labelText || placeholder)}
       value={value}
       onChangeText={(text) => handleChangeText?.(text)}
       maxLength={maxLength}
@@ -378,7 +385,7 @@ export function MaterialInputWidget(props: MaterialInputWidgetProps) {
   );
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => self.externalFocusInput()}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={() => self.externalFocusInput()}>
       <View ref={outerRef} style={materialInputWidgetStyles.container} testID={testID}>
         <Animated.Text
           style={[materialInputWidgetStyles.label, { color: colour, top: labelTop, fontSize: labelFontSize }]}

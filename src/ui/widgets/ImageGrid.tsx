@@ -12,6 +12,8 @@ export interface ImageGridRecord {
 
 export interface ImageGridImageItemProps<T extends ImageGridRecord> {
   image: T;
+  /** "Photo 2 of 5", as a screen reader names the tile. */
+  name: string;
   handleImagePress?: (image: T) => void;
   handleDeleteImage?: (image: T) => void;
 }
@@ -19,6 +21,7 @@ export interface ImageGridImageItemProps<T extends ImageGridRecord> {
 /** One picture tile; the spinner stays from the start of loading until the picture has loaded. */
 export function ImageGridImageItem<T extends ImageGridRecord>({
   image,
+  name,
   handleImagePress,
   handleDeleteImage,
 }: ImageGridImageItemProps<T>) {
@@ -26,6 +29,9 @@ export function ImageGridImageItem<T extends ImageGridRecord>({
   return (
     <View style={imageGridStyles.tile} testID="imageGridTile">
       <TouchableOpacity
+        // A tile that opens its picture is a button named by it; otherwise the picture is named.
+        accessibilityRole={handleImagePress ? 'button' : undefined}
+        accessibilityLabel={handleImagePress ? name : undefined}
         activeOpacity={pressedOpacity}
         disabled={!handleImagePress}
         onPress={handleImagePress ? () => handleImagePress(image) : undefined}
@@ -35,6 +41,10 @@ export function ImageGridImageItem<T extends ImageGridRecord>({
         {/* Set on each event rather than flipped, so an unpaired event cannot invert the spinner;
             a failed load keeps it. */}
         <Image
+          accessible={!handleImagePress}
+          accessibilityRole={handleImagePress ? undefined : 'image'}
+          accessibilityLabel={handleImagePress ? undefined : name}
+          aria-hidden={Boolean(handleImagePress)}
           source={{ uri: image.imageUrl }}
           style={imageGridStyles.picture}
           onLoadStart={() => setLoading(true)}
@@ -44,12 +54,13 @@ export function ImageGridImageItem<T extends ImageGridRecord>({
       </TouchableOpacity>
       {loading ? (
         <View pointerEvents="none" style={imageGridStyles.loadingOverlay} testID="imageGridLoading">
-          <ActivityIndicator size="small" color="#000" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color="#000" />
         </View>
       ) : null}
       {handleDeleteImage ? (
         <CloseButton
           alternateStyle
+          accessibilityLabel={`Remove ${name.charAt(0).toLowerCase()}${name.slice(1)}`}
           handlePress={() => handleDeleteImage(image)}
           style={imageGridStyles.deleteButton}
         />
@@ -66,6 +77,7 @@ export interface AddPhotoButtonProps {
 export function AddPhotoButton({ handlePress }: AddPhotoButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={pressedOpacity}
       onPress={handlePress}
       style={addPhotoButtonStyles.tile}
@@ -110,6 +122,7 @@ export function ImageGrid<T extends ImageGridRecord>({
         <ImageGridImageItem
           key={keys[index]}
           image={image}
+          name={`Photo ${index + 1} of ${images.length}`}
           handleImagePress={handleImagePress}
           handleDeleteImage={handleDeleteImage}
         />

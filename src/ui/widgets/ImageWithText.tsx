@@ -15,14 +15,16 @@ export function ImageWithText({ imageSource, title, description }: ImageWithText
   return (
     <View style={imageWithTextStyles.container}>
       {imageSource ? (
+        // An illustration of the text below it.
         <Image
+          aria-hidden
           source={imageSource}
           resizeMode="contain"
           style={imageWithTextStyles.image}
           testID="imageWithTextImage"
         />
       ) : null}
-      <Text style={imageWithTextStyles.title} testID="imageWithTextTitle">
+      <Text accessibilityRole="header" style={imageWithTextStyles.title} testID="imageWithTextTitle">
         {title}
       </Text>
       {description ? (

@@ -60,6 +60,13 @@ describe('ProgressCircleWidget', () => {
     expect(shownText()).toBe(`${progress}%`);
   });
 
+  test('a screen reader hears the ring as a progress bar at the share done, "60 % done"', async () => {
+    await render(<ProgressCircleWidget progress={60} previousProgress={50} />);
+    const ring = screen.getByRole('progressbar', { name: '60 % done' });
+    expect(ring).toBe(screen.getByTestId('progressRing'));
+    expect(ring.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60 });
+  });
+
   test('leaving the page while counting stops the timer', async () => {
     const setIntervalSpy = jest.spyOn(global, 'setInterval');
     const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
@@ -121,13 +128,15 @@ describe('RotatingChevron', () => {
     );
     await advance(defaultMotionDuration * 2);
     expect(rotation('rotatingChevron')).toEqual({ rotate: '90deg' });
-    expect(screen.getByTestId('rotatingChevronIcon')).toHaveStyle({
+    expect(screen.getByTestId('rotatingChevronIcon', { includeHiddenElements: true })).toHaveStyle({
       color: theme.secondaryTextColor,
       fontSize: 24,
     });
 
     await view.rerender(<RotatingChevron initialRotationValue={90} finalRotationValue={-90} shouldRotate />);
-    expect(screen.getByTestId('rotatingChevronIcon')).toHaveStyle({ color: theme.primaryTextColor });
+    expect(screen.getByTestId('rotatingChevronIcon', { includeHiddenElements: true })).toHaveStyle({
+      color: theme.primaryTextColor,
+    });
     await advance(defaultMotionDuration);
     expect(rotation('rotatingChevron')).toEqual({ rotate: '-90deg' });
 
@@ -136,7 +145,9 @@ describe('RotatingChevron', () => {
     );
     await advance(defaultMotionDuration);
     expect(rotation('rotatingChevron')).toEqual({ rotate: '90deg' });
-    expect(screen.getByTestId('rotatingChevronIcon')).toHaveStyle({ color: theme.secondaryTextColor });
+    expect(screen.getByTestId('rotatingChevronIcon', { includeHiddenElements: true })).toHaveStyle({
+      color: theme.secondaryTextColor,
+    });
   });
 });
 

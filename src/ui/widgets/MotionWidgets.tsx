@@ -99,6 +99,11 @@ export function progressTimerInterval(progress: number, previousProgress: number
   return Math.floor(progressAnimationDuration / (progress - previousProgress));
 }
 
+/** How a screen reader says the share done: "60 % done". */
+export function progressDoneText(progress: number): string {
+  return `${progress} % done`;
+}
+
 /** How far the provider sign-up has come: the ring fills and the text counts up once, on mount. */
 export function ProgressCircleWidget({ progress, previousProgress, customStyle }: ProgressCircleWidgetProps) {
   const [animatingProgress, setAnimatingProgress] = useState(previousProgress);
@@ -145,6 +150,7 @@ export function ProgressCircleWidget({ progress, previousProgress, customStyle }
         backgroundColor={theme.dividerColor}
         tension={progressSpringTension}
         friction={progressSpringFriction}
+        accessibilityLabel={progressDoneText(progress)}
         testID="progressRing"
       >
         <Text style={progressCircleWidgetStyles.text}>{`${animatingProgress}%`}</Text>

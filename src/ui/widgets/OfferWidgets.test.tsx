@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -57,12 +57,8 @@ describe('ImageCarouselWidget', () => {
     },
   ])('$case show the full pictures', async ({ images }) => {
     await renderWidget(<ImageCarouselWidget images={images} />);
-    expect(screen.getByTestId('imageCarouselPicture-0Image').props.source).toEqual({
-      uri: 'https://cdn.example.test/a.jpg',
-    });
-    expect(screen.getByTestId('imageCarouselPicture-1Image').props.source).toEqual({
-      uri: 'https://cdn.example.test/b.jpg',
-    });
+    expect(carouselPicture(0, 2).props.source).toEqual({ uri: 'https://cdn.example.test/a.jpg' });
+    expect(carouselPicture(1, 2).props.source).toEqual({ uri: 'https://cdn.example.test/b.jpg' });
   });
 
   test('pressing the third picture opens the viewer there with the whole list, in the same funnel', async () => {
@@ -102,12 +98,18 @@ describe('ImageCarouselWidget', () => {
   test('a picture shows its spinner from the start of loading to its end', async () => {
     await renderWidget(<ImageCarouselWidget images={['x1', 'x2']} />);
     expect(screen.queryByTestId('imageCarouselPicture-1Loader')).toBeNull();
-    await fireEvent(screen.getByTestId('imageCarouselPicture-1Image'), 'loadStart');
+    await fireEvent(carouselPicture(1, 2), 'loadStart');
     expect(screen.getByTestId('imageCarouselPicture-1Loader')).toBeTruthy();
-    await fireEvent(screen.getByTestId('imageCarouselPicture-1Image'), 'loadEnd');
+    await fireEvent(carouselPicture(1, 2), 'loadEnd');
     expect(screen.queryByTestId('imageCarouselPicture-1Loader')).toBeNull();
   });
 });
+
+/** The picture of a carousel page, inside the button named after it (its loop copies are hidden). */
+function carouselPicture(index: number, count: number) {
+  const button = screen.getByRole('button', { name: `Photo ${index + 1} of ${count}` });
+  return within(button).getByTestId(`imageCarouselPicture-${index}Image`, { includeHiddenElements: true });
+}
 
 describe('OfferSpeechBubble', () => {
   const owner: User = { userId: 'u9', location: { address: { suburb: 'Observatory', city: 'Cape Town' } } };
@@ -183,7 +185,11 @@ describe('UserProfileFooter', () => {
   ])('an average of $average shows its stars brought to the nearest half', async ({ average, stars }) => {
     await renderWidget(<UserProfileFooter username="Thandi" averageRating={average} />);
     expect(
-      [1, 2, 3, 4, 5].map((k) => screen.getByTestId(`userProfileFooterStars-${k}Glyph`).props.children),
+      [1, 2, 3, 4, 5].map(
+        (k) =>
+          screen.getByTestId(`userProfileFooterStars-${k}Glyph`, { includeHiddenElements: true }).props
+            .children,
+      ),
     ).toEqual(stars);
     expect(screen.queryByText('Not yet rated')).toBeNull();
   });

@@ -18,7 +18,7 @@ import {
   type ViewerImage,
 } from '../pages/imagePageReducer';
 import { theme } from '../theme/theme';
-import { Avatar } from './Avatar';
+import { Avatar, photoLabel } from './Avatar';
 import { PillButton } from './Buttons';
 import { StarIcons } from './StarIcons';
 import { pressedOpacity } from './touch';
@@ -30,23 +30,29 @@ export const carouselAutoplayMs = 5000;
 interface CarouselPictureProps {
   uri: string;
   handlePress: () => void;
+  /** "Photo 2 of 3": the picture's name, which is the button's too. */
+  accessibilityLabel: string;
   testID: string;
 }
 
 /** One picture of the offer carousel, with a spinner over it while it loads. */
-function CarouselPicture({ uri, handlePress, testID }: CarouselPictureProps) {
+function CarouselPicture({ uri, handlePress, accessibilityLabel, testID }: CarouselPictureProps) {
   const [isLoading, setIsLoading] = useState(false);
   const showLoader = () => setIsLoading(true);
   const hideLoader = () => setIsLoading(false);
   const selectImage = handlePress;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       onPress={selectImage}
       style={imageCarouselWidgetStyles.picture}
       testID={testID}
     >
       <Image
+        // The button around it says what it shows.
+        aria-hidden
         source={{ uri }}
         resizeMode="cover"
         onLoadStart={showLoader}
@@ -57,6 +63,7 @@ function CarouselPicture({ uri, handlePress, testID }: CarouselPictureProps) {
       {isLoading ? (
         <View style={imageCarouselWidgetStyles.loader} pointerEvents="none" testID={`${testID}Loader`}>
           <ActivityIndicator
+            aria-hidden
             size="large"
             color={theme.primaryColor}
             style={imageCarouselWidgetStyles.spinner}
@@ -80,6 +87,7 @@ export function ImageCarouselWidget({ images }: ImageCarouselWidgetProps) {
     return (
       <View style={imageCarouselWidgetStyles.placeholder} testID="imageCarouselPlaceholder">
         <Image
+          aria-hidden
           source={placeholderPicture}
           resizeMode="contain"
           style={imageCarouselWidgetStyles.placeholderPicture}
@@ -109,6 +117,7 @@ export function ImageCarouselWidget({ images }: ImageCarouselWidgetProps) {
         <CarouselPicture
           uri={imageAddressOf(list[index])}
           handlePress={() => selectImage(index)}
+          accessibilityLabel={`Photo ${index + 1} of ${list.length}`}
           testID={`imageCarouselPicture-${index}`}
         />
       )}
@@ -183,13 +192,23 @@ export function OfferSpeechBubble({ offer, user, handleCategoryPress }: OfferSpe
       </View>
       <View style={offerSpeechBubbleStyles.row}>
         <Text style={offerSpeechBubbleStyles.subtitle}>{`Posted on ${posted}`}</Text>
-        <TouchableOpacity activeOpacity={pressedOpacity} onPress={handleCategoryPress} testID="offerCategory">
+        <TouchableOpacity
+          accessibilityRole={handleCategoryPress ? 'link' : undefined}
+          activeOpacity={pressedOpacity}
+          onPress={handleCategoryPress}
+          testID="offerCategory"
+        >
           <Text style={offerSpeechBubbleStyles.paragraph}>
             {offer.subCategoryFullText || offer.subCategory}
           </Text>
         </TouchableOpacity>
       </View>
-      <Image source={tailPicture} style={offerSpeechBubbleStyles.tail} testID="offerSpeechBubbleTail" />
+      <Image
+        aria-hidden
+        source={tailPicture}
+        style={offerSpeechBubbleStyles.tail}
+        testID="offerSpeechBubbleTail"
+      />
     </View>
   );
 }
@@ -249,6 +268,7 @@ export function UserProfileFooter({
   const rating = Number(roundToNearestHalf(averageRating));
   return (
     <TouchableOpacity
+      accessibilityRole={handlePress ? 'button' : undefined}
       activeOpacity={1}
       disabled={!handlePress}
       onPress={handlePress}
@@ -256,7 +276,11 @@ export function UserProfileFooter({
       testID="userProfileFooter"
     >
       <View style={userProfileFooterStyles.avatar}>
-        <Avatar uri={uri} testID="userProfileFooterAvatar" />
+        <Avatar
+          uri={uri}
+          accessibilityLabel={handlePress ? undefined : photoLabel(username)}
+          testID="userProfileFooterAvatar"
+        />
       </View>
       <View style={userProfileFooterStyles.column}>
         <Text numberOfLines={1} style={userProfileFooterStyles.username}>
@@ -311,7 +335,12 @@ export interface CreateOfferBannerProps {
 export function CreateOfferBanner({ handlePress, text = 'LOG IN' }: CreateOfferBannerProps) {
   return (
     <View style={createOfferBannerStyles.banner} testID="createOfferBanner">
-      <Image source={offerBannerPicture} resizeMode="cover" style={createOfferBannerStyles.ground} />
+      <Image
+        aria-hidden
+        source={offerBannerPicture}
+        resizeMode="cover"
+        style={createOfferBannerStyles.ground}
+      />
       <View style={createOfferBannerStyles.column}>
         <Text style={createOfferBannerStyles.title}>Offer a service on The Corvane App</Text>
         <PillButton

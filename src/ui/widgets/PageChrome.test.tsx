@@ -40,6 +40,13 @@ test('the back button follows the route that is shown', async () => {
   expect(screen.getByTestId('backButton')).toBeTruthy();
 });
 
+test("a screen reader hears the title as the page's heading and the chevron and cross by what they do", async () => {
+  await renderHeader({ headerText: 'Quote', showCloseButton: true });
+  expect(screen.getByRole('header', { name: 'Quote' })).toBe(screen.getByTestId('headerWidgetTitle'));
+  expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('backButton'));
+  expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('closeButton'));
+});
+
 test('back without onBack goes to the previous route; with onBack it calls that instead', async () => {
   const app = await renderHeader();
   await fireEvent.press(screen.getByTestId('backButton'));
@@ -99,7 +106,7 @@ test('a white header text makes the chevron white like the title; customStyle co
     backgroundColor: '#123456',
     customStyle: { height: 99 },
   });
-  expect(screen.getByTestId('backButtonIcon')).toHaveStyle({
+  expect(screen.getByTestId('backButtonIcon', { includeHiddenElements: true })).toHaveStyle({
     color: '#FFFFFF',
     fontSize: theme.largeIconFont,
   });
@@ -110,7 +117,9 @@ test('a white header text makes the chevron white like the title; customStyle co
 test('a back button alone draws a black chevron and calls its handler', async () => {
   const handlePress = jest.fn();
   await render(<BackButton handlePress={handlePress} />);
-  expect(screen.getByTestId('backButtonIcon')).toHaveStyle({ color: '#000000' });
+  expect(screen.getByTestId('backButtonIcon', { includeHiddenElements: true })).toHaveStyle({
+    color: '#000000',
+  });
   expect(screen.getByTestId('backButton').props.hitSlop).toEqual({
     top: 20,
     bottom: 20,
@@ -131,7 +140,7 @@ test.each([
   ],
 ])('a close button %p', async (props, icon, button) => {
   await render(<CloseButton {...props} />);
-  expect(screen.getByTestId('closeButtonIcon')).toHaveStyle(icon);
+  expect(screen.getByTestId('closeButtonIcon', { includeHiddenElements: true })).toHaveStyle(icon);
   expect(screen.getByTestId('closeButton')).toHaveStyle(button);
 });
 

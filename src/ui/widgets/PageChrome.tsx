@@ -77,6 +77,8 @@ export interface BackButtonProps {
 export function BackButton({ handlePress, iconColor = theme.primaryTextColor }: BackButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
       activeOpacity={pressedOpacity}
       hitSlop={edgeSlop}
       onPress={handlePress}
@@ -103,12 +105,22 @@ export interface CloseButtonProps {
   /** A small white disc with a small black cross. */
   alternateStyle?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the cross does where it does not close, e.g. removing a photo. */
+  accessibilityLabel?: string;
 }
 
 /** A cross. */
-export function CloseButton({ handlePress, whiteIcon, alternateStyle, style }: CloseButtonProps) {
+export function CloseButton({
+  handlePress,
+  whiteIcon,
+  alternateStyle,
+  style,
+  accessibilityLabel = 'Close',
+}: CloseButtonProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={pressedOpacity}
       hitSlop={edgeSlop}
       onPress={handlePress}
@@ -179,6 +191,7 @@ export function HeaderWidget({
       ) : null}
       {headerText ? (
         <Text
+          accessibilityRole="header"
           ellipsizeMode="tail"
           numberOfLines={1}
           style={[headerWidgetStyles.title, { color: textColor }]}

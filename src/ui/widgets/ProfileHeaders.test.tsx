@@ -65,7 +65,7 @@ describe('the map region', () => {
 
   test('the map is still: no dragging, zooming or compass', async () => {
     await renderHeader({ isCorvaneListing: true, businessName: 'Joe', location: { lat: 1, lon: 2 } });
-    const map = screen.getByTestId('mapHeaderMap');
+    const map = screen.getByTestId('mapHeaderMap', { includeHiddenElements: true });
     expect(screen.queryByTestId('mapHeaderMapCompass')).toBeNull();
     // Neither dragging nor zooming: the map takes no touches at all.
     expect(map.props.onStartShouldSetResponder()).toBe(false);
@@ -105,7 +105,9 @@ describe('BusinessAvatar', () => {
     ],
   ])('%s', async (_case, props, source, bordered, size) => {
     await render(<BusinessAvatar {...props} />);
-    expect(screen.getByTestId('businessAvatarPicture').props.source).toEqual(source);
+    expect(screen.getByTestId('businessAvatarPicture', { includeHiddenElements: true }).props.source).toEqual(
+      source,
+    );
     const avatar = screen.getByTestId('businessAvatar');
     expect(avatar).toHaveStyle({ width: size });
     if (bordered) expect(avatar).toHaveStyle({ borderWidth: 2 });

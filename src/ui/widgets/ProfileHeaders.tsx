@@ -15,7 +15,7 @@ import repairAndTechnical from '../../content/images/category-avatars/repair-and
 import type { User } from '../../core/models';
 import { type MapRegion, MapView } from '../../platform/views/MapView';
 import { theme } from '../theme/theme';
-import { Avatar } from './Avatar';
+import { Avatar, photoLabel } from './Avatar';
 import { UserAverageRatingWidget } from './ReviewWidgets';
 
 /** The picture of a business without a photo, by its main category as the user API spells it. */
@@ -78,7 +78,9 @@ const noPlaces: readonly never[] = [];
 export function MapHeader({ location, isCorvaneListing, children }: MapHeaderProps) {
   return (
     <View style={businessProfileHeaderStyles.mapHeader} testID="mapHeader">
+      {/* Only the header's ground: the texts over it say where the place is. */}
       <MapView
+        aria-hidden
         region={mapHeaderRegion(location)}
         scrollEnabled={false}
         zoomEnabled={false}
@@ -104,10 +106,12 @@ export interface BusinessAvatarProps {
   uri?: string | null;
   businessCategory?: string | null;
   isCorvaneListing?: boolean;
+  /** Whose photo it is, for screen readers; a category's picture stays unnamed. */
+  name?: string | null;
 }
 
 /** The business's photo, else its category's picture, else the grey avatar. */
-export function BusinessAvatar({ uri, businessCategory, isCorvaneListing }: BusinessAvatarProps) {
+export function BusinessAvatar({ uri, businessCategory, isCorvaneListing, name }: BusinessAvatarProps) {
   const hasPhoto = typeof uri === 'string' && uri !== '';
   let picture: string | ImageSourcePropType | null = null;
   if (hasPhoto) picture = uri;
@@ -118,6 +122,7 @@ export function BusinessAvatar({ uri, businessCategory, isCorvaneListing }: Busi
       large={!isCorvaneListing}
       small={isCorvaneListing}
       border={hasPhoto}
+      accessibilityLabel={hasPhoto ? photoLabel(name) : undefined}
       testID="businessAvatar"
     />
   );
@@ -186,7 +191,11 @@ export function UserBusinessProfileHeader({
         <Text style={businessProfileHeaderStyles.businessNameText}>{businessName}</Text>
         <Text style={businessProfileHeaderStyles.userNameText}>{userName}</Text>
         <View style={businessProfileHeaderStyles.userAvatar}>
-          <BusinessAvatar uri={userPhotoURI} businessCategory={businessCategory} />
+          <BusinessAvatar
+            uri={userPhotoURI}
+            businessCategory={businessCategory}
+            name={businessName ?? userName}
+          />
         </View>
         {presence}
         <View style={businessProfileHeaderStyles.halves}>

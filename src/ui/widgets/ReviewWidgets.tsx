@@ -10,7 +10,7 @@ import { getFullDateFormattedString } from '../../core/utils/dates';
 import { getStarRatingText, roundToNearestHalf } from '../../core/utils/money';
 import { platform } from '../../platform';
 import { theme } from '../theme/theme';
-import { Avatar } from './Avatar';
+import { Avatar, photoLabel } from './Avatar';
 import { InPageButton, PillButton, TextLinkButton } from './Buttons';
 import { ImageWithText } from './ImageWithText';
 import { SectionContainer } from './SectionContainer';
@@ -49,6 +49,7 @@ export function UserAverageRatingWidget({ user, allowRating, onRate }: UserAvera
   const count = user.reviewsAggregate?.numberOfReviews;
   return (
     <TouchableOpacity
+      accessibilityRole={allowRating ? 'button' : undefined}
       activeOpacity={pressedOpacity}
       disabled={!allowRating}
       onPress={onRate}
@@ -170,7 +171,12 @@ export function ReviewItem({ review }: { review: UserReview }) {
   return (
     <View style={reviewItemStyles.row} testID="reviewItem">
       <View style={reviewItemStyles.avatar}>
-        <Avatar small uri={review.reviewingUser?.profileUrl} testID="reviewItemAvatar" />
+        <Avatar
+          small
+          uri={review.reviewingUser?.profileUrl}
+          accessibilityLabel={photoLabel(review.reviewingUser?.name)}
+          testID="reviewItemAvatar"
+        />
       </View>
       <View style={reviewItemStyles.column}>
         <Text style={reviewItemStyles.name}>{review.reviewingUser?.name}</Text>

@@ -14,7 +14,11 @@ export function SectionContainer({ headerText, children, testID }: SectionContai
   return (
     <View style={sectionContainerStyles.container} testID={testID}>
       {headerText ? (
-        <Text style={sectionContainerStyles.headerText} testID="sectionContainerHeader">
+        <Text
+          accessibilityRole="header"
+          style={sectionContainerStyles.headerText}
+          testID="sectionContainerHeader"
+        >
           {headerText}
         </Text>
       ) : null}

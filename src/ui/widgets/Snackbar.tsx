@@ -44,7 +44,10 @@ export function Snackbar({ snackbar, onHideSnackbar }: SnackbarProps) {
       ? discs[snackbar.snackbarType]
       : discs.notification;
   return (
+    // Said as it appears, wherever the screen reader is.
     <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[snackbarStyles.container, { opacity, transform: [{ translateY: offset }] }]}
       testID="snackbar"
     >

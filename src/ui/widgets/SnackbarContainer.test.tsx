@@ -44,7 +44,9 @@ test.each([
     height: 40,
     borderRadius: 20,
   });
-  expect(screen.getByTestId(`snackbarIcon-${type}`)).toHaveStyle({ color: iconColour });
+  expect(screen.getByTestId(`snackbarIcon-${type}`, { includeHiddenElements: true })).toHaveStyle({
+    color: iconColour,
+  });
   expect(screen.getByTestId('snackbar')).toHaveStyle({
     backgroundColor: 'rgba(0, 0, 0, 0.9)',
     position: 'absolute',

@@ -65,14 +65,14 @@ describe('the five stars of a rating', () => {
 });
 
 describe('StarIcons', () => {
-  const glyphOf = (k: number) => screen.getByTestId(`starIcons-${k}Glyph`);
+  const glyphOf = (k: number) => screen.getByTestId(`starIcons-${k}Glyph`, { includeHiddenElements: true });
 
   test('draws each star with its glyph and colour, the opacity on the whole touchable', async () => {
     await render(<StarIcons starRating={0} />);
     expect(glyphOf(1).props.children).toBe(glyphText(F));
     expect(StyleSheet.flatten(glyphOf(1).props.style).color).toBe(black);
-    expect(screen.getByTestId('starIcons-1')).toHaveStyle({ opacity: 0.2 });
-    expect(screen.getByTestId('starIcons-5')).toHaveStyle({ opacity: 0.04 });
+    expect(screen.getByTestId('starIcons-1', { includeHiddenElements: true })).toHaveStyle({ opacity: 0.2 });
+    expect(screen.getByTestId('starIcons-5', { includeHiddenElements: true })).toHaveStyle({ opacity: 0.04 });
   });
 
   test.each([
@@ -97,4 +97,51 @@ describe('StarIcons', () => {
     await render(<StarIcons starRating={4} />);
     expect(screen.getByTestId('starIcons-2')).toBeDisabled();
   });
+
+  test.each([
+    [4, 'Rated 4 of 5'],
+    [4.5, 'Rated 4.5 of 5'],
+    [1, 'Rated 1 of 5'],
+  ])('a shown rating of %s reads as one picture, "%s"', async (rating, name) => {
+    await render(<StarIcons starRating={rating} />);
+    expect(screen.getByRole('image', { name })).toBe(screen.getByTestId('starIcons'));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  test.each([0, null, undefined])(
+    'no rating (%s) leaves the faded stars to the "Not yet rated" beside them',
+    async (rating) => {
+      await render(<StarIcons starRating={rating} />);
+      expect(screen.queryByRole('image')).toBeNull();
+      expect(screen.queryByTestId('starIcons')).toBeNull();
+      expect(screen.getByTestId('starIcons', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    [0, []],
+    [3, ['3 stars']],
+    [1, ['1 star']],
+  ])(
+    'rating stars are five choices, "1 star" to "5 stars"; at %s the checked one is %j',
+    async (rating, checked) => {
+      await render(<StarIcons starRating={rating} noFadeOut handlePress={jest.fn()} />);
+      const choices = screen.getAllByRole('radio');
+      expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual([
+        '1 star',
+        '2 stars',
+        '3 stars',
+        '4 stars',
+        '5 stars',
+      ]);
+      expect(
+        choices
+          .filter((choice) => choice.props.accessibilityState?.checked)
+          .map((c) => c.props.accessibilityLabel),
+      ).toEqual(checked);
+      // The row groups them; it is no element of its own, or the phone would read the five as one.
+      expect(screen.getByTestId('starIcons').props).toMatchObject({ accessibilityRole: 'radiogroup' });
+      expect(screen.getByTestId('starIcons').props.accessible).toBeUndefined();
+    },
+  );
 });

@@ -53,6 +53,9 @@ export interface StarIconProps {
   disabled?: boolean;
   small?: boolean;
   large?: boolean;
+  /** A star that rates: its name ("3 stars") and whether it is the rating chosen. */
+  accessibilityLabel?: string;
+  checked?: boolean;
   testID?: string;
 }
 
@@ -65,11 +68,19 @@ export function StarIcon({
   disabled,
   small,
   large,
+  accessibilityLabel,
+  checked,
   testID,
 }: StarIconProps) {
   const size = large ? starIconsStyles.large : small ? starIconsStyles.small : starIconsStyles.regular;
+  const rates = !disabled && accessibilityLabel !== undefined;
   return (
     <TouchableOpacity
+      // A star that only shows a rating is part of its row's picture, which says the rating.
+      accessible={rates}
+      accessibilityRole={rates ? 'radio' : undefined}
+      accessibilityLabel={rates ? accessibilityLabel : undefined}
+      accessibilityState={rates ? { checked: Boolean(checked) } : undefined}
       activeOpacity={pressedOpacity}
       disabled={disabled}
       onPress={handlePress}
@@ -92,7 +103,20 @@ export interface StarIconsProps {
   testID?: string;
 }
 
-/** A row of five stars for a rating. */
+/** "1 star", "3 stars": what a tap on a star rates. */
+export function starCountText(count: number): string {
+  return `${count} star${count === 1 ? '' : 's'}`;
+}
+
+/** How a screen reader says a rating: "Rated 4 of 5", "Rated 4.5 of 5". */
+export function ratedText(starRating: number): string {
+  return `Rated ${starRating} of 5`;
+}
+
+/**
+ * A row of five stars for a rating. Shown, the row is one picture named by its rating (and hidden
+ * without one, where the page says "Not yet rated"); pressable, its stars are the five choices.
+ */
 export function StarIcons({
   starRating,
   handlePress,
@@ -102,8 +126,14 @@ export function StarIcons({
   noFadeOut,
   testID = 'starIcons',
 }: StarIconsProps) {
+  const rated = typeof starRating === 'number' && starRating > 0;
+  const shown = handlePress
+    ? ({ accessibilityRole: 'radiogroup' } as const)
+    : rated
+      ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: ratedText(starRating) } as const)
+      : ({ 'aria-hidden': true } as const);
   return (
-    <View style={starIconsStyles.row} testID={testID}>
+    <View style={starIconsStyles.row} testID={testID} {...shown}>
       {starLooks(starRating, { white, noFadeOut }).map((look, k) => (
         <StarIcon
           key={k}
@@ -112,6 +142,8 @@ export function StarIcons({
           large={large}
           disabled={!handlePress}
           handlePress={handlePress ? () => handlePress(k + 1) : undefined}
+          accessibilityLabel={handlePress ? starCountText(k + 1) : undefined}
+          checked={handlePress ? starRating === k + 1 : undefined}
           testID={`${testID}-${k + 1}`}
         />
       ))}

@@ -20,7 +20,12 @@ function SelectedPill({ text }: { text: string }) {
     Animated.timing(grow, { toValue: 1, duration: toggleGrowMs, useNativeDriver: false }).start();
   }, [grow]);
   return (
-    <View style={toggleWidgetStyles.cell}>
+    <View
+      accessible
+      accessibilityRole="radio"
+      accessibilityState={{ checked: true }}
+      style={toggleWidgetStyles.cell}
+    >
       <Animated.View
         style={[
           toggleWidgetStyles.pill,
@@ -44,7 +49,7 @@ function SelectedPill({ text }: { text: string }) {
 export function ToggleWidget({ options, selected, handleSelect }: ToggleWidgetProps) {
   const optionClick = (option: string) => handleSelect(option);
   return (
-    <View style={toggleWidgetStyles.bar} testID="toggleWidget">
+    <View style={toggleWidgetStyles.bar} testID="toggleWidget" accessibilityRole="radiogroup">
       {options.map((option) =>
         option === selected ? (
           // A new key for each selection mounts a new pill, which grows in again.
@@ -52,6 +57,8 @@ export function ToggleWidget({ options, selected, handleSelect }: ToggleWidgetPr
         ) : (
           <TouchableOpacity
             key={`option-${option}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: false }}
             activeOpacity={0.8}
             onPress={() => optionClick(option)}
             style={toggleWidgetStyles.cell}

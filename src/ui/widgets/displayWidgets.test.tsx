@@ -35,7 +35,7 @@ describe('Avatar', () => {
     ['a shipped picture', greyAvatar, greyAvatar],
   ])('with %s it shows the right picture', async (_name, uri, source) => {
     await render(<Avatar uri={uri} />);
-    expect(screen.getByTestId('avatarPicture').props.source).toEqual(source);
+    expect(screen.getByTestId('avatarPicture', { includeHiddenElements: true }).props.source).toEqual(source);
   });
 
   test.each<[string, React.ComponentProps<typeof Avatar>, number]>([
@@ -129,7 +129,7 @@ describe('EditLocationButton', () => {
 describe('ImageWithText and SectionContainer', () => {
   test('ImageWithText with a title alone shows just the title line, even an empty one', async () => {
     await render(<ImageWithText title="" />);
-    expect(screen.queryByTestId('imageWithTextImage')).toBeNull();
+    expect(screen.queryByTestId('imageWithTextImage', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('imageWithTextDescription')).toBeNull();
     expect(screen.getByTestId('imageWithTextTitle')).toHaveStyle({ textAlign: 'center' });
   });
@@ -138,7 +138,7 @@ describe('ImageWithText and SectionContainer', () => {
     await render(
       <ImageWithText imageSource={greyAvatar} title="Almost there" description="Tell us where you are" />,
     );
-    expect(screen.getByTestId('imageWithTextImage')).toHaveStyle({
+    expect(screen.getByTestId('imageWithTextImage', { includeHiddenElements: true })).toHaveStyle({
       height: 150,
       marginBottom: 4 * theme.spacing.vertical,
     });
