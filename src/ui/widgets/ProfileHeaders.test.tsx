@@ -76,11 +76,12 @@ describe('the map region', () => {
     ['an app business', { businessName: 'Mokoena Plumbing', user: provider }],
   ])('%s: the map under the panel writes neither place names nor its centre', async (_case, props) => {
     await renderHeader(props);
-    await fireEvent(screen.getByTestId('mapHeaderMap'), 'layout', {
+    await fireEvent(screen.getByTestId('mapHeaderMap', { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
     });
-    expect(screen.queryByTestId('mapHeaderMapCentre')).toBeNull();
-    expect(screen.queryAllByTestId(/^mapLabel-/)).toEqual([]);
+    // The map is hidden from screen readers: look at what it draws all the same.
+    expect(screen.queryByTestId('mapHeaderMapCentre', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByTestId(/^mapLabel-/, { includeHiddenElements: true })).toEqual([]);
   });
 });
 
