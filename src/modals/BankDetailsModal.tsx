@@ -117,8 +117,8 @@ function BankDetailLines({
               </Text>
             </View>
             <TouchableOpacity
+              // Named by its drawn word: the line's title and value are read just before it.
               accessibilityRole="button"
-              accessibilityLabel={`Copy ${title.slice(0, -1).toLowerCase()}`}
               activeOpacity={pressedOpacity}
               onPress={() => copyText(bankDetails[field])}
               style={bankDetailsModalStyles.copy}
