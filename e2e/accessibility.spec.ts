@@ -1047,9 +1047,6 @@ const walks: Walk[] = [
       {
         state: 'offer wizard, the details read back',
         reach: async (page) => {
-          // A tap on these fields hides the header, the field moves up from under the pointer and
-          // the release lands beside it, which takes the focus away again; the sign-up road types
-          // into them with the field focused by its helper, and so does this walk.
           await typeInto(page, 'offerTextInputTextInput', 'Clean your windows');
           await typeInto(page, 'priceInputTextInput', '250');
           await typeInto(page, 'pricePerInputTextInput', 'Per Hour');
