@@ -7,7 +7,6 @@ import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
 import { loadLandingPage } from './landingPage';
 import { type LazyPage, lazyPage } from './lazyPage';
-import { pendingPage } from './PendingPage';
 
 /** The pages built so far; every other route draws a page that names it. */
 const pages: Partial<Record<RouteName, React.ComponentType>> = {
@@ -207,9 +206,13 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   ),
 };
 
+/** The page that names a route not built yet; none is drawn at start. */
+const pendingPageOf = (name: RouteName): LazyPage =>
+  lazyPage(() => import('./PendingPage').then((m) => m.pendingPage(name)));
+
 /** The screen each route draws while it is current; read only by `RootView`. */
 export const pageTable: Readonly<Record<RouteName, React.ComponentType>> = Object.freeze(
-  Object.fromEntries(routeNames.map((name) => [name, pages[name] ?? pendingPage(name)])) as Record<
+  Object.fromEntries(routeNames.map((name) => [name, pages[name] ?? pendingPageOf(name)])) as Record<
     RouteName,
     React.ComponentType
   >,
