@@ -5,8 +5,8 @@ import { closeAndResetCurrentModal } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { AppThunk } from '../core/store/types';
 import type { LaterCode } from '../core/utils/laterCode';
-import { modalHostCode } from './laterCode';
 import type { AppModalHost } from './modalHost';
+import { modalHostCode } from './modalHostCode';
 
 interface ModalHostCode {
   AppModalHost: typeof AppModalHost;

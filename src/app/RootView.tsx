@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from '../core/store/types';
 import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
-import { preloadLaterCode } from './laterCode';
+import { acceptOperationCode } from './acceptOperationCode';
 import { LazyModalHost } from './LazyModalHost';
 import { finishSessionStartAfterSignIn, loadSession } from './loadSession';
 import { pageCodeHere, pageTable, preloadPagesNear } from './pageTable';
@@ -98,7 +98,7 @@ export function RootView() {
       if (!live) return;
       cancel = platform().idle.whenIdle(() => {
         setPageDrawn(true);
-        preloadLaterCode();
+        acceptOperationCode.load().catch(() => undefined);
         void preloadPagesNear(currentRoute);
       });
     });

@@ -7,8 +7,8 @@ import {
   type AcceptOperations,
   type Dispatchable,
 } from '../modals/acceptOperations';
+import { acceptOperationCode } from './acceptOperationCode';
 import type { acceptOperationTable } from './acceptOperationTable';
-import { acceptOperationCode } from './laterCode';
 
 interface AcceptOperationTableCode {
   acceptOperationTable: typeof acceptOperationTable;

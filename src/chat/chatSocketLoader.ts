@@ -1,15 +1,18 @@
-import { type LaterCode, laterCode } from '../core/utils/laterCode';
-import type { listenToPresence, openChatSocket } from './chatSocket';
+import { type LaterCode, presentCode } from '../core/utils/laterCode';
+import * as chatSocket from './chatSocket';
 
 /** The chat's socket code: the socket client and what turns the server's events into actions. */
 export interface ChatSocketCode {
-  openChatSocket: typeof openChatSocket;
-  listenToPresence: typeof listenToPresence;
+  openChatSocket: typeof chatSocket.openChatSocket;
+  listenToPresence: typeof chatSocket.listenToPresence;
 }
 
 export type ChatSocketLoader = LaterCode<ChatSocketCode>;
 
-/** The browser fetches the socket code when a chat first starts, not with the first page: a guest never needs it. */
+/**
+ * On a phone (and under Node) every module is here: the socket code is here at once. The
+ * browser fetches it when a chat first starts (chatSocketLoader.web.ts).
+ */
 export function createChatSocketLoader(): ChatSocketLoader {
-  return laterCode(() => import('./chatSocket'));
+  return presentCode(() => chatSocket);
 }
