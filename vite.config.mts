@@ -12,8 +12,8 @@ const { appBuildEnv } = require('./scripts/buildEnv.cjs') as {
 
 /**
  * react-native-web's Animated takes its vendored Animated from a module that also makes animated
- * lists; the build takes ours (src/platform/web/animatedWithoutLists.ts), the same without the lists, so the
- * start does not carry the list machinery that only later pages draw.
+ * lists; the build takes ours (src/platform/web/animatedWithoutLists.ts), the same without the
+ * lists, so the start does not carry the list machinery that only later pages draw.
  */
 function animatedWithoutLists(): Plugin {
   const vendored = ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'].join(
