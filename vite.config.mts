@@ -11,76 +11,131 @@ const { appBuildEnv } = require('./scripts/buildEnv.cjs') as {
 };
 
 /**
- * The entry installs the browser platform before it imports the app, so the app's chunk is asked
- * for only once the entry has run; preload hints let the browser fetch it, and the chunks it
- * imports, meanwhile.
+ * react-native-web's Animated takes its vendored Animated from a module that also makes animated
+ * lists; the build takes ours (src/platform/web/animatedWithoutLists.ts), the same without the
+ * lists, so the start does not carry the list machinery that only later pages draw.
  */
-function preloadAppChunk(): Plugin {
+function animatedWithoutLists(): Plugin {
+  const vendored = ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'].join(
+    path.sep,
+  );
+  const ours = path.resolve(__dirname, 'src/platform/web/animatedWithoutLists.ts');
   return {
-    name: 'preload-app-chunk',
+    name: 'animated-without-lists',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || importer === ours || !source.endsWith('/Animated/Animated.js')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && path.normalize(resolved.id).endsWith(vendored) ? ours : null;
+    },
+  };
+}
+
+/**
+ * The picture the guest's start page draws first (its logo) is asked for with the page itself, so
+ * it is fetched beside the scripts rather than once the page is drawn, which would show the page
+ * without it meanwhile.
+ */
+function preloadStartPicture(): Plugin {
+  const picture = 'src/content/images/corvane-logo.png';
+  return {
+    name: 'preload-start-picture',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = bundle ?? {};
-        // The app's chunk and every chunk it imports: fetched side by side, not one after another.
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = chunks[fileName];
-          if (files.has(fileName) || chunk?.type !== 'chunk') return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        Object.values(chunks)
-          .filter((chunk) => chunk.type === 'chunk' && chunk.isDynamicEntry && chunk.name === 'startWebApp')
-          .forEach((chunk) => add(chunk.fileName));
-        return [...files].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${fileName}`, crossorigin: true },
-          injectTo: 'head' as const,
-        }));
+        return Object.values(bundle ?? {})
+          .filter(
+            (file) => file.type === 'asset' && file.originalFileNames.some((name) => name.endsWith(picture)),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${file.fileName}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
 }
 
+/**
+ * The project's own modules the landing page (a signed-in user's first page) loads with it,
+ * following static imports; the chunk groups put those the start does not hold in one file, so
+ * the landing page comes in one fetch. A page built without it (the benchmark's bare page)
+ * finds none.
+ */
+function landingModules(found: Set<string>): Plugin {
+  const own = (id: string) =>
+    id.startsWith(`${__dirname}${path.sep}`) && !id.includes(`${path.sep}node_modules${path.sep}`);
+  return {
+    name: 'landing-modules',
+    apply: 'build',
+    buildEnd() {
+      const visit = (id: string) => {
+        if (found.has(id) || !own(id)) return;
+        const info = this.getModuleInfo(id);
+        if (!info) return;
+        found.add(id);
+        info.importedIds.forEach(visit);
+      };
+      visit(path.resolve(__dirname, 'src/discovery/home/BusinessOfferSearchHomePage.tsx'));
+    },
+  };
+}
+
 // The browser build: the same components, with react-native served by react-native-web.
-export default defineConfig(({ mode }) => ({
-  root: path.resolve(__dirname, 'web'),
-  publicDir: false,
-  plugins: [preloadAppChunk()],
-  resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
-  },
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    __BUILD_SETTINGS__: JSON.stringify(appBuildEnv()),
-    // React Native's `global`, read by react-native-web's animations and lists, is the browser's globalThis.
-    global: 'globalThis',
-  },
-  build: {
-    outDir: path.resolve(__dirname, 'dist/web'),
-    emptyOutDir: true,
-    assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        // The libraries apart from the app's own code: each chunk stays small, and the libraries,
-        // which change seldom, stay cached across releases of the app.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/, priority: 1 },
-            { name: 'vendor', test: /node_modules[\\/]/ },
-          ],
+export default defineConfig(({ mode }) => {
+  const landing = new Set<string>();
+  return {
+    root: path.resolve(__dirname, 'web'),
+    publicDir: false,
+    plugins: [animatedWithoutLists(), landingModules(landing), preloadStartPicture()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+      __BUILD_SETTINGS__: JSON.stringify(appBuildEnv()),
+      // React Native's `global`, read by react-native-web's animations and lists, is the browser's globalThis.
+      global: 'globalThis',
+    },
+    build: {
+      outDir: path.resolve(__dirname, 'dist/web'),
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          // What the first page needs comes in three files, fetched side by side: React, the parts
+          // of react-native-web the start draws with, and the app's start (the store, the root view
+          // and the start pages); the landing page comes in one more. Everything else comes with
+          // the page or step that uses it, each library with the pages that load it.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'react',
+                test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                tags: ['$initial'],
+                priority: 4,
+              },
+              {
+                name: 'react-native-web',
+                test: /node_modules[\\/](react-native-web|styleq|@react-native[\\/]normalize-colors)[\\/]/,
+                tags: ['$initial'],
+                priority: 3,
+              },
+              { name: 'start', tags: ['$initial'], priority: 2 },
+              { name: 'landing', test: (id) => landing.has(id), priority: 1 },
+            ],
+          },
+        },
+        onwarn(warning, warn) {
+          // react-native-web marks its modules 'use client'; meaningless in this bundle.
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
         },
       },
-      onwarn(warning, warn) {
-        // react-native-web marks its modules 'use client'; meaningless in this bundle.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
-      },
     },
-  },
-}));
+  };
+});

@@ -1,10 +1,7 @@
-// The browser entry: installs the browser platform, then loads and starts the app, so every
-// app module sees its services when it loads.
-import { installPlatform } from '../src/platform';
-import { createWebPlatform } from '../src/platform/web';
-import { installIconFonts } from '../src/ui/icons/installIconFonts';
+// The browser entry: installs the browser platform, then starts the app. The platform's module
+// comes first, so it runs before any module of the app.
+import './installWebPlatform';
 
-installPlatform(createWebPlatform());
-installIconFonts();
+import { startWebApp } from './startWebApp';
 
-void import('./startWebApp').then(({ startWebApp }) => startWebApp(document.getElementById('root')));
+startWebApp(document.getElementById('root'));

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,14 +11,14 @@ import { previousRoute } from '../core/navigation/historyActions';
 import { Routes } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import type { AppDispatch, RootState } from '../core/store/types';
-import { ModalContainer } from '../modals/ModalContainer';
 import { platform } from '../platform';
 import { appStyles } from '../ui/theme/appStyles';
 import { SnackbarContainer } from '../ui/widgets/SnackbarContainer';
+import { acceptOperationCode } from './acceptOperationCode';
+import { LazyModalHost } from './LazyModalHost';
 import { finishSessionStartAfterSignIn, loadSession } from './loadSession';
-import { modalDrawings } from './modalDrawings';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { pageTable, preloadPagesNear } from './pageTable';
+import { pageCodeHere, pageTable, preloadPagesNear } from './pageTable';
 import { handleAppActive } from './resumeRules';
 
 /** The hardware back key: the first rule that applies; the press is always consumed. */
@@ -87,8 +87,27 @@ export function RootView() {
     return removeListener;
   }, [dispatch, store]);
 
-  // Once a page is drawn and the device idle, the pages one tap away are fetched ahead.
-  useEffect(() => platform().idle.whenIdle(() => void preloadPagesNear(currentRoute)), [currentRoute]);
+  // Once a page is drawn (its code here) and the device idle, the code of the pages one tap away
+  // and of the app's later parts (the modal host, the accept operations) is fetched ahead, so
+  // nothing fetched ahead holds back the page itself.
+  const [pageDrawn, setPageDrawn] = useState(false);
+  useEffect(() => {
+    if (currentRoute === 'fullPageLoader') return undefined;
+    let live = true;
+    let cancel: () => void = () => undefined;
+    void pageCodeHere(currentRoute).then(() => {
+      if (!live) return;
+      cancel = platform().idle.whenIdle(() => {
+        setPageDrawn(true);
+        acceptOperationCode.load().catch(() => undefined);
+        void preloadPagesNear(currentRoute);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [currentRoute]);
 
   const Page = pageTable[currentRoute];
   return (
@@ -99,7 +118,7 @@ export function RootView() {
           <Page />
         </PageErrorBoundary>
       </View>
-      <ModalContainer drawings={modalDrawings} />
+      <LazyModalHost preload={pageDrawn} />
       <SnackbarContainer type="page" />
     </View>
   );

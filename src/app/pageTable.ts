@@ -2,12 +2,11 @@ import type React from 'react';
 
 import { OnboardingWelcomePage } from '../account/onboarding/OnboardingWelcomePage';
 import { type RouteName, routeNames } from '../core/navigation/routeNames';
-import { BusinessOfferSearchHomePage } from '../discovery/home/BusinessOfferSearchHomePage';
 import { ForceUpdatePage } from './frameworkPages/ForceUpdatePage';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
+import { loadLandingPage } from './landingPage';
 import { type LazyPage, lazyPage } from './lazyPage';
-import { pendingPage } from './PendingPage';
 
 /** The pages built so far; every other route draws a page that names it. */
 const pages: Partial<Record<RouteName, React.ComponentType>> = {
@@ -67,7 +66,7 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   externalBusinessProfile: lazyPage(() =>
     import('../discovery/profiles/ExternalBusinessProfile').then((m) => m.ExternalBusinessProfile),
   ),
-  businessOfferSearchHome: BusinessOfferSearchHomePage,
+  businessOfferSearchHome: lazyPage(loadLandingPage),
   categoriesListing: lazyPage(() =>
     import('../discovery/categories/CategoriesListingPage').then((m) => m.CategoriesListingPage),
   ),
@@ -207,9 +206,13 @@ const pages: Partial<Record<RouteName, React.ComponentType>> = {
   ),
 };
 
+/** The page that names a route not built yet; none is drawn at start. */
+const pendingPageOf = (name: RouteName): LazyPage =>
+  lazyPage(() => import('./PendingPage').then((m) => m.pendingPage(name)));
+
 /** The screen each route draws while it is current; read only by `RootView`. */
 export const pageTable: Readonly<Record<RouteName, React.ComponentType>> = Object.freeze(
-  Object.fromEntries(routeNames.map((name) => [name, pages[name] ?? pendingPage(name)])) as Record<
+  Object.fromEntries(routeNames.map((name) => [name, pages[name] ?? pendingPageOf(name)])) as Record<
     RouteName,
     React.ComponentType
   >,
@@ -274,6 +277,12 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
 
 const isLazy = (page: React.ComponentType | undefined): page is LazyPage =>
   typeof (page as Partial<LazyPage> | undefined)?.preload === 'function';
+
+/** Settles once the code of the route's page is here (at once for a page that comes with the start). */
+export function pageCodeHere(route: RouteName): Promise<void> {
+  const page = pages[route];
+  return isLazy(page) ? page.preload() : Promise.resolve();
+}
 
 /** Fetches the code of the pages one tap away from `route` that are not here yet. */
 export function preloadPagesNear(route: RouteName): Promise<void> {

@@ -1,10 +1,8 @@
 import type { Action, Middleware } from 'redux';
-import { io } from 'socket.io-client';
 
 import { Config } from '../core/config/config';
 import { handleError, showNotificationSnackbar } from '../core/errors/errorActions';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
-import { refreshAccessToken } from '../core/network/tokenRefresh';
 import {
   ADD_SESSION,
   REMOVE_SESSION,
@@ -14,322 +12,85 @@ import {
 import { RESET_USER_DATA } from '../core/session/userDataActions';
 import type { AppDispatch, GetState, RootState } from '../core/store/types';
 import { isObject } from '../core/utils/general';
-import { platform } from '../platform';
 import * as types from './chatActions';
 import {
-  addChatMessages,
-  addExternalChatMessages,
-  addOrUpdateChatUsers,
-  addOrUpdateExternalChatUsers,
   type ChatAction,
-  clearUnreadMessagesForExternalBusiness,
-  emitChatMessageRead,
-  emitChatMessageReceived,
-  markChatMessageAsDelivered,
-  markChatMessageAsRead,
-  markChatMessageAsReceived,
-  markExternalChatMessageAsDelivered,
   setBlockOrUnblockChatUser,
-  updateChatLastMessageReceivedTimestamp,
-  updateChatLastReadTimestamp,
   updateOnlineUserStatusIsOnline,
   updateOnlineUserStatusLastSeenDate,
-  updateTypingIndicators,
 } from './chatActions';
-import { syncDealRecordsOf } from './chatDealSync';
-import { readChatEventData, readConfirmation, type ReadEvent, readSender } from './chatEvents';
-import { chatKey, chatMessageOf } from './chatReducer';
-import { getChatUsers, getExternalChatUsers } from './chatRequests';
 import type { ChatConnection, ChatRuntime } from './chatRuntime';
-import { deleteOldExternalChatMessages, manageUserOnlineStatus } from './chatSocketActions';
+import { manageUserOnlineStatus } from './chatSocketActions';
 import { CHAT_DATA_KEY, persistCurrentChatData } from './chatStorage';
 
 const events = Config.socketEvents;
 
-type Ack = ((error: unknown, answer?: unknown) => void) | undefined;
-
-/** The last argument of an event, when the server asked for an acknowledgement. */
-function ackOf(args: unknown[]): Ack {
-  const last = args[args.length - 1];
-  return typeof last === 'function' ? (last as Ack) : undefined;
-}
-
-const acknowledge = (ack: Ack) => ack?.(null, 'success');
-
-const describe = (value: unknown): string =>
+export const describeValue = (value: unknown): string =>
   value instanceof Error
     ? value.message
     : typeof value === 'string'
       ? value
       : (JSON.stringify(value) ?? String(value));
 
-interface Store {
+/** The store as the chat's socket code sees it. */
+export interface ChatStore {
   runtime: ChatRuntime;
   dispatch: AppDispatch;
   getState: GetState;
 }
 
 /** "userId=" and the own id, then "&lastMessageTimeStamp=" and the time when one is held. */
-function queryOf(userId: string, lastMessageTimeStamp: string | null): Record<string, string> {
+export function queryOf(userId: string, lastMessageTimeStamp: string | null): Record<string, string> {
   return lastMessageTimeStamp ? { userId, lastMessageTimeStamp } : { userId };
 }
 
-function reportEvent(store: Store, event: string, faults: string[]): void {
-  if (faults.length > 0)
-    store.runtime.report(`"${event}" left out: ${faults.join('; ')}`, 'chat-socket-event');
-}
-
-/** Hands the deal records of the batch to the deal stores, before the messages reach the chat. */
-function syncChatDealRecords(store: Store, data: ReadEvent): void {
-  if (data.messages) syncDealRecordsOf(store.dispatch, store.runtime.dealSync, data.messages);
-}
-
-function handleChatMessagesData(store: Store, data: ReadEvent): void {
-  const { dispatch, getState } = store;
-  if (data.messages) {
-    dispatch(addChatMessages(data.messages));
-    const state = getState();
-    const ownId = state.session.user.userId ?? null;
-    const openChat = state.pages.chat.userId;
-    const onChat = state.history.currentRoute === 'chat';
-    const isActive = state.app.isActive;
-    let greatest: string | null = null;
-    for (const [key, list] of Object.entries(data.messages)) {
-      for (const message of list) {
-        const updated = message.updatedTimestamp;
-        if (typeof updated === 'string' && (greatest === null || updated > greatest)) greatest = updated;
-        if (chatKey(message.senderUserId) === ownId) continue;
-        // The held record counts: a copy sent again of a message already confirmed needs no second confirmation.
-        const held = chatMessageOf(getState().chat, message.messageId) ?? message;
-        if (held.isReceived === true) continue;
-        dispatch(emitChatMessageReceived(message));
-        dispatch(markChatMessageAsReceived(message));
-        if (onChat && openChat === key && isActive) {
-          dispatch(emitChatMessageRead(message));
-          dispatch(markChatMessageAsRead(message, key));
-        }
-      }
-      if (onChat && openChat === key) dispatch(updateChatLastReadTimestamp(key, new Date().toISOString()));
-    }
-    if (greatest !== null) dispatch(updateChatLastMessageReceivedTimestamp(greatest));
-  }
-  if (data.chatUsers && data.chatUsers.length > 0) {
-    dispatch(addOrUpdateChatUsers(data.chatUsers));
-    dispatch(deleteOldExternalChatMessages(data.chatUsers));
-    dispatch(getChatUsers());
-  }
-  dispatch(persistCurrentChatData());
-}
-
-function handleExternalMessagesData(store: Store, data: ReadEvent): void {
-  const { dispatch, getState } = store;
-  if (data.externalMessages) {
-    dispatch(addExternalChatMessages(data.externalMessages));
-    const state = getState();
-    const openChat = state.pages.externalChat.externalBusinessId;
-    const onChat = state.history.currentRoute === 'externalChat';
-    let greatest: string | null = null;
-    for (const [key, list] of Object.entries(data.externalMessages)) {
-      for (const message of list) {
-        const updated = message.updatedTimestamp;
-        if (typeof updated === 'string' && (greatest === null || updated > greatest)) greatest = updated;
-      }
-      if (onChat && openChat === key && state.app.isActive)
-        dispatch(clearUnreadMessagesForExternalBusiness(key));
-    }
-    if (greatest !== null) dispatch(updateChatLastMessageReceivedTimestamp(greatest));
-  }
-  if (data.externalChatUsers && data.externalChatUsers.length > 0) {
-    dispatch(addOrUpdateExternalChatUsers(data.externalChatUsers));
-    dispatch(getExternalChatUsers());
-  }
-  dispatch(persistCurrentChatData());
-}
-
-function vibrate(): void {
-  const { os, vibration } = platform();
-  if (os === 'ios') vibration.vibrate();
-  else vibration.vibrate([0, 300]);
-}
-
-type ConfirmationKind = 'delivered' | 'externalDelivered' | 'received' | 'read';
-
-function onConfirmation(
-  store: Store,
-  connection: ChatConnection,
-  kind: ConfirmationKind,
-  event: string,
-  args: unknown[],
-) {
-  const { dispatch } = store;
-  const confirmation = readConfirmation(args[0], kind === 'read');
-  if (typeof confirmation === 'string') {
-    reportEvent(store, event, [confirmation]);
-    acknowledge(ackOf(args));
-    return;
-  }
-  if (kind === 'delivered') dispatch(markChatMessageAsDelivered(confirmation));
-  else if (kind === 'externalDelivered') dispatch(markExternalChatMessageAsDelivered(confirmation));
-  else if (kind === 'received') dispatch(markChatMessageAsReceived(confirmation));
-  else {
-    // Filed under the partner: the receiver of an own message, the sender of a partner's.
-    const partner =
-      confirmation.senderUserId === connection.userId
-        ? confirmation.receiverUserId
-        : confirmation.senderUserId;
-    dispatch(markChatMessageAsRead(confirmation, partner ?? ''));
-  }
-  dispatch(updateChatLastMessageReceivedTimestamp(confirmation.updatedTimestamp));
-  dispatch(persistCurrentChatData());
-  acknowledge(ackOf(args));
-}
-
-function onTyping(store: Store, data: unknown): void {
-  const { runtime, dispatch } = store;
-  const senderUserId = readSender(data);
-  if (senderUserId === null) {
-    reportEvent(store, events.TypingStatus, ['a typing sign without its sender']);
-    return;
-  }
-  const receiverUserId = isObject(data) ? (chatKey(data.receiverUserId) ?? undefined) : undefined;
-  const pending = runtime.typingTimers.get(senderUserId);
-  if (pending) clearTimeout(pending);
-  runtime.typingTimers.set(
-    senderUserId,
-    setTimeout(() => {
-      runtime.typingTimers.delete(senderUserId);
-      dispatch(updateTypingIndicators({ senderUserId, receiverUserId, isTyping: false }));
-    }, runtime.timing.typingTimeoutMs),
-  );
-  dispatch(updateTypingIndicators({ senderUserId, receiverUserId, isTyping: true }));
-  dispatch(persistCurrentChatData());
-}
-
 /**
- * A listener that reports and skips an event it cannot take, acknowledged all the same: an
- * exception thrown out of a listener would go unreported, and an offline batch left without its
- * acknowledgement is sent again, and would fail again, every ten seconds.
+ * Starts the one connection of the signed-in user; a second start for the same user does
+ * nothing. The connection is the store's at once; its socket opens as soon as the socket code
+ * is here (at once when it is already loaded), so what the chat asks of the connection
+ * meanwhile (a watch, a block, the queue's items) is kept as it would be for a socket not yet
+ * connected.
  */
-function safely(store: Store, event: string, listener: (...args: unknown[]) => void) {
-  return (...args: unknown[]) => {
-    try {
-      listener(...args);
-    } catch (failure) {
-      reportEvent(store, event, [`the event could not be taken: ${describe(failure)}`]);
-      acknowledge(ackOf(args));
-    }
-  };
-}
-
-function register(store: Store, connection: ChatConnection): void {
-  const { runtime, dispatch, getState } = store;
-  const { userId } = connection;
-  const own = (event: string) => `${event}:${userId}`;
-  // Every server event goes through `safely`; the connection's own events are the client's.
-  const socket = {
-    on: (event: string, listener: (...args: unknown[]) => void) =>
-      connection.socket.on(event, safely(store, event, listener)),
-    io: connection.socket.io,
-    get active() {
-      return connection.socket.active;
-    },
-  };
-
-  socket.on('connect', () => runtime.queue.reconnected());
-  socket.on('connect_error', (...args: unknown[]) => {
-    const error = args[0] as Error & { data?: unknown };
-    const { data } = error;
-    if (isObject(data) && data.type === 'access_token' && data.errorType === 'expired') {
-      connection.awaitsToken = true;
-      dispatch(refreshAccessToken(getState().history.currentRoute));
-      return;
-    }
-    // A refusal by the server is final for this connection; a failed transport is retried by the client.
-    if (!socket.active)
-      runtime.report(`The realtime server refused the connection: ${error.message}`, 'chat-socket');
-  });
-  socket.on(events.Hello, () => undefined);
-
-  socket.on(own(events.Message), (...args: unknown[]) => {
-    acknowledge(ackOf(args));
-    const { value, faults } = readChatEventData(args[0], userId);
-    reportEvent(store, events.Message, faults);
-    for (const list of Object.values(value.messages ?? {})) {
-      for (const message of list) {
-        const senderUserId = chatKey(message.senderUserId) ?? '';
-        const receiverUserId = chatKey(message.receiverUserId) ?? undefined;
-        dispatch(updateTypingIndicators({ isTyping: false, receiverUserId, senderUserId }));
-      }
-    }
-    syncChatDealRecords(store, value);
-    handleChatMessagesData(store, value);
-    if (getState().app.isActive) vibrate();
-  });
-
-  socket.on(own(events.ExternalMessage), (...args: unknown[]) => {
-    acknowledge(ackOf(args));
-    const { value, faults } = readChatEventData(args[0], userId);
-    reportEvent(store, events.ExternalMessage, faults);
-    handleExternalMessagesData(store, value);
-  });
-
-  socket.on(own(events.OfflineChatData), (...args: unknown[]) => {
-    const { value, faults } = readChatEventData(args[0], userId);
-    reportEvent(store, events.OfflineChatData, faults);
-    syncChatDealRecords(store, value);
-    handleChatMessagesData(store, value);
-    handleExternalMessagesData(store, value);
-    const held = getState().chat.lastMessageReceivedTimestamp;
-    socket.io.opts.query = queryOf(userId, held);
-    acknowledge(ackOf(args));
-  });
-
-  const confirmations: Array<[string, ConfirmationKind]> = [
-    [events.MessageDeliveredConfirmation, 'delivered'],
-    [events.ExternalMessageDeliveredConfirmation, 'externalDelivered'],
-    [events.MessageReceivedConfirmation, 'received'],
-    [events.MessageReadConfirmation, 'read'],
-  ];
-  for (const [event, kind] of confirmations) {
-    socket.on(own(event), (...args: unknown[]) => onConfirmation(store, connection, kind, event, args));
-  }
-  socket.on(own(events.TypingStatus), (data: unknown) => onTyping(store, data));
-}
-
-/** Opens the one connection of the signed-in user; a second start for the same user does nothing. */
-function connectChatSocket(store: Store): void {
+function startChatConnection(store: ChatStore): void {
   const { runtime, getState } = store;
   const state = getState();
   const userId = state.session.user.userId;
   if (!userId) return;
   const held = runtime.connection;
   if (held && held.userId === userId) {
-    if (!held.socket.active) held.socket.connect();
+    if (held.socket && !held.socket.active) held.socket.connect();
     return;
   }
   // Another user's connection and queue go first: nothing of theirs is sent as this user.
   if (held) endChat(store);
-  const socket = io(Config.realtimeServerUrl, {
-    transports: ['websocket'],
-    query: queryOf(userId, state.chat.lastMessageReceivedTimestamp),
-    auth: (give) => give({ token: getState().session.securityToken?.accessToken ?? '' }),
-    // Each store is a phone of its own: it never shares a connection with another.
-    forceNew: true,
-    reconnectionDelay: runtime.timing.reconnectionDelayMs,
-    reconnectionDelayMax: runtime.timing.reconnectionDelayMaxMs,
-  });
   const connection: ChatConnection = {
-    socket,
+    socket: null,
     userId,
+    query: queryOf(userId, state.chat.lastMessageReceivedTimestamp),
+    helloTimer: null,
     awaitsToken: false,
-    // Volatile: a keep-alive held back by an outage would tell a stale presence when it comes.
-    helloTimer: setInterval(() => {
-      if (socket.connected) socket.volatile.emit(events.Hello, { message: 'Ping' });
-    }, runtime.timing.helloIntervalMs),
   };
   runtime.connection = connection;
-  register(store, connection);
-  runtime.queue.connectToSocket(socket);
+  const loaded = runtime.socketCode.loaded();
+  if (loaded) {
+    loaded.openChatSocket(store, connection);
+    return;
+  }
+  runtime.socketCode.load().then(
+    (code) => {
+      // A connection ended (or replaced) meanwhile opens no socket.
+      if (runtime.connection === connection) code.openChatSocket(store, connection);
+    },
+    (failure: unknown) => {
+      if (runtime.connection !== connection) return;
+      // The connection goes as if it had stopped, so the next start fetches the code again.
+      stopConnection(runtime);
+      runtime.report(
+        `The chat's connection code could not be loaded: ${describeValue(failure)}`,
+        'chat-socket',
+      );
+    },
+  );
 }
 
 /** Closes the connection and stops its timers; what waits in the send queue stays. */
@@ -344,13 +105,13 @@ function stopConnection(runtime: ChatRuntime): void {
   runtime.watchers.clear();
   runtime.queue.stop();
   if (!connection) return;
-  clearInterval(connection.helloTimer);
-  connection.socket.removeAllListeners();
-  connection.socket.close();
+  if (connection.helloTimer) clearInterval(connection.helloTimer);
+  connection.socket?.removeAllListeners();
+  connection.socket?.close();
 }
 
 /** The user has gone: the connection stops, and their queue and snapshot leave memory and storage. */
-function endChat(store: Store): void {
+function endChat(store: ChatStore): void {
   stopConnection(store.runtime);
   store.runtime.queue.reset();
   store.runtime.writtenSnapshot = null;
@@ -360,7 +121,23 @@ function endChat(store: Store): void {
     .catch(() => undefined);
 }
 
-function startWatching(store: Store, connection: ChatConnection, watched: string): void {
+/** Marks the user offline unless a heartbeat is heard (or, `unlessHeard` false, comes again) in time. */
+export function offlineLater(store: ChatStore, userId: string, unlessHeard: boolean): void {
+  const { runtime, dispatch } = store;
+  const pending = runtime.onlineStatusTimers.get(userId);
+  if (pending) clearTimeout(pending);
+  runtime.onlineStatusTimers.set(
+    userId,
+    setTimeout(() => {
+      runtime.onlineStatusTimers.delete(userId);
+      if (!unlessHeard || runtime.onlineStatusHeard.get(userId) === false) {
+        dispatch(manageUserOnlineStatus(false, userId));
+      }
+    }, runtime.timing.onlineStatusTimeoutMs),
+  );
+}
+
+function startWatching(store: ChatStore, connection: ChatConnection, watched: string): void {
   const { runtime, dispatch } = store;
   const count = runtime.watchers.get(watched) ?? 0;
   runtime.watchers.set(watched, count + 1);
@@ -369,36 +146,12 @@ function startWatching(store: Store, connection: ChatConnection, watched: string
   dispatch(updateOnlineUserStatusIsOnline(false, watched));
   dispatch(updateOnlineUserStatusLastSeenDate(null, watched));
   runtime.onlineStatusHeard.set(watched, false);
-  const offlineLater = (userId: string, unlessHeard: boolean) => {
-    const pending = runtime.onlineStatusTimers.get(userId);
-    if (pending) clearTimeout(pending);
-    runtime.onlineStatusTimers.set(
-      userId,
-      setTimeout(() => {
-        runtime.onlineStatusTimers.delete(userId);
-        if (!unlessHeard || runtime.onlineStatusHeard.get(userId) === false) {
-          dispatch(manageUserOnlineStatus(false, userId));
-        }
-      }, runtime.timing.onlineStatusTimeoutMs),
-    );
-  };
-  offlineLater(watched, true);
-  connection.socket.on(
-    `${events.OnlineStatus}:${watched}`,
-    safely(store, events.OnlineStatus, (data: unknown) => {
-      const sender = readSender(data);
-      if (sender === null) {
-        reportEvent(store, events.OnlineStatus, ['a presence event without its sender']);
-        return;
-      }
-      runtime.onlineStatusHeard.set(watched, true);
-      offlineLater(sender, false);
-      dispatch(manageUserOnlineStatus(true, sender));
-    }),
-  );
+  offlineLater(store, watched, true);
+  // A socket still to open listens to every watched user as it opens.
+  if (connection.socket) runtime.socketCode.loaded()?.listenToPresence(store, connection.socket, watched);
 }
 
-function stopWatching(store: Store, connection: ChatConnection, watched: string): void {
+function stopWatching(store: ChatStore, connection: ChatConnection, watched: string): void {
   const { runtime } = store;
   const count = runtime.watchers.get(watched) ?? 0;
   if (count > 1) {
@@ -406,12 +159,12 @@ function stopWatching(store: Store, connection: ChatConnection, watched: string)
     return;
   }
   runtime.watchers.delete(watched);
-  connection.socket.off(`${events.OnlineStatus}:${watched}`);
+  connection.socket?.off(`${events.OnlineStatus}:${watched}`);
   runtime.onlineStatusHeard.set(watched, false);
 }
 
 function blockOrUnblock(
-  store: Store,
+  store: ChatStore,
   connection: ChatConnection,
   chatUserId: string,
   hasBlockedUser: boolean,
@@ -430,7 +183,7 @@ function blockOrUnblock(
         handleError(
           null,
           { displayType: 'snackbar', displayRoute: route },
-          { errorDescription: describe(error), errorType: 'chat-block-unblock', errorRoute: route },
+          { errorDescription: describeValue(error), errorType: 'chat-block-unblock', errorRoute: route },
         ),
       );
     } else {
@@ -442,7 +195,7 @@ function blockOrUnblock(
   };
   const { socket } = connection;
   // Never left behind the loader: without a connection, or without an answer in time, it fails.
-  if (!socket.connected) {
+  if (!socket?.connected) {
     finish(new Error('The realtime server is not connected'));
     return;
   }
@@ -461,12 +214,12 @@ const queued: Partial<Record<string, string>> = {
   [types.EMIT_CHAT_MESSAGE_READ]: events.MessageReadConfirmation,
 };
 
-function act(store: Store, action: ChatAction | SessionAction | Action<typeof RESET_USER_DATA>): void {
+function act(store: ChatStore, action: ChatAction | SessionAction | Action<typeof RESET_USER_DATA>): void {
   const { runtime, getState } = store;
   const connection = runtime.connection;
   switch (action.type) {
     case types.START_CHAT:
-      connectChatSocket(store);
+      startChatConnection(store);
       return;
     case types.STOP_CHAT:
       stopConnection(runtime);
@@ -481,7 +234,7 @@ function act(store: Store, action: ChatAction | SessionAction | Action<typeof RE
     case UPDATE_SESSION_ACCESS_TOKEN:
       if (connection?.awaitsToken) {
         connection.awaitsToken = false;
-        connection.socket.connect();
+        connection.socket?.connect();
       }
       return;
     case types.NEW_CHAT_MESSAGE:
@@ -497,7 +250,7 @@ function act(store: Store, action: ChatAction | SessionAction | Action<typeof RE
     }
     case types.EMIT_CHAT_TYPING_STATUS:
       // Volatile: typing signs held back by an outage would be stale when they came.
-      if (connection?.socket.connected)
+      if (connection?.socket?.connected)
         connection.socket.volatile.emit(events.TypingStatus, { receiverUserId: action.receiverId });
       return;
     case types.BLOCK_OR_UNBLOCK_CHAT_USER:
@@ -516,11 +269,13 @@ function act(store: Store, action: ChatAction | SessionAction | Action<typeof RE
 /**
  * The chat socket extension: lets the reducers run first, then acts on the socket. It owns the
  * store's one realtime connection, turns the server's events into chat actions and chat actions
- * into emits, the ones that must arrive through the send queue.
+ * into emits, the ones that must arrive through the send queue. The socket client and the event
+ * handlers are its socket code (chatSocket.ts), which the browser fetches when a chat first
+ * starts; every action is handled here at once all the same.
  */
 export function createChatMiddleware(runtime: ChatRuntime): Middleware<object, RootState> {
   return (api) => {
-    const store: Store = { runtime, dispatch: api.dispatch as AppDispatch, getState: api.getState };
+    const store: ChatStore = { runtime, dispatch: api.dispatch as AppDispatch, getState: api.getState };
     runtime.attach(store.dispatch, store.getState);
     return (next) => (action) => {
       const result = next(action);

@@ -6,6 +6,7 @@ import type { AppDispatch, AppThunk, GetState } from '../core/store/types';
 import { type KeyValueStorage, platform } from '../platform';
 import type { ChatDealFetches, ChatDealSync } from './chatDealSync';
 import type { ChatState } from './chatReducer';
+import { type ChatSocketLoader, createChatSocketLoader } from './chatSocketLoader';
 import { createChatSnapshotWriter, type PendingMessages, type WrittenSnapshot } from './chatStorage';
 import { defaultQueueTiming, GuaranteedSendQueue, type QueueTiming } from './sendQueue';
 
@@ -36,6 +37,8 @@ export interface ChatRuntimeOptions {
   dealSync?: Partial<ChatDealSync & ChatDealFetches>;
   /** What the chat's plus menu asks of the deals feature. */
   dealSteps?: ChatDealSteps;
+  /** Where the socket code comes from; the build's own loader by default. */
+  socketCode?: ChatSocketLoader;
 }
 
 /** Deal steps the chat starts but the deals feature owns. */
@@ -46,9 +49,12 @@ export interface ChatDealSteps {
 
 /** The one realtime connection of a store, and what lives as long as it does. */
 export interface ChatConnection {
-  socket: Socket;
+  /** Null until the socket code has come and opened it. */
+  socket: Socket | null;
   userId: string;
-  helloTimer: ReturnType<typeof setInterval>;
+  /** The connection's query, as it stood when the chat started. */
+  query: Record<string, string>;
+  helloTimer: ReturnType<typeof setInterval> | null;
   /** Set while a refused expired token is being refreshed; the connection then opens again. */
   awaitsToken: boolean;
 }
@@ -58,6 +64,7 @@ export interface ChatRuntime {
   readonly timing: ChatTiming;
   readonly dealSync: Partial<ChatDealSync & ChatDealFetches>;
   readonly dealSteps: ChatDealSteps;
+  readonly socketCode: ChatSocketLoader;
   storage(): KeyValueStorage;
   readonly writeSnapshot: (chat: ChatState, pending?: PendingMessages) => string;
   /** The snapshot last handed to storage; null when storage may not hold it. */
@@ -92,6 +99,7 @@ export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime
     timing,
     dealSync: options.dealSync ?? {},
     dealSteps: options.dealSteps ?? {},
+    socketCode: options.socketCode ?? createChatSocketLoader(),
     storage,
     writeSnapshot: createChatSnapshotWriter(),
     writtenSnapshot: null,

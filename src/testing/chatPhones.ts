@@ -5,6 +5,7 @@ import { createAppStore, createStoreContext } from '../app/store/createAppStore'
 import { addOrUpdateChatUsers, STOP_CHAT } from '../chat/chatActions';
 import { setChatPageUserId } from '../chat/chatPageActions';
 import type { ChatTiming } from '../chat/chatRuntime';
+import type { ChatSocketLoader } from '../chat/chatSocketLoader';
 import { loadAndStartChat } from '../chat/chatStorage';
 import { endNetworkSession } from '../core/network/networkActions';
 import { addSession } from '../core/session/sessionActions';
@@ -40,6 +41,8 @@ export interface PhoneOptions {
   partnerId?: string;
   /** Starts the chat (the stored snapshot, then the connection); true by default. */
   start?: boolean;
+  /** Where the socket code comes from (the build's own loader by default). */
+  socketCode?: ChatSocketLoader;
 }
 
 /** A phone signed in as `userId` with freshly issued tokens; the app's storage is its own. */
@@ -49,7 +52,11 @@ export function openPhone(server: RunningDevServer, userId: string, options: Pho
   let alive = true;
   const afterDeath = new MemoryStorage();
   const storeOptions = {
-    chat: { storage: () => (alive ? storage : afterDeath), timing: options.timing ?? quickChatTiming },
+    chat: {
+      storage: () => (alive ? storage : afterDeath),
+      timing: options.timing ?? quickChatTiming,
+      socketCode: options.socketCode,
+    },
   };
   const context = createStoreContext(storeOptions);
   const store = createAppStore(storeOptions, context);
@@ -71,7 +78,7 @@ export function openPhone(server: RunningDevServer, userId: string, options: Pho
     // This phone's own connection, open at both ends: one of an app killed just before may
     // still be in the room, and the server takes a connection in before the phone hears of it.
     connected: () => {
-      if (context.chat.connection?.socket.connected !== true) return false;
+      if (context.chat.connection?.socket?.connected !== true) return false;
       const token = store.getState().session.securityToken?.accessToken;
       const room = server.io.of('/').adapter.rooms.get(`user:${userId}`) ?? new Set<string>();
       return [...room].some((id) => {

@@ -5,11 +5,14 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-const extensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+/** How Node (and Jest and the phone's bundler) find a project file. */
+export const nodeEndings = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+/** How the browser build finds one: a file's browser form first, as vite.config.mts says. */
+export const browserEndings = ['.web.tsx', '.web.ts', ...nodeEndings];
 
-function resolveOwn(from: string, source: string): string | null {
+function resolveOwn(from: string, source: string, endings: readonly string[]): string | null {
   const base = path.resolve(path.dirname(from), source);
-  for (const ending of ['', ...extensions]) {
+  for (const ending of ['', ...endings]) {
     const file = `${base}${ending}`;
     if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
   }
@@ -45,7 +48,11 @@ function runTimeImportsOf(file: string): string[] {
 }
 
 /** The project files (relative to `root`) and the packages that loading `entry` loads. */
-export function loadedWith(entry: string, root: string): { files: string[]; packages: string[] } {
+export function loadedWith(
+  entry: string,
+  root: string,
+  endings: readonly string[] = nodeEndings,
+): { files: string[]; packages: string[] } {
   const files = new Set<string>();
   const packages = new Set<string>();
   const visit = (file: string) => {
@@ -56,7 +63,7 @@ export function loadedWith(entry: string, root: string): { files: string[]; pack
         packages.add(source);
         continue;
       }
-      const resolved = resolveOwn(file, source);
+      const resolved = resolveOwn(file, source, endings);
       if (resolved) visit(resolved);
     }
   };

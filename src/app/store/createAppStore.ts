@@ -4,7 +4,6 @@ import { withExtraArgument } from 'redux-thunk';
 
 import { createReverseGeocoder } from '../../account/location/reverseGeocoder';
 import { createBankDetailsOpenings } from '../../account/user/bankDetailsActions';
-import { deleteMyBusiness, resetBusinessProfileAndOfferSignup } from '../../business/businessProfileActions';
 import { createChatMiddleware } from '../../chat/chatMiddleware';
 import { type ChatRuntimeOptions, createChatRuntime } from '../../chat/chatRuntime';
 import { Config } from '../../core/config/config';
@@ -13,30 +12,17 @@ import { createPushRegistration } from '../../core/push/pushNotifications';
 import type { RootState, StoreContext } from '../../core/store/types';
 import { createTrackingMiddleware } from '../../core/tracking/trackingMiddleware';
 import { createUploadClock } from '../../core/upload/uploadImage';
-import { dealAcceptOperations } from '../../deals/dealAcceptOperations';
 import { dealChatSync } from '../../deals/dealChatSync';
 import { navigateToCreateInvoice } from '../../deals/invoiceCreation';
 import { unloadedChatDeals } from '../../deals/unloadedDealRecords';
-import { type AcceptOperations, createAcceptOperationRegistry } from '../../modals/acceptOperations';
+import { createAcceptOperationRegistry } from '../../modals/acceptOperations';
 import { showMeetingReminderInformationModal } from '../../modals/cannedModals';
-import { deleteBusinessOffer } from '../../offers/businessOfferActions';
-import { removeUserBusinessOfferProfileCreateBusinessOfferImage } from '../../offers/createBusinessOfferPageActions';
-import { removeUserBusinessOfferProfileEditBusinessOfferPageImage } from '../../offers/editBusinessOfferPageActions';
 import { createOfferRequestState } from '../../offers/offerRequestState';
 import { accountLinks } from '../accountLinks';
+import { laterAcceptOperations } from '../laterAcceptOperations';
 import { offerLinks } from '../offerLinks';
 import { routeTappedNotification } from '../routeTappedNotification';
 import { rootReducer } from './rootReducer';
-
-// What accepting the canned questions runs, each from the feature that owns its data.
-const acceptOperations: Partial<AcceptOperations> = {
-  deleteBusinessOffer,
-  deleteMyBusiness,
-  resetBusinessProfileAndOfferSignup,
-  removeUserBusinessOfferProfileCreateBusinessOfferImage,
-  removeUserBusinessOfferProfileEditBusinessOfferPageImage,
-  ...dealAcceptOperations,
-};
 
 export interface AppStoreOptions {
   /** The chat's storage, timings and deal-store sync; a test gives each of two phones its own storage. */
@@ -47,7 +33,8 @@ export interface AppStoreOptions {
 export function createStoreContext(options: AppStoreOptions = {}): StoreContext {
   return {
     modalSlots: createModalSlots(),
-    acceptOperations: createAcceptOperationRegistry(acceptOperations),
+    // What accepting the canned questions runs, each from the feature that owns its data.
+    acceptOperations: createAcceptOperationRegistry(laterAcceptOperations()),
     accountLinks,
     offerLinks,
     offerRequests: createOfferRequestState(),

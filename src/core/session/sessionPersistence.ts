@@ -3,10 +3,9 @@ import type { SecurityToken, Session, User } from '../models';
 import type { AppThunk } from '../store/types';
 import { isObject } from '../utils/general';
 import { UPDATE_SESSION_LAST_SEEN_FAVOURITES_DATE } from './sessionActions';
+import { SECURITY_TOKEN_KEY, SESSION_KEY } from './sessionKeys';
 
-export const SESSION_KEY = 'session';
-/** The tokens live in the secure store, apart from the rest of the session. */
-export const SECURITY_TOKEN_KEY = 'session.securityToken';
+export { SECURITY_TOKEN_KEY, SESSION_KEY } from './sessionKeys';
 
 /** Writes the whole session: the tokens to the secure store, the rest under "session". A failed write is ignored. */
 export const persistCurrentSession = (): AppThunk => (_dispatch, getState) => {

@@ -19,6 +19,11 @@ export function installFontFaces(elementId: string, faces: readonly FontFace[]):
   document.head.appendChild(style);
 }
 
+/** Starts fetching the installed fonts of the families now, before anything draws with them. */
+export function loadFontFacesNow(families: readonly string[]): void {
+  for (const family of families) document.fonts.load(`16px "${family}"`).catch(() => undefined);
+}
+
 /**
  * Android's "sans-serif-medium" family is no family a browser knows, and text asking for it would
  * fall back to a serif face; here it names the medium sans-serif faces the computer has.

@@ -10,7 +10,7 @@ import { createCanvasImageResizer } from './imageResizer';
 import { createBrowserGeocoder, createBrowserPosition } from './location';
 import { createWebPush, webHuaweiProtectedApps } from './push';
 import { createDevelopmentFacebookSignIn, createDevelopmentGoogleSignIn } from './signIn';
-import { createDevelopmentSecureStorage, createLocalStorage } from './storage';
+import { createDevelopmentSecureStorage, createLocalStorage, plainStoragePrefix } from './storage';
 
 function readPlatformName(search: string): PlatformName {
   const os = new URLSearchParams(search).get('os');
@@ -125,7 +125,7 @@ export function createWebPlatform(): PlatformServices {
   return {
     os,
     apiLevel: os === 'android' ? 30 : 0,
-    storage: createLocalStorage('vossa:'),
+    storage: createLocalStorage(plainStoragePrefix),
     secureStorage: createDevelopmentSecureStorage(),
     appState: browserAppState(),
     backKey: browserBackKey(),

@@ -1,5 +1,16 @@
 import type { KeyValueStorage } from '../types';
 
+/** The prefix of the app's plain storage in localStorage. */
+export const plainStoragePrefix = 'vossa:';
+
+/**
+ * Whether the app's plain storage holds `key` now: for the browser entry, which must know before
+ * any code of the app runs and so cannot wait on the storage's answer.
+ */
+export function plainStorageHolds(key: string, store: Storage = window.localStorage): boolean {
+  return store.getItem(plainStoragePrefix + key) !== null;
+}
+
 /** Key-value storage in the page's localStorage, each store under its own key prefix. */
 export function createLocalStorage(prefix: string, store: Storage = window.localStorage): KeyValueStorage {
   const ownKeys = (): string[] => {

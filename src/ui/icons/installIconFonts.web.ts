@@ -1,6 +1,6 @@
 import materialIconsUrl from '../../content/fonts/MaterialIcons.ttf?url';
 import vossaIconsUrl from '../../content/fonts/VossaIcons.ttf?url';
-import { installFontFaces } from '../../platform/web/fontFaces';
+import { installFontFaces, loadFontFacesNow } from '../../platform/web/fontFaces';
 import { vossaIconsFontFamily } from './glyphMap';
 import { materialIconsFontFamily } from './materialGlyphMap';
 
@@ -10,4 +10,9 @@ export function installIconFonts(): void {
     { family: vossaIconsFontFamily, url: vossaIconsUrl },
     { family: materialIconsFontFamily, url: materialIconsUrl },
   ]);
+}
+
+/** Fetches the icon fonts now, for a start whose first page draws icons (the landing page). */
+export function loadIconFontsAhead(): void {
+  loadFontFacesNow([vossaIconsFontFamily, materialIconsFontFamily]);
 }

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { laterCode } from '../core/utils/laterCode';
+import { showProfileDescriptionInformationModal } from '../modals/cannedModals';
+import { setupStore } from '../testing/appStore';
+import { flushPromises } from '../testing/timers';
+import { LazyModalHost } from './LazyModalHost';
+import * as modalHost from './modalHost';
+
+/** The modal host's code, which comes (or fails) when the test says. */
+function slowHostCode() {
+  const waiting: Array<{ resolve: (code: typeof modalHost) => void; reject: (failure: Error) => void }> = [];
+  const fetches = jest.fn(
+    () =>
+      new Promise<typeof modalHost>((resolve, reject) => {
+        waiting.push({ resolve, reject });
+      }),
+  );
+  return {
+    code: laterCode(fetches),
+    fetches,
+    arrive: () => act(async () => waiting.splice(0).forEach(({ resolve }) => resolve(modalHost))),
+    fail: () => act(async () => waiting.splice(0).forEach(({ reject }) => reject(new Error('offline')))),
+  };
+}
+
+async function drawHost(preload: boolean) {
+  const app = setupStore();
+  const slow = slowHostCode();
+  const view = await render(
+    <Provider store={app.store}>
+      <LazyModalHost preload={preload} hostCode={slow.code} />
+    </Provider>,
+  );
+  return { ...app, ...slow, view };
+}
+
+const noticeTitle = 'Some ways to write a good tagline for yourself';
+
+test('nothing is fetched while no modal opens and the page has not said so', async () => {
+  const app = await drawHost(false);
+  await act(() => flushPromises());
+  expect(app.fetches).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('modalContainer')).toBeNull();
+});
+
+test('once the page is drawn the code is fetched; a modal opened then shows at once', async () => {
+  const app = await drawHost(true);
+  expect(app.fetches).toHaveBeenCalledTimes(1);
+  await app.arrive();
+  expect(screen.getByTestId('modalContainer')).toBeTruthy();
+  await act(() => {
+    app.dispatch(showProfileDescriptionInformationModal());
+  });
+  expect(screen.getByText(noticeTitle)).toBeTruthy();
+});
+
+test('a modal opened before the code has come is not lost: it shows when the code comes', async () => {
+  const app = await drawHost(false);
+  await act(() => {
+    app.dispatch(showProfileDescriptionInformationModal());
+  });
+  expect(app.fetches).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(noticeTitle)).toBeNull();
+  await app.arrive();
+  expect(screen.getByText(noticeTitle)).toBeTruthy();
+  expect(app.getState().modals.currentModalVisable).toBe('informationModal');
+});
+
+test('code that does not come: the modal closes, the failure is shown and reported, and the next modal fetches it again', async () => {
+  const app = await drawHost(false);
+  await act(() => {
+    app.dispatch(showProfileDescriptionInformationModal());
+  });
+  await app.fail();
+  expect(app.getState().modals.modalVisible).toBe(false);
+  expect(app.getState().snackbar).toMatchObject({ isVisible: true });
+  const reports = app.fake.http.requests.filter((request) => request.url.endsWith('/users/error'));
+  expect(reports.map((request) => JSON.parse(request.body ?? '{}').error)).toEqual([
+    'The modal could not be loaded: offline',
+  ]);
+  await act(() => {
+    app.dispatch(showProfileDescriptionInformationModal());
+  });
+  expect(app.fetches).toHaveBeenCalledTimes(2);
+  await app.arrive();
+  expect(screen.getByText(noticeTitle)).toBeTruthy();
+});
