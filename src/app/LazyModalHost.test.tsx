@@ -5,9 +5,12 @@ import { Provider } from 'react-redux';
 import { laterCode } from '../core/utils/laterCode';
 import { showProfileDescriptionInformationModal } from '../modals/cannedModals';
 import { setupStore } from '../testing/appStore';
-import { flushPromises } from '../testing/timers';
+import { flushPromises, useFakeTimers } from '../testing/timers';
 import { LazyModalHost } from './LazyModalHost';
 import * as modalHost from './modalHost';
+
+// The modal window fades in; fake time keeps its animation inside the test.
+beforeEach(useFakeTimers);
 
 /** The modal host's code, which comes (or fails) when the test says. */
 function slowHostCode() {
