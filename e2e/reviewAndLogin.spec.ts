@@ -59,8 +59,8 @@ for (const { os, address } of [
     await expect.poll(() => storedUserId(page)).toBe(sellerId);
 
     // From the landing page's top term to a business whose owner is another user, and its rating.
-    const exploreButton = page.getByTestId('exploreButton');
-    if (await exploreButton.isVisible()) await exploreButton.click();
+    // A Facebook sign-in always greets the user first; the greeting's page may still be on its way.
+    await page.getByTestId('exploreButton').click();
     await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
     await page.locator('[data-testid^="homeCategoryGridButton-"]').first().click();
     const others = page
