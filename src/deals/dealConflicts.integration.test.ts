@@ -8,13 +8,12 @@ import {
   type DealSlice,
   heldRecord,
   intercept,
-  killDealPhones,
   openDealPhones,
+  runDealBackEnd,
   type ServerKind,
   storedSlice,
 } from '../testing/dealPhones';
-import { runTestDevServer, until } from '../testing/devServer';
-import { installMemoryPlatform } from '../testing/platform';
+import { until } from '../testing/devServer';
 import type { DealRecordBase } from './dealModels';
 import {
   addUpdateUserInvoice,
@@ -50,14 +49,7 @@ import {
   editUserQuoteAndSendChatMessage,
 } from './quoteRequestActions';
 
-const backEnd = runTestDevServer();
-let http: ReturnType<typeof installMemoryPlatform>['http'];
-
-beforeEach(() => {
-  http = installMemoryPlatform().http;
-  http.useFetch();
-});
-afterEach(killDealPhones);
+const backEnd = runDealBackEnd();
 
 type Page = (state: RootState) => unknown;
 const quoteEdit: Page = (state) => state.pages.userQuoteEdit.userQuote;
@@ -244,7 +236,7 @@ function hold(phone: Phone, slice: DealSlice, record: DealRecordBase): void {
 
 /** The error reports of the user's phone that reached the tracking server. */
 const reported = (userId: string) =>
-  http.requests
+  backEnd.http.requests
     .filter((request) => new URL(request.url).pathname === '/users/error')
     .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
     .filter((body) => body.userId === userId);
@@ -267,19 +259,19 @@ test.each(cases)('%s, %s', async (_name, outcome, operation) => {
   const storeBefore = phone.getState()[operation.slice];
 
   if (outcome === 'latest missing')
-    intercept(http, (sent) =>
+    intercept(backEnd.http, (sent) =>
       sent.method !== 'GET' && sent.url.includes(`/${operation.kind}`)
         ? Promise.resolve(jsonResponse(409, { error: 'out of date', errorType: 'out_of_date', type: 'deal' }))
         : null,
     );
   if (outcome === 'other refusal')
-    intercept(http, (sent) =>
+    intercept(backEnd.http, (sent) =>
       sent.method !== 'GET' && sent.url.includes(`/${operation.kind}`)
         ? Promise.resolve(jsonResponse(400, { error: 'invalid', errorType: 'invalid', type: 'amount' }))
         : null,
     );
   if (outcome === 'no answer')
-    intercept(http, (sent) =>
+    intercept(backEnd.http, (sent) =>
       sent.method !== 'GET' && sent.url.includes(`/${operation.kind}`)
         ? Promise.reject(new Error('Network request failed'))
         : null,

@@ -9,15 +9,14 @@ import {
   customerId,
   type DealSlice,
   heldRecord,
-  killDealPhones,
   openDealPhones,
   providerId,
+  runDealBackEnd,
   type ServerKind,
   storedSlice,
   untilHeld,
 } from '../testing/dealPhones';
-import { runTestDevServer, until } from '../testing/devServer';
-import { installMemoryPlatform } from '../testing/platform';
+import { until } from '../testing/devServer';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { getUserInvoices, getUserMeetings, getUserQuotes } from './dealStoreActions';
 import {
@@ -54,14 +53,7 @@ import {
   deleteUserQuoteAndSendChatMessage,
 } from './quoteRequestActions';
 
-const backEnd = runTestDevServer();
-let http: ReturnType<typeof installMemoryPlatform>['http'];
-
-beforeEach(() => {
-  http = installMemoryPlatform().http;
-  http.useFetch();
-});
-afterEach(killDealPhones);
+const backEnd = runDealBackEnd();
 
 /** Both phones, each holding the seed's quote, invoice and meeting 1 as the server does. */
 async function phonesHoldingTheSeed(server: RunningDevServer) {
@@ -78,7 +70,7 @@ async function phonesHoldingTheSeed(server: RunningDevServer) {
 
 /** The error types the user's phone reported to the tracking server. */
 const reported = (userId: string) =>
-  http.requests
+  backEnd.http.requests
     .filter((request) => new URL(request.url).pathname === '/users/error')
     .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
     .filter((body) => body.userId === userId)
@@ -209,7 +201,7 @@ describe('a delete sends the version the user acted on', () => {
       });
       expect(dealMessageTypes(server)).toEqual(messagesBefore);
       // What went out was the version opened, never the unsent edits.
-      const sent = http.requests.filter(
+      const sent = backEnd.http.requests.filter(
         (request) =>
           request.method === 'DELETE' &&
           new URL(request.url).pathname === `/users/${deleter.userId}/${entry.kind}`,
@@ -409,7 +401,7 @@ const creationMessages = (server: RunningDevServer, entry: Create) =>
     .map((message) => Object.values(message.body as Record<string, Record<string, unknown>>)[0]);
 
 const requestsTo = (userId: string, kind: ServerKind, method: string) =>
-  http.requests.filter(
+  backEnd.http.requests.filter(
     (request) => request.method === method && new URL(request.url).pathname === `/users/${userId}/${kind}`,
   ).length;
 

@@ -9,13 +9,12 @@ import {
   customerId,
   type DealSlice,
   heldRecord,
-  killDealPhones,
   openDealPhones,
   providerId,
+  runDealBackEnd,
   untilHeld,
 } from '../testing/dealPhones';
-import { runTestDevServer, until } from '../testing/devServer';
-import { installMemoryPlatform } from '../testing/platform';
+import { until } from '../testing/devServer';
 import { getUserQuotesByIds } from './dealChatSync';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
 import { getUserInvoices, getUserMeetings, getUserQuotes } from './dealStoreActions';
@@ -38,14 +37,7 @@ import {
   getUserQuote,
 } from './quoteRequestActions';
 
-const backEnd = runTestDevServer();
-let http: ReturnType<typeof installMemoryPlatform>['http'];
-
-beforeEach(() => {
-  http = installMemoryPlatform().http;
-  http.useFetch();
-});
-afterEach(killDealPhones);
+const backEnd = runDealBackEnd();
 
 const extraPhones: Phone[] = [];
 afterEach(() => extraPhones.splice(0).forEach((phone) => phone.kill()));
@@ -71,7 +63,7 @@ async function loadSeed(phone: Phone): Promise<void> {
 
 /** The error reports of a user's phone that reached the tracking server, by type. */
 const reportedTypes = (userId: string) =>
-  http.requests
+  backEnd.http.requests
     .filter((request) => new URL(request.url).pathname === '/users/error')
     .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
     .filter((body) => body.userId === userId)
@@ -166,11 +158,12 @@ test.each(roles)('%s is refused and changes nothing', async (_name, who, request
   const before = server.dev.deals.store();
   const heldBefore = slice ? phone.getState()[slice] : null;
   phone.dispatch(changeRoute('userQuoteView'));
-  const sentBefore = http.requests.length;
+  const sentBefore = backEnd.http.requests.length;
   phone.dispatch(request(phone, server));
   await until(() =>
-    http.answered.some(
-      (answered) => http.requests.indexOf(answered) >= sentBefore && !answered.url.includes('/users/error'),
+    backEnd.http.answered.some(
+      (answered) =>
+        backEnd.http.requests.indexOf(answered) >= sentBefore && !answered.url.includes('/users/error'),
     ),
   );
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -243,7 +236,7 @@ describe('typed amounts and days the page rejects are refused by the back-end to
     provider.dispatch(createUserQuoteAndSendChatMessage());
     await until(() => provider.getState().modals.currentModalVisable === null);
     await until(() =>
-      http.answered.some((request) => request.method === 'POST' && request.url.endsWith('/quotes')),
+      backEnd.http.answered.some((request) => request.method === 'POST' && request.url.endsWith('/quotes')),
     );
     const created = server.dev.deals.store().quotes.length === 2;
     expect(created).toBe(page.isValid);
@@ -266,7 +259,7 @@ test.each([
     const { server } = backEnd;
     const { provider } = await openDealPhones(server);
     provider.dispatch(getUserQuote(id as number));
-    await until(() => http.answered.some((request) => request.url.includes(path)));
+    await until(() => backEnd.http.answered.some((request) => request.url.includes(path)));
     await until(() => reportedTypes(providerId).includes('standard-network-request'));
     expect(provider.getState().userQuotes.quoteDictionary).toEqual({});
   },
@@ -277,7 +270,9 @@ test('a fetch by ids with ids that are not digits is asked for encoded, refused,
   const { provider } = await openDealPhones(server);
   await loadSeed(provider);
   provider.dispatch(getUserQuotesByIds([1, '5?a&b' as unknown as number]));
-  await until(() => http.answered.some((request) => request.url.includes('userQuoteIds=1,5%3Fa%26b')));
+  await until(() =>
+    backEnd.http.answered.some((request) => request.url.includes('userQuoteIds=1,5%3Fa%26b')),
+  );
   await until(() => reportedTypes(providerId).includes('standard-network-request'));
   expect(heldRecord(provider, 'userQuotes', 1)).toMatchObject({ hasLoaded: true, isLoading: false });
 });

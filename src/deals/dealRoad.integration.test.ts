@@ -7,15 +7,15 @@ import {
   customerId,
   type DealSlice,
   heldRecord,
-  killDealPhones,
   openDealPhones,
   providerId,
+  runDealBackEnd,
   sentBy,
   type ServerKind,
   storedSlice,
   untilHeld,
 } from '../testing/dealPhones';
-import { runTestDevServer, until } from '../testing/devServer';
+import { until } from '../testing/devServer';
 import { installMemoryPlatform } from '../testing/platform';
 import { fillUserInvoiceCreatePageFromUserQuote } from './invoicePageActions';
 import {
@@ -40,18 +40,11 @@ import {
   createUserQuoteAndSendChatMessage,
 } from './quoteRequestActions';
 
-const backEnd = runTestDevServer();
+const backEnd = runDealBackEnd();
 
 // A 1 by 1 PNG; the in-memory resizer hands its address on unchanged.
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-let http: ReturnType<typeof installMemoryPlatform>['http'];
-
-beforeEach(() => {
-  http = installMemoryPlatform().http;
-  http.useFetch();
-});
-afterEach(killDealPhones);
 
 const kinds: Record<DealSlice, ServerKind> = {
   userQuotes: 'quotes',
@@ -91,7 +84,7 @@ test('a quote is sent, accepted, invoiced and paid, and a meeting made, moved an
   provider.dispatch(setUserQuoteCreatePageDaysValid('30'));
   provider.dispatch(createUserQuoteAndSendChatMessage());
   const quote = await untilHeld(customer, 'userQuotes', 2);
-  expect(sentBy(http, providerId, 'quotes')).toEqual([
+  expect(sentBy(backEnd.http, providerId, 'quotes')).toEqual([
     {
       method: 'POST',
       body: {
@@ -120,7 +113,7 @@ test('a quote is sent, accepted, invoiced and paid, and a meeting made, moved an
   customer.dispatch(acceptUserQuoteAndSendChatMessage(quote));
   expect(customer.getState().pages.userQuoteView.acceptingQuote).toBe(true);
   await untilHeld(provider, 'userQuotes', 2, (held) => held.isAccepted === true);
-  expect(sentBy(http, customerId, 'quotes')).toEqual([
+  expect(sentBy(backEnd.http, customerId, 'quotes')).toEqual([
     { method: 'POST', body: { userQuote: { ...quote, isAccepted: true } } },
   ]);
   expect(customer.getState().pages.userQuoteView).toMatchObject({
@@ -140,7 +133,7 @@ test('a quote is sent, accepted, invoiced and paid, and a meeting made, moved an
   provider.dispatch(fillUserInvoiceCreatePageFromUserQuote(heldRecord(provider, 'userQuotes', 2)!));
   provider.dispatch(createUserInvoiceAndSendChatMessage());
   const invoice = await untilHeld(customer, 'userInvoices', 2);
-  expect(sentBy(http, providerId, 'invoices')).toEqual([
+  expect(sentBy(backEnd.http, providerId, 'invoices')).toEqual([
     {
       method: 'POST',
       body: {
@@ -177,7 +170,7 @@ test('a quote is sent, accepted, invoiced and paid, and a meeting made, moved an
   const at = new Date(Date.UTC(2030, 2, 5, 12, 30));
   customer.dispatch(createUserMeetingAndSendChatMessage(at));
   const meeting = await untilHeld(provider, 'userMeetings', 2);
-  expect(sentBy(http, customerId, 'meetings')).toEqual([
+  expect(sentBy(backEnd.http, customerId, 'meetings')).toEqual([
     {
       method: 'POST',
       body: {
@@ -229,7 +222,6 @@ test('a photo uploaded to the bucket goes with the quote, and the back-end takes
   const fake = installMemoryPlatform();
   fake.http.useFetch();
   fake.objectStore.useFetch();
-  http = fake.http;
   const { provider, customer } = await openDealPhones(server);
   provider.dispatch(changeRoute('userQuoteCreate'));
   provider.dispatch(addUserUserQuoteImage({ uri: `data:image/png;base64,${png}`, fileName: 'IMG_0042.PNG' }));

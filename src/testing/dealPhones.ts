@@ -7,7 +7,8 @@ import { isObject } from '../core/utils/general';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import type { FakeHttp } from '../platform/memory/http';
 import { openPhone, type Phone, untilConnected } from './chatPhones';
-import { until } from './devServer';
+import { runTestDevServer, until } from './devServer';
+import { installMemoryPlatform } from './platform';
 
 export const providerId = sellerId;
 export const customerId = buyerId;
@@ -29,6 +30,30 @@ const opened: Phone[] = [];
 /** Ends every phone the deal phones opened, also those of a test that failed half-way. */
 export function killDealPhones(): void {
   opened.splice(0).forEach((phone) => phone.kill());
+}
+
+/**
+ * The local back-end of a deal test file (as `runTestDevServer` runs it) and, before each test, a
+ * fresh memory platform that speaks real HTTP to it; the deal phones are ended after each test.
+ * Read `server` and `http` inside the tests.
+ */
+export function runDealBackEnd(): { readonly server: RunningDevServer; readonly http: FakeHttp } {
+  const backEnd = runTestDevServer();
+  let http: FakeHttp | null = null;
+  beforeEach(() => {
+    http = installMemoryPlatform().http;
+    http.useFetch();
+  });
+  afterEach(killDealPhones);
+  return {
+    get server() {
+      return backEnd.server;
+    },
+    get http() {
+      if (!http) throw new Error('No memory platform is installed yet');
+      return http;
+    },
+  };
 }
 
 /** What the phone saved of a deal store, as the slice holds it; it must be saved as its user's. */
