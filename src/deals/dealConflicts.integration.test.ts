@@ -6,6 +6,7 @@ import { jsonResponse } from '../platform/memory';
 import type { Phone } from '../testing/chatPhones';
 import {
   type DealSlice,
+  errorReportsBy,
   heldRecord,
   intercept,
   openDealPhones,
@@ -234,13 +235,6 @@ function hold(phone: Phone, slice: DealSlice, record: DealRecordBase): void {
   }
 }
 
-/** The error reports of the user's phone that reached the tracking server. */
-const reported = (userId: string) =>
-  backEnd.http.requests
-    .filter((request) => new URL(request.url).pathname === '/users/error')
-    .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
-    .filter((body) => body.userId === userId);
-
 test.each(cases)('%s, %s', async (_name, outcome, operation) => {
   const { server } = backEnd;
   const phones = await openDealPhones(server);
@@ -280,7 +274,7 @@ test.each(cases)('%s, %s', async (_name, outcome, operation) => {
   phone.dispatch(request);
   if (outcome === 'latest given, page left') phone.dispatch(changeRoute('chatHistory'));
   const errorType = outcome.startsWith('latest given') ? 'out_of_date' : 'standard-network-request';
-  await until(() => reported(phone.userId).some((body) => body.errorType === errorType));
+  await until(() => errorReportsBy(backEnd.http, phone.userId).some((body) => body.errorType === errorType));
 
   const state = phone.getState();
   expect(state.modals.currentModalVisable).toBeNull();
@@ -288,7 +282,7 @@ test.each(cases)('%s, %s', async (_name, outcome, operation) => {
   expect(state.snackbar.isVisible).toBe(outcome !== 'latest given, page left');
   if (state.snackbar.isVisible)
     expect(state.snackbar).toMatchObject({ snackbarType: 'error', text: Config.snackbar.defaultErrorText });
-  expect(reported(phone.userId)).toEqual([
+  expect(errorReportsBy(backEnd.http, phone.userId)).toEqual([
     expect.objectContaining({ errorType, currentRoute: operation.route }),
   ]);
 

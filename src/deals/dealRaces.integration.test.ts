@@ -11,6 +11,7 @@ import {
   heldRecord,
   openDealPhones,
   providerId,
+  reportedTypes,
   runDealBackEnd,
   type ServerKind,
   storedSlice,
@@ -67,14 +68,6 @@ async function phonesHoldingTheSeed(server: RunningDevServer) {
   }
   return phones;
 }
-
-/** The error types the user's phone reported to the tracking server. */
-const reported = (userId: string) =>
-  backEnd.http.requests
-    .filter((request) => new URL(request.url).pathname === '/users/error')
-    .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
-    .filter((body) => body.userId === userId)
-    .map((body) => body.errorType);
 
 const dealMessageTypes = (server: RunningDevServer) =>
   server.dev.realtime.store().messages.map((message) => message.type);
@@ -188,7 +181,7 @@ describe('a delete sends the version the user acted on', () => {
       await untilHeld(deleter, entry.slice, 1, entry.changed);
       const messagesBefore = dealMessageTypes(server);
       deleter.dispatch(entry.remove(actedOn));
-      await until(() => reported(deleter.userId).includes('out_of_date'));
+      await until(() => reportedTypes(backEnd.http, deleter.userId).includes('out_of_date'));
 
       const latest = server.dev.deals.get(entry.kind, 1) as Record<string, unknown>;
       expect(latest).toMatchObject({ isActive: true });
@@ -312,7 +305,7 @@ describe('an answer reaches the view only while it shows that record', () => {
       waiting.release();
       const errorType =
         outcome === 'answered' ? null : outcome === 'refused' ? 'standard-network-request' : 'out_of_date';
-      if (errorType) await until(() => reported(customerId).includes(errorType));
+      if (errorType) await until(() => reportedTypes(backEnd.http, customerId).includes(errorType));
       else await until(() => dealMessageTypes(server).includes(entry.message));
       await new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -452,7 +445,7 @@ describe('a create whose answer was lost is made once and announced once', () =>
       server.dev.failNext('userApi', path, 'loseAnswer');
       server.dev.failNext('userApi', path, { status: 502, html: '<h1>Bad gateway</h1>' });
       phone.dispatch(entry.start(phone));
-      await until(() => reported(phone.userId).includes('standard-network-request'));
+      await until(() => reportedTypes(backEnd.http, phone.userId).includes('standard-network-request'));
       expect(phone.getState().snackbar).toMatchObject({
         isVisible: true,
         text: Config.snackbar.defaultErrorText,
@@ -479,7 +472,7 @@ describe('a create whose answer was lost is made once and announced once', () =>
       const before = storedIds(server, entry.kind);
       server.dev.failNext('userApi', path, { status: 502, html: '<h1>Bad gateway</h1>' });
       phone.dispatch(entry.start(phone));
-      await until(() => reported(phone.userId).includes('standard-network-request'));
+      await until(() => reportedTypes(backEnd.http, phone.userId).includes('standard-network-request'));
       expect(storedIds(server, entry.kind)).toEqual(before);
       expect(requestsTo(phone.userId, entry.kind, 'GET')).toBe(2);
       if (entry.input(phone)) expect(entry.input(phone)).toMatchObject({ amount: '450' });
@@ -499,7 +492,7 @@ describe('a create whose answer was lost is made once and announced once', () =>
     provider.dispatch(setUserQuoteCreatePageDescription('x'.repeat(101)));
     provider.dispatch(setUserQuoteCreatePageDaysValid('7'));
     provider.dispatch(createUserQuoteAndSendChatMessage());
-    await until(() => reported(providerId).includes('standard-network-request'));
+    await until(() => reportedTypes(backEnd.http, providerId).includes('standard-network-request'));
     expect(requestsTo(providerId, 'quotes', 'GET')).toBe(gets);
     expect(provider.getState().snackbar).toMatchObject({
       isVisible: true,

@@ -11,6 +11,7 @@ import {
   heldRecord,
   openDealPhones,
   providerId,
+  reportedTypes,
   runDealBackEnd,
   untilHeld,
 } from '../testing/dealPhones';
@@ -60,14 +61,6 @@ async function loadSeed(phone: Phone): Promise<void> {
   await untilHeld(phone, 'userInvoices', 1);
   await untilHeld(phone, 'userMeetings', 1);
 }
-
-/** The error reports of a user's phone that reached the tracking server, by type. */
-const reportedTypes = (userId: string) =>
-  backEnd.http.requests
-    .filter((request) => new URL(request.url).pathname === '/users/error')
-    .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
-    .filter((body) => body.userId === userId)
-    .map((body) => body.errorType);
 
 const seedCopy = (server: RunningDevServer, kind: 'quotes' | 'invoices' | 'meetings') =>
   server.dev.deals.get(kind, 1) as DealRecordBase;
@@ -180,7 +173,7 @@ test.each(roles)('%s is refused and changes nothing', async (_name, who, request
   expect(state.modals.currentModalVisable).toBeNull();
   // Every refused change is reported; a fetch by ids answers without the record and reports nothing.
   if (_name !== 'a third user fetching the quote by id')
-    await until(() => reportedTypes(phone.userId).includes('standard-network-request'));
+    await until(() => reportedTypes(backEnd.http, phone.userId).includes('standard-network-request'));
 });
 
 test.each([
@@ -260,7 +253,7 @@ test.each([
     const { provider } = await openDealPhones(server);
     provider.dispatch(getUserQuote(id as number));
     await until(() => backEnd.http.answered.some((request) => request.url.includes(path)));
-    await until(() => reportedTypes(providerId).includes('standard-network-request'));
+    await until(() => reportedTypes(backEnd.http, providerId).includes('standard-network-request'));
     expect(provider.getState().userQuotes.quoteDictionary).toEqual({});
   },
 );
@@ -273,6 +266,6 @@ test('a fetch by ids with ids that are not digits is asked for encoded, refused,
   await until(() =>
     backEnd.http.answered.some((request) => request.url.includes('userQuoteIds=1,5%3Fa%26b')),
   );
-  await until(() => reportedTypes(providerId).includes('standard-network-request'));
+  await until(() => reportedTypes(backEnd.http, providerId).includes('standard-network-request'));
   expect(heldRecord(provider, 'userQuotes', 1)).toMatchObject({ hasLoaded: true, isLoading: false });
 });

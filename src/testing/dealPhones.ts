@@ -102,6 +102,17 @@ export function sentBy(
     .map((request) => ({ method: request.method, body: JSON.parse(request.body ?? 'null') as unknown }));
 }
 
+/** The error reports of a user's phone that reached the tracking server, with their parsed bodies. */
+export const errorReportsBy = (http: FakeHttp, userId: string): Array<Record<string, unknown>> =>
+  http.requests
+    .filter((request) => new URL(request.url).pathname === '/users/error')
+    .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)
+    .filter((body) => body.userId === userId);
+
+/** The types of the error reports of a user's phone that reached the tracking server. */
+export const reportedTypes = (http: FakeHttp, userId: string): unknown[] =>
+  errorReportsBy(http, userId).map((body) => body.errorType);
+
 export type Interception = (request: HttpRequest) => Promise<HttpResponse> | null;
 
 /**
