@@ -9,6 +9,7 @@ import {
   customerId,
   type DealSlice,
   heldRecord,
+  holdSeedDeals,
   openDealPhones,
   providerId,
   reportedTypes,
@@ -19,7 +20,6 @@ import {
 } from '../testing/dealPhones';
 import { until } from '../testing/devServer';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { getUserInvoices, getUserMeetings, getUserQuotes } from './dealStoreActions';
 import {
   setUserInvoiceCreatePageAmount,
   setUserInvoiceCreatePageDescription,
@@ -59,13 +59,7 @@ const backEnd = runDealBackEnd();
 /** Both phones, each holding the seed's quote, invoice and meeting 1 as the server does. */
 async function phonesHoldingTheSeed(server: RunningDevServer) {
   const phones = await openDealPhones(server);
-  for (const phone of [phones.provider, phones.customer]) {
-    phone.dispatch(getUserQuotes());
-    phone.dispatch(getUserInvoices());
-    phone.dispatch(getUserMeetings());
-    for (const slice of ['userQuotes', 'userInvoices', 'userMeetings'] as const)
-      await untilHeld(phone, slice, 1);
-  }
+  for (const phone of [phones.provider, phones.customer]) await holdSeedDeals(phone);
   return phones;
 }
 

@@ -9,6 +9,7 @@ import {
   customerId,
   type DealSlice,
   heldRecord,
+  holdSeedDeals,
   openDealPhones,
   providerId,
   reportedTypes,
@@ -18,7 +19,6 @@ import {
 import { until } from '../testing/devServer';
 import { getUserQuotesByIds } from './dealChatSync';
 import type { DealRecordBase, UserInvoice, UserMeeting, UserQuote } from './dealModels';
-import { getUserInvoices, getUserMeetings, getUserQuotes } from './dealStoreActions';
 import {
   deleteUserInvoiceAndSendChatMessage,
   markUserInvoicePaidAndSendChatMessage,
@@ -50,16 +50,6 @@ async function thirdPhone(server: RunningDevServer): Promise<Phone> {
   extraPhones.push(phone);
   await untilConnected(phone);
   return phone;
-}
-
-/** Loads the seed's deals onto a phone. */
-async function loadSeed(phone: Phone): Promise<void> {
-  phone.dispatch(getUserQuotes());
-  phone.dispatch(getUserInvoices());
-  phone.dispatch(getUserMeetings());
-  await untilHeld(phone, 'userQuotes', 1);
-  await untilHeld(phone, 'userInvoices', 1);
-  await untilHeld(phone, 'userMeetings', 1);
 }
 
 const seedCopy = (server: RunningDevServer, kind: 'quotes' | 'invoices' | 'meetings') =>
@@ -145,8 +135,8 @@ const roles: Role[] = [
 test.each(roles)('%s is refused and changes nothing', async (_name, who, request, slice) => {
   const { server } = backEnd;
   const phones = await openDealPhones(server);
-  await loadSeed(phones.provider);
-  await loadSeed(phones.customer);
+  await holdSeedDeals(phones.provider);
+  await holdSeedDeals(phones.customer);
   const phone = who === 'third' ? await thirdPhone(server) : phones[who];
   const before = server.dev.deals.store();
   const heldBefore = slice ? phone.getState()[slice] : null;
@@ -186,8 +176,8 @@ test.each([
   const customer = openPhone(server, customerId, { partnerId: notHeld ? third.userId : providerId });
   extraPhones.push(customer);
   await untilConnected(customer);
-  await loadSeed(customer);
-  await loadSeed(provider);
+  await holdSeedDeals(customer);
+  await holdSeedDeals(provider);
   const quote = heldRecord(customer, 'userQuotes', 1) as UserQuote;
   const held = server.dev.holdNext('userApi', `/users/${customerId}/quotes`);
   customer.dispatch(setUserQuoteViewPageUserQuote(quote));
@@ -261,7 +251,7 @@ test.each([
 test('a fetch by ids with ids that are not digits is asked for encoded, refused, and leaves nothing loading', async () => {
   const { server } = backEnd;
   const { provider } = await openDealPhones(server);
-  await loadSeed(provider);
+  await holdSeedDeals(provider);
   provider.dispatch(getUserQuotesByIds([1, '5?a&b' as unknown as number]));
   await until(() =>
     backEnd.http.answered.some((request) => request.url.includes('userQuoteIds=1,5%3Fa%26b')),

@@ -4,6 +4,7 @@ import type { RunningDevServer } from '../../devserver/server';
 import { buyerId, sellerId } from '../../devserver/testSupport';
 import { OWNER_MEMBER, withoutOwner } from '../core/session/storedOwner';
 import { isObject } from '../core/utils/general';
+import { getUserInvoices, getUserMeetings, getUserQuotes } from '../deals/dealStoreActions';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import type { FakeHttp } from '../platform/memory/http';
 import { openPhone, type Phone, untilConnected } from './chatPhones';
@@ -87,6 +88,16 @@ export async function untilHeld(
     return !!record && record.hasLoaded === true && record.isLoading !== true && done(record);
   });
   return heldRecord(phone, slice, id)!;
+}
+
+/** Loads the seed's deals onto a phone and waits until it holds quote, invoice and meeting 1. */
+export async function holdSeedDeals(phone: Phone): Promise<void> {
+  phone.dispatch(getUserQuotes());
+  phone.dispatch(getUserInvoices());
+  phone.dispatch(getUserMeetings());
+  await untilHeld(phone, 'userQuotes', 1);
+  await untilHeld(phone, 'userInvoices', 1);
+  await untilHeld(phone, 'userMeetings', 1);
 }
 
 /** The writes a user's phone sent to its user API path `path`, with their parsed bodies. */
