@@ -81,6 +81,20 @@ interface StaleDelete {
   deleter: 'provider' | 'customer';
 }
 
+/** The provider deletes invoice 1 while the customer pays it; the view shows the paid one after. */
+const invoicePaidMeanwhile: Omit<StaleDelete, 'name' | 'open'> = {
+  slice: 'userInvoices',
+  kind: 'invoices',
+  deleter: 'provider',
+  change: (other, held) => {
+    other.dispatch(setUserInvoiceViewPageUserInvoice(held));
+    return markUserInvoicePaidAndSendChatMessage(held as UserInvoice);
+  },
+  changed: (record) => record.isPaid === true,
+  remove: (record) => deleteUserInvoiceAndSendChatMessage(record as UserInvoice),
+  page: (phone) => phone.getState().pages.userInvoiceView.userInvoice,
+};
+
 const staleDeletes: StaleDelete[] = [
   {
     name: 'a quote deleted from its view after the customer accepted it',
@@ -102,27 +116,16 @@ const staleDeletes: StaleDelete[] = [
   },
   {
     name: 'an invoice deleted from its view after the customer paid it',
-    slice: 'userInvoices',
-    kind: 'invoices',
-    deleter: 'provider',
+    ...invoicePaidMeanwhile,
     open: (deleter, held) => {
       deleter.dispatch(setUserInvoiceViewPageUserInvoice(held));
       deleter.dispatch(changeRoute('userInvoiceView'));
       return held;
     },
-    change: (other, held) => {
-      other.dispatch(setUserInvoiceViewPageUserInvoice(held));
-      return markUserInvoicePaidAndSendChatMessage(held as UserInvoice);
-    },
-    changed: (record) => record.isPaid === true,
-    remove: (record) => deleteUserInvoiceAndSendChatMessage(record as UserInvoice),
-    page: (phone) => phone.getState().pages.userInvoiceView.userInvoice,
   },
   {
     name: 'an invoice deleted from its edit page, with an unsent amount, after the customer paid it',
-    slice: 'userInvoices',
-    kind: 'invoices',
-    deleter: 'provider',
+    ...invoicePaidMeanwhile,
     open: (deleter, held) => {
       deleter.dispatch(setUserInvoiceViewPageUserInvoice(held));
       deleter.dispatch(setUserInvoiceEditPageUserInvoice(held));
@@ -130,13 +133,6 @@ const staleDeletes: StaleDelete[] = [
       deleter.dispatch(changeRoute('userInvoiceEdit'));
       return deleter.getState().pages.userInvoiceEdit.userInvoice!;
     },
-    change: (other, held) => {
-      other.dispatch(setUserInvoiceViewPageUserInvoice(held));
-      return markUserInvoicePaidAndSendChatMessage(held as UserInvoice);
-    },
-    changed: (record) => record.isPaid === true,
-    remove: (record) => deleteUserInvoiceAndSendChatMessage(record as UserInvoice),
-    page: (phone) => phone.getState().pages.userInvoiceView.userInvoice,
   },
   {
     name: 'a meeting cancelled from its edit page after the other party moved it',
