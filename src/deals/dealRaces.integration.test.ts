@@ -405,15 +405,21 @@ async function expectOneRecordAndMessage(
   expect(phones[0]!.getState().history.currentRoute).toBe('chat');
 }
 
+/** Both phones holding the seed; the one that makes the entry's record, its path and the ids stored before. */
+async function creating(entry: Create) {
+  const { server } = backEnd;
+  const phones = await phonesHoldingTheSeed(server);
+  const phone = phones[entry.by];
+  const path = `/users/${phone.userId}/${entry.kind}`;
+  return { server, phones, phone, path, before: storedIds(server, entry.kind) };
+}
+
 describe('a create whose answer was lost is made once and announced once', () => {
   test.each(creates.map((entry) => [entry.name, entry] as const))(
     '%s the server made: found at once and announced',
     async (_name, entry) => {
-      const { server } = backEnd;
-      const phones = await phonesHoldingTheSeed(server);
-      const phone = phones[entry.by];
-      const before = storedIds(server, entry.kind);
-      server.dev.failNext('userApi', `/users/${phone.userId}/${entry.kind}`, 'loseAnswer');
+      const { server, phones, phone, path, before } = await creating(entry);
+      server.dev.failNext('userApi', path, 'loseAnswer');
       phone.dispatch(entry.start(phone));
       await expectOneRecordAndMessage(server, entry, before, [
         phone,
@@ -427,11 +433,7 @@ describe('a create whose answer was lost is made once and announced once', () =>
   test.each(creates.map((entry) => [entry.name, entry] as const))(
     '%s the server made, when the look-up fails too: the next tap finds it and makes no other',
     async (_name, entry) => {
-      const { server } = backEnd;
-      const phones = await phonesHoldingTheSeed(server);
-      const phone = phones[entry.by];
-      const path = `/users/${phone.userId}/${entry.kind}`;
-      const before = storedIds(server, entry.kind);
+      const { server, phone, path, before } = await creating(entry);
       server.dev.failNext('userApi', path, 'loseAnswer');
       server.dev.failNext('userApi', path, { status: 502, html: '<h1>Bad gateway</h1>' });
       phone.dispatch(entry.start(phone));
@@ -455,11 +457,7 @@ describe('a create whose answer was lost is made once and announced once', () =>
   test.each(creates.map((entry) => [entry.name, entry] as const))(
     '%s the server never made: the form is kept, and the next tap makes it',
     async (_name, entry) => {
-      const { server } = backEnd;
-      const phones = await phonesHoldingTheSeed(server);
-      const phone = phones[entry.by];
-      const path = `/users/${phone.userId}/${entry.kind}`;
-      const before = storedIds(server, entry.kind);
+      const { server, phone, path, before } = await creating(entry);
       server.dev.failNext('userApi', path, { status: 502, html: '<h1>Bad gateway</h1>' });
       phone.dispatch(entry.start(phone));
       await until(() => reportedTypes(backEnd.http, phone.userId).includes('standard-network-request'));
