@@ -56,6 +56,24 @@ async function heldOfferIds(owner: SignedIn): Promise<string[]> {
   return offers.map((offer) => String(offer.businessOfferId));
 }
 
+/** Holds the listing's own fetch of the offers until the release it gives is called. */
+async function holdListingFetch(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/users/*/businesses/*/offers', async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** From the home page as a person goes there: the profile tab, then the provider's own offers. */
+async function openOwnOffers(page: Page): Promise<void> {
+  await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
+  await page.getByTestId('footerTab-profile').click();
+  await page.getByText(/^My Service offers/).click();
+}
+
 /** A picture of the page once its slide-in has ended. */
 async function shoot(page: Page, path: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -84,16 +102,9 @@ for (const { os, address } of platforms) {
       const { context } = await signedInContext(browser, thandi);
       const page = await context.newPage();
       // The listing's own fetch waits until the test lets it go, so the LOADING tags can be seen.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/users/*/businesses/*/offers', async (route) => {
-        if (route.request().method() === 'GET') await held;
-        await route.continue();
-      });
+      const release = await holdListingFetch(page);
       await page.goto(address);
-      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-      await page.getByTestId('footerTab-profile').click();
-      await page.getByText(/^My Service offers/).click();
+      await openOwnOffers(page);
 
       await expect(page.getByTestId('headerWidgetTitle')).toHaveText('My Service offers');
       for (const offer of made) await expect(tagOf(page, offer)).toHaveText('LOADING');
@@ -183,9 +194,7 @@ for (const { os, address } of platforms) {
       return route.fulfill({ json: [...listed, bad] });
     });
     await page.goto(address);
-    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-    await page.getByTestId('footerTab-profile').click();
-    await page.getByText(/^My Service offers/).click();
+    await openOwnOffers(page);
     const item = page.getByTestId(`ownOffer-${bad.businessOfferId}`);
     await expect(item.getByTestId('offerStatusTag')).toHaveText('APPROVED');
 
@@ -228,16 +237,9 @@ for (const { os, address } of platforms) {
     });
     const page = await context.newPage();
     // The listing's own answer waits, so the stored copy is what the list shows.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/users/*/businesses/*/offers', async (route) => {
-      if (route.request().method() === 'GET') await held;
-      await route.continue();
-    });
+    const release = await holdListingFetch(page);
     await page.goto(address);
-    await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-    await page.getByTestId('footerTab-profile').click();
-    await page.getByText(/^My Service offers/).click();
+    await openOwnOffers(page);
     await page.getByText(`We will mend your gate ${os}`).click();
 
     await expect(page.getByTestId('fullPageError')).toBeVisible();
@@ -305,9 +307,7 @@ for (const { os, address } of platforms) {
       await preview.getByTestId('closeButton').click();
       await expect(page.getByText('Quit? Really?')).toBeVisible();
       await page.getByText('QUIT', { exact: true }).click();
-      await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
-      await page.getByTestId('footerTab-profile').click();
-      await page.getByText(/^My Service offers/).click();
+      await openOwnOffers(page);
       await page.getByText('Create Service Offer', { exact: true }).click();
       const category = page.getByTestId('offerCategoryPage');
       await expect(category.getByText('Select a category')).toBeVisible();
