@@ -4,7 +4,15 @@ import path from 'node:path';
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { AccessibilityAudit } from './accessibilityAudit';
-import { appHeaders, guestUser, storedSession, storeSession, userApi } from './appSession';
+import {
+  appHeaders,
+  guestUser,
+  stateOlderAppVersion,
+  storedSession,
+  storeSession,
+  storeSignedInSession,
+  userApi,
+} from './appSession';
 import {
   connectAs,
   dealRequest,
@@ -1213,25 +1221,8 @@ const walks: Walk[] = [
       {
         state: 'forced update',
         reach: async (page, { address, expectedErrors }) => {
-          // Every request of the start is refused, and the browser logs each refusal.
-          expectedErrors.allow(/status of (401|403) /);
-          await page.route(/^http:\/\/localhost:(8080|9090)\//, async (route) => {
-            const headers = route.request().headers();
-            await route.continue({ headers: headers.version ? { ...headers, version: '2.9.0' } : headers });
-          });
-          await storeSession(
-            page,
-            storedSession(
-              {
-                userId: 'e2e-user-1',
-                isGuest: false,
-                name: 'Thandi',
-                profileUrl: 'https://example.invalid/thandi.png',
-                location: guestUser(sandton, 0.01).location,
-              },
-              { accessToken: 'e2e-access', refreshToken: 'e2e-refresh' },
-            ),
-          );
+          await stateOlderAppVersion(page, expectedErrors);
+          await storeSignedInSession(page, sandton);
           await page.goto(address);
           await expect(page.getByText('UPDATE NOW', { exact: true })).toBeVisible();
         },

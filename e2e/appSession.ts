@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import type { ExpectedErrors } from './fixtures';
+
 /** Where the built app is served. */
 export const appOrigin = 'http://localhost:8081';
 
@@ -76,4 +78,34 @@ export async function storeSession(
     },
     { stored: typeof session === 'string' ? session : JSON.stringify(session), when, origin: appOrigin },
   );
+}
+
+/** A signed-in user standing at `coords`, as the app stores one; the tokens need not be known to the back-end. */
+export async function storeSignedInSession(page: Page, coords: Coords): Promise<void> {
+  await storeSession(
+    page,
+    storedSession(
+      {
+        userId: 'e2e-user-1',
+        isGuest: false,
+        name: 'Thandi',
+        profileUrl: 'https://example.invalid/thandi.png',
+        location: guestUser(coords, 0.01).location,
+      },
+      { accessToken: 'e2e-access', refreshToken: 'e2e-refresh' },
+    ),
+  );
+}
+
+/**
+ * The app states an older version than the back-end accepts, so the back-end itself answers
+ * "out_of_date" to its user API and search requests. Every request of the start is refused, and
+ * the browser logs each refusal.
+ */
+export async function stateOlderAppVersion(page: Page, expectedErrors: ExpectedErrors): Promise<void> {
+  expectedErrors.allow(/status of (401|403) /);
+  await page.route(/^http:\/\/localhost:(8080|9090)\//, async (route) => {
+    const headers = route.request().headers();
+    await route.continue({ headers: headers.version ? { ...headers, version: '2.9.0' } : headers });
+  });
 }
