@@ -1,7 +1,7 @@
 import { addSession, removeSession } from '../core/session/sessionActions';
 import type { AppThunk } from '../core/store/types';
 import { jsonResponse } from '../platform/memory';
-import { sentBodies, setupStore } from '../testing/appStore';
+import { sentBodies, setupStore, signedInStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
 import {
   getUserInvoices,
@@ -50,15 +50,7 @@ const kinds: Array<
 ];
 
 /** A signed-in user whose user API answers `answer` to the deal lists; tracking answers too. */
-function signedIn(answer: (path: string) => unknown = () => []) {
-  const app = setupStore();
-  app.fake.http.respond((request) => {
-    const path = new URL(request.url).pathname;
-    return jsonResponse(200, path.startsWith('/users/u%2F1') ? answer(path) : {});
-  });
-  app.dispatch(addSession({ userId: 'u/1', name: 'Sipho' }, { accessToken: 'a', refreshToken: 'r' }));
-  return app;
-}
+const signedIn = (answer?: (path: string) => unknown) => signedInStore('u/1', answer);
 
 describe.each(kinds)(
   '%s',

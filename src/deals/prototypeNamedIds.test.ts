@@ -1,11 +1,9 @@
 // Ids that name members every object inherits ("constructor", "toString") or its prototype
 // ("__proto__") are read and written in the deal stores as any other id.
 import { setChatPageUserId } from '../chat/chatPageActions';
-import { addSession } from '../core/session/sessionActions';
 import type { RootState } from '../core/store/types';
 import { ownEntry } from '../core/utils/keyedRecords';
-import { jsonResponse } from '../platform/memory';
-import { sentBodies, setupStore } from '../testing/appStore';
+import { sentBodies, signedInStore } from '../testing/appStore';
 import { flushPromises } from '../testing/timers';
 import { addUpdateChatUserQuotes } from './dealChatSync';
 import {
@@ -29,15 +27,8 @@ import {
 
 const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
 
-function signedIn(answer: (path: string) => unknown = () => []) {
-  const app = setupStore();
-  app.fake.http.respond((request) => {
-    const path = new URL(request.url).pathname;
-    return jsonResponse(200, path.startsWith('/users/u1/') ? answer(path) : {});
-  });
-  app.dispatch(addSession({ userId: 'u1', name: 'Sipho' }, { accessToken: 'a', refreshToken: 'r' }));
-  return app;
-}
+/** A signed-in user whose user API answers `answer` to the deal lists; tracking answers too. */
+const signedIn = (answer?: (path: string) => unknown) => signedInStore('u1', answer);
 
 const kinds = [
   {
