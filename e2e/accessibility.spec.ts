@@ -24,7 +24,7 @@ import {
   thandi as thandiAccount,
 } from './chatSession';
 import { expect, type ExpectedErrors, platforms, test } from './fixtures';
-import { openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 import { lastEmailPin, lastSmsPin, signInAsNewcomer, startNewcomerOver, typeInto } from './signupSession';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 10_000 });
@@ -412,13 +412,7 @@ const walks: Walk[] = [
         reach: async (page) => {
           await page.getByTestId('distanceSliderCancel').click();
           await searchFor(page, thandisBusiness);
-          await page
-            .getByTestId('searchResultsList')
-            .getByTestId('businessSnippet')
-            .filter({ hasText: thandisBusiness })
-            .first()
-            .getByTestId('businessSnippetName')
-            .click();
+          await foundBusinessName(page, thandisBusiness).click();
           await expect(page.getByTestId('contactSection').getByTestId('contactRow').first()).toBeVisible();
         },
         shown: byTestId('businessProfile'),
@@ -595,13 +589,7 @@ const walks: Walk[] = [
           await page.getByTestId('footerTab-search').click();
           await page.getByTestId('searchHeaderButtonFind').click();
           await searchFor(page, notes.directoryBusiness!);
-          await page
-            .getByTestId('searchResultsList')
-            .getByTestId('businessSnippet')
-            .filter({ hasText: notes.directoryBusiness! })
-            .first()
-            .getByTestId('businessSnippetName')
-            .click();
+          await foundBusinessName(page, notes.directoryBusiness!).click();
         },
         shown: byTestId('externalBusinessProfile'),
       },

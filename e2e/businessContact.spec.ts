@@ -1,5 +1,5 @@
 import { expect, platforms, test } from './fixtures';
-import { openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -13,13 +13,7 @@ for (const { os, address } of platforms) {
     await page.getByTestId('searchHeaderInput').click();
     await page.keyboard.type('Mokoena Plumbing');
     await page.keyboard.press('Enter');
-    await page
-      .getByTestId('searchResultsList')
-      .getByTestId('businessSnippet')
-      .filter({ hasText: 'Mokoena Plumbing' })
-      .first()
-      .getByTestId('businessSnippetName')
-      .click();
+    await foundBusinessName(page, 'Mokoena Plumbing').click();
     const profile = page.getByTestId('businessProfile');
     await expect(profile).toBeVisible();
     await expect(profile.getByText('Mobile number verified', { exact: true })).toBeVisible();

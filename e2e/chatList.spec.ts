@@ -6,6 +6,7 @@ import type { Socket } from 'socket.io-client';
 import { storeSession } from './appSession';
 import { connectAs, realtimeServer, sendMessageAs, type SignedIn, signInAs, userApi } from './chatSession';
 import { expect, test } from './fixtures';
+import { foundBusinessName } from './searchSession';
 
 test.setTimeout(180_000);
 
@@ -120,13 +121,7 @@ for (const { os, address, directoryId } of platforms) {
     await page.getByTestId('searchHeaderInput').click();
     await page.keyboard.type(business!.name);
     await page.keyboard.press('Enter');
-    await page
-      .getByTestId('searchResultsList')
-      .getByTestId('businessSnippet')
-      .filter({ hasText: business!.name })
-      .first()
-      .getByTestId('businessSnippetName')
-      .click();
+    await foundBusinessName(page, business!.name).click();
     await expect(page.getByTestId('externalBusinessProfile')).toBeVisible();
     await page.getByTestId('externalBusinessProfile').getByTestId('chatButton').click();
     await expect(page.getByTestId('externalChatPage')).toBeVisible();

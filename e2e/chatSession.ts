@@ -10,6 +10,7 @@ import {
 import { io, type Socket } from 'socket.io-client';
 
 import { appHeaders, developmentClientKey, storeSession, userApi } from './appSession';
+import { foundBusinessName } from './searchSession';
 
 export { userApi } from './appSession';
 
@@ -83,11 +84,7 @@ export async function openChatFromSearch(page: Page, businessName: string): Prom
   await page.getByTestId('searchHeaderInput').click();
   await page.keyboard.type(businessName);
   await page.keyboard.press('Enter');
-  const card = page
-    .getByTestId('searchResultsList')
-    .getByTestId('businessSnippet')
-    .filter({ hasText: businessName });
-  await card.first().getByTestId('businessSnippetName').click();
+  await foundBusinessName(page, businessName).click();
   await expect(page.getByTestId('businessProfile')).toBeVisible();
   await page.getByTestId('businessProfile').getByTestId('chatButton').click();
   await expect(page.getByTestId('chatPage')).toBeVisible();

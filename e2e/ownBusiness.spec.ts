@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { appHeaders, userApi } from './appSession';
 import { signedInContext, signInAs, thandi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
-import { openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 
 const shots = '/tmp/shots-ownbiz';
 
@@ -159,13 +159,7 @@ for (const { os, address } of platforms) {
       await buyerPage.getByTestId('searchHeaderInput').click();
       await buyerPage.keyboard.type(seedBusiness.name);
       await buyerPage.keyboard.press('Enter');
-      await buyerPage
-        .getByTestId('searchResultsList')
-        .getByTestId('businessSnippet')
-        .filter({ hasText: seedBusiness.name })
-        .first()
-        .getByTestId('businessSnippetName')
-        .click();
+      await foundBusinessName(buyerPage, seedBusiness.name).click();
       const seen = buyerPage.getByTestId('businessProfile');
       await expect(seen).toBeVisible();
       await expect(seen.getByTestId('userBusinessDistance')).toHaveText('3 km');

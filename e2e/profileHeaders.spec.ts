@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signedInContext, thandi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
-import { openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -11,13 +11,7 @@ async function openFoundProfile(page: Page, name: string, profileTestId: string)
   await page.getByTestId('searchHeaderInput').click();
   await page.keyboard.type(name);
   await page.keyboard.press('Enter');
-  await page
-    .getByTestId('searchResultsList')
-    .getByTestId('businessSnippet')
-    .filter({ hasText: name })
-    .first()
-    .getByTestId('businessSnippetName')
-    .click();
+  await foundBusinessName(page, name).click();
   await expect(page.getByTestId(profileTestId)).toBeVisible();
 }
 

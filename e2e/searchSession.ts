@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Locator, type Page } from '@playwright/test';
 
 import {
   appHeaders,
@@ -44,6 +44,15 @@ export async function signInWithPin(request: APIRequestContext, mobileNumber: st
 
 /** A picture for the stored user: one with a name and a picture has finished onboarding. */
 const profilePicture = 'http://localhost:8081/cdn/seed/people/3.png';
+
+/** The name on the first card of the search results that names `businessName`; it opens the profile. */
+export const foundBusinessName = (page: Page, businessName: string): Locator =>
+  page
+    .getByTestId('searchResultsList')
+    .getByTestId('businessSnippet')
+    .filter({ hasText: businessName })
+    .first()
+    .getByTestId('businessSnippetName');
 
 /**
  * Starts the app with the user's session stored (as a returning user's phone holds it), then

@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, BrowserContextOptions, Locator, Page }
 
 import { signedInContext, sipho, thandi, thandisBusiness } from './chatSession';
 import { expect, platforms, test } from './fixtures';
+import { foundBusinessName } from './searchSession';
 import { lastEmailPin, lastSmsPin, signInAsNewcomer, startNewcomerOver } from './signupSession';
 
 // Every page with a text field, on a touch screen: each field is tapped where it is drawn and
@@ -463,13 +464,7 @@ const customerStops: Stop[] = [
     reach: async (page) => {
       await page.getByTestId('searchHeaderInput').tap();
       await page.keyboard.press('Enter');
-      await page
-        .getByTestId('searchResultsList')
-        .getByTestId('businessSnippet')
-        .filter({ hasText: thandisBusiness })
-        .first()
-        .getByTestId('businessSnippetName')
-        .tap();
+      await foundBusinessName(page, thandisBusiness).tap();
       await page.getByTestId('businessProfile').getByTestId('writeReviewButton').tap();
       await page.getByTestId('userReviewModal').getByTestId('starIcons-4').tap();
       await page.getByTestId('userReviewModalNext').tap();
@@ -574,13 +569,7 @@ const customerStops: Stop[] = [
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.type('100% Clean Carpets');
       await page.keyboard.press('Enter');
-      await page
-        .getByTestId('searchResultsList')
-        .getByTestId('businessSnippet')
-        .filter({ hasText: '100% Clean Carpets' })
-        .first()
-        .getByTestId('businessSnippetName')
-        .tap();
+      await foundBusinessName(page, '100% Clean Carpets').tap();
       await page.getByTestId('externalBusinessProfile').getByTestId('chatButton').tap();
       await page.getByTestId('externalChatButton').tap();
     },
