@@ -19,7 +19,7 @@ import {
   updateOnlineUserStatusIsOnline,
   updateOnlineUserStatusLastSeenDate,
 } from './chatActions';
-import type { ChatConnection, ChatRuntime } from './chatRuntime';
+import { type ChatConnection, type ChatRuntime, restartUserTimer } from './chatRuntime';
 import { manageUserOnlineStatus } from './chatSocketActions';
 import { CHAT_DATA_KEY, persistCurrentChatData } from './chatStorage';
 
@@ -124,17 +124,11 @@ function endChat(store: ChatStore): void {
 /** Marks the user offline unless a heartbeat is heard (or, `unlessHeard` false, comes again) in time. */
 export function offlineLater(store: ChatStore, userId: string, unlessHeard: boolean): void {
   const { runtime, dispatch } = store;
-  const pending = runtime.onlineStatusTimers.get(userId);
-  if (pending) clearTimeout(pending);
-  runtime.onlineStatusTimers.set(
-    userId,
-    setTimeout(() => {
-      runtime.onlineStatusTimers.delete(userId);
-      if (!unlessHeard || runtime.onlineStatusHeard.get(userId) === false) {
-        dispatch(manageUserOnlineStatus(false, userId));
-      }
-    }, runtime.timing.onlineStatusTimeoutMs),
-  );
+  restartUserTimer(runtime.onlineStatusTimers, userId, runtime.timing.onlineStatusTimeoutMs, () => {
+    if (!unlessHeard || runtime.onlineStatusHeard.get(userId) === false) {
+      dispatch(manageUserOnlineStatus(false, userId));
+    }
+  });
 }
 
 function startWatching(store: ChatStore, connection: ChatConnection, watched: string): void {

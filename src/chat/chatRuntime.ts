@@ -86,6 +86,24 @@ export interface ChatRuntime {
   report(description: string, errorType: string): void;
 }
 
+/** Starts the user's timer in `timers` again: one still waiting is dropped, and it leaves the map as it fires. */
+export function restartUserTimer(
+  timers: Map<string, ReturnType<typeof setTimeout>>,
+  userId: string,
+  ms: number,
+  fire: () => void,
+): void {
+  const pending = timers.get(userId);
+  if (pending) clearTimeout(pending);
+  timers.set(
+    userId,
+    setTimeout(() => {
+      timers.delete(userId);
+      fire();
+    }, ms),
+  );
+}
+
 export function createChatRuntime(options: ChatRuntimeOptions = {}): ChatRuntime {
   const timing = { ...defaultChatTiming, ...options.timing };
   const storage = options.storage ?? (() => platform().storage);

@@ -28,7 +28,7 @@ import { readChatEventData, readConfirmation, type ReadEvent, readSender } from 
 import { type ChatStore, describeValue, offlineLater, queryOf } from './chatMiddleware';
 import { chatKey, chatMessageOf } from './chatReducer';
 import { getChatUsers, getExternalChatUsers } from './chatRequests';
-import type { ChatConnection } from './chatRuntime';
+import { type ChatConnection, restartUserTimer } from './chatRuntime';
 import { deleteOldExternalChatMessages, manageUserOnlineStatus } from './chatSocketActions';
 import { persistCurrentChatData } from './chatStorage';
 
@@ -162,14 +162,8 @@ function onTyping(store: ChatStore, data: unknown): void {
     return;
   }
   const receiverUserId = isObject(data) ? (chatKey(data.receiverUserId) ?? undefined) : undefined;
-  const pending = runtime.typingTimers.get(senderUserId);
-  if (pending) clearTimeout(pending);
-  runtime.typingTimers.set(
-    senderUserId,
-    setTimeout(() => {
-      runtime.typingTimers.delete(senderUserId);
-      dispatch(updateTypingIndicators({ senderUserId, receiverUserId, isTyping: false }));
-    }, runtime.timing.typingTimeoutMs),
+  restartUserTimer(runtime.typingTimers, senderUserId, runtime.timing.typingTimeoutMs, () =>
+    dispatch(updateTypingIndicators({ senderUserId, receiverUserId, isTyping: false })),
   );
   dispatch(updateTypingIndicators({ senderUserId, receiverUserId, isTyping: true }));
   dispatch(persistCurrentChatData());
