@@ -121,6 +121,15 @@ async function headerLook(page: Page): Promise<HeaderLook> {
   }, shot.toString('base64'));
 }
 
+/** No text and no pixel of the map shows through the header; the page is pictured at `shotPath`. */
+async function expectNothingThrough(page: Page, shotPath: string): Promise<void> {
+  const look = await headerLook(page);
+  await page.screenshot({ path: shotPath });
+  expect(look.mapTexts).toEqual([]);
+  expect(look.corner).toBeGreaterThan(0);
+  expect(look.stained).toEqual([]);
+}
+
 for (const { os, address } of platforms) {
   test.describe(os, () => {
     test(`${os}: nothing of the map shows through the headers of a business and a directory business`, async ({
@@ -131,11 +140,7 @@ for (const { os, address } of platforms) {
       await openSearchPageAs(page, session, address);
 
       await openFoundProfile(page, 'Mokoena Plumbing', 'businessProfile');
-      const business = await headerLook(page);
-      await page.screenshot({ path: testInfo.outputPath(`business-header-${os}.png`) });
-      expect(business.mapTexts).toEqual([]);
-      expect(business.corner).toBeGreaterThan(0);
-      expect(business.stained).toEqual([]);
+      await expectNothingThrough(page, testInfo.outputPath(`business-header-${os}.png`));
 
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('businessSearchPage')).toBeVisible();
@@ -143,11 +148,7 @@ for (const { os, address } of platforms) {
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.press('Backspace');
       await openFoundProfile(page, '100% Clean Carpets', 'externalBusinessProfile');
-      const listing = await headerLook(page);
-      await page.screenshot({ path: testInfo.outputPath(`listing-header-${os}.png`) });
-      expect(listing.mapTexts).toEqual([]);
-      expect(listing.corner).toBeGreaterThan(0);
-      expect(listing.stained).toEqual([]);
+      await expectNothingThrough(page, testInfo.outputPath(`listing-header-${os}.png`));
     });
 
     test(`${os}: nothing of the map shows through the header of the own business profile`, async ({
@@ -160,11 +161,7 @@ for (const { os, address } of platforms) {
       await page.getByTestId('footerTab-profile').click();
       await page.getByText('My business profile', { exact: true }).click();
       await expect(page.getByTestId('userBusinessProfilePage')).toBeVisible();
-      const own = await headerLook(page);
-      await page.screenshot({ path: testInfo.outputPath(`own-header-${os}.png`) });
-      expect(own.mapTexts).toEqual([]);
-      expect(own.corner).toBeGreaterThan(0);
-      expect(own.stained).toEqual([]);
+      await expectNothingThrough(page, testInfo.outputPath(`own-header-${os}.png`));
       await context.close();
     });
   });
