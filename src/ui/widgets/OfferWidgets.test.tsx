@@ -163,13 +163,22 @@ describe('OfferSpeechBubble', () => {
     if (absent) expect(screen.queryByText(absent)).toBeNull();
   });
 
-  test('pressing the category runs the handler', async () => {
+  test('the category is a link that runs the handler', async () => {
     const handleCategoryPress = jest.fn();
     await renderWidget(
       <OfferSpeechBubble offer={painting} user={owner} handleCategoryPress={handleCategoryPress} />,
     );
-    await fireEvent.press(screen.getByText('Building & Trades - Painting'));
+    await fireEvent.press(screen.getByRole('link', { name: 'Building & Trades - Painting' }));
     expect(handleCategoryPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a handler the category is plain text: no link, nothing to focus or tap', async () => {
+    await renderWidget(<OfferSpeechBubble offer={painting} user={owner} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    const category = screen.getByTestId('offerCategory');
+    expect(category).toHaveTextContent('Building & Trades - Painting');
+    expect(category.props.accessible).not.toBe(true);
+    expect(category.props.onClick).toBeUndefined();
   });
 });
 

@@ -170,6 +170,9 @@ export function OfferSpeechBubble({ offer, user, handleCategoryPress }: OfferSpe
   const headline = `${offer.offerType === 'i-will' ? 'I will' : 'We will'} ${offer.offerText ?? ''}`;
   // A preview has no creation date yet: it would be posted today.
   const posted = getFullDateFormattedString(offer.createdDate ?? new Date());
+  const category = (
+    <Text style={offerSpeechBubbleStyles.paragraph}>{offer.subCategoryFullText || offer.subCategory}</Text>
+  );
   return (
     <View style={offerSpeechBubbleStyles.card} testID="offerSpeechBubble">
       <View style={offerSpeechBubbleStyles.section}>
@@ -192,16 +195,19 @@ export function OfferSpeechBubble({ offer, user, handleCategoryPress }: OfferSpe
       </View>
       <View style={offerSpeechBubbleStyles.row}>
         <Text style={offerSpeechBubbleStyles.subtitle}>{`Posted on ${posted}`}</Text>
-        <TouchableOpacity
-          accessibilityRole={handleCategoryPress ? 'link' : undefined}
-          activeOpacity={pressedOpacity}
-          onPress={handleCategoryPress}
-          testID="offerCategory"
-        >
-          <Text style={offerSpeechBubbleStyles.paragraph}>
-            {offer.subCategoryFullText || offer.subCategory}
-          </Text>
-        </TouchableOpacity>
+        {handleCategoryPress ? (
+          <TouchableOpacity
+            accessibilityRole="link"
+            activeOpacity={pressedOpacity}
+            onPress={handleCategoryPress}
+            testID="offerCategory"
+          >
+            {category}
+          </TouchableOpacity>
+        ) : (
+          // The provider's own view and the previews lead nowhere from it: a plain text, no control.
+          <View testID="offerCategory">{category}</View>
+        )}
       </View>
       <Image
         aria-hidden
