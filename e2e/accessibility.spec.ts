@@ -1222,7 +1222,7 @@ const walks: Walk[] = [
 
 for (const walk of walks) {
   for (const { os, address } of platforms) {
-    test(`${os}: ${walk.title}: no serious or critical axe finding but colour contrast, and every tap target named`, async ({
+    test(`${os}: ${walk.title}: no serious or critical axe finding but colour contrast, and every tap target with a role and a name`, async ({
       browser,
       context,
       request,

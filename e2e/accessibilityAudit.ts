@@ -44,7 +44,11 @@ export interface PageFigures {
   minor: Record<string, number>;
   /** Icon-font letters a screen reader would read out (not a failure here; for the record). */
   iconLettersReadOut: number;
+  /** Where each of those letters is: the nearest test id, the tag and the letter. */
+  iconLetters: string[];
   targets: { total: number; withoutRole: number; withoutName: number };
+  /** Tap targets with no role: a screen reader does not say what they are. */
+  roleless: TapTarget[];
   unnamed: TapTarget[];
 }
 
@@ -232,9 +236,9 @@ function sweepTapTargets({
       spokenName: spoken[index]?.name ?? '',
     })),
     // Icon letters a screen reader meets on the page (not hidden from it).
-    iconLettersReadOut: glyphTexts.filter(
-      ([text]) => scope.contains(text) && text.parentElement !== null && shown(text.parentElement),
-    ).length,
+    iconLetters: glyphTexts
+      .filter(([text]) => scope.contains(text) && text.parentElement !== null && shown(text.parentElement))
+      .map(([text, data]) => `${describe(text.parentElement!)}: ${JSON.stringify(data)}`),
   };
 }
 
@@ -311,12 +315,13 @@ export class AccessibilityAudit {
         .map((violation) => [violation.id, violation.nodes.length]),
     );
 
-    const { targets, iconLettersReadOut } = await this.page.evaluate(sweepTapTargets, {
+    const { targets, iconLetters } = await this.page.evaluate(sweepTapTargets, {
       scopeSelector,
       iconFamilies: iconFontFamilies,
       excerptMax: excerptLength,
     });
     const unnamed = targets.filter((target) => target.spokenName === '');
+    const roleless = targets.filter((target) => target.role === null);
     const figures: PageFigures = {
       state,
       os: this.os,
@@ -324,12 +329,10 @@ export class AccessibilityAudit {
       axe,
       contrastNodes: contrast?.nodes.length ?? 0,
       minor,
-      iconLettersReadOut,
-      targets: {
-        total: targets.length,
-        withoutRole: targets.filter((target) => target.role === null).length,
-        withoutName: unnamed.length,
-      },
+      iconLettersReadOut: iconLetters.length,
+      iconLetters,
+      targets: { total: targets.length, withoutRole: roleless.length, withoutName: unnamed.length },
+      roleless,
       unnamed,
     };
     this.checked.push(figures);
@@ -347,24 +350,36 @@ export class AccessibilityAudit {
   }
 }
 
-/** One line per fault: each axe rule with its nodes, then each unnamed tap target (repeats counted). */
+/**
+ * One line per fault: each axe rule with its nodes, then each tap target without a role and each
+ * without a name (repeats counted).
+ */
 export function faultsOf(figures: PageFigures): string[] {
   const rules = figures.axe.map(
     (finding) =>
       `axe ${finding.rule} (${finding.impact}), ${finding.nodes} node${finding.nodes === 1 ? '' : 's'}:\n      ${finding.where.join('\n      ')}`,
   );
+  const roleless = counted(figures.roleless).map(
+    ({ target, count }) =>
+      `tap target without a role${count > 1 ? ` (×${count})` : ''}: ${target.selector}, named ${shownText(target.spokenName)}\n      ${target.excerpt}`,
+  );
+  const unnamed = counted(figures.unnamed).map(
+    ({ target, count }) =>
+      `tap target without a name${count > 1 ? ` (×${count})` : ''}: ${target.selector}, role ${target.role ?? 'none'}${target.name ? `, only icon letters ${shownText(target.name)}` : ''}\n      ${target.excerpt}`,
+  );
+  return [...rules, ...roleless, ...unnamed];
+}
+
+/** The targets with the same selector and excerpt taken together, with how often each came. */
+function counted(targets: TapTarget[]): Array<{ target: TapTarget; count: number }> {
   const repeats = new Map<string, { target: TapTarget; count: number }>();
-  for (const target of figures.unnamed) {
+  for (const target of targets) {
     const key = `${target.selector}\n${target.excerpt}`;
     const seen = repeats.get(key);
     if (seen) seen.count += 1;
     else repeats.set(key, { target, count: 1 });
   }
-  const unnamed = [...repeats.values()].map(
-    ({ target, count }) =>
-      `tap target without a name${count > 1 ? ` (×${count})` : ''}: ${target.selector}, role ${target.role ?? 'none'}${target.name ? `, only icon letters ${shownText(target.name)}` : ''}\n      ${target.excerpt}`,
-  );
-  return [...rules, ...unnamed];
+  return [...repeats.values()];
 }
 
 /** A text in quotes, with characters that print as nothing (the icon fonts' private ones) as escapes. */
