@@ -204,6 +204,38 @@ function sweepTapTargets({
     }
   };
 
+  // The roles whose content is presentational: given a name of its own (aria-label or
+  // aria-labelledby), such an element is read by that name, and what it draws is not read.
+  const presentationalContent = new Set([
+    'button',
+    'checkbox',
+    'img',
+    'menuitemcheckbox',
+    'menuitemradio',
+    'meter',
+    'option',
+    'progressbar',
+    'radio',
+    'scrollbar',
+    'separator',
+    'slider',
+    'switch',
+    'tab',
+  ]);
+  const implicitRoles: Record<string, string> = { button: 'button', img: 'img', progress: 'progressbar' };
+  const ownName = (element: Element) =>
+    (element.getAttribute('aria-label') ?? '').trim() !== '' ||
+    (element.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .some((id) => id !== '' && (document.getElementById(id)?.textContent ?? '').trim() !== '');
+  const readByItsName = (element: Element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const role = at.getAttribute('role')?.trim().split(/\s+/)[0] ?? implicitRoles[at.tagName.toLowerCase()];
+      if (role && presentationalContent.has(role) && ownName(at)) return true;
+    }
+    return false;
+  };
+
   const named = names();
   // The same names with every text drawn in an icon font left out. The glyph texts are emptied
   // and put back within this one task, so the page never draws or lays out the change.
@@ -235,9 +267,16 @@ function sweepTapTargets({
       name: named[index]?.name ?? '',
       spokenName: spoken[index]?.name ?? '',
     })),
-    // Icon letters a screen reader meets on the page (not hidden from it).
+    // Icon letters a screen reader meets on the page: not hidden from it, and not inside a
+    // named picture or control, which is read by its name instead of its content.
     iconLetters: glyphTexts
-      .filter(([text]) => scope.contains(text) && text.parentElement !== null && shown(text.parentElement))
+      .filter(
+        ([text]) =>
+          scope.contains(text) &&
+          text.parentElement !== null &&
+          shown(text.parentElement) &&
+          !readByItsName(text.parentElement),
+      )
       .map(([text, data]) => `${describe(text.parentElement!)}: ${JSON.stringify(data)}`),
   };
 }
