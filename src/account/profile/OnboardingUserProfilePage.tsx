@@ -54,7 +54,11 @@ export function OnboardingUserProfilePage() {
     <View style={onboardingUserProfileStyles.container} testID="onboardingUserProfilePage">
       <AppStatusBar backgroundColor={theme.white} />
       <View style={onboardingUserProfileStyles.headerContainer}>
-        <Text style={onboardingUserProfileStyles.greeting} testID="profileGreeting">
+        <Text
+          accessibilityRole="header"
+          style={onboardingUserProfileStyles.greeting}
+          testID="profileGreeting"
+        >
           {'Hi ' + firstNameOf(user.name) + ','}
           {'\n'}
           welcome to The Corvane App

@@ -54,8 +54,10 @@ export function ChatHeader(props: ChatHeaderProps) {
       >
         <VossaIcons name="icon-leftchevron" style={chatHeaderStyles.icon} />
       </TouchableOpacity>
+      {/* A link to the partner's profile, not a button: a button's content is flat, so the
+          partner's line inside would be no heading. */}
       <TouchableOpacity
-        accessibilityRole={handleProfilePress ? 'button' : undefined}
+        accessibilityRole={handleProfilePress ? 'link' : undefined}
         disabled={!handleProfilePress}
         onPress={handleProfilePress ?? undefined}
         style={chatHeaderStyles.profile}
@@ -68,7 +70,12 @@ export function ChatHeader(props: ChatHeaderProps) {
               <DotsLoader accessibilityLabel="Typing" color={theme.white} size={4} />
             </View>
           ) : (
-            <Text numberOfLines={1} style={chatHeaderStyles.firstLine} testID="chatHeaderName">
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={chatHeaderStyles.firstLine}
+              testID="chatHeaderName"
+            >
               <Text style={chatHeaderStyles.name}>{name}</Text>
               {` / ${getChatUserNameOrLocationText(chatUser)}`}
             </Text>

@@ -132,3 +132,19 @@ test('on iOS the spacer below the input box takes the height of the shown keyboa
   await act(() => app.fake.keyboard.hide());
   expect(screen.getByTestId('keyboardSpacer')).toHaveStyle({ height: 0 });
 });
+
+test.each([
+  { case: 'a partner with a business', chatUser: { ...partner, business }, link: true },
+  { case: 'a partner without one', chatUser: partner, link: false },
+])(
+  "$case: the partner's line is the page's heading; a link to the profile holds it: $link",
+  async ({ chatUser, link }) => {
+    await openChatPage(chatUser, { seenCoachmark: true });
+    const heading = screen.getByRole('header', { name: /^Thandi Mokoena \/ / });
+    const profile = screen.queryByRole('link', { name: /^Thandi Mokoena \/ / });
+    if (link) expect(within(profile!).getByRole('header')).toBe(heading);
+    else expect(profile).toBeNull();
+    // Its content is flattened into one name: a button would hide the heading inside it.
+    expect(screen.queryByRole('button', { name: /Thandi Mokoena/ })).toBeNull();
+  },
+);

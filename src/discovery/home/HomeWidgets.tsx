@@ -104,7 +104,7 @@ export const homeCategoryGridStyles = StyleSheet.create({
 
 export function HomeSectionHeader({ text }: { text: string }) {
   return (
-    <Text style={homeSectionHeaderStyles.text} testID="homeSectionHeader">
+    <Text accessibilityRole="header" style={homeSectionHeaderStyles.text} testID="homeSectionHeader">
       {text}
     </Text>
   );
