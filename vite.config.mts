@@ -32,6 +32,25 @@ function animatedWithoutLists(): Plugin {
 }
 
 /**
+ * react-native-web's index gives the app its StyleSheet; the build gives ours
+ * (src/platform/web/lazyStyleSheet.ts), which compiles each style when it is first read, so the
+ * start does not compile the styles of every page its modules hold. The package's own views import
+ * the package's StyleSheet directly and keep it.
+ */
+function lazyStyleSheet(): Plugin {
+  const packageIndex = ['react-native-web', 'dist', 'index.js'].join(path.sep);
+  const ours = path.resolve(__dirname, 'src/platform/web/lazyStyleSheet.ts');
+  return {
+    name: 'lazy-style-sheet',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './exports/StyleSheet/index.js' || !importer) return null;
+      return path.normalize(importer).endsWith(packageIndex) ? ours : null;
+    },
+  };
+}
+
+/**
  * The picture the guest's start page draws first (its logo) is asked for with the page itself, so
  * it is fetched beside the scripts rather than once the page is drawn, which would show the page
  * without it meanwhile.
@@ -89,7 +108,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: path.resolve(__dirname, 'web'),
     publicDir: false,
-    plugins: [animatedWithoutLists(), landingModules(landing), preloadStartPicture()],
+    plugins: [animatedWithoutLists(), lazyStyleSheet(), landingModules(landing), preloadStartPicture()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
