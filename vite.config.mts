@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, type Plugin } from 'vite';
 
+import { SESSION_KEY } from './src/core/session/sessionKeys';
+import { plainStoragePrefix } from './src/platform/web/storage';
+
 const require = createRequire(import.meta.url);
 const __dirname = path.dirname(fileURLToPath(import.meta.url));
 const { appBuildEnv } = require('./scripts/buildEnv.cjs') as {
@@ -102,13 +105,58 @@ function landingModules(found: Set<string>): Plugin {
   };
 }
 
+/**
+ * A stored session most likely starts on the landing page: the page asks for the landing page's
+ * code while it is read, beside the start's own scripts (at a lower priority), rather than once
+ * they have run, so the code is here when the restored session draws the page. A guest's start
+ * asks for nothing more. A page built without the landing chunk (the benchmark's bare page) gets
+ * nothing.
+ */
+function fetchLandingWithStoredSession(): Plugin {
+  let base = '/';
+  return {
+    name: 'fetch-landing-with-stored-session',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const landing = Object.values(bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.name === 'landing',
+        );
+        if (!landing) return [];
+        const key = JSON.stringify(plainStoragePrefix + SESSION_KEY);
+        const href = JSON.stringify(`${base}${landing.fileName}`);
+        return [
+          {
+            tag: 'script',
+            // A storage the page may not read leaves the start as a guest's.
+            children:
+              `try { if (localStorage.getItem(${key}) !== null) document.head.appendChild(Object.assign(` +
+              `document.createElement('link'), { rel: 'modulepreload', href: ${href}, crossOrigin: '', fetchPriority: 'low' })); } catch {}`,
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The browser build: the same components, with react-native served by react-native-web.
 export default defineConfig(({ mode }) => {
   const landing = new Set<string>();
   return {
     root: path.resolve(__dirname, 'web'),
     publicDir: false,
-    plugins: [animatedWithoutLists(), lazyStyleSheet(), landingModules(landing), preloadStartPicture()],
+    plugins: [
+      animatedWithoutLists(),
+      lazyStyleSheet(),
+      landingModules(landing),
+      preloadStartPicture(),
+      fetchLandingWithStoredSession(),
+    ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

@@ -1,5 +1,4 @@
 // Run before every other module of the app, so each sees the browser's services when it loads.
-import { fetchLandingPageAhead } from '../src/app/landingPage';
 import { SESSION_KEY } from '../src/core/session/sessionKeys';
 import { installPlatform } from '../src/platform';
 import { createWebPlatform } from '../src/platform/web';
@@ -8,9 +7,6 @@ import { installIconFonts, loadIconFontsAhead } from '../src/ui/icons/installIco
 
 installPlatform(createWebPlatform());
 installIconFonts();
-// A stored session will most likely start on the landing page, which draws icons: its code and
-// the icon fonts are fetched now, while the start's own code runs.
-if (plainStorageHolds(SESSION_KEY)) {
-  fetchLandingPageAhead();
-  loadIconFontsAhead();
-}
+// A stored session will most likely start on the landing page, which draws icons: the icon fonts
+// are fetched now, while the start's own code runs.
+if (plainStorageHolds(SESSION_KEY)) loadIconFontsAhead();
