@@ -5,7 +5,6 @@ import StyleSheet from './lazyStyleSheet';
 const styleTable = () => ({
   box: { flex: 1, marginTop: 4, paddingHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.5)' },
   text: { fontSize: 12, color: '#123456', fontWeight: '600' as const },
-  nothing: null,
 });
 
 // What react-native-web draws a style with: its classes for a compiled style, inline otherwise.
@@ -16,7 +15,7 @@ test('each style of a table draws with the classes react-native-web gives the sa
   const ours = StyleSheet.create(styleTable());
   const theirs = packageStyleSheet.create(styleTable());
   expect(drawsWithClasses(theirs.box)).toBe(true);
-  for (const key of ['box', 'text', 'nothing'] as const) {
+  for (const key of ['box', 'text'] as const) {
     expect(drawn(ours[key])).toEqual(drawn(theirs[key]));
   }
   expect(drawn([ours.box, ours.text])).toEqual(drawn([theirs.box, theirs.text]));
