@@ -106,7 +106,7 @@ const platforms = [
 ];
 
 for (const { os, address, notices } of platforms) {
-  test(`${os}: a wrong-length number is refused on its page and the person goes on with the right one`, async ({
+  test(`${os}: a wrong-length number is refused on its page and the person goes on with the right one, and back from the PIN page`, async ({
     page,
   }) => {
     await page.goto(address);
@@ -123,6 +123,9 @@ for (const { os, address, notices } of platforms) {
     await page.keyboard.type(freshNumber());
     await page.getByText('SEND SMS').click();
     await expect(page.getByTestId('onboardingVerifyMobileNumberPage')).toBeVisible();
+    // The header's back button lies over the page's form, which reaches up under it.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('onboardingEnterMobileNumberPage')).toBeVisible();
   });
 
   test(`${os}: the guest road: "LOG IN LATER" reaches the landing page, also after a reload`, async ({

@@ -33,7 +33,6 @@ export function UserLocationUpdatePage() {
         headerText="Set your location/base"
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={userLocationUpdateStyles.header}
       />
       <View style={userLocationUpdateStyles.mapArea} testID="userLocationUpdatePage">
         <MapView
@@ -58,8 +57,6 @@ export function UserLocationUpdatePage() {
 }
 
 export const userLocationUpdateStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   container: { flex: 1, backgroundColor: theme.white },
   mapArea: { flex: 1, marginTop: theme.spacing.headerHeight },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

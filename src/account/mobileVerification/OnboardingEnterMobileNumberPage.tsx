@@ -24,10 +24,7 @@ export function OnboardingEnterMobileNumberPage() {
     dispatch(submitUserMobileNumberLogin(page.mobileNumber, page.isValidMobileNumber));
   return (
     <View style={onboardingEnterMobileNumberStyles.container} testID="onboardingEnterMobileNumberPage">
-      <HeaderWidget
-        textColor={theme.primaryTextColor}
-        customStyle={onboardingEnterMobileNumberStyles.header}
-      />
+      <HeaderWidget textColor={theme.primaryTextColor} />
       <KeyboardAwareContainer contentContainerStyle={onboardingEnterMobileNumberStyles.content}>
         <ImageWithText imageSource={numberVerified} title="Verify your mobile number" />
         <CodeEntryBox
@@ -51,8 +48,6 @@ export function OnboardingEnterMobileNumberPage() {
 }
 
 export const onboardingEnterMobileNumberStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   container: { flex: 1, backgroundColor: theme.white },
   content: {
     paddingTop: theme.spacing.headerHeight,

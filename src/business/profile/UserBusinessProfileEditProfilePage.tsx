@@ -108,7 +108,6 @@ export function UserBusinessProfileEditProfilePage() {
           headerText="Edit profile"
           backgroundColor={theme.primaryColor}
           textColor={theme.primaryTextColor}
-          customStyle={userBusinessProfileEditStyles.header}
         />
       )}
       <PageSlideIn style={userBusinessProfileEditStyles.body}>
@@ -267,7 +266,6 @@ function LinkRow({
 export const userBusinessProfileEditStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1 },
-  header: { zIndex: 1 },
   form: { paddingHorizontal: theme.spacing.horizontal, paddingBottom: 2 * theme.spacing.vertical },
   belowHeader: { paddingTop: theme.spacing.headerHeight },
   examples: { alignItems: 'flex-end' },

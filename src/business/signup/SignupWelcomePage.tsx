@@ -17,7 +17,7 @@ export function UserBusinessProfileSignupWelcomePage() {
   const navigateToNextPage = () => dispatch(getStartedWithSignup());
   return (
     <View style={signupWelcomeStyles.page} testID="signupWelcomePage">
-      <HeaderWidget customStyle={signupWelcomeStyles.header} />
+      <HeaderWidget />
       <PageSlideIn style={signupWelcomeStyles.slide}>
         <View style={signupWelcomeStyles.column}>
           <Text accessibilityRole="header" style={signupWelcomeStyles.title}>
@@ -47,8 +47,6 @@ export function UserBusinessProfileSignupWelcomePage() {
 }
 
 export const signupWelcomeStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.primaryColor },
   slide: { flex: 1 },
   column: {

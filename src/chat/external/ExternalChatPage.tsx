@@ -304,7 +304,6 @@ export function SendExternalMessage() {
         headerText="Send a message"
         backgroundColor={theme.primaryColor}
         onBack={() => dispatch(clearExternalChatPageInputText())}
-        customStyle={externalChatStyles.header}
       />
       <View style={externalChatStyles.overlayBody}>
         <FormScrollContainer contentContainerStyle={externalChatStyles.form}>
@@ -395,8 +394,6 @@ export const externalChatStyles = StyleSheet.create({
     paddingVertical: theme.spacing.vertical,
   },
   buttonText: { ...theme.fonts.paragraph, color: theme.secondaryTextColor },
-  // Drawn over the overlay's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   overlay: { flex: 1, backgroundColor: theme.white },
   overlayBody: { flex: 1, paddingTop: theme.spacing.headerHeight },
   form: { paddingHorizontal: theme.spacing.horizontal, paddingTop: theme.spacing.vertical },

@@ -78,11 +78,7 @@ export function ChatHistoryPage() {
   }, [dispatch]);
   return (
     <View style={chatHistoryStyles.page} testID="chatHistoryPage">
-      <HeaderWidget
-        headerText="Chats"
-        backgroundColor={theme.primaryColor}
-        customStyle={chatHistoryStyles.header}
-      />
+      <HeaderWidget headerText="Chats" backgroundColor={theme.primaryColor} />
       <View style={chatHistoryStyles.list}>
         <ChatHistoryList />
       </View>
@@ -92,8 +88,6 @@ export function ChatHistoryPage() {
 }
 
 export const chatHistoryStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   empty: {

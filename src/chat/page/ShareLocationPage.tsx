@@ -77,7 +77,6 @@ export function ShareLocationPage() {
         backgroundColor={theme.primaryColor}
         headerText="Share Location"
         textColor={theme.primaryTextColor}
-        customStyle={shareLocationPageStyles.header}
       />
       <MapView
         onRegionChangeComplete={(next) => {
@@ -138,8 +137,6 @@ export function ShareLocationPage() {
 }
 
 export const shareLocationPageStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   map: { position: 'absolute', top: theme.spacing.headerHeight, left: 0, right: 0, bottom: 0 },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

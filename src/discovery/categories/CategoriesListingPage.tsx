@@ -86,7 +86,6 @@ export function CategoriesListingPage() {
         headerText="Categories"
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={categoriesListingStyles.header}
       />
       {categories ? (
         <SectionList
@@ -112,8 +111,6 @@ export function CategoriesListingPage() {
 }
 
 export const categoriesListingStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   sectionHeader: {

@@ -26,7 +26,6 @@ export function CategoryResultsListingPage() {
         headerText={categoryName ?? ''}
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={categoryResultsListingStyles.header}
       />
       {offers ? (
         <FlatList<OfferSearchHit>
@@ -60,8 +59,6 @@ export function CategoryResultsListingPage() {
 }
 
 export const categoryResultsListingStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   list: { flex: 1, marginTop: theme.spacing.headerHeight },
   content: { paddingTop: theme.spacing.vertical },

@@ -74,7 +74,6 @@ export function FavouriteBusinessesPage() {
         headerText={`My Favourites (${entries.length})`}
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={favouriteBusinessesPageStyles.header}
       />
       <View style={favouriteBusinessesPageStyles.content}>
         {entries.length > 0 ? (
@@ -94,8 +93,6 @@ export function FavouriteBusinessesPage() {
 }
 
 export const favouriteBusinessesPageStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   list: { flex: 1 },

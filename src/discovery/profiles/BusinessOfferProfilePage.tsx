@@ -77,7 +77,6 @@ export function BusinessOfferProfilePage() {
         headerText="Service Offer"
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={businessOfferProfilePageStyles.header}
       />
       <PageSlideIn style={businessOfferProfilePageStyles.page}>
         <ScrollView
@@ -126,8 +125,6 @@ export function BusinessOfferProfilePage() {
 }
 
 export const businessOfferProfilePageStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   viewProfile: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },

@@ -57,7 +57,6 @@ export function ProfilePageFrame({
         headerText={showBusinessNameInHeader ? name : ''}
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={profilePageFrameStyles.header}
       />
       <PageSlideIn style={profilePageFrameStyles.page}>
         <ScrollView
@@ -125,8 +124,6 @@ export function GuestContactSection() {
 }
 
 export const profilePageFrameStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   login: { alignItems: 'center', paddingHorizontal: theme.spacing.horizontal },

@@ -139,7 +139,6 @@ export function UserReviewsPage() {
         headerText={userReviewsTitle(pageUser, isOwnPage)}
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={userReviewsPageStyles.header}
       />
       <View style={userReviewsPageStyles.content}>
         <UserReviewsList
@@ -155,8 +154,6 @@ export function UserReviewsPage() {
 }
 
 export const userReviewsPageStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.dividerColor },
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   list: { flex: 1, backgroundColor: theme.white },

@@ -50,7 +50,6 @@ export function UserBusinessOfferListingPage({ OfferCard }: UserBusinessOfferLis
         headerText="My Service offers"
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={userBusinessOfferListingStyles.header}
       />
       <PageSlideIn style={userBusinessOfferListingStyles.content}>
         <FlatList
@@ -76,8 +75,6 @@ export function UserBusinessOfferListingPage({ OfferCard }: UserBusinessOfferLis
 }
 
 export const userBusinessOfferListingStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   content: { flex: 1, marginTop: theme.spacing.headerHeight },
   list: { flex: 1 },

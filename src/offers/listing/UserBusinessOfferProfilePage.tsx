@@ -16,7 +16,6 @@ export function UserBusinessOfferProfilePage() {
         headerText="Service Offer"
         backgroundColor={theme.primaryColor}
         textColor={theme.primaryTextColor}
-        customStyle={userBusinessOfferProfileStyles.header}
       />
       <PageSlideIn style={userBusinessOfferProfileStyles.page}>
         <ScrollView bounces={false} style={userBusinessOfferProfileStyles.body} testID="ownOfferBody">
@@ -33,8 +32,6 @@ export function UserBusinessOfferProfilePage() {
 }
 
 export const userBusinessOfferProfileStyles = StyleSheet.create({
-  // Drawn over the page's top though it comes first, so it is read first.
-  header: { zIndex: 1 },
   page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1, marginTop: theme.spacing.headerHeight, backgroundColor: theme.white },
   owner: { marginVertical: theme.spacing.vertical, marginHorizontal: theme.spacing.horizontal },

@@ -210,8 +210,11 @@ export function HeaderWidget({
 }
 
 export const headerWidgetStyles = StyleSheet.create({
+  // Over the page's top whatever comes after it, so a page can put it first, where it is read first,
+  // and a form scrolled up under it never covers its buttons.
   bar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     width: theme.windowWidth,
