@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
 
 import { handleError } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppThunk } from '../core/store/types';
+import { laterCode } from '../core/utils/laterCode';
 import { FullPageLoaderPage } from './frameworkPages/FullPageLoaderPage';
 
 /** A page whose code is fetched when it is first drawn, or earlier through `preload`. */
@@ -17,7 +19,7 @@ export interface LazyPage extends React.FunctionComponent {
 const reportPageLoadFailure =
   (failure: unknown): AppThunk =>
   (dispatch, getState) => {
-    const description = failure instanceof Error ? failure.message : String(failure);
+    const description = failureMessage(failure);
     dispatch(
       handleError(
         null,
@@ -40,29 +42,15 @@ const reportPageLoadFailure =
  * state of the app.
  */
 export function lazyPage(load: () => Promise<React.ComponentType>): LazyPage {
-  let loaded: React.ComponentType | null = null;
-  let loading: Promise<React.ComponentType> | null = null;
-  const fetchPage = (): Promise<React.ComponentType> => {
-    loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (failure: unknown) => {
-        loading = null;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const code = laterCode(load);
 
   function LazyPageLoader() {
     const dispatch = useAppDispatch();
-    const [page, setPage] = useState<React.ComponentType | null>(() => loaded);
+    const [page, setPage] = useState<React.ComponentType | null>(() => code.loaded());
     useEffect(() => {
       if (page) return;
       let mounted = true;
-      fetchPage().then(
+      code.load().then(
         (fetched) => {
           if (mounted) setPage(() => fetched);
         },
@@ -78,11 +66,11 @@ export function lazyPage(load: () => Promise<React.ComponentType>): LazyPage {
   }
 
   const preload = () =>
-    fetchPage().then(
+    code.load().then(
       () => undefined,
       () => undefined,
     );
   // A getter, so it tells the state when asked, not when the page was made.
   const page: Omit<LazyPage, 'isLoaded'> = Object.assign(LazyPageLoader, { preload });
-  return Object.defineProperty(page, 'isLoaded', { get: () => loaded !== null }) as LazyPage;
+  return Object.defineProperty(page, 'isLoaded', { get: () => code.loaded() !== null }) as LazyPage;
 }
