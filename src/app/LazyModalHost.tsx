@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { handleError } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import { closeAndResetCurrentModal } from '../core/modals/modalActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { AppThunk } from '../core/store/types';
@@ -16,7 +17,7 @@ interface ModalHostCode {
 const reportModalHostLoadFailure =
   (failure: unknown): AppThunk =>
   (dispatch, getState) => {
-    const description = failure instanceof Error ? failure.message : String(failure);
+    const description = failureMessage(failure);
     const route = getState().history.currentRoute;
     dispatch(closeAndResetCurrentModal());
     dispatch(

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { handleError } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import type { AppDispatch } from '../core/store/types';
 import { FullPageErrorPage } from './frameworkPages/FullPageErrorPage';
 
@@ -17,7 +18,7 @@ interface PageErrorBoundaryState {
 
 /** What the report says of a fault met while a page was drawn: its message and where it was. */
 function faultDescription(error: unknown, componentStack: string | null | undefined): string {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = failureMessage(error);
   const where = componentStack?.trim().split('\n')[0]?.trim();
   return `The page could not be drawn: ${message}${where ? ` (${where})` : ''}`;
 }

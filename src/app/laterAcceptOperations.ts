@@ -1,4 +1,5 @@
 import { handleError } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import type { AppThunk } from '../core/store/types';
 import type { LaterCode } from '../core/utils/laterCode';
 import {
@@ -38,7 +39,7 @@ const reportLoadFailure =
         null,
         { displayType: 'snackbar' },
         {
-          errorDescription: `The operation ${name} could not be loaded: ${failure instanceof Error ? failure.message : String(failure)}`,
+          errorDescription: `The operation ${name} could not be loaded: ${failureMessage(failure)}`,
           errorType: acceptOperationErrorType,
           errorRoute: getState().history.currentRoute,
         },

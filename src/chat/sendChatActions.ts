@@ -1,5 +1,6 @@
 import { Config } from '../core/config/config';
 import { handleError } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { UserAddress } from '../core/models';
 import type { AppThunk } from '../core/store/types';
@@ -14,9 +15,6 @@ import { persistCurrentChatData } from './chatStorage';
 import { clearExternalChatPageInputText } from './externalChatPageActions';
 
 export const chatImageUploadFailedText = 'Oops! The upload failed. Please try again';
-
-const describeFailure = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
 
 /**
  * Makes a message to the open chat's partner and queues it: it stands in the chat at once and is
@@ -133,7 +131,7 @@ export const uploadMessageImage =
           handleError(
             chatImageUploadFailedText,
             { displayType: 'snackbar', displayRoute: route },
-            { errorDescription: describeFailure(failure), errorType: 'chat-image-upload', errorRoute: route },
+            { errorDescription: failureMessage(failure), errorType: 'chat-image-upload', errorRoute: route },
           ),
         );
       },

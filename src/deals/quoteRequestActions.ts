@@ -2,6 +2,7 @@
 import { loadChatWithCurrentUser } from '../chat/openChatActions';
 import { Config } from '../core/config/config';
 import { handleError, showNotificationSnackbar } from '../core/errors/errorActions';
+import { failureMessage } from '../core/errors/failureText';
 import { closeAndResetLoaderModal, showLoaderModal } from '../core/modals/modalActions';
 import type { AppDispatch, AppThunk } from '../core/store/types';
 import { type PickedImage, uploadImageToAWS } from '../core/upload/uploadImage';
@@ -156,9 +157,6 @@ export const deleteUserQuoteAndSendChatMessage =
     );
   };
 
-const describeFailure = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
-
 /** Uploads a picked photo and adds it to whichever quote page is open. */
 export const addUserUserQuoteImage =
   (pickedImage: PickedImage): AppThunk =>
@@ -187,7 +185,7 @@ export const addUserUserQuoteImage =
             quoteImageUploadFailedText,
             { displayType: 'snackbar', displayRoute: route },
             {
-              errorDescription: describeFailure(failure),
+              errorDescription: failureMessage(failure),
               errorType: 'quote-image-upload',
               errorRoute: route,
             },

@@ -1,3 +1,4 @@
+import { failureMessage } from '../../core/errors/failureText';
 import { platform } from '../../platform';
 import type { DevicePosition, PositionError } from '../../platform/position';
 
@@ -56,7 +57,7 @@ export function requestDevicePosition(
   } catch (failure) {
     settle({
       kind: 'error',
-      error: { code: 2, message: failure instanceof Error ? failure.message : String(failure) },
+      error: { code: 2, message: failureMessage(failure) },
     });
   }
 }

@@ -10,6 +10,7 @@ import { requestDevicePosition } from '../../account/location/positionRequest';
 import { addressFromResult, firstResult } from '../../account/location/reverseGeocoder';
 import { Config } from '../../core/config/config';
 import { handleWarning } from '../../core/errors/errorActions';
+import { failureMessage } from '../../core/errors/failureText';
 import { reportFailure } from '../../core/errors/reportFailure';
 import type { UserAddress, UserLocation } from '../../core/models';
 import type { AppThunk } from '../../core/store/types';
@@ -66,7 +67,7 @@ export const lookUpSharedPlaceAddress =
           locationNotFoundText,
           { displayRoute: route },
           {
-            errorDescription: failure instanceof Error ? failure.message : String(failure),
+            errorDescription: failureMessage(failure),
             errorType: 'location',
             errorRoute: route,
           },

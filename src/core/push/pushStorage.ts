@@ -1,4 +1,5 @@
 import { platform, type PushNotification } from '../../platform';
+import { failureMessage } from '../errors/failureText';
 import { isObject } from '../utils/general';
 import { parsedRecord } from './notificationFields';
 
@@ -73,9 +74,7 @@ async function readPending(report: CorruptionReport | undefined): Promise<Record
     parsed = JSON.parse(text);
   } catch (failure) {
     await storage.removeItem(PENDING_NOTIFICATIONS_KEY).catch(() => undefined);
-    report?.(
-      `The kept notifications cannot be read: ${failure instanceof Error ? failure.message : String(failure)}`,
-    );
+    report?.(`The kept notifications cannot be read: ${failureMessage(failure)}`);
     return {};
   }
   if (!isObject(parsed)) {
