@@ -165,7 +165,7 @@ const pictureNames = {
       JSXOpeningElement(opening) {
         const name = elementName(opening);
         if (!pictures.has(name) || hasSpread(opening)) return;
-        if (hidden(opening) || attribute(opening, 'aria-hidden')) return;
+        if (attribute(opening, 'aria-hidden')) return;
         if ([...nameProps, 'alt'].some((prop) => given(opening, prop))) return;
         context.report({ node: opening, messageId: 'unnamed', data: { name } });
       },
