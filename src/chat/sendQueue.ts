@@ -253,22 +253,20 @@ export class GuaranteedSendQueue {
     this.clearAckTimer();
     const head = this.sendQueue[0];
     if (!head) return;
-    if (error === null) {
+    if (error === null || isFinalRefusal(error)) {
+      // Sent, or refused for good: either way it leaves the queue.
       this.finished.add(this.keyOf(head));
       this.sendQueue.shift();
       this.counted(head.userId, -1);
       this.changes += 1;
       this.scheduleWrite(false);
-      this.nextRetryMs = this.owner.timing.firstRetryMs;
-    } else if (isFinalRefusal(error)) {
-      this.finished.add(this.keyOf(head));
-      this.sendQueue.shift();
-      this.counted(head.userId, -1);
-      this.changes += 1;
-      this.scheduleWrite(false);
-      this.owner.report(
-        `The server refused a "${head.channel}" item for good, set aside: ${describe(error)}`,
-      );
+      if (error === null) {
+        this.nextRetryMs = this.owner.timing.firstRetryMs;
+      } else {
+        this.owner.report(
+          `The server refused a "${head.channel}" item for good, set aside: ${describe(error)}`,
+        );
+      }
     } else {
       head.isSending = false;
       this.retryLater();
