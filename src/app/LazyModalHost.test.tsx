@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { laterCode } from '../core/utils/laterCode';
 import { showProfileDescriptionInformationModal } from '../modals/cannedModals';
 import { setupStore } from '../testing/appStore';
+import { heldCode } from '../testing/heldCode';
 import { flushPromises, useFakeTimers } from '../testing/timers';
 import { LazyModalHost } from './LazyModalHost';
 import * as modalHost from './modalHost';
@@ -12,32 +12,22 @@ import * as modalHost from './modalHost';
 // The modal window fades in; fake time keeps its animation inside the test.
 beforeEach(useFakeTimers);
 
-/** The modal host's code, which comes (or fails) when the test says. */
-function slowHostCode() {
-  const waiting: Array<{ resolve: (code: typeof modalHost) => void; reject: (failure: Error) => void }> = [];
-  const fetches = jest.fn(
-    () =>
-      new Promise<typeof modalHost>((resolve, reject) => {
-        waiting.push({ resolve, reject });
-      }),
-  );
-  return {
-    code: laterCode(fetches),
-    fetches,
-    arrive: () => act(async () => waiting.splice(0).forEach(({ resolve }) => resolve(modalHost))),
-    fail: () => act(async () => waiting.splice(0).forEach(({ reject }) => reject(new Error('offline')))),
-  };
-}
-
 async function drawHost(preload: boolean) {
   const app = setupStore();
-  const slow = slowHostCode();
+  // The modal host's code, which comes (or fails) when the test says.
+  const held = heldCode(modalHost);
   const view = await render(
     <Provider store={app.store}>
-      <LazyModalHost preload={preload} hostCode={slow.code} />
+      <LazyModalHost preload={preload} hostCode={held.code} />
     </Provider>,
   );
-  return { ...app, ...slow, view };
+  return {
+    ...app,
+    view,
+    fetches: held.fetch,
+    arrive: () => act(async () => held.arrive()),
+    fail: () => act(async () => held.fail()),
+  };
 }
 
 const noticeTitle = 'Some ways to write a good tagline for yourself';

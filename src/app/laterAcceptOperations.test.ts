@@ -1,33 +1,18 @@
 import { runConfirmationModalAccept } from '../core/modals/modalSlots';
 import { changeRoute } from '../core/navigation/historyActions';
-import { laterCode } from '../core/utils/laterCode';
+import type { LaterCode } from '../core/utils/laterCode';
 import { createAcceptOperationRegistry } from '../modals/acceptOperations';
 import { showCloseOfferCreationConfirmationModal } from '../modals/cannedModals';
 import { jsonResponse } from '../platform/memory';
+import { heldCode } from '../testing/heldCode';
 import { installMemoryPlatform } from '../testing/platform';
 import { flushPromises } from '../testing/timers';
 import * as table from './acceptOperationTable';
 import { laterAcceptOperations } from './laterAcceptOperations';
 import { createAppStore, createStoreContext } from './store/createAppStore';
 
-/** The table's code, which comes (or fails) when the test says. */
-function slowTableCode() {
-  const waiting: Array<{ resolve: (code: typeof table) => void; reject: (failure: Error) => void }> = [];
-  const code = laterCode(
-    () =>
-      new Promise<typeof table>((resolve, reject) => {
-        waiting.push({ resolve, reject });
-      }),
-  );
-  return {
-    code,
-    arrive: () => waiting.splice(0).forEach(({ resolve }) => resolve(table)),
-    fail: () => waiting.splice(0).forEach(({ reject }) => reject(new Error('offline'))),
-  };
-}
-
 /** A store whose accept operations come from `code`; `steps` notes each change of route or window. */
-function storeWith(code: ReturnType<typeof slowTableCode>['code']) {
+function storeWith(code: LaterCode<typeof table>) {
   const fake = installMemoryPlatform();
   fake.http.respond(() => jsonResponse(200, {}));
   const context = createStoreContext();
@@ -46,7 +31,7 @@ function storeWith(code: ReturnType<typeof slowTableCode>['code']) {
 }
 
 test('with the code here, accepting runs the operation at once, before the question closes', async () => {
-  const slow = slowTableCode();
+  const slow = heldCode(table);
   const loading = slow.code.load();
   slow.arrive();
   await loading;
@@ -61,7 +46,7 @@ test('with the code here, accepting runs the operation at once, before the quest
 });
 
 test('accepted before the code has come, the operation runs once it comes, once', async () => {
-  const slow = slowTableCode();
+  const slow = heldCode(table);
   const { store, steps } = storeWith(slow.code);
   store.dispatch(showCloseOfferCreationConfirmationModal());
   store.dispatch(runConfirmationModalAccept());
@@ -78,7 +63,7 @@ test('accepted before the code has come, the operation runs once it comes, once'
 });
 
 test('code that does not come is shown and reported as a failed operation', async () => {
-  const slow = slowTableCode();
+  const slow = heldCode(table);
   const { fake, store } = storeWith(slow.code);
   store.dispatch(showCloseOfferCreationConfirmationModal());
   store.dispatch(runConfirmationModalAccept());
