@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { showProfileDescriptionInformationModal } from '../modals/cannedModals';
-import { setupStore } from '../testing/appStore';
+import { sentBodies, setupStore } from '../testing/appStore';
 import { heldCode } from '../testing/heldCode';
 import { flushPromises, useFakeTimers } from '../testing/timers';
 import { LazyModalHost } from './LazyModalHost';
@@ -70,10 +70,8 @@ test('code that does not come: the modal closes, the failure is shown and report
   await app.fail();
   expect(app.getState().modals.modalVisible).toBe(false);
   expect(app.getState().snackbar).toMatchObject({ isVisible: true });
-  const reports = app.fake.http.requests.filter((request) => request.url.endsWith('/users/error'));
-  expect(reports.map((request) => JSON.parse(request.body ?? '{}').error)).toEqual([
-    'The modal could not be loaded: offline',
-  ]);
+  const reports = sentBodies(app.fake, '/users/error') as Array<{ error?: string }>;
+  expect(reports.map((body) => body.error)).toEqual(['The modal could not be loaded: offline']);
   await act(() => {
     app.dispatch(showProfileDescriptionInformationModal());
   });

@@ -4,6 +4,7 @@ import type { LaterCode } from '../core/utils/laterCode';
 import { createAcceptOperationRegistry } from '../modals/acceptOperations';
 import { showCloseOfferCreationConfirmationModal } from '../modals/cannedModals';
 import { jsonResponse } from '../platform/memory';
+import { sentBodies } from '../testing/appStore';
 import { heldCode } from '../testing/heldCode';
 import { installMemoryPlatform } from '../testing/platform';
 import { flushPromises } from '../testing/timers';
@@ -71,10 +72,7 @@ test('code that does not come is shown and reported as a failed operation', asyn
   await flushPromises();
   expect(store.getState().snackbar).toMatchObject({ isVisible: true });
   await flushPromises();
-  const reports = fake.http.requests
-    .filter((request) => request.url.endsWith('/users/error'))
-    .map((request) => JSON.parse(request.body ?? '{}') as { errorType?: string; error?: string });
-  expect(reports).toEqual([
+  expect(sentBodies(fake, '/users/error')).toEqual([
     expect.objectContaining({
       errorType: 'accept-operation',
       error: 'The operation resetBusinessProfileAndOfferSignup could not be loaded: offline',

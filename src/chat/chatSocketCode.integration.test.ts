@@ -4,6 +4,7 @@
 import { buyerId, sellerId } from '../../devserver/testSupport';
 import { clearStorageAndLogOut } from '../core/network/forcedLogOut';
 import { addSession } from '../core/session/sessionActions';
+import { sentBodies } from '../testing/appStore';
 import { openPhone, type Phone, quickChatTiming, untilConnected } from '../testing/chatPhones';
 import { runTestDevServer, until } from '../testing/devServer';
 import { installMemoryPlatform } from '../testing/platform';
@@ -63,10 +64,9 @@ const storedQueue = (phone: Phone) => JSON.parse(phone.storage.data.get(SEND_QUE
 
 /** The errors the app set out to report to the tracking API, by error type. */
 const reportsMade = (errorType: string) =>
-  fake.http.requests
-    .filter((request) => request.url.endsWith('/users/error'))
-    .map((request) => JSON.parse(String(request.body)) as { errorType?: string; error?: string })
-    .filter((body) => body.errorType === errorType);
+  (sentBodies(fake, '/users/error') as Array<{ errorType?: string; error?: string }>).filter(
+    (body) => body.errorType === errorType,
+  );
 
 test('a message, a watch and a typing sign given before the socket code comes: the message is sent and the watch listens once the socket opens', async () => {
   const { server } = backEnd;
