@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { build, type InlineConfig } from 'vite';
+import { build, type InlineConfig, type Plugin } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,9 +23,14 @@ export function chromiumPath(): string {
 
 /**
  * The app's own build settings, with the root and output folder of the page being built; `output`
- * adds to the bundler's output settings (`{ codeSplitting: false }` builds one script).
+ * adds to the bundler's output settings (`{ codeSplitting: false }` builds one script) and
+ * `plugins` run after the app's own.
  */
-export async function buildWith(rootDir: string, outDir: string, output: object = {}): Promise<void> {
+export async function buildWith(
+  rootDir: string,
+  outDir: string,
+  { output = {}, plugins = [] }: { output?: object; plugins?: readonly Plugin[] } = {},
+): Promise<void> {
   const loaded = await import(path.join(root, 'vite.config.mts'));
   const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
   const config = factory({ mode: 'production', command: 'build' });
@@ -36,6 +41,7 @@ export async function buildWith(rootDir: string, outDir: string, output: object 
     configFile: false,
     logLevel: 'error',
     root: rootDir,
+    plugins: [...(config.plugins ?? []), ...plugins],
     build: {
       ...config.build,
       outDir,

@@ -181,7 +181,7 @@ async function main(): Promise<void> {
     const split = path.join(work, 'split');
     const unsplit = path.join(work, 'unsplit');
     await buildWith(path.join(root, 'web'), split);
-    await buildWith(path.join(root, 'web'), unsplit, { codeSplitting: false });
+    await buildWith(path.join(root, 'web'), unsplit, { output: { codeSplitting: false } });
     const servers = { split: await serve(split), unsplit: await serve(unsplit) };
     const address = (server: typeof servers.split) =>
       `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;

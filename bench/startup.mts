@@ -16,9 +16,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
-import { build, type InlineConfig, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
-import { chromiumPath, median, printTable, root, storedSessionScript } from './harness.mjs';
+import { buildWith, chromiumPath, median, printTable, root, storedSessionScript } from './harness.mjs';
 
 const quick = process.argv.includes('--quick');
 const runsFlag = process.argv.indexOf('--runs');
@@ -93,21 +93,6 @@ function recordHoldings(holdings: Holdings): Plugin {
       }
     },
   };
-}
-
-/** The app's own build settings, with the root and output folder of the page being built. */
-async function buildPage(rootDir: string, outDir: string, holdings: Holdings): Promise<void> {
-  const loaded = await import(path.join(root, 'vite.config.mts'));
-  const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
-  const config = factory({ mode: 'production', command: 'build' });
-  await build({
-    ...config,
-    configFile: false,
-    logLevel: 'error',
-    root: rootDir,
-    plugins: [...(config.plugins ?? []), recordHoldings(holdings)],
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
 }
 
 function scriptFiles(outDir: string): string[] {
@@ -359,9 +344,9 @@ async function main(): Promise<void> {
   try {
     const out = { app: path.join(work, 'app'), bare: path.join(work, 'bare') };
     const holdings: Holdings = new Map();
-    await buildPage(path.join(root, 'web'), out.app, holdings);
+    await buildWith(path.join(root, 'web'), out.app, { plugins: [recordHoldings(holdings)] });
     writeBarePage(path.join(work, 'bare-src'));
-    await buildPage(path.join(work, 'bare-src'), out.bare, new Map());
+    await buildWith(path.join(work, 'bare-src'), out.bare, { plugins: [recordHoldings(new Map())] });
 
     const servers = { app: await serveGzipped(out.app), bare: await serveGzipped(out.bare) };
     const address = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
