@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type InlineConfig, type Plugin } from 'vite';
@@ -74,20 +75,38 @@ export const storedSessionScript = `
   }));
 `;
 
-/** Serves a built folder on a free local port. */
-export function serve(dir: string): Promise<Server> {
+const gzipped = new Map<string, Buffer>();
+
+/** A file's bytes gzipped at the highest level, compressed once per file. */
+export function gzipOf(file: string): Buffer {
+  let body = gzipped.get(file);
+  if (!body) {
+    body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(file, body);
+  }
+  return body;
+}
+
+/**
+ * Serves a built folder on a free local port; with `gzip`, gzipped as any production host serves
+ * it (images and fonts as they are).
+ */
+export function serve(dir: string, { gzip = false }: { gzip?: boolean } = {}): Promise<Server> {
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
     '.ttf': 'font/ttf',
     '.png': 'image/png',
+    '.json': 'application/json',
   };
   const server = createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
     try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+      const type = types[path.extname(file)] ?? 'application/octet-stream';
+      const zipped = gzip && !type.startsWith('image/') && type !== 'font/ttf';
+      const body = zipped ? gzipOf(file) : readFileSync(file);
+      response.writeHead(200, { 'content-type': type, ...(zipped ? { 'content-encoding': 'gzip' } : {}) });
       response.end(body);
     } catch {
       response.writeHead(404);
