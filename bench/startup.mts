@@ -23,14 +23,14 @@ import {
   gzipOf,
   median,
   printTable,
+  quick,
   root,
+  runCount,
   serve,
   storedSessionScript,
 } from './harness.mjs';
 
-const quick = process.argv.includes('--quick');
-const runsFlag = process.argv.indexOf('--runs');
-const runs = quick ? 2 : Math.max(7, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 9 : 9);
+const runs = runCount(7, 2, 9);
 
 interface Profile {
   name: string;
