@@ -124,6 +124,22 @@ export const median = (values: number[]) => {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
+/** Milliseconds as the benchmarks' tables print them. */
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** Two rows of a table: the median and the minimum of `runs` runs of `a` and of `b`, and a over b. */
+export function medianAndMinimumRows(label: string, runs: number, a: number[], b: number[]): string[][] {
+  return [
+    [`${label}, median of ${runs}`, ms(median(a)), ms(median(b)), (median(a) / median(b)).toFixed(2)],
+    [
+      `${label}, minimum of ${runs}`,
+      ms(Math.min(...a)),
+      ms(Math.min(...b)),
+      (Math.min(...a) / Math.min(...b)).toFixed(2),
+    ],
+  ];
+}
+
 /** Prints rows of cells as columns padded to their widest cell. */
 export function printTable(rows: readonly (readonly string[])[]): void {
   const widths = (rows[0] ?? []).map((_, column) =>

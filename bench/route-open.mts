@@ -17,6 +17,7 @@ import {
   buildWith,
   chromiumPath,
   median,
+  ms,
   onlyFrom,
   printTable,
   root,
@@ -186,7 +187,6 @@ async function main(): Promise<void> {
     const address = (server: typeof servers.split) =>
       `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const modes: Mode[] = ['not fetched', 'fetched ahead', 'unsplit'];
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
     const rows = [['page', ...modes.map((mode) => `${mode} (median / min)`), 'ahead / unsplit']];
     try {
       for (const route of cases) {
