@@ -16,7 +16,7 @@ import {
   aimLine,
   type BenchStore,
   measureInFreshPages,
-  median,
+  medianAndMinimumRows,
   printTable,
   runCount,
   storedSessionScript,
@@ -171,21 +171,9 @@ await withBuiltApp('chat-page', async (url) => {
   const unreadSmall = await measureInFreshPages(url, runs, (page) => openUnreadChatOf(page, 100), [
     signedInScript,
   ]);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
   printTable([
     ['', '1 000 messages', '10 messages', 'ratio'],
-    [
-      `first screen, median of ${runs}`,
-      ms(median(large)),
-      ms(median(small)),
-      (median(large) / median(small)).toFixed(2),
-    ],
-    [
-      `first screen, minimum of ${runs}`,
-      ms(Math.min(...large)),
-      ms(Math.min(...small)),
-      (Math.min(...large) / Math.min(...small)).toFixed(2),
-    ],
+    ...medianAndMinimumRows('first screen', runs, large, small),
   ]);
   console.log(aimLine('Aim: a ratio of 2 or less.'));
   const unreadRows = [['', '1 000 unread', '100 unread', 'ratio']];
@@ -193,17 +181,7 @@ await withBuiltApp('chat-page', async (url) => {
     ['tap to drawn chat', (t: UnreadTimings) => t.drawn],
     ['tap to read confirmations stored', (t: UnreadTimings) => t.stored],
   ] as const) {
-    const a = unreadLarge.map(pick);
-    const b = unreadSmall.map(pick);
-    unreadRows.push(
-      [`${label}, median of ${runs}`, ms(median(a)), ms(median(b)), (median(a) / median(b)).toFixed(2)],
-      [
-        `${label}, minimum of ${runs}`,
-        ms(Math.min(...a)),
-        ms(Math.min(...b)),
-        (Math.min(...a) / Math.min(...b)).toFixed(2),
-      ],
-    );
+    unreadRows.push(...medianAndMinimumRows(label, runs, unreadLarge.map(pick), unreadSmall.map(pick)));
   }
   printTable(unreadRows);
   console.log(aimLine('Aim: tap to drawn chat, 1 000 unread within 2x of 100.'));

@@ -21,9 +21,8 @@ interface Row {
 }
 
 async function main() {
-  const { aimLine, quick } = await import('./options.mjs');
-  const runsFlag = process.argv.indexOf('--runs');
-  const runs = quick ? 20 : Math.max(200, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 400 : 400);
+  const { aimLine, runCount } = await import('./options.mjs');
+  const runs = runCount(200, 20, 400);
   const { installPlatform } = await import('../src/platform');
   const { createMemoryPlatform, MemoryStorage } = await import('../src/platform/memory');
   const { createAppStore, createStoreContext } = await import('../src/app/store/createAppStore');

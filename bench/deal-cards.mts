@@ -13,7 +13,7 @@ import {
   aimLine,
   type BenchStore,
   measureInFreshPages,
-  median,
+  medianAndMinimumRows,
   printTable,
   runCount,
   withBuiltApp,
@@ -204,23 +204,12 @@ async function timeChatOf(page: Page, count: number): Promise<Timings> {
 await withBuiltApp('deal-cards', async (url) => {
   const large = await measureInFreshPages(url, runs, (page) => timeChatOf(page, 500));
   const small = await measureInFreshPages(url, runs, (page) => timeChatOf(page, 5));
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
   const rows = [['', '500 deal messages', '5 deal messages', 'ratio']];
   for (const [label, pick] of [
     ['first screen', (t: Timings) => t.firstScreen],
     ['redraw after one record changes', (t: Timings) => t.redraw],
   ] as const) {
-    const a = large.map(pick);
-    const b = small.map(pick);
-    rows.push(
-      [`${label}, median of ${runs}`, ms(median(a)), ms(median(b)), (median(a) / median(b)).toFixed(2)],
-      [
-        `${label}, minimum of ${runs}`,
-        ms(Math.min(...a)),
-        ms(Math.min(...b)),
-        (Math.min(...a) / Math.min(...b)).toFixed(2),
-      ],
-    );
+    rows.push(...medianAndMinimumRows(label, runs, large.map(pick), small.map(pick)));
   }
   printTable(rows);
   console.log(aimLine('Aim: ratios of 2 or less.'));

@@ -5,9 +5,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { build, type InlineConfig } from 'vite';
+import { build, type InlineConfig, type Plugin } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,9 +24,14 @@ export function chromiumPath(): string {
 
 /**
  * The app's own build settings, with the root and output folder of the page being built; `output`
- * adds to the bundler's output settings (`{ codeSplitting: false }` builds one script).
+ * adds to the bundler's output settings (`{ codeSplitting: false }` builds one script) and
+ * `plugins` run after the app's own.
  */
-export async function buildWith(rootDir: string, outDir: string, output: object = {}): Promise<void> {
+export async function buildWith(
+  rootDir: string,
+  outDir: string,
+  { output = {}, plugins = [] }: { output?: object; plugins?: readonly Plugin[] } = {},
+): Promise<void> {
   const loaded = await import(path.join(root, 'vite.config.mts'));
   const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
   const config = factory({ mode: 'production', command: 'build' });
@@ -36,6 +42,7 @@ export async function buildWith(rootDir: string, outDir: string, output: object 
     configFile: false,
     logLevel: 'error',
     root: rootDir,
+    plugins: [...(config.plugins ?? []), ...plugins],
     build: {
       ...config.build,
       outDir,
@@ -68,20 +75,38 @@ export const storedSessionScript = `
   }));
 `;
 
-/** Serves a built folder on a free local port. */
-export function serve(dir: string): Promise<Server> {
+const gzipped = new Map<string, Buffer>();
+
+/** A file's bytes gzipped at the highest level, compressed once per file. */
+export function gzipOf(file: string): Buffer {
+  let body = gzipped.get(file);
+  if (!body) {
+    body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(file, body);
+  }
+  return body;
+}
+
+/**
+ * Serves a built folder on a free local port; with `gzip`, gzipped as any production host serves
+ * it (images and fonts as they are).
+ */
+export function serve(dir: string, { gzip = false }: { gzip?: boolean } = {}): Promise<Server> {
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
     '.ttf': 'font/ttf',
     '.png': 'image/png',
+    '.json': 'application/json',
   };
   const server = createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
     try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+      const type = types[path.extname(file)] ?? 'application/octet-stream';
+      const zipped = gzip && !type.startsWith('image/') && type !== 'font/ttf';
+      const body = zipped ? gzipOf(file) : readFileSync(file);
+      response.writeHead(200, { 'content-type': type, ...(zipped ? { 'content-encoding': 'gzip' } : {}) });
       response.end(body);
     } catch {
       response.writeHead(404);
@@ -98,6 +123,22 @@ export const median = (values: number[]) => {
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
+
+/** Milliseconds as the benchmarks' tables print them. */
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** Two rows of a table: the median and the minimum of `runs` runs of `a` and of `b`, and a over b. */
+export function medianAndMinimumRows(label: string, runs: number, a: number[], b: number[]): string[][] {
+  return [
+    [`${label}, median of ${runs}`, ms(median(a)), ms(median(b)), (median(a) / median(b)).toFixed(2)],
+    [
+      `${label}, minimum of ${runs}`,
+      ms(Math.min(...a)),
+      ms(Math.min(...b)),
+      (Math.min(...a) / Math.min(...b)).toFixed(2),
+    ],
+  ];
+}
 
 /** Prints rows of cells as columns padded to their widest cell. */
 export function printTable(rows: readonly (readonly string[])[]): void {

@@ -8,13 +8,13 @@
 export const quick = process.argv.includes('--quick');
 
 /**
- * The runs asked for with `--runs` (15 by default), never fewer than `least`; in quick mode
- * `quickRuns` (2 by default), whatever else is asked.
+ * The runs asked for with `--runs` (`defaultRuns` when none are), never fewer than `least`; in
+ * quick mode `quickRuns`, whatever else is asked.
  */
-export function runCount(least: number, quickRuns = 2): number {
+export function runCount(least: number, quickRuns = 2, defaultRuns = 15): number {
   if (quick) return quickRuns;
   const runsFlag = process.argv.indexOf('--runs');
-  return Math.max(least, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 15 : 15);
+  return Math.max(least, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || defaultRuns : defaultRuns);
 }
 
 /** The line that closes a benchmark's table: its aim, or in quick mode that none is weighed. */

@@ -17,6 +17,7 @@ import {
   buildWith,
   chromiumPath,
   median,
+  ms,
   onlyFrom,
   printTable,
   root,
@@ -181,12 +182,11 @@ async function main(): Promise<void> {
     const split = path.join(work, 'split');
     const unsplit = path.join(work, 'unsplit');
     await buildWith(path.join(root, 'web'), split);
-    await buildWith(path.join(root, 'web'), unsplit, { codeSplitting: false });
+    await buildWith(path.join(root, 'web'), unsplit, { output: { codeSplitting: false } });
     const servers = { split: await serve(split), unsplit: await serve(unsplit) };
     const address = (server: typeof servers.split) =>
       `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const modes: Mode[] = ['not fetched', 'fetched ahead', 'unsplit'];
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
     const rows = [['page', ...modes.map((mode) => `${mode} (median / min)`), 'ahead / unsplit']];
     try {
       for (const route of cases) {

@@ -9,20 +9,28 @@
 // start), each beside the bare page's first page, and the scripts fetched before the guest's
 // start page; then every script file of the build with what it holds and when it is fetched.
 // `--quick` makes two runs per row and checks no aims: it only shows the bench still runs.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
-import { build, type InlineConfig, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
-import { chromiumPath, median, printTable, root, storedSessionScript } from './harness.mjs';
+import {
+  buildWith,
+  chromiumPath,
+  gzipOf,
+  median,
+  printTable,
+  quick,
+  root,
+  runCount,
+  serve,
+  storedSessionScript,
+} from './harness.mjs';
 
-const quick = process.argv.includes('--quick');
-const runsFlag = process.argv.indexOf('--runs');
-const runs = quick ? 2 : Math.max(7, runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) || 9 : 9);
+const runs = runCount(7, 2, 9);
 
 interface Profile {
   name: string;
@@ -95,21 +103,6 @@ function recordHoldings(holdings: Holdings): Plugin {
   };
 }
 
-/** The app's own build settings, with the root and output folder of the page being built. */
-async function buildPage(rootDir: string, outDir: string, holdings: Holdings): Promise<void> {
-  const loaded = await import(path.join(root, 'vite.config.mts'));
-  const factory = loaded.default as (env: { mode: string; command: string }) => InlineConfig;
-  const config = factory({ mode: 'production', command: 'build' });
-  await build({
-    ...config,
-    configFile: false,
-    logLevel: 'error',
-    root: rootDir,
-    plugins: [...(config.plugins ?? []), recordHoldings(holdings)],
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
-}
-
 function scriptFiles(outDir: string): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
@@ -123,16 +116,6 @@ function scriptFiles(outDir: string): string[] {
   return files.sort();
 }
 
-const gzipped = new Map<string, Buffer>();
-function gzipOf(file: string): Buffer {
-  let body = gzipped.get(file);
-  if (!body) {
-    body = gzipSync(readFileSync(file), { level: 9 });
-    gzipped.set(file, body);
-  }
-  return body;
-}
-
 /** Raw and gzipped bytes of the named script files of a build (all of them by default). */
 function scriptSizes(outDir: string, files = scriptFiles(outDir)): { raw: number; gzip: number } {
   let raw = 0;
@@ -142,35 +125,6 @@ function scriptSizes(outDir: string, files = scriptFiles(outDir)): { raw: number
     gzip += gzipOf(path.join(outDir, name)).length;
   }
   return { raw, gzip };
-}
-
-/** Serves a built folder on a free local port, gzipped as any production host serves it. */
-function serveGzipped(dir: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.ttf': 'font/ttf',
-    '.png': 'image/png',
-    '.json': 'application/json',
-  };
-  const server = createServer((request, response) => {
-    const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
-    try {
-      const type = types[path.extname(file)] ?? 'application/octet-stream';
-      if (type.startsWith('image/') || type === 'font/ttf') {
-        response.writeHead(200, { 'content-type': type });
-        response.end(readFileSync(file));
-        return;
-      }
-      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
-      response.end(gzipOf(file));
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 type Start = 'bare' | 'guest' | 'signedIn';
@@ -359,11 +313,14 @@ async function main(): Promise<void> {
   try {
     const out = { app: path.join(work, 'app'), bare: path.join(work, 'bare') };
     const holdings: Holdings = new Map();
-    await buildPage(path.join(root, 'web'), out.app, holdings);
+    await buildWith(path.join(root, 'web'), out.app, { plugins: [recordHoldings(holdings)] });
     writeBarePage(path.join(work, 'bare-src'));
-    await buildPage(path.join(work, 'bare-src'), out.bare, new Map());
+    await buildWith(path.join(work, 'bare-src'), out.bare, { plugins: [recordHoldings(new Map())] });
 
-    const servers = { app: await serveGzipped(out.app), bare: await serveGzipped(out.bare) };
+    const servers = {
+      app: await serve(out.app, { gzip: true }),
+      bare: await serve(out.bare, { gzip: true }),
+    };
     const address = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
