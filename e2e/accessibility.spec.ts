@@ -25,7 +25,14 @@ import {
 } from './chatSession';
 import { expect, type ExpectedErrors, platforms, test } from './fixtures';
 import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
-import { lastEmailPin, lastSmsPin, signInAsNewcomer, startNewcomerOver, typeInto } from './signupSession';
+import {
+  freshNumber,
+  lastEmailPin,
+  lastSmsPin,
+  signInAsNewcomer,
+  startNewcomerOver,
+  typeInto,
+} from './signupSession';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 10_000 });
 
@@ -211,9 +218,6 @@ const picture = (name: string) => path.resolve(__dirname, '../src/content/images
 
 const newestCard = (page: Page, kind: 'quote' | 'invoice' | 'meeting') =>
   page.getByTestId('chatMessageList').getByTestId(`dealCard-${kind}`).first();
-
-/** A number no earlier run has used, so the back-end makes a new user for it. */
-const freshNumber = () => `08${String(Date.now() % 100_000_000).padStart(8, '0')}`;
 
 /** CONTINUE on one of the start's notices. */
 const continueOn = (pageId: string) => async (page: Page) => {
