@@ -22,6 +22,7 @@ import {
   signInAs,
   sipho as siphoAccount,
   thandi as thandiAccount,
+  thandisBusiness,
 } from './chatSession';
 import { expect, type ExpectedErrors, platforms, test } from './fixtures';
 import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
@@ -84,7 +85,6 @@ async function openAsGuest({ context, address }: WalkContext): Promise<Page> {
   return page;
 }
 
-const thandisBusiness = 'Mokoena Plumbing';
 const thandisBusinessId = '64b7f0c2a1d4e5f6a7b8c9b1';
 
 /** The local back-end's directory business number `n`, by the seed's id rule. */
