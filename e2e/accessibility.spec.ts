@@ -22,10 +22,18 @@ import {
   signInAs,
   sipho as siphoAccount,
   thandi as thandiAccount,
+  thandisBusiness,
 } from './chatSession';
 import { expect, type ExpectedErrors, platforms, test } from './fixtures';
 import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
-import { lastEmailPin, lastSmsPin, signInAsNewcomer, startNewcomerOver, typeInto } from './signupSession';
+import {
+  freshNumber,
+  lastEmailPin,
+  lastSmsPin,
+  signInAsNewcomer,
+  startNewcomerOver,
+  typeInto,
+} from './signupSession';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 10_000 });
 
@@ -77,7 +85,6 @@ async function openAsGuest({ context, address }: WalkContext): Promise<Page> {
   return page;
 }
 
-const thandisBusiness = 'Mokoena Plumbing';
 const thandisBusinessId = '64b7f0c2a1d4e5f6a7b8c9b1';
 
 /** The local back-end's directory business number `n`, by the seed's id rule. */
@@ -211,15 +218,6 @@ const picture = (name: string) => path.resolve(__dirname, '../src/content/images
 
 const newestCard = (page: Page, kind: 'quote' | 'invoice' | 'meeting') =>
   page.getByTestId('chatMessageList').getByTestId(`dealCard-${kind}`).first();
-
-/** A number no earlier run has used, so the back-end makes a new user for it. */
-const freshNumber = () => `08${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-
-/** Taps a field where it is drawn and types into it. */
-async function typeInField(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
 
 /** CONTINUE on one of the start's notices. */
 const continueOn = (pageId: string) => async (page: Page) => {
@@ -752,12 +750,9 @@ const walks: Walk[] = [
         state: 'quote create, filled in with a photo',
         reach: async (page) => {
           await page.getByTestId('optionsModalItem-1').click();
-          await page.getByTestId('quoteAmountInputTextInput').click();
-          await page.keyboard.type(runAmount);
-          await page.getByTestId('quoteDescriptionInputTextInput').click();
-          await page.keyboard.type('New geyser');
-          await page.getByTestId('quoteDaysInputTextInput').click();
-          await page.keyboard.type('14');
+          await typeInto(page, 'quoteAmountInputTextInput', runAmount);
+          await typeInto(page, 'quoteDescriptionInputTextInput', 'New geyser');
+          await typeInto(page, 'quoteDaysInputTextInput', '14');
           const chooser = page.waitForEvent('filechooser');
           await page.getByTestId('addPhotoButton').click();
           await (await chooser).setFiles(picture('shy-guy.png'));
@@ -919,7 +914,7 @@ const walks: Walk[] = [
       {
         state: 'sign-up mobile number refused',
         reach: async (page) => {
-          await typeInField(page, 'mobileVerificationInputTextInput', '07155');
+          await typeInto(page, 'mobileVerificationInputTextInput', '07155');
           await page.getByTestId('mobileVerificationFooter').click();
           await expect(page.getByText('Invalid mobile number', { exact: true })).toBeVisible();
         },
@@ -929,7 +924,7 @@ const walks: Walk[] = [
         state: 'sign-up PIN',
         reach: async (page, { os }) => {
           await page.getByTestId('mobileVerificationInputClear').click();
-          await typeInField(page, 'mobileVerificationInputTextInput', newcomerNumbers[os]!);
+          await typeInto(page, 'mobileVerificationInputTextInput', newcomerNumbers[os]!);
           await page.getByTestId('mobileVerificationFooter').click();
           await expect(page.getByTestId('smsSentLine')).toBeVisible();
         },
@@ -938,7 +933,7 @@ const walks: Walk[] = [
       {
         state: 'sign-up mobile number verified',
         reach: async (page, { os, request }) => {
-          await typeInField(
+          await typeInto(
             page,
             'mobileVerificationInputTextInput',
             await lastSmsPin(request, newcomerNumbers[os]!),
@@ -958,7 +953,7 @@ const walks: Walk[] = [
       {
         state: 'sign-up business e-mail refused',
         reach: async (page) => {
-          await typeInField(page, 'businessEmailInputTextInput', 'ayanda@nkosi-tiles');
+          await typeInto(page, 'businessEmailInputTextInput', 'ayanda@nkosi-tiles');
           await page.getByTestId('signupBusinessEmailAddressPage').getByTestId('headerWidgetTitle').click();
           await expect(page.getByTestId('invalidEmailLine')).toBeVisible();
         },
@@ -976,7 +971,7 @@ const walks: Walk[] = [
         reach: async (page, { os }) => {
           await page.getByTestId('confirmationModalCancel').click();
           await page.getByTestId('businessEmailInputClear').click();
-          await typeInField(page, 'businessEmailInputTextInput', newcomerEmail(os));
+          await typeInto(page, 'businessEmailInputTextInput', newcomerEmail(os));
           await page.getByTestId('businessEmailNext').click();
         },
         shown: byTestId('signupVerifyEmailAddressPage'),
@@ -984,7 +979,7 @@ const walks: Walk[] = [
       {
         state: 'sign-up e-mail verified',
         reach: async (page, { os, request }) => {
-          await typeInField(page, 'emailPinInputTextInput', await lastEmailPin(request, newcomerEmail(os)));
+          await typeInto(page, 'emailPinInputTextInput', await lastEmailPin(request, newcomerEmail(os)));
           await page.getByTestId('emailPinFooter').click();
           await expect(page.getByTestId('emailVerifiedBanner')).toBeVisible();
         },
@@ -994,7 +989,7 @@ const walks: Walk[] = [
         state: 'sign-up business name, in the directory',
         reach: async (page) => {
           await page.getByTestId('emailPinFooter').click();
-          await typeInField(page, 'signupBusinessNameInputTextInput', 'Nkosi Tiling');
+          await typeInto(page, 'signupBusinessNameInputTextInput', 'Nkosi Tiling');
           await page.getByText('My business is in the Corvane', { exact: true }).click();
           await expect(page.getByTestId('directoryListingTick')).toBeVisible();
         },
@@ -1010,11 +1005,7 @@ const walks: Walk[] = [
       {
         state: 'sign-up business base',
         reach: async (page) => {
-          await typeInField(
-            page,
-            'signupBusinessDescriptionInputTextInput',
-            'Floors and walls, tiled to last.',
-          );
+          await typeInto(page, 'signupBusinessDescriptionInputTextInput', 'Floors and walls, tiled to last.');
           await page.getByTestId('signupBusinessDescriptionNext').click();
           // The position is found and named.
           await expect(page.getByTestId('signupUserLocationAddress')).toHaveText(/\S/);
@@ -1060,7 +1051,7 @@ const walks: Walk[] = [
       {
         state: 'offer wizard, the photos',
         reach: async (page) => {
-          await typeInField(page, 'offerDescriptionInputTextInput', 'Streak-free windows, inside and out.');
+          await typeInto(page, 'offerDescriptionInputTextInput', 'Streak-free windows, inside and out.');
           await page.getByTestId('offerDescriptionNext').click();
         },
         shown: byTestId('offerImagesPage'),
@@ -1091,7 +1082,7 @@ const walks: Walk[] = [
       {
         state: 'sign-up done',
         reach: async (page) => {
-          await typeInField(page, 'signupWebsiteInputTextInput', 'www.nkosi.co.za');
+          await typeInto(page, 'signupWebsiteInputTextInput', 'www.nkosi.co.za');
           await page.getByTestId('signupPostMyOffer').click();
           await expect(page.getByText('Done!', { exact: true })).toBeVisible();
         },
@@ -1133,7 +1124,7 @@ const walks: Walk[] = [
         state: 'PIN entry',
         reach: async (page, { notes }) => {
           notes.mobileNumber = freshNumber();
-          await typeInField(page, 'mobileNumberInput', notes.mobileNumber);
+          await typeInto(page, 'mobileNumberInput', notes.mobileNumber);
           await page.getByText('SEND SMS').click();
         },
         shown: byTestId('onboardingVerifyMobileNumberPage'),
@@ -1141,7 +1132,7 @@ const walks: Walk[] = [
       {
         state: 'profile set-up',
         reach: async (page, { request, notes }) => {
-          await typeInField(page, 'pinInput', await lastSmsPin(request, notes.mobileNumber!));
+          await typeInto(page, 'pinInput', await lastSmsPin(request, notes.mobileNumber!));
           await page.getByText('VERIFY').click();
           await expect(page.getByText('Great! Your mobile number has been verified.')).toBeVisible();
         },
@@ -1150,7 +1141,7 @@ const walks: Walk[] = [
       {
         state: 'profile set-up, a name and a photo',
         reach: async (page) => {
-          await typeInField(page, 'profileNameInput', 'Ada King');
+          await typeInto(page, 'profileNameInput', 'Ada King');
           const chooser = page.waitForEvent('filechooser');
           await page.getByTestId('cameraButton').click();
           await (await chooser).setFiles(picture('onboarding-trust.png'));

@@ -1,5 +1,5 @@
 import { expect, platforms, test } from './fixtures';
-import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { openFoundProfile, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,12 +10,8 @@ for (const { os, address } of platforms) {
   }) => {
     const session = await signInWithPin(request, sipho.mobileNumber);
     await openSearchPageAs(page, session, address);
-    await page.getByTestId('searchHeaderInput').click();
-    await page.keyboard.type('Mokoena Plumbing');
-    await page.keyboard.press('Enter');
-    await foundBusinessName(page, 'Mokoena Plumbing').click();
+    await openFoundProfile(page, 'Mokoena Plumbing', 'businessProfile');
     const profile = page.getByTestId('businessProfile');
-    await expect(profile).toBeVisible();
     await expect(profile.getByText('Mobile number verified', { exact: true })).toBeVisible();
     await page.screenshot({ path: `/tmp/shots-contact/${os}-verified.png` });
     const contact = profile.getByTestId('contactSection');

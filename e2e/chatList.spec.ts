@@ -6,7 +6,7 @@ import type { Socket } from 'socket.io-client';
 import { storeSession } from './appSession';
 import { connectAs, realtimeServer, sendMessageAs, type SignedIn, signInAs, userApi } from './chatSession';
 import { expect, test } from './fixtures';
-import { foundBusinessName } from './searchSession';
+import { openFoundProfile } from './searchSession';
 
 test.setTimeout(180_000);
 
@@ -118,11 +118,7 @@ for (const { os, address, directoryId } of platforms) {
     const [business] = (await found.json()) as Array<{ name: string }>;
     expect(business).toBeDefined();
     await page.getByTestId('searchHeaderButtonFind').click();
-    await page.getByTestId('searchHeaderInput').click();
-    await page.keyboard.type(business!.name);
-    await page.keyboard.press('Enter');
-    await foundBusinessName(page, business!.name).click();
-    await expect(page.getByTestId('externalBusinessProfile')).toBeVisible();
+    await openFoundProfile(page, business!.name, 'externalBusinessProfile');
     await page.getByTestId('externalBusinessProfile').getByTestId('chatButton').click();
     await expect(page.getByTestId('externalChatPage')).toBeVisible();
     await expect(page.getByTestId('chatHeaderName')).toContainText(business!.name);

@@ -10,7 +10,7 @@ import {
 import { io, type Socket } from 'socket.io-client';
 
 import { appHeaders, developmentClientKey, storeSession, userApi } from './appSession';
-import { foundBusinessName } from './searchSession';
+import { openFoundProfile } from './searchSession';
 
 export { userApi } from './appSession';
 
@@ -81,11 +81,7 @@ async function dismissChatTip(page: Page): Promise<void> {
 export async function openChatFromSearch(page: Page, businessName: string): Promise<void> {
   await expect(page.getByTestId('businessOfferSearchHomePage')).toBeVisible();
   await page.getByTestId('searchHeaderButtonFind').click();
-  await page.getByTestId('searchHeaderInput').click();
-  await page.keyboard.type(businessName);
-  await page.keyboard.press('Enter');
-  await foundBusinessName(page, businessName).click();
-  await expect(page.getByTestId('businessProfile')).toBeVisible();
+  await openFoundProfile(page, businessName, 'businessProfile');
   await page.getByTestId('businessProfile').getByTestId('chatButton').click();
   await expect(page.getByTestId('chatPage')).toBeVisible();
   await dismissChatTip(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { guestUser, storedSession, storeSession } from './appSession';
+import { appOrigin, guestUser, storedSession, storeSession } from './appSession';
 import { expect, platforms, test } from './fixtures';
 import { dispatchInApp } from './storeAccess';
 
@@ -39,7 +39,7 @@ for (const { os, address } of platforms) {
       javaScriptEnabled: false,
     });
     const launchPage = await withoutScripts.newPage();
-    await launchPage.goto(new URL(address, 'http://localhost:8081').href);
+    await launchPage.goto(new URL(address, appOrigin).href);
     await expect(launchPage.getByTestId('launchScreen')).toBeVisible();
     await expect(launchPage.getByRole('progressbar')).toBeVisible();
     const launch = await launchPage.screenshot({ animations: 'disabled', clip: belowStatusStrip });
@@ -63,7 +63,7 @@ for (const { os, address } of platforms) {
     await expect.poll(() => framesSeen(page)).toEqual(['launch screen', 'page']);
   });
 
-  test(`${os}: a signed-in start's landing page replaces the launch screen with no frame between`, async ({
+  test(`${os}: a returning guest's start's landing page replaces the launch screen with no frame between`, async ({
     page,
   }) => {
     await storeSession(page, storedSession(guestUser({ latitude: -29, longitude: 24 }, 18)));

@@ -2,6 +2,7 @@ import { expect, platforms, test } from './fixtures';
 
 // A granted position, so the start's notices lead straight to the login page.
 test.use({ geolocation: { latitude: -33.92, longitude: 18.42 }, permissions: ['geolocation'] });
+import { freshNumber } from './signupSession';
 import { dispatchInApp } from './storeAccess';
 
 for (const { os, address } of platforms) {
@@ -67,7 +68,7 @@ for (const { os, address } of platforms) {
     }
     await page.getByText('LOG IN WITH MOBILE').click();
     await page.getByTestId('mobileNumberInput').click();
-    await page.keyboard.type(`08${String(Date.now() % 100_000_000).padStart(8, '0')}`);
+    await page.keyboard.type(freshNumber());
     await page.getByText('SEND SMS').click();
     await expect(page.getByTestId('loaderModal')).toBeVisible();
     await page.keyboard.press('Escape');

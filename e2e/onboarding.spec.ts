@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { userApi } from './appSession';
 import { expect, test } from './fixtures';
+import { freshNumber } from './signupSession';
 
 // A granted position in Cape Town, and a phone-sized window.
 test.use({
@@ -14,11 +15,6 @@ const picture = 'src/content/images/onboarding-trust.png';
 
 /** The number as the page shows it while typed: "(082) 123 4567". */
 const shownNumber = (digits: string) => `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} ${digits.slice(6)}`;
-
-/** A number no earlier run has used, so the back-end makes a new user for it. */
-function freshNumber(): string {
-  return `08${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-}
 
 async function continueOn(page: Page, pageId: string) {
   await expect(page.getByTestId(pageId)).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { appHeaders, userApi } from './appSession';
 import { signedInContext, signInAs, thandi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
-import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { openFoundProfile, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 
 const shots = '/tmp/shots-ownbiz';
 
@@ -156,12 +156,8 @@ for (const { os, address } of platforms) {
         coords: nearHerBase,
       };
       await openSearchPageAs(buyerPage, { ...buyer, user: { ...buyer.user, location } }, address);
-      await buyerPage.getByTestId('searchHeaderInput').click();
-      await buyerPage.keyboard.type(seedBusiness.name);
-      await buyerPage.keyboard.press('Enter');
-      await foundBusinessName(buyerPage, seedBusiness.name).click();
+      await openFoundProfile(buyerPage, seedBusiness.name, 'businessProfile');
       const seen = buyerPage.getByTestId('businessProfile');
-      await expect(seen).toBeVisible();
       await expect(seen.getByTestId('userBusinessDistance')).toHaveText('3 km');
       await expect(seen.getByTestId('businessProfileDescription')).toHaveText(newDescription);
       const rows = await contactTexts(buyerPage);

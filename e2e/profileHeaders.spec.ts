@@ -2,18 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { signedInContext, thandi } from './chatSession';
 import { expect, platforms, test } from './fixtures';
-import { foundBusinessName, openSearchPageAs, signInWithPin, sipho } from './searchSession';
+import { openFoundProfile, openSearchPageAs, signInWithPin, sipho } from './searchSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** From the search page: the business found by its name, and its card's name, which opens its profile. */
-async function openFoundProfile(page: Page, name: string, profileTestId: string): Promise<void> {
-  await page.getByTestId('searchHeaderInput').click();
-  await page.keyboard.type(name);
-  await page.keyboard.press('Enter');
-  await foundBusinessName(page, name).click();
-  await expect(page.getByTestId(profileTestId)).toBeVisible();
-}
 
 interface HeaderLook {
   /** Texts of the map that lie under the header. */

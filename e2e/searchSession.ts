@@ -54,6 +54,15 @@ export const foundBusinessName = (page: Page, businessName: string): Locator =>
     .first()
     .getByTestId('businessSnippetName');
 
+/** From the search page: the business found by its name, and its card's name, which opens its profile. */
+export async function openFoundProfile(page: Page, name: string, profileTestId: string): Promise<void> {
+  await page.getByTestId('searchHeaderInput').click();
+  await page.keyboard.type(name);
+  await page.keyboard.press('Enter');
+  await foundBusinessName(page, name).click();
+  await expect(page.getByTestId(profileTestId)).toBeVisible();
+}
+
 /**
  * Starts the app with the user's session stored (as a returning user's phone holds it), then
  * opens the search page from the landing page's search button, as a person does.

@@ -36,6 +36,10 @@ export async function signInAsNewcomer(
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** A mobile number no earlier run has used, so the back-end makes a new user for it. */
+export const freshNumber = (prefix = '08'): string =>
+  `${prefix}${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+
 /** Taps an input and types into it key by key. */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId);

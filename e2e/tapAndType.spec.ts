@@ -3,7 +3,7 @@ import type { APIRequestContext, Browser, BrowserContextOptions, Locator, Page }
 import { signedInContext, sipho, thandi, thandisBusiness } from './chatSession';
 import { expect, platforms, test } from './fixtures';
 import { foundBusinessName } from './searchSession';
-import { lastEmailPin, lastSmsPin, signInAsNewcomer, startNewcomerOver } from './signupSession';
+import { freshNumber, lastEmailPin, lastSmsPin, signInAsNewcomer, startNewcomerOver } from './signupSession';
 
 // Every page with a text field, on a touch screen: each field is tapped where it is drawn and
 // typed into, and then it must hold the keys, keep the focus, show its text once it is left, and
@@ -398,10 +398,6 @@ function signupStops(mobileNumber: string, emailAddress: string): Stop[] {
   ];
 }
 
-/** A quick number that no earlier run has given the back-end. */
-function freshNumber(): string {
-  return `07${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-}
 const shownNumber = (digits: string) => `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} ${digits.slice(6)}`;
 
 /** The first pages, from the greeting to the profile set-up, signing in by a mobile number. */
@@ -641,7 +637,7 @@ for (const { os, address } of platforms) {
         os === 'Android'
           ? ['onboardingWelcomePage', 'onboardingLoginPage']
           : ['onboardingWelcomePage', 'onboardingLocationPage', 'onboardingLoginPage'];
-      await walk(page, request, onboardingStops(notices, freshNumber()));
+      await walk(page, request, onboardingStops(notices, freshNumber('07')));
       await context.close();
     });
 
