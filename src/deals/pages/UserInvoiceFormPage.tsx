@@ -214,8 +214,10 @@ const userInvoiceFormStyles = StyleSheet.create({
 export const userInvoiceCreateStyles = userInvoiceFormStyles;
 
 export const userInvoiceEditStyles = StyleSheet.create({
+  // The options lie over the header, which lies over the page.
   optionsButton: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     right: 0,
     height: theme.spacing.headerHeight,
@@ -228,6 +230,7 @@ export const userInvoiceEditStyles = StyleSheet.create({
   optionsIcon: { fontSize: theme.largeIconFont, color: theme.primaryTextColor },
   panel: {
     position: 'absolute',
+    zIndex: 2,
     top: 50,
     right: 10,
     backgroundColor: theme.white,
